@@ -1,0 +1,23 @@
+/** Two projects: the app (Expo preset, React Native renderer) and the sample store (plain Node). */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/env.js',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest/setup-env.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json))',
+      ],
+    },
+    {
+      displayName: 'store',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/sample-store'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

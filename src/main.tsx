@@ -1,0 +1,106 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setAppStatusBar } from '@/platform/statusBar';
+import { PageContext } from '@/pub/hooks';
+import { Nav, navigationRef, type StackParams } from '@/pub/Nav';
+import { onGenerateRoute } from '@/pub/Routes';
+import { UserInfoProvider, type UserInfo } from '@/pub/UserInfo';
+import { colors } from '@/ui/colors';
+import { ErrorBoundary, ErrorView, setErrorViewBuilder } from '@/ui/ErrorView';
+import { ToastHost } from '@/ui/Toast';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.ground, card: colors.ground, text: colors.text },
+};
+
+/** One entry of the stack: a page, dialog or sheet, inside its own error boundary. */
+function StackEntry({ route, navigation }: NativeStackScreenProps<StackParams, keyof StackParams>) {
+  const id = route.params.id;
+  const [entry] = useState(() => Nav.entry(id));
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (!Nav.mayRemove(id)) e.preventDefault();
+      }),
+    [navigation, id],
+  );
+  if (!entry) return null;
+  return (
+    <PageContext.Provider value={id}>
+      <ErrorBoundary>{entry.element}</ErrorBoundary>
+    </PageContext.Provider>
+  );
+}
+
+/** The application root: the one member record around a navigator that starts at "/". */
+export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; userInfo?: UserInfo } = {}) {
+  const [initialState] = useState(() => Nav.initialState(initialPage ?? onGenerateRoute('/')!));
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+      <UserInfoProvider value={userInfo}>
+        <ErrorBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            initialState={initialState}
+            onReady={Nav.onReady}
+            onStateChange={Nav.onStateChange}
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator
+              screenOptions={{
+                headerShown: false,
+                animation: 'ios_from_right',
+                gestureEnabled: true,
+                contentStyle: { backgroundColor: colors.ground },
+              }}
+            >
+              <Stack.Screen name="page" component={StackEntry} />
+              <Stack.Screen
+                name="modal"
+                component={StackEntry}
+                options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false, contentStyle: styles.clear }}
+              />
+              <Stack.Screen
+                name="zoom"
+                component={StackEntry}
+                options={{ presentation: 'transparentModal', animation: 'none', gestureEnabled: false, contentStyle: styles.clear }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ErrorBoundary>
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <ToastHost />
+        </View>
+      </UserInfoProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * Any failure while a screen part renders shows the error view in its place: every stack entry
+ * and the root sit inside an error boundary. Nothing about the failure reaches the screen or a log.
+ */
+export function setCustomErrorPage(): void {
+  setErrorViewBuilder(() => <ErrorView />);
+}
+
+export function main(): void {
+  setCustomErrorPage();
+  registerRootComponent(() => <MyApp />);
+  setAppStatusBar();
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.ground },
+  clear: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,90 @@
+import React, { useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { colors } from '@/ui/colors';
+import { imageSource, type ImageName } from '@/ui/images';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
+
+const HomePlaceholderTab = () => <PlaceholderPage route="首页" inTab />;
+const CategoryPlaceholderTab = () => <PlaceholderPage route="分类" inTab />;
+const CartPlaceholderTab = () => <PlaceholderPage route="购物车" inTab />;
+const MyPlaceholderTab = () => <PlaceholderPage route="我的" inTab />;
+
+interface TabItem {
+  label: string;
+  icon: ImageName;
+  activeIcon: ImageName;
+  page: ComponentType;
+}
+
+function tabItems(): TabItem[] {
+  return [
+    { label: '首页', icon: 'images/index_no.png', activeIcon: 'images/index_sel.png', page: HomePlaceholderTab },
+    { label: '分类', icon: 'images/fenlei_no.png', activeIcon: 'images/fenlei_sel.png', page: CategoryPlaceholderTab },
+    { label: '购物车', icon: 'images/cart_no.png', activeIcon: 'images/cart_sel.png', page: CartPlaceholderTab },
+    { label: '我的', icon: 'images/my_no.png', activeIcon: 'images/my_sel.png', page: MyPlaceholderTab },
+  ];
+}
+
+/**
+ * The main screen: four tabs over a bottom bar. Only the selected tab's page is mounted, so each
+ * selection makes its page anew and it loads again.
+ */
+export function Tabs({ index }: { index: number }) {
+  const sa = useScreenAdapter();
+  const insets = useSafeAreaInsets();
+  const [pageList] = useState(tabItems);
+  const [currentIndex, setCurrentIndex] = useState(index);
+  const Page = pageList[currentIndex].page;
+
+  return (
+    <View style={styles.shell}>
+      <StatusBar style="dark" />
+      <View style={styles.body}>
+        <Page key={currentIndex} />
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {pageList.map((item, i) => {
+          const selected = i === currentIndex;
+          return (
+            <Pressable
+              key={item.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              style={styles.item}
+              onPress={() => {
+                if (i !== currentIndex) setCurrentIndex(i);
+              }}
+            >
+              <Image
+                source={imageSource(selected ? item.activeIcon : item.icon)}
+                resizeMode="cover"
+                style={{ width: sa.width(44), height: sa.width(44) }}
+              />
+              <Text style={[styles.label, { fontSize: sa.size(22), color: selected ? colors.accent : colors.hint }]}>
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.ground },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
+  label: { marginTop: 2 },
+});

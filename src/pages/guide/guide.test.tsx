@@ -1,0 +1,85 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { dotSize } from '@/pub/DotsIndicator';
+import { Nav } from '@/pub/Nav';
+import { Storage } from '@/pub/Storage';
+import { clearDevice, renderApp, settle } from '@/testing/app';
+
+function scrollToPage(page: number) {
+  const width = 750; // jest's window is 750 wide
+  fireEvent.scroll(screen.getByTestId('guide-pages'), {
+    nativeEvent: { contentOffset: { x: page * width, y: 0 }, contentSize: { width: width * 4, height: 1334 }, layoutMeasurement: { width, height: 1334 } },
+  });
+}
+
+describe('GuidePage', () => {
+  beforeEach(() => clearDevice());
+
+  test('the consent dialog shows once per installation and is marked at once', async () => {
+    await renderApp();
+    await settle();
+    expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
+    expect(await Storage.getString('protocol')).toBe('protocol');
+    fireEvent.press(screen.getByText('稍后再说'));
+    await settle();
+    expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
+    expect(await Storage.getString('guide0')).toBeNull();
+  });
+
+  test('with "protocol" stored there is no dialog', async () => {
+    await Storage.setString('protocol', 'protocol');
+    await renderApp();
+    await settle();
+    expect(screen.getByTestId('guide-pages')).toBeTruthy();
+    expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
+  });
+
+  test('a tap outside does not close the dialog; a link opens the agreement above it', async () => {
+    await renderApp();
+    await settle();
+    fireEvent.press(screen.getByLabelText('关闭'));
+    await settle();
+    expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
+    fireEvent.press(screen.getByText('《隐私政策》'));
+    await settle();
+    expect(screen.getByText(/"title": "隐私政策"/)).toBeTruthy();
+    Nav.pop();
+    await settle();
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
+  });
+
+  test('only a tap on the last picture ends the guide, opening the tab shell for good', async () => {
+    await Storage.setString('protocol', 'protocol');
+    await renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('guide-0'));
+    await settle();
+    expect(screen.queryByRole('tab')).toBeNull();
+    scrollToPage(2.4); // rounds to the third picture
+    fireEvent.press(screen.getByTestId('guide-3'));
+    await settle();
+    expect(screen.queryByRole('tab')).toBeNull();
+    scrollToPage(2.6); // more than half of the last picture is in view
+    fireEvent.press(screen.getByTestId('guide-3'));
+    await settle();
+    expect(await Storage.getString('guide0')).toBe('guide1');
+    expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
+    expect(Nav.depth()).toBe(1);
+  });
+
+  test.each([
+    [0, 0, 16],
+    [0, 1, 8],
+    [0, 3, 8],
+    [0.5, 0, 8 * (1 + 0.5)],
+  ])('page %p: dot %p is %p wide (or between while swiping)', (page, dot, size) => {
+    if (page === 0.5) {
+      expect(dotSize(page, dot)).toBeGreaterThan(12);
+      expect(dotSize(page, dot)).toBeLessThan(16);
+    } else {
+      expect(dotSize(page, dot)).toBeCloseTo(size, 5);
+    }
+  });
+});

@@ -1,0 +1,165 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { DotsIndicator } from '@/pub/DotsIndicator';
+import { useMounted } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Storage } from '@/pub/Storage';
+import { AlertDialog, showDialog } from '@/ui/Dialog';
+import { colors } from '@/ui/colors';
+import { imageSource, type ImageName } from '@/ui/images';
+
+import { Tabs } from '../Tabs';
+
+const images: ImageName[] = ['images/guide1.png', 'images/guide3.png', 'images/guide2.png', 'images/guide4.png'];
+
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+const DOT_ANIMATION_MS = 300;
+
+/** The consent dialog for the service agreement and the privacy policy. */
+function ProtocolDialog() {
+  const sa = useScreenAdapter();
+  const body = { fontSize: sa.size(26), lineHeight: sa.size(26) * 1.5, color: '#000000', textAlign: 'left' as const };
+  const small = { fontSize: sa.size(22), lineHeight: sa.size(22) * 1.5, color: '#000000' };
+  const link = { ...small, color: colors.link, textDecorationLine: 'underline' as const };
+  return (
+    <AlertDialog
+      width={Math.min(sa.width(600), 320)}
+      title={<Text style={[styles.dialogTitle, { fontSize: sa.size(32) }]}>服务协议和隐私政策</Text>}
+      content={
+        <View>
+          <Text style={body}>
+            请您务必审慎阅读，充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了向您提供更换头像、店铺Logo和检查更新等功能，我们需要获取到读取SD卡权限和存储权限。您随时可以在“设置”中查看、变更、删除来管理您的授权。您可以阅读《服务协议》和《隐私政策》了解详细信息。
+          </Text>
+          <View style={styles.linkRow}>
+            <Text style={small}>您可阅读</Text>
+            <Text
+              accessibilityRole="link"
+              style={link}
+              onPress={() => void Nav.pushNamed('/account/protocolInfo', { title: '服务协议' })}
+            >
+              《服务协议》
+            </Text>
+            <Text style={small}>和</Text>
+            <Text
+              accessibilityRole="link"
+              style={link}
+              onPress={() => void Nav.pushNamed('/account/protocolInfo', { title: '隐私政策' })}
+            >
+              《隐私政策》
+            </Text>
+          </View>
+          <Text style={body}>了解详细信息</Text>
+        </View>
+      }
+      actions={[
+        { text: '稍后再说', onPress: () => Nav.pop(), style: { fontSize: sa.size(28) } },
+        { text: '确定', onPress: () => Nav.pop(), style: { fontSize: sa.size(28), color: colors.accent } },
+      ]}
+    />
+  );
+}
+
+export function showProtocolDialog(): Promise<unknown> {
+  return showDialog(<ProtocolDialog />, { barrierDismissible: false });
+}
+
+/** Shows the consent dialog once per installation: marked as shown the moment it appears. */
+export async function checkProtocol(): Promise<void> {
+  const shown = await Storage.getString('protocol');
+  if (shown !== null) return;
+  void showProtocolDialog();
+  await Storage.setString('protocol', 'protocol');
+}
+
+/** The first-run guide: four pictures to swipe through; a tap on the last one opens the shop. */
+export function GuidePage() {
+  const sa = useScreenAdapter();
+  const pageWidth = sa.getScreenWidth();
+  const scroller = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const [currentPage, setCurrentPage] = useState(0);
+  const animation = useRef<number | null>(null);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void checkProtocol();
+    return () => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    };
+  }, []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const fractional = pageWidth > 0 ? e.nativeEvent.contentOffset.x / pageWidth : 0;
+      setPage(fractional);
+      setCurrentPage(Math.max(0, Math.min(images.length - 1, Math.round(fractional))));
+    },
+    [pageWidth],
+  );
+
+  const animateTo = useCallback(
+    (index: number) => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+      const from = page * pageWidth;
+      const to = index * pageWidth;
+      const start = Date.now();
+      const step = () => {
+        const t = Math.min(1, (Date.now() - start) / DOT_ANIMATION_MS);
+        scroller.current?.scrollTo({ x: from + (to - from) * ease(t), animated: false });
+        animation.current = t < 1 ? requestAnimationFrame(step) : null;
+      };
+      step();
+    },
+    [page, pageWidth],
+  );
+
+  const onTap = useCallback(async () => {
+    if (currentPage !== images.length - 1) return;
+    await Storage.setString('guide0', 'guide1');
+    if (mounted()) void Nav.replace(<Tabs index={0} />);
+  }, [currentPage, mounted]);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        bounces
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="guide-pages"
+      >
+        {images.map((name, i) => (
+          <Pressable key={name} testID={`guide-${i}`} onPress={() => void onTap()} style={{ width: pageWidth, flex: 1 }}>
+            <Image source={imageSource(name)} resizeMode="cover" style={styles.picture} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.bar}>
+        <DotsIndicator page={page} itemCount={images.length} color="#9E9E9E" onPageSelected={animateTo} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  picture: { width: '100%', height: '100%' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', padding: 20 },
+  dialogTitle: { fontWeight: '600', color: '#000000', textAlign: 'center', marginBottom: 8 },
+  linkRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+});

@@ -1,0 +1,138 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { clearDevice, renderApp, settle } from '@/testing/app';
+
+import { Nav } from './Nav';
+import { idText, intArg, onGenerateRoute, parseRouteLink, routes } from './Routes';
+
+describe('parseRouteLink', () => {
+  test.each([
+    ['/my/jp', { name: '/my/jp', args: undefined }],
+    ['/shop/pinfo?id=12', { name: '/shop/pinfo', args: { id: '12' } }],
+    ['/x?a=1&a=2', { name: '/x', args: { a: '2' } }],
+    ['/x?k=v=w', { name: '/x', args: { k: 'v' } }],
+    ['/x?a=%20b', { name: '/x', args: { a: '%20b' } }],
+    ['/x?a=', { name: '/x', args: { a: '' } }],
+    ['/x?a=1?b=2', { name: '/x', args: { a: '1?b' } }],
+    ['/x?a=1&b', null],
+    ['/x?', null],
+    ['/x?a=1&', null],
+  ])('%p', (text, expected) => {
+    expect(parseRouteLink(text)).toEqual(expected);
+  });
+});
+
+describe('the route table', () => {
+  test('58 routes: 30 take a map, 14 drop one, 14 take none', () => {
+    const kinds = Object.values(routes).map((r) => r.kind);
+    expect(kinds).toHaveLength(58);
+    expect(kinds.filter((k) => k === 'map')).toHaveLength(30);
+    expect(kinds.filter((k) => k === 'drop')).toHaveLength(14);
+    expect(kinds.filter((k) => k === 'none')).toHaveLength(14);
+  });
+
+  test('a name not in the table yields no page, matched whole and case-sensitively', () => {
+    expect(onGenerateRoute('/nowhere')).toBeNull();
+    expect(onGenerateRoute('/Search')).toBeNull();
+    expect(onGenerateRoute('/search/')).toBeNull();
+    expect(onGenerateRoute('toString')).toBeNull();
+  });
+});
+
+describe('integer and id arguments', () => {
+  test.each([
+    [3, 3],
+    ['12', 12],
+    ['-1', -1],
+  ])('intArg(%p) = %p', (value, expected) => expect(intArg(value)).toBe(expected));
+
+  test.each([['12a'], [1.5], [''], [null], [undefined], [true], [{}]])('intArg(%p) stops the page', (value) => {
+    expect(() => intArg(value)).toThrow(TypeError);
+  });
+
+  test.each([
+    [12, '12'],
+    ['12', '12'],
+    ['12345678901234567890', '12345678901234567890'],
+    [-1, null],
+    ['12a', null],
+    ['../x', null],
+    [1.5, null],
+    [null, null],
+  ])('idText(%p) = %p', (value, expected) => expect(idText(value)).toBe(expected));
+});
+
+describe('opening routes in the app', () => {
+  beforeEach(() => clearDevice());
+
+  function Home() {
+    return <Text>起始页</Text>;
+  }
+
+  test.each([
+    ['a no-map route given a map', '/account/about', { a: 1 }],
+    ['a map route given a list', '/order/list', [1, 2]],
+    ['a map route given a text', '/product/details', 'id=1'],
+    ['/shop/purchase without a map', '/shop/purchase', undefined],
+  ])('%s shows the error view, which closes with its back arrow', async (_case, name, args) => {
+    await renderApp({ page: <Home /> });
+    await settle();
+    void Nav.pushNamed(name, args);
+    await settle();
+    expect(screen.getByText('应用出错了。。')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    expect(screen.getByText('起始页')).toBeTruthy();
+  });
+
+  test('an unknown name opens nothing and leaves the stack as it was', async () => {
+    await renderApp({ page: <Home /> });
+    await settle();
+    const closed = jest.fn();
+    await Nav.pushNamed('/no/such/page', { id: 1 }).then(closed);
+    await settle();
+    expect(Nav.depth()).toBe(1);
+    expect(screen.getByText('起始页')).toBeTruthy();
+  });
+
+  test('a drop-map route ignores its map; a map route gets it unchanged', async () => {
+    await renderApp({ page: <Home /> });
+    void Nav.pushNamed('/account/login', { secret: 'x' });
+    await settle();
+    expect(screen.getAllByText('/account/login').length).toBeGreaterThan(0);
+    expect(screen.getByText('（无参数）')).toBeTruthy();
+    void Nav.pushNamed('/order/pay', { id: 7, iscart: true });
+    await settle();
+    expect(screen.getByText(/"iscart": true/)).toBeTruthy();
+  });
+
+  test('push settles when the page leaves; replace from B over A leaves A, C', async () => {
+    await renderApp({ page: <Home /> });
+    await settle();
+    const bClosed = jest.fn();
+    void Nav.push(<Text>页面B</Text>).then(bClosed);
+    await settle();
+    void Nav.replace(<Text>页面C</Text>);
+    await settle();
+    expect(bClosed).toHaveBeenCalled();
+    expect(Nav.depth()).toBe(2);
+    expect(screen.getByText('页面C')).toBeTruthy();
+    Nav.pop();
+    await settle();
+    expect(screen.getByText('起始页')).toBeTruthy();
+  });
+
+  test('clearing the stack leaves only the new page', async () => {
+    await renderApp({ page: <Home /> });
+    void Nav.push(<Text>页面B</Text>);
+    void Nav.push(<Text>页面C</Text>);
+    await settle();
+    expect(Nav.depth()).toBe(3);
+    void Nav.clearAndPush(<Text>只剩我</Text>);
+    await settle();
+    expect(Nav.depth()).toBe(1);
+    expect(screen.getByText('只剩我')).toBeTruthy();
+  });
+});

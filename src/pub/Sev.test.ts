@@ -1,0 +1,108 @@
+import { clearDevice, withSampleStore } from '@/testing/app';
+
+import { Cfg } from './Cfg';
+import { Sev } from './Sev';
+import { Storage } from './Storage';
+
+const ctx = withSampleStore();
+
+function last() {
+  const requests = ctx.store.requests.filter((r: { area: string }) => r.area === 'api');
+  return requests[requests.length - 1];
+}
+
+describe('Sev', () => {
+  beforeEach(() => clearDevice());
+
+  test.each([
+    ['no token stored', null, 'Bearer null'],
+    // fetch trims header values, so "Bearer " leaves the device as "Bearer"
+    ['after logout', '', 'Bearer'],
+    ['a member', 'abc123', 'Bearer abc123'],
+  ])('get and post send the member headers: %s', async (_case, token, authorization) => {
+    if (token !== null) await Storage.setString('token', token);
+    await new Sev(Cfg.ApiUrl).get('agent/info');
+    expect(last().headers.apiversion).toBe('16');
+    expect(last().headers.authorization).toBe(authorization);
+    await new Sev(Cfg.ApiUrl).post('cart/insert', { data: { a: 1 } });
+    expect(last().headers.authorization).toBe(authorization);
+  });
+
+  test('getNoToken and postNoToken send neither header', async () => {
+    await Storage.setString('token', 'abc123');
+    await new Sev(Cfg.ApiUrl).getNoToken('home/getTopBanner');
+    expect(last().headers).not.toHaveProperty('authorization');
+    expect(last().headers).not.toHaveProperty('apiversion');
+    await new Sev(Cfg.ApiUrl).postNoToken('app/version/update', { data: { appType: 1 } });
+    expect(last().headers).not.toHaveProperty('authorization');
+    expect(last().headers).not.toHaveProperty('apiversion');
+  });
+
+  test.each([
+    ['agent/info', 'agent/info', {}],
+    ['agent/warehouse/list?pageNum=1&pageSize=50', 'agent/warehouse/list', { pageNum: '1', pageSize: '50' }],
+  ])('GET %p joins "t" with the right separator', async (api, path, query) => {
+    await new Sev(Cfg.ApiUrl).get(api, { params: { ignored: 1 } });
+    expect(last().path).toBe(path);
+    expect(last().query).toMatchObject(query);
+    expect(last().query.t).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(last().query).not.toHaveProperty('ignored');
+  });
+
+  test('POST sends no "t"', async () => {
+    await new Sev(Cfg.ApiUrl).post('cart/insert');
+    expect(last().query).toEqual({});
+  });
+
+  test.each([
+    ['a map', { productId: 3, name: '面膜' }, { productId: 3, name: '面膜' }, 'application/json'],
+    ['a string', 'abc', 'abc', undefined],
+    ['a number', 12, '12', undefined],
+    ['nothing', undefined, undefined, undefined],
+  ])('POST body from %s', async (_case, data, body, type) => {
+    await new Sev(Cfg.ApiUrl).post('x/body', { data });
+    expect(last().body).toEqual(body);
+    if (type) expect(last().headers['content-type']).toContain(type);
+  });
+
+  test('POST form data goes as multipart with its fields in order', async () => {
+    const form = new FormData();
+    form.append('first', '1');
+    form.append('second', '2');
+    await new Sev(Cfg.ApiUrl).post('x/form', { data: form });
+    expect(last().body).toMatchObject({ fields: { first: '1', second: '2' }, order: ['first', 'second'] });
+  });
+
+  test('the envelope comes back decoded; an unknown path is a 404 envelope', async () => {
+    const reply = await new Sev(Cfg.ApiUrl).postNoToken('app/version/update', { data: { appType: 1, versionCode: '1.0.8' } });
+    expect(reply.code).toBe(200);
+    expect(typeof reply.data.versionCode).toBe('string');
+    const missing = await new Sev(Cfg.ApiUrl).get('no/such/endpoint');
+    expect(missing.code).toBe(404);
+  });
+
+  test.each([
+    ['HTTP 404', { $raw: { status: 404, headers: { 'content-type': 'application/json' }, body: '{"code":404,"message":"x"}' } }, { code: 500 }],
+    ['HTTP 500', { $raw: { status: 500, body: 'oops' } }, { code: 500 }],
+    ['broken JSON', { $raw: { status: 200, headers: { 'content-type': 'application/json' }, body: '{"code":' } }, { code: 500 }],
+    ['plain text', { $raw: { status: 200, headers: { 'content-type': 'text/plain' }, body: '12' } }, '12'],
+    ['HTTP 304', { $raw: { status: 304 } }, ''],
+  ])('%s', async (_case, reply, expected) => {
+    ctx.store.override('GET', 'x/raw', reply);
+    expect(await new Sev(Cfg.ApiUrl).get('x/raw')).toEqual(expected);
+  });
+
+  test('integers beyond 2^53 keep their digits; other numbers stay numbers', async () => {
+    ctx.store.override('GET', 'x/big', {
+      $raw: { status: 200, headers: { 'content-type': 'application/json' }, body: '{"code":200,"data":{"orderSn":12345678901234567890,"price":29.7,"n":3}}' },
+    });
+    const reply = await new Sev(Cfg.ApiUrl).get('x/big');
+    expect(reply.data).toEqual({ orderSn: '12345678901234567890', price: 29.7, n: 3 });
+  });
+
+  test('no server at all gives {"code": 500} and never throws', async () => {
+    const reply = await new Sev('http://127.0.0.1:9/').get('agent/info');
+    expect(reply).toEqual({ code: 500 });
+    expect(await new Sev('http://127.0.0.1:9/').postNoToken('x')).toEqual({ code: 500 });
+  });
+});

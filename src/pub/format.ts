@@ -1,0 +1,33 @@
+/**
+ * Decimal values (prices, amounts, balances) as the store has always shown them: the shortest
+ * text that reads back as the same number, with at least one decimal ("100.0", "29.7", "0.0").
+ * Values from the server may come as numbers or numeric texts.
+ */
+export function decimalText(value: unknown): string {
+  const n = toNumber(value);
+  if (n === null) return typeof value === 'string' ? value : '';
+  // 15 significant digits drop binary artefacts such as 0.30000000000000004.
+  const clean = Number(n.toPrecision(15));
+  if (Number.isInteger(clean)) return clean.toFixed(1);
+  return String(clean);
+}
+
+/** A sum of money with exactly two decimals ("12.50"). */
+export function money2(value: unknown): string {
+  const n = toNumber(value);
+  return n === null ? '' : roundCents(n).toFixed(2);
+}
+
+/** Rounds to cents, so that float artefacts such as 0.30000000000000004 never show or travel. */
+export function roundCents(n: number): number {
+  return Math.round((n + Number.EPSILON) * 100) / 100;
+}
+
+export function toNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}

@@ -1,0 +1,25 @@
+import { screen } from '@testing-library/react-native';
+
+import { Nav } from '@/pub/Nav';
+import { Storage } from '@/pub/Storage';
+import { clearDevice, renderApp, settle } from '@/testing/app';
+
+describe('SplashPage', () => {
+  beforeEach(() => clearDevice());
+
+  test('first launch: the guide replaces the splash', async () => {
+    await renderApp();
+    await settle();
+    expect(screen.getByTestId('guide-pages', { includeHiddenElements: true })).toBeTruthy(); // under its dialog
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(Nav.depth()).toBe(2); // the guide and its consent dialog; the splash is gone
+  });
+
+  test.each([['guide1'], ['']])('"guide0" holding %p: the tab shell on the home tab', async (value) => {
+    await Storage.setString('guide0', value);
+    await renderApp();
+    await settle();
+    expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
+    expect(Nav.depth()).toBe(1);
+  });
+});

@@ -1,0 +1,48 @@
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { GuidePage } from '@/pages/guide/guide';
+import { Tabs } from '@/pages/Tabs';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Storage } from '@/pub/Storage';
+import { colors } from '@/ui/colors';
+import { imageSource } from '@/ui/images';
+
+/** Replaces the splash with the first-run guide, or with the tab shell once the guide was seen. */
+export async function checkIsFirst(): Promise<void> {
+  let seen: string | null = null;
+  try {
+    seen = await Storage.getString('guide0');
+  } catch {
+    // A store that cannot be read is treated like a first start.
+  }
+  if (seen === null) void Nav.replace(<GuidePage />);
+  else void Nav.replace(<Tabs index={0} />);
+}
+
+export function SplashPage() {
+  const sa = useScreenAdapter();
+  useEffect(() => {
+    void checkIsFirst();
+  }, []);
+  return (
+    <View style={styles.page}>
+      <View style={[styles.row, { width: sa.width(750), bottom: sa.height(60) }]}>
+        <Image source={imageSource('images/qidongye_logo.png')} />
+        <View style={{ width: sa.width(20) }} />
+        <View style={styles.column}>
+          <Image source={imageSource('images/orvane_txt.png')} />
+          <View style={{ height: sa.height(20) }} />
+          <Text style={{ color: colors.text, fontSize: sa.size(22) }}>© 2026 Orvane 版权所有</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { position: 'absolute', left: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  column: { alignItems: 'flex-start' },
+});

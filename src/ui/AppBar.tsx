@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { Nav } from '@/pub/Nav';
+
+import { colors } from './colors';
+
+export const APP_BAR_HEIGHT = 44;
+
+/** The standard back chevron. */
+export function BackIcon({ color = colors.text, size = 22 }: { color?: string; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M15.5 4.5 8 12l7.5 7.5" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export interface AppBarProps {
+  title?: ReactNode;
+  /** Shows the back control; by default whenever there is a page to go back to. */
+  back?: boolean;
+  onBack?: () => void;
+  /** Replaces the standard chevron (several pages use their own arrow picture). */
+  backIcon?: ReactNode;
+  right?: ReactNode;
+  backgroundColor?: string;
+  titleColor?: string;
+  titleSize?: number;
+}
+
+/** A page's title bar below the status bar: back control, centred title, optional right part. */
+export function AppBar({
+  title,
+  back,
+  onBack,
+  backIcon,
+  right,
+  backgroundColor = colors.ground,
+  titleColor = colors.text,
+  titleSize = 17,
+}: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const showBack = back ?? navigation.canGoBack();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {showBack ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              hitSlop={10}
+              onPress={onBack ?? (() => Nav.pop())}
+              style={styles.back}
+            >
+              {backIcon ?? <BackIcon />}
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.titleBox} pointerEvents="box-none">
+          {typeof title === 'string' ? (
+            <Text numberOfLines={1} style={[styles.title, { color: titleColor, fontSize: titleSize }]}>
+              {title}
+            </Text>
+          ) : (
+            title
+          )}
+        </View>
+        <View style={[styles.side, styles.right]}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {},
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 64, height: '100%', justifyContent: 'center' },
+  right: { alignItems: 'flex-end', paddingRight: 12 },
+  back: { paddingLeft: 12, height: '100%', justifyContent: 'center' },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '500' },
+});

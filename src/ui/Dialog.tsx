@@ -1,0 +1,138 @@
+import React, { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { Nav } from '@/pub/Nav';
+
+export interface BarrierOptions {
+  /** A tap on the dimmed ground closes it. */
+  barrierDismissible?: boolean;
+  /** The system back closes it. */
+  backDismissible?: boolean;
+}
+
+function Barrier({ dismissible, children, align }: { dismissible: boolean; children: ReactNode; align: 'center' | 'bottom' }) {
+  return (
+    <View style={[styles.layer, align === 'bottom' ? styles.bottom : styles.center]}>
+      <Pressable
+        accessibilityLabel="关闭"
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        onPress={dismissible ? () => Nav.pop() : undefined}
+      />
+      {children}
+    </View>
+  );
+}
+
+/** Shows a modal dialog over the page; resolves with what the dialog closes with. */
+export function showDialog<T = unknown>(
+  content: ReactElement,
+  { barrierDismissible = true, backDismissible = true }: BarrierOptions = {},
+): Promise<T | undefined> {
+  return Nav.push(
+    <Barrier dismissible={barrierDismissible} align="center">
+      {content}
+    </Barrier>,
+    'modal',
+    { backDismissible },
+  ) as Promise<T | undefined>;
+}
+
+export interface SheetOptions extends BarrierOptions {
+  /** A downward drag on the sheet closes it. */
+  enableDrag?: boolean;
+}
+
+function Sheet({ children, enableDrag }: { children: ReactNode; enableDrag: boolean }) {
+  const [offset] = useState(() => new Animated.Value(400));
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [offset]);
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => enableDrag && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > 80 || g.vy > 1) Nav.pop();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  );
+  return (
+    <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...pan.panHandlers}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** Shows a bottom sheet over the page; it keeps its own state and redraws apart from the page. */
+export function showSheet<T = unknown>(
+  content: ReactElement,
+  { barrierDismissible = true, backDismissible = true, enableDrag = true }: SheetOptions = {},
+): Promise<T | undefined> {
+  return Nav.push(
+    <Barrier dismissible={barrierDismissible} align="bottom">
+      <Sheet enableDrag={enableDrag}>{content}</Sheet>
+    </Barrier>,
+    'modal',
+    { backDismissible },
+  ) as Promise<T | undefined>;
+}
+
+export interface DialogAction {
+  text: string;
+  onPress: () => void;
+  style?: TextStyle;
+}
+
+const IOS_BLUE = '#007AFF';
+
+/** The iOS-style alert: title, content and a row of actions split by hairlines. */
+export function AlertDialog({
+  title,
+  content,
+  actions,
+  width = 270,
+}: {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions: DialogAction[];
+  width?: number;
+}) {
+  return (
+    <View style={[styles.alert, { width }]} accessibilityRole="alert">
+      <View style={styles.alertBody}>
+        {typeof title === 'string' ? <Text style={styles.alertTitle}>{title}</Text> : title}
+        {typeof content === 'string' ? <Text style={styles.alertContent}>{content}</Text> : content}
+      </View>
+      <View style={styles.actions}>
+        {actions.map((action, i) => (
+          <Pressable
+            key={action.text + i}
+            accessibilityRole="button"
+            onPress={action.onPress}
+            style={({ pressed }) => [styles.action, i > 0 && styles.actionSplit, pressed && styles.pressed]}
+          >
+            <Text style={[styles.actionText, action.style]}>{action.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  alert: { backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden' },
+  alertBody: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center' },
+  alertTitle: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center', marginBottom: 4 },
+  alertContent: { fontSize: 13, color: '#000000', textAlign: 'center', lineHeight: 18 },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60,60,67,0.29)' },
+  action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  actionSplit: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgba(60,60,67,0.29)' },
+  actionText: { fontSize: 17, color: IOS_BLUE },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+});

@@ -1,0 +1,63 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+type Show = (text: string) => void;
+
+let host: Show | null = null;
+
+/** Short messages in the middle of the screen. */
+export const Toast = {
+  show(text: unknown): void {
+    if (typeof text !== 'string' || text === '') return;
+    host?.(text);
+  },
+};
+
+const SHOWN_MS = 2000;
+
+/** The one toast host, mounted once at the root above every page. */
+export function ToastHost() {
+  const [text, setText] = useState<string | null>(null);
+  const [serial, setSerial] = useState(0);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    host = (next) => {
+      setText(next);
+      setSerial((n) => n + 1);
+    };
+    return () => {
+      host = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (text === null) return;
+    opacity.setValue(1);
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => setText(null));
+    }, SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [serial, text, opacity]);
+
+  if (text === null) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <Animated.View style={[styles.bubble, { opacity }]} accessibilityRole="alert">
+        <Text style={styles.text}>{text}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  bubble: {
+    maxWidth: '80%',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.78)',
+  },
+  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});

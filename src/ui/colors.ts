@@ -1,0 +1,10 @@
+export const colors = {
+  accent: '#C40D3C',
+  price: '#EA3333',
+  text: '#333333',
+  hint: '#999999',
+  ground: '#F6F6F6',
+  white: '#FFFFFF',
+  line: '#EEEEEE',
+  link: '#FF9900',
+} as const;

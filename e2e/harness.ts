@@ -21,7 +21,7 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-const WEB_PORT = 8090;
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
 
 /** Starts a store and a fresh browser profile at 375 × 667 on the app's first screen. */
 export async function startJourney(seed?: SeedOptions): Promise<Journey> {

@@ -30,8 +30,8 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// Each Jest worker talks to its own sample store on a port of its own.
-const port = 4100 + Number(process.env.JEST_WORKER_ID || 1);
+// Each Jest worker talks to its own sample store, on a port no other running worker has.
+const port = 20000 + (process.pid % 30000);
 const base = `http://127.0.0.1:${port}/`;
 process.env.SAMPLE_STORE_PORT = String(port);
 process.env.EXPO_PUBLIC_API_URL = base + 'api/';

@@ -1,11 +1,12 @@
 // npm test: installs what is missing, then type-check, lint, unit and page tests, the Android and
 // iOS bundles, and the end-to-end journeys in Chromium. Stops at the first failing step.
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { ensureChromium, ensureDependencies, exportWeb, npx, root, run, storeEnv } from './lib.mjs';
+import { runJourneys } from './e2e.mjs';
+import { ensureChromium, ensureDependencies, npx, root, run } from './lib.mjs';
 
-export const E2E_STORE_PORT = 4020;
+const E2E_STORE_PORT = 4020;
 
 const totals = { passed: 0, failed: 0 };
 
@@ -49,25 +50,8 @@ for (const platform of ['android', 'ios']) {
   await step(`${platform} bundle`, npx, ['expo', 'export', '--platform', platform, '--output-dir', out]);
 }
 
-console.log('\n> web build for the journeys');
-const webOut = path.join(root, 'dist-web-e2e');
-rmSync(webOut, { recursive: true, force: true });
-await exportWeb(webOut, storeEnv(E2E_STORE_PORT));
-
 console.log('\n> end-to-end journeys');
-const e2e = await run(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', `--test-reporter-destination=${path.join(cacheDir, 'e2e.tap')}`,
-    '--test-concurrency=1',
-    ...readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).sort().map((f) => path.join('e2e', f))],
-  { env: { CHROMIUM_PATH: chromium, E2E_WEB_DIR: webOut, E2E_STORE_PORT: String(E2E_STORE_PORT) } },
-);
-try {
-  const tap = readFileSync(path.join(cacheDir, 'e2e.tap'), 'utf8');
-  totals.passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
-  totals.failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
-} catch {
-  totals.failed += 1;
-}
-finish(e2e.code === 0);
+const e2e = await runJourneys({ storePort: E2E_STORE_PORT, webPort: 8090, chromium });
+totals.passed += e2e.passed;
+totals.failed += e2e.failed;
+finish(e2e.ok);

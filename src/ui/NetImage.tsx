@@ -1,0 +1,88 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ScreenAdapter } from '@/pub/ScreenAdapter';
+
+import { colors } from './colors';
+
+export interface NetImageProps {
+  /** The picture's full address (picture base address + key + resize suffix). */
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** A stable key for pictures inside recycled list rows. */
+  recyclingKey?: string;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+type Phase = 'loading' | 'done' | 'failed';
+
+/**
+ * A picture from the network with a disk cache: "loading..." under a spinner while it loads,
+ * "Failed to load image" when it fails, which loads it again when tapped.
+ */
+export function NetImage({ uri, style, contentFit = 'cover', recyclingKey, testID, accessibilityLabel }: NetImageProps) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const [shown, setShown] = useState(uri);
+  if (shown !== uri) {
+    setShown(uri);
+    setPhase('loading');
+  }
+  const fontSize = safeSize(20);
+  return (
+    <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <Image
+        key={attempt}
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        cachePolicy="disk"
+        recyclingKey={recyclingKey}
+        onLoad={() => setPhase('done')}
+        onError={() => setPhase('failed')}
+      />
+      {phase === 'loading' ? (
+        <View style={styles.overlay} pointerEvents="none">
+          <ActivityIndicator size="small" color={colors.hint} />
+          <View style={styles.gap} />
+          <Text style={[styles.note, { fontSize }]}>loading...</Text>
+        </View>
+      ) : null}
+      {phase === 'failed' ? (
+        <Pressable
+          style={styles.overlay}
+          accessibilityRole="button"
+          onPress={() => {
+            setPhase('loading');
+            setAttempt((n) => n + 1);
+          }}
+        >
+          <Text style={[styles.note, { fontSize }]}>Failed to load image</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function safeSize(value: number): number {
+  try {
+    return ScreenAdapter.size(value);
+  } catch {
+    return value / 2;
+  }
+}
+
+/** Empties the picture caches, in memory and on disk. */
+export async function clearImageCaches(): Promise<void> {
+  await Promise.all([Image.clearMemoryCache(), Image.clearDiskCache()]);
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 4 },
+  note: { color: colors.hint },
+});

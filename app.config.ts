@@ -38,7 +38,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'REQUEST_INSTALL_PACKAGES'],
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-video'],
+    plugins: [
+    'expo-secure-store',
+    'expo-video',
+    ['expo-image-picker', { photosPermission: '上传图片需要访问您的相册', cameraPermission: false, microphonePermission: false }],
+  ],
   };
   return withQueriedSchemes(app, QUERIED_SCHEMES);
 };

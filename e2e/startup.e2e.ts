@@ -6,7 +6,8 @@ import { startJourney, type Journey } from './harness';
 let j: Journey;
 
 before(async () => {
-  j = await startJourney();
+  // The home tab's activity pop-up is another journey's subject; here it would cover the tab bar.
+  j = await startJourney({ homePopup: false });
 });
 
 after(async () => {

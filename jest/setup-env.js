@@ -40,3 +40,80 @@ process.env.EXPO_PUBLIC_H5_URL = base + 'h5/';
 process.env.EXPO_PUBLIC_STATIC_URL = base + 'static/';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The platform layer: page tests run against scriptable stand-ins (src/platform/*/standIn.ts).
+jest.mock('@/platform/launcher', () => jest.requireActual('../src/platform/launcher/standIn'));
+jest.mock('@/platform/wechat', () => jest.requireActual('../src/platform/wechat/standIn'));
+jest.mock('@/platform/permissions', () => jest.requireActual('../src/platform/permissions/standIn'));
+jest.mock('@/platform/picker', () => jest.requireActual('../src/platform/picker/standIn'));
+jest.mock('@/platform/download', () => jest.requireActual('../src/platform/download/standIn'));
+jest.mock('@/platform/lifecycle', () => jest.requireActual('../src/platform/lifecycle/standIn'));
+jest.mock('@/platform/appExit', () => jest.requireActual('../src/platform/appExit/standIn'));
+jest.mock('@/platform/update', () => jest.requireActual('../src/platform/update/standIn'));
+
+// react-native-webview: a plain view that keeps its props, so tests can read the address and
+// send the page's bridge messages (fireEvent(view, 'message', { nativeEvent: { data } })).
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    return React.createElement(View, { ...props, ref, source: props.source, accessibilityLabel: props.source?.uri });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// expo-video: players that record what they were told and let tests report their status.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players = [];
+  function createPlayer(source) {
+    const listeners = new Map();
+    const player = {
+      source,
+      status: 'idle',
+      playing: false,
+      loop: false,
+      released: false,
+      calls: [],
+      play() {
+        player.calls.push('play');
+        player.emit('playingChange', { isPlaying: true });
+      },
+      pause() {
+        player.calls.push('pause');
+        if (player.playing) player.emit('playingChange', { isPlaying: false });
+      },
+      release() {
+        player.released = true;
+        player.calls.push('release');
+      },
+      addListener(event, fn) {
+        if (!listeners.has(event)) listeners.set(event, new Set());
+        listeners.get(event).add(fn);
+        return { remove: () => listeners.get(event).delete(fn) };
+      },
+      /** Reports an event as the native player would. */
+      emit(event, payload) {
+        if (event === 'statusChange') player.status = payload.status;
+        if (event === 'playingChange') player.playing = payload.isPlaying;
+        for (const fn of Array.from(listeners.get(event) ?? [])) fn(payload);
+      },
+    };
+    players.push(player);
+    return player;
+  }
+  function useVideoPlayer(source, setup) {
+    const [player] = React.useState(() => {
+      const p = createPlayer(source);
+      setup?.(p);
+      return p;
+    });
+    React.useEffect(() => () => player.release(), [player]);
+    return player;
+  }
+  function VideoView({ player, nativeControls, ...rest }) {
+    return React.createElement(View, { ...rest, nativeControls, accessibilityLabel: typeof player.source === 'string' ? player.source : undefined });
+  }
+  return { __esModule: true, useVideoPlayer, createVideoPlayer: createPlayer, VideoView, __players: players };
+});

@@ -14,6 +14,40 @@ const STYLE = `
   .accent { color: #c40d3c; }
 `;
 
+/**
+ * Framed in the app's web build, a page talks to the app by posting to its parent window. This
+ * gives the page the bridge's names there (the app's Android and iOS web views set them up
+ * themselves, before the page's scripts run) and reports the page's height to the app.
+ */
+const BRIDGE_SCRIPT = `(function () {
+  if (window.__orvaneBridge || window.parent === window) return;
+  window.__orvaneBridge = true;
+  function post(message) { window.parent.postMessage(message, '*'); }
+  var inapp = window.flutter_inappwebview || {};
+  inapp.callHandler = function (name) {
+    post({ type: 'handler', name: String(name), args: Array.prototype.slice.call(arguments, 1) });
+    return Promise.resolve();
+  };
+  window.flutter_inappwebview = inapp;
+  window.ORVANEBridge_GoGoodsDetail = {
+    postMessage: function (message) { post({ type: 'channel', name: 'ORVANEBridge_GoGoodsDetail', message: String(message) }); }
+  };
+  var last = -1;
+  function report() {
+    var b = document.body;
+    if (!b) return;
+    var cs = window.getComputedStyle(b);
+    var h = Math.ceil(b.scrollHeight + parseFloat(cs.marginTop || '0') + parseFloat(cs.marginBottom || '0'));
+    if (h !== last) { last = h; post({ type: 'height', height: h }); }
+  }
+  window.addEventListener('load', report);
+  window.addEventListener('resize', report);
+  document.addEventListener('DOMContentLoaded', function () {
+    report();
+    if (window.ResizeObserver) new ResizeObserver(report).observe(document.body);
+  });
+})();`;
+
 /** A whole mobile HTML page; `body` is HTML already escaped where needed. */
 export function h5Document(title: string, body: string): string {
   return `<!DOCTYPE html>
@@ -23,6 +57,7 @@ export function h5Document(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>
+<script>${BRIDGE_SCRIPT}</script>
 </head>
 <body>
 ${body}

@@ -266,16 +266,20 @@ export function startSampleStore(opts: StartOptions = {}): Promise<SampleStore> 
     requests.push(req);
 
     if (req.area === 'api') return answerApi(res, req, rawPath, rawBody);
-    if (req.area === 'upload') return uploadPlaceholder(res);
+    if (req.area === 'upload') return answerUpload(res, req, rawBody);
     if (method !== 'GET' && method !== 'HEAD') return sendText(res, 404, 'Not Found');
     if (req.area === 'oss') return answerOss(res, req);
     if (req.area === 'static') return answerStatic(res, req);
     return answerH5(res, req);
   }
 
-  // The object-storage upload host is not served yet.
-  function uploadPlaceholder(res: ServerResponse): void {
-    sendText(res, 404, '上传服务尚未开放');
+  // The object-storage upload host, served by the module that registered it.
+  function answerUpload(res: ServerResponse, req: RecordedRequest, rawBody: Buffer): void {
+    const host = router.uploadHost();
+    if (!host) return sendText(res, 404, '上传服务尚未开放');
+    const { method, path, query, headers } = req;
+    const reply = host({ method, path, query, headers, rawBody, db, urls });
+    send(res, reply.status, reply.contentType ?? 'text/plain; charset=utf-8', reply.body ?? '');
   }
 
   const server = createServer((incoming, res) => {

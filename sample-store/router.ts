@@ -49,6 +49,27 @@ export interface StoreModule {
   routes(router: Router): void;
 }
 
+/** What the object-storage upload host answers: an HTTP status and an optional body. */
+export interface UploadReply {
+  status: number;
+  contentType?: string;
+  body?: string;
+}
+
+export interface UploadContext {
+  method: string;
+  /** Relative to the upload address, percent-decoded. */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  rawBody: Buffer;
+  db: Db;
+  urls: StoreUrls;
+}
+
+/** Serves the upload address (the object-storage bucket that receives form posts). */
+export type UploadHost = (ctx: UploadContext) => UploadReply;
+
 export type Method = 'GET' | 'POST';
 
 type Segment =
@@ -118,6 +139,17 @@ function moreSpecific(a: Segment[], b: Segment[]): boolean {
 export class Router {
   private readonly routes: Route[] = [];
   private readonly pages = new Map<string, H5Page>();
+  private upload: UploadHost | null = null;
+
+  /** Serves the upload address; one module may do so. */
+  registerUploadHost(host: UploadHost): void {
+    if (this.upload) throw new Error('the upload host is registered twice');
+    this.upload = host;
+  }
+
+  uploadHost(): UploadHost | null {
+    return this.upload;
+  }
 
   get(pattern: string, handler: Handler): void {
     this.add('GET', pattern, handler);

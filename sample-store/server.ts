@@ -1,4 +1,5 @@
 // Starts the seeded sample store: npx tsx sample-store/server.ts [--port 4010] [--offer-update]
+import { SEED_MEMBER, SEED_SMS_CODE } from './db';
 import { startSampleStore } from './index';
 
 const DEFAULT_PORT = 4010;
@@ -38,6 +39,8 @@ function main(): void {
       console.log(`  static    ${store.staticUrl}`);
       console.log(`  upload    ${store.uploadUrl}`);
       if (args.offerUpdate) console.log('  the version check offers an update');
+      console.log('Demo member (log in by SMS code or password):');
+      console.log(`  phone ${SEED_MEMBER.phone}   SMS code ${SEED_SMS_CODE}   password ${SEED_MEMBER.password}`);
       const stop = (): void => {
         store.close().then(() => process.exit(0));
       };

@@ -1,5 +1,13 @@
 import type { StoreModule } from '../router';
 import { app } from './app';
+import { oss } from './oss';
+import { h5pages } from './h5pages';
+import { sso } from './sso';
+import { cart } from './cart';
+import { medal } from './medal';
+import { product } from './product';
+import { home } from './home';
+import { esSearch } from './search';
 
 /** Every area of the sample store API, in the order their seeds are laid down. */
-export const modules: StoreModule[] = [app];
+export const modules: StoreModule[] = [app, sso, product, cart, medal, home, esSearch, oss, h5pages];

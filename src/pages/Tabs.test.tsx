@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearDevice, renderApp, settle } from '@/testing/app';
+import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
 import { Tabs } from './Tabs';
+
+const ctx = withSampleStore();
 
 describe('Tabs', () => {
   beforeEach(() => clearDevice());
@@ -12,18 +14,25 @@ describe('Tabs', () => {
     await renderApp({ page: <Tabs index={2} /> });
     expect(screen.getByRole('tab', { name: '购物车', selected: true })).toBeTruthy();
     expect(screen.queryAllByText('首页')).toHaveLength(1); // the bar label only, no home page
-    for (const label of ['首页', '分类', '购物车', '我的']) expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    for (const label of ['首页', '分类', '购物车', '我的'])
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
   });
 
   test('switching away and back makes the page anew; tapping the selected tab changes nothing', async () => {
-    await renderApp({ page: <Tabs index={0} /> });
-    await settle();
-    const first = screen.getByText('此页面尚未建成');
-    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
-    expect(screen.getByText('此页面尚未建成')).toBe(first);
+    await renderApp({ page: <Tabs index={1} /> });
+    await settle(200);
+    const loads = () => ctx.store.requests.filter((r) => r.path === 'brand/listAll').length;
+    const first = screen.getByRole('tab', { name: '品牌', selected: true });
+    expect(loads()).toBe(1);
     fireEvent.press(screen.getByRole('tab', { name: '分类' }));
-    expect(screen.getByRole('tab', { name: '分类', selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
-    expect(screen.getByText('此页面尚未建成')).not.toBe(first);
+    await settle(100);
+    expect(screen.getByRole('tab', { name: '品牌' })).toBe(first);
+    expect(loads()).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '分类' }));
+    await settle(200);
+    expect(screen.getByRole('tab', { name: '品牌' })).not.toBe(first);
+    expect(loads()).toBe(2);
   });
 });

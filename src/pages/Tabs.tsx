@@ -3,13 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
+import { CategoryPage } from '@/pages/tabs/Category';
+import { HomePage } from '@/pages/tabs/Home';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { useVersionCheck } from '@/pub/versionCheck';
 import { colors } from '@/ui/colors';
 import { imageSource, type ImageName } from '@/ui/images';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
-const HomePlaceholderTab = () => <PlaceholderPage route="首页" inTab />;
-const CategoryPlaceholderTab = () => <PlaceholderPage route="分类" inTab />;
 const CartPlaceholderTab = () => <PlaceholderPage route="购物车" inTab />;
 const MyPlaceholderTab = () => <PlaceholderPage route="我的" inTab />;
 
@@ -22,8 +23,8 @@ interface TabItem {
 
 function tabItems(): TabItem[] {
   return [
-    { label: '首页', icon: 'images/index_no.png', activeIcon: 'images/index_sel.png', page: HomePlaceholderTab },
-    { label: '分类', icon: 'images/fenlei_no.png', activeIcon: 'images/fenlei_sel.png', page: CategoryPlaceholderTab },
+    { label: '首页', icon: 'images/index_no.png', activeIcon: 'images/index_sel.png', page: HomePage },
+    { label: '分类', icon: 'images/fenlei_no.png', activeIcon: 'images/fenlei_sel.png', page: CategoryPage },
     { label: '购物车', icon: 'images/cart_no.png', activeIcon: 'images/cart_sel.png', page: CartPlaceholderTab },
     { label: '我的', icon: 'images/my_no.png', activeIcon: 'images/my_sel.png', page: MyPlaceholderTab },
   ];
@@ -35,6 +36,7 @@ function tabItems(): TabItem[] {
  */
 export function Tabs({ index }: { index: number }) {
   const sa = useScreenAdapter();
+  useVersionCheck();
   const insets = useSafeAreaInsets();
   const [pageList] = useState(tabItems);
   const [currentIndex, setCurrentIndex] = useState(index);

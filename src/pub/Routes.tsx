@@ -3,6 +3,16 @@ import React, { type ReactElement } from 'react';
 import { ErrorPage } from '@/errorPage';
 import { SplashPage } from '@/splash_page';
 import { Tabs } from '@/pages/Tabs';
+import { Forget } from '@/pages/account/Forget';
+import { Login } from '@/pages/account/Login';
+import { ProtocolPage } from '@/pages/account/protocol';
+import { ProtocolInfo } from '@/pages/account/ProtocolInfo';
+import { Register } from '@/pages/account/Register';
+import { ProductDetails } from '@/pages/product/Details';
+import { Set as SetPage } from '@/pages/account/Set';
+import { H5 } from '@/pages/tabs/h5';
+import { Search } from '@/pages/Search';
+import { ProductList } from '@/pages/product/List';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 import { Nav, setRouteFactory } from './Nav';
@@ -33,19 +43,19 @@ export const routes: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/': page(() => <SplashPage />),
   '/main/tabs': page(() => <Tabs index={0} />),
   '/order/submit': todo('/order/submit', 'map'),
-  '/search': todo('/search', 'none'),
+  '/search': page(() => <Search />),
   '/error': mapPage((args) => <ErrorPage arguments={args} />),
-  '/account/login': todo('/account/login', 'drop'),
-  '/account/forget': todo('/account/forget', 'drop'),
-  '/account/register': todo('/account/register', 'drop'),
-  '/account/set': todo('/account/set', 'drop'),
+  '/account/login': page(() => <Login />, 'drop'),
+  '/account/forget': page(() => <Forget />, 'drop'),
+  '/account/register': page(() => <Register />, 'drop'),
+  '/account/set': page(() => <SetPage />, 'drop'),
   '/account/info': todo('/account/info', 'drop'),
   '/account/edit': todo('/account/edit', 'map'),
   '/account/about': todo('/account/about', 'none'),
   '/account/copyright': todo('/account/copyright', 'none'),
   '/account/feedback': todo('/account/feedback', 'none'),
-  '/account/protocol': todo('/account/protocol', 'none'),
-  '/account/protocolInfo': todo('/account/protocolInfo', 'map'),
+  '/account/protocol': page(() => <ProtocolPage />),
+  '/account/protocolInfo': mapPage((args) => <ProtocolInfo arguments={args} />),
   '/my/code': todo('/my/code', 'drop'),
   '/my/dy': todo('/my/dy', 'drop'),
   '/my/fav': todo('/my/fav', 'drop'),
@@ -77,8 +87,8 @@ export const routes: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/shop/change': todo('/shop/change', 'map'),
   '/account/address': todo('/account/address', 'map'),
   '/account/addcontact': todo('/account/addcontact', 'map'),
-  '/product/list': todo('/product/list', 'map'),
-  '/product/details': todo('/product/details', 'map'),
+  '/product/list': mapPage((args) => <ProductList arguments={args} />),
+  '/product/details': mapPage((args) => <ProductDetails arguments={args} />),
   '/order/list': todo('/order/list', 'map'),
   '/order/details': todo('/order/details', 'map'),
   '/order/pay': todo('/order/pay', 'map'),
@@ -91,7 +101,7 @@ export const routes: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/order/service/submit': todo('/order/service/submit', 'map'),
   '/order/service/logistice': todo('/order/service/logistice', 'map'),
   '/order/service/edit': todo('/order/service/edit', 'map'),
-  '/h5': todo('/h5', 'map'),
+  '/h5': mapPage((args) => <H5 arguments={args} />),
 });
 
 function isMap(value: unknown): value is RouteArgs {

@@ -42,7 +42,8 @@ describe('GuidePage', () => {
     expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
     fireEvent.press(screen.getByText('《隐私政策》'));
     await settle();
-    expect(screen.getByText(/"title": "隐私政策"/)).toBeTruthy();
+    expect(screen.getByText('隐私政策')).toBeTruthy(); // the agreement page's title
+    expect(screen.getByTestId('protocol-web')).toBeTruthy();
     Nav.pop();
     await settle();
     fireEvent.press(screen.getByText('确定'));

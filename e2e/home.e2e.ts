@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startJourney, type Journey } from './harness';
+
+let j: Journey;
+
+before(async () => {
+  j = await startJourney();
+  // Past the first-run guide, as a visitor.
+  await j.context.addInitScript(() => {
+    localStorage.setItem('guide0', 'guide1');
+    localStorage.setItem('protocol', 'protocol');
+  });
+});
+
+after(async () => {
+  await j?.close();
+});
+
+/** The prices of the product rows on screen, in order. */
+async function rowPrices(): Promise<number[]> {
+  const texts = await j.page.getByTestId('product-row').locator('text=/^¥/').allTextContents();
+  return texts.map((t) => Number(t.slice(1)));
+}
+
+test('home: the activity zone with its pop-up, a top tab switch to a catalogue group', async () => {
+  const { page } = j;
+  await page.goto(j.appUrl);
+  await page.getByRole('tab', { name: '精选', selected: true }).waitFor();
+  const close = page.getByLabel('关闭活动');
+  await close.waitFor();
+  await page.waitForTimeout(600);
+  await j.shot('home-01-popup');
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+  await page.getByText('兑换奖牌').waitFor();
+  await page.waitForTimeout(600);
+  await j.shot('home-02-zone');
+
+  await page.getByText('特别推荐').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await j.shot('home-03-zone-recommend');
+  await page.getByText('兑换奖牌').scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 200);
+  await page.waitForTimeout(400);
+  await j.shot('home-04-zone-medals');
+  await page.getByText('推荐产品').scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(600);
+  await j.shot('home-05-zone-goods');
+
+  await page.getByRole('tab', { name: '美妆护肤' }).click();
+  await page.getByRole('tab', { name: '美妆护肤', selected: true }).waitFor();
+  await page.getByText('热销爆款').waitFor();
+  await page.waitForTimeout(800);
+  await j.shot('home-06-group');
+  const guess = page.getByText('猜你喜欢');
+  await guess.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
+  await j.shot('home-07-group-guess');
+  assert.ok(j.store.requests.some((r) => r.path === 'home/content/1'));
+});
+
+test('category: a brand tile opens its product list; sort by price both ways; scrolling loads the next page', async () => {
+  const { page } = j;
+  await page.getByRole('tab', { name: '分类' }).click();
+  await page.getByText('美妆个护').waitFor();
+  await page.waitForTimeout(600);
+  await j.shot('category-01-brands');
+  await page.getByRole('tab', { name: '营养保健' }).click();
+  await page.getByText('蛋白粉').waitFor();
+  await page.waitForTimeout(400);
+  await j.shot('category-02-group');
+  await page.getByRole('tab', { name: '品牌' }).click();
+
+  await page.getByLabel('兰蔻').click();
+  await page.getByTestId('product-row').first().waitFor();
+  await page.waitForTimeout(800);
+  await j.shot('list-01-brand');
+  assert.equal(j.store.requests.filter((r) => r.path === 'esProduct/search').at(-1)?.query.brandId, '101');
+
+  await page.getByText('价格', { exact: true }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="product-row"]').length > 0);
+  await page.waitForTimeout(500);
+  const up = await rowPrices();
+  assert.deepEqual(
+    up,
+    [...up].sort((a, b) => a - b),
+  );
+  await page.getByText('价格', { exact: true }).click();
+  await page.waitForTimeout(800);
+  const down = await rowPrices();
+  assert.deepEqual(
+    down,
+    [...down].sort((a, b) => b - a),
+  );
+  assert.ok(down[0] > up[0], 'the dearest comes first');
+  await j.shot('list-02-price-desc');
+
+  const before = j.store.requests.filter((r) => r.path === 'esProduct/search').length;
+  const list = page.getByTestId('product-list');
+  await list.hover();
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(250);
+  }
+  await page.waitForTimeout(500);
+  const asked = j.store.requests.filter((r) => r.path === 'esProduct/search').slice(before);
+  assert.ok(
+    asked.some((r) => r.query.pageNum === '2'),
+    'page 2 was asked',
+  );
+  assert.ok(asked.every((r) => r.query.fieldName === 'minPrice' && r.query.sort === 'DESC'));
+  await j.shot('list-03-scrolled');
+
+  await page.getByText('新品', { exact: true }).first().click();
+  await page.waitForTimeout(800);
+  await j.shot('list-04-label');
+  assert.equal(j.store.requests.filter((r) => r.path === 'esProduct/search').at(-1)?.query.labelId, '1');
+  await page.getByLabel('返回').first().click();
+  await page.getByText('美妆个护').waitFor();
+});
+
+test('search: the keyword is stored, opens its list, and shows in the history next time', async () => {
+  const { page } = j;
+  await page.getByRole('tab', { name: '首页' }).click();
+  // A new home tab greets with its pop-up again.
+  await page.getByLabel('关闭活动').click();
+  await page.getByLabel('请输入搜索内容').first().click();
+  const field = page.getByTestId('search-field');
+  await field.waitFor();
+  await page.waitForTimeout(400);
+  await j.shot('search-01-empty');
+  await field.fill('面霜');
+  await field.press('Enter');
+  await page.getByTestId('product-row').first().waitFor();
+  await page.waitForTimeout(600);
+  await j.shot('search-02-list');
+  assert.equal(
+    j.store.requests.filter((r) => r.path === 'esProduct/search').at(-1)?.query.productName,
+    '面霜',
+  );
+
+  // The search box of the list opens the search again, where the keyword now shows.
+  await page.getByRole('search').getByText('面霜').click();
+  await page.getByTestId('search-field').waitFor();
+  await page.getByText('面霜', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await j.shot('search-03-history');
+  const stored = await page.evaluate(() => localStorage.getItem('searchList'));
+  assert.deepEqual(JSON.parse(stored ?? '[]'), ['面霜']);
+
+  await page.getByLabel('清空历史记录').click();
+  await page.getByText('您确定要清空吗?').waitFor();
+  await page.waitForTimeout(300);
+  await j.shot('search-04-clear');
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('您确定要清空吗?').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('面霜', { exact: true }).count(), 0);
+});

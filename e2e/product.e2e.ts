@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { decimalText } from '../src/pub/format';
+import { productById } from '../sample-store/seed/catalogue';
+import { startJourney, type Journey } from './harness';
+
+let j: Journey;
+
+before(async () => {
+  j = await startJourney({ token: 'test-token' });
+  // Past the first-run guide, signed in as the seeded member.
+  await j.context.addInitScript(() => {
+    localStorage.setItem('guide0', 'guide1');
+    localStorage.setItem('protocol', 'protocol');
+    localStorage.setItem('token', 'test-token');
+  });
+});
+
+after(async () => {
+  await j?.close();
+});
+
+// The first recommended product of the home tab.
+const product = productById(3)!;
+const [sizes, weights] = product.categories;
+const first = product.skuList[0];
+// The second value of each group: the SKU that holds both.
+const chosen = product.skuList.find(
+  (s) => s.attrs[0].attrValue === sizes.values[1] && s.attrs[1].attrValue === weights.values[1],
+)!;
+
+test('a recommended product: carousel and price, the sheet, a specification, checkout, the picture viewer', async () => {
+  const { page } = j;
+  await page.goto(j.appUrl);
+  await page.getByText('推荐产品').waitFor();
+  // The home tab greets with its activity pop-up; a tap beside it closes it.
+  const popup = page.locator('img[src*="activity/popup"]');
+  await popup.waitFor();
+  await page
+    .getByLabel('关闭', { exact: true })
+    .last()
+    .click({ position: { x: 8, y: 8 } });
+  await popup.waitFor({ state: 'detached' });
+  const tile = page.getByText(product.productName, { exact: true }).first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+
+  await page.getByTestId('product-carousel').waitFor();
+  const info = page.getByTestId('product-info');
+  await info.getByText('￥' + decimalText(first.salePrice), { exact: true }).waitFor();
+  await info.getByText(product.productName).waitFor();
+  await page.waitForTimeout(800);
+  await j.shot('product-01-page');
+
+  await page.getByTestId('bottom-bar').getByText('立即购买', { exact: true }).click();
+  const sheet = page.getByTestId('attr-sheet');
+  await sheet.getByText('确定', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await j.shot('product-02-sheet');
+
+  await sheet.getByText(sizes.values[1], { exact: true }).click();
+  await sheet.getByText(weights.values[1], { exact: true }).click();
+  await sheet.getByText('￥' + decimalText(chosen.salePrice), { exact: true }).waitFor();
+  await sheet.getByText('库存 ' + chosen.stock, { exact: true }).waitFor();
+  assert.equal(
+    await info.getByText(`规格：${sizes.values[1]} ${weights.values[1]} `, { exact: true }).count(),
+    1,
+  );
+  await j.shot('product-03-chosen');
+
+  await sheet.getByText('确定', { exact: true }).click();
+  await page.getByText('"isPackage": false', { exact: false }).waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('carlist')), '[]');
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('buylist')),
+    JSON.stringify([{ pid: product.id, sku: chosen.id, count: 1, jp: 0 }]),
+  );
+  await j.shot('product-04-checkout');
+
+  // Back on the product page the sheet is still open with the same choice.
+  await page.getByLabel('返回').last().click();
+  await sheet.getByText('库存 ' + chosen.stock, { exact: true }).waitFor();
+  await page.getByLabel('关闭规格').click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.getByTestId('product-slide-0').click();
+  await page.getByTestId('product-view').waitFor();
+  await page.waitForTimeout(1200);
+  await j.shot('product-05-viewer');
+  // The wheel zooms the picture; past 3.0 it springs back to 3.0.
+  const picture = page.getByTestId('product-view-picture-0');
+  const scale = () => picture.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  await picture.hover();
+  await page.mouse.wheel(0, -300);
+  await page.waitForTimeout(800);
+  const zoomed = await scale();
+  assert.ok(zoomed > 1.2 && zoomed < 3, `zoomed to ${zoomed}`);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(1500);
+  assert.ok(Math.abs((await scale()) - 3) < 0.01);
+  await page.getByTestId('product-view').click();
+  await page.getByTestId('product-view').waitFor({ state: 'detached', timeout: 3000 });
+
+  await page.getByText('-- 已底到底了 --', { exact: true }).click();
+  await page.getByText('图文详情', { exact: true }).waitFor();
+  await page.waitForTimeout(600);
+  await j.shot('product-06-web-detail');
+  await page.getByLabel('返回商品').click();
+  await page.getByText('图文详情', { exact: true }).waitFor({ state: 'hidden' });
+});
+
+/** Opens a product page the way a server link of the home carousel does (arguments as texts). */
+async function openByLink(link: string) {
+  const { page, store } = j;
+  store.override('GET', 'home/getHomeActivitie', {
+    code: 200,
+    message: '操作成功',
+    data: {
+      wheelElementList: [
+        { imagesUrl: 'banner/wheel-2.jpg', websitePath: '', androidPath: link, elementName: '服务器链接' },
+      ],
+    },
+  });
+  await page.goto(j.appUrl);
+  const popup = page.locator('img[src*="activity/popup"]');
+  await popup.waitFor();
+  await page
+    .getByLabel('关闭', { exact: true })
+    .last()
+    .click({ position: { x: 8, y: 8 } });
+  await popup.waitFor({ state: 'detached' });
+  await page.getByLabel('服务器链接').click();
+  await page.getByTestId('product-info').waitFor();
+  await page.waitForTimeout(600);
+}
+
+test('medal goods: too few medals invite friends; enough go to checkout with the medal record', async () => {
+  const { page } = j;
+  await openByLink('/product/details?id=38&sku=3801&tab=奖牌&count=30&jpid=3');
+  await page.getByText('规格', { exact: true }).waitFor();
+  await j.shot('product-07-medal');
+  await page.getByText('(奖牌×30) 马上兑换', { exact: true }).click();
+  await page.getByText('对不起！您的奖牌不足，请邀请好友赚奖牌', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await j.shot('product-08-medal-invite');
+  await page.getByText('取消', { exact: true }).click();
+
+  await openByLink('/product/details?id=12&sku=1201&tab=奖牌&count=3&jpid=1');
+  await page.getByText('(奖牌×3) 马上兑换', { exact: true }).click();
+  await page.getByText('（无参数）', { exact: true }).waitFor();
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('buylist')),
+    '[{"pid":"1","sku":1201,"count":1,"jp":1}]',
+  );
+});
+
+test('an opening package shares its mini-program card; a product with a video shows it first', async () => {
+  const { page } = j;
+  await openByLink('/product/details?id=3001&type=tc');
+  await page.getByTestId('bottom-bar').getByText('客服', { exact: true }).waitFor();
+  await page.getByLabel('分享', { exact: true }).click();
+  await page.getByText('微信好友', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await j.shot('product-09-package-share');
+
+  await openByLink('/product/details?id=1');
+  await page.locator('video').first().waitFor({ state: 'attached' });
+  await page.waitForTimeout(400);
+  await j.shot('product-10-video');
+});

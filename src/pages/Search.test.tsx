@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Nav } from '@/pub/Nav';
+import { SearchServices } from '@/pub/SearchServices';
+import { Storage } from '@/pub/Storage';
+import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+
+import { historyChips } from './Search';
+
+const store = withSampleStore();
+const ctx = () => store.store;
+
+function Start() {
+  return <Text>起始页</Text>;
+}
+
+/** The search page opened over a first page, as the home and category tabs open it. */
+async function openSearch() {
+  await renderApp({ page: <Start /> });
+  act(() => void Nav.pushNamed('/search'));
+  await settle(100);
+}
+
+describe('history chips', () => {
+  test.each([
+    [[], []],
+    [
+      ['口红', '面霜'],
+      ['口红', '面霜'],
+    ],
+    [
+      ['口红', null, '面霜'],
+      ['口红', '面霜'],
+    ],
+    [[' '], [' ']],
+  ])('%p gives chips %p', (list, chips) => expect(historyChips(list)).toEqual(chips));
+});
+
+describe('Search', () => {
+  beforeEach(() => clearDevice());
+  afterEach(async () => {
+    for (let i = 0; i < 6; i++) await settle(50);
+    jest.restoreAllMocks();
+  });
+
+  test('an empty field: "搜索" and the keyboard action do nothing', async () => {
+    await openSearch();
+    const replace = jest.spyOn(Nav, 'replaceNamed');
+    fireEvent.press(screen.getByText('搜索'));
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    await settle();
+    expect(replace).not.toHaveBeenCalled();
+    expect(await Storage.getString('searchList')).toBeNull();
+  });
+
+  test('a search stores the keyword as typed and replaces the page with the list; the next visit shows it last', async () => {
+    await SearchServices.setHistoryData('口红');
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('search-field'), ' 面霜 & 精华');
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    await settle(300);
+    expect(await SearchServices.getHistoryList()).toEqual(['口红', ' 面霜 & 精华']);
+    expect(Nav.depth()).toBe(2);
+    const asked = ctx().requests.find((r) => r.path === 'esProduct/search')!;
+    expect(asked.query.productName).toBe(' 面霜 & 精华');
+    act(() => Nav.pop());
+    await settle(100);
+    act(() => void Nav.pushNamed('/search'));
+    await settle(100);
+    expect(screen.getByText('口红')).toBeTruthy();
+    expect(screen.getByText(' 面霜 & 精华')).toBeTruthy();
+  });
+
+  test('a keyword already in the history keeps its place; a chip opens its list and stores nothing', async () => {
+    await SearchServices.setHistoryData('口红');
+    await SearchServices.setHistoryData('面霜');
+    await openSearch();
+    const replace = jest.spyOn(Nav, 'replaceNamed');
+    fireEvent.changeText(screen.getByTestId('search-field'), '口红');
+    fireEvent.press(screen.getByText('搜索'));
+    expect(replace).toHaveBeenLastCalledWith('/product/list', { q: '口红' });
+    await settle(200);
+    expect(await SearchServices.getHistoryList()).toEqual(['口红', '面霜']);
+    act(() => Nav.pop());
+    await settle(100);
+    act(() => void Nav.pushNamed('/search'));
+    await settle(100);
+    fireEvent.press(screen.getByText('面霜'));
+    expect(replace).toHaveBeenLastCalledWith('/product/list', { q: '面霜' });
+    await settle(200);
+    expect(await SearchServices.getHistoryList()).toEqual(['口红', '面霜']);
+  });
+
+  test('the clear dialog: a tap outside does not close it, "取消" keeps the history, "确定" empties it', async () => {
+    await SearchServices.setHistoryData('口红');
+    await openSearch();
+    fireEvent.press(screen.getByLabelText('清空历史记录'));
+    await settle(100);
+    expect(screen.getByText('清空历史记录')).toBeTruthy();
+    expect(screen.getByText('您确定要清空吗?')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('关闭'));
+    await settle(100);
+    expect(screen.getByText('您确定要清空吗?')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await settle(100);
+    expect(screen.queryByText('您确定要清空吗?')).toBeNull();
+    expect(screen.getByText('口红')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('清空历史记录'));
+    await settle(100);
+    fireEvent.press(screen.getByText('确定'));
+    await settle(100);
+    expect(screen.queryByText('您确定要清空吗?')).toBeNull();
+    expect(screen.queryByText('口红')).toBeNull();
+    expect(screen.getByText('搜索历史')).toBeTruthy();
+    expect(await Storage.getString('searchList')).toBeNull();
+  });
+
+  test('with no history the heading and its delete picture still show', async () => {
+    await openSearch();
+    expect(screen.getByText('搜索历史')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('清空历史记录'));
+    await settle(100);
+    expect(screen.getByText('您确定要清空吗?')).toBeTruthy();
+  });
+});

@@ -1,0 +1,184 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMounted, usePageId } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { SearchServices } from '@/pub/SearchServices';
+import { colors } from '@/ui/colors';
+import { AlertDialog, showDialog } from '@/ui/Dialog';
+import { imageSource } from '@/ui/images';
+import { TextField } from '@/ui/TextField';
+
+/** The keywords of the stored history that get a chip: texts, in their stored order. */
+export function historyChips(list: unknown[]): string[] {
+  return list.filter((k): k is string => typeof k === 'string');
+}
+
+/** The search page: a keyword field over the search history. */
+export function Search() {
+  const sa = useScreenAdapter();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [keyword, setKeyword] = useState('');
+  const [historyList, setHistoryList] = useState<unknown[]>([]);
+
+  const getHistoryData = useCallback(async () => {
+    const list = await SearchServices.getHistoryList();
+    if (mounted()) setHistoryList(list);
+  }, [mounted]);
+
+  useEffect(() => {
+    const load = async () => {
+      const list = await SearchServices.getHistoryList();
+      if (mounted()) setHistoryList(list);
+    };
+    void load();
+  }, [mounted]);
+
+  const search = () => {
+    if (keyword === '') return;
+    void SearchServices.setHistoryData(keyword).catch(() => {});
+    void Nav.replaceNamed('/product/list', { q: keyword });
+  };
+
+  const openClearDialog = () => {
+    void showDialog(<ClearDialog onCleared={getHistoryData} />, { barrierDismissible: false });
+  };
+
+  return (
+    <View style={styles.page}>
+      <View
+        style={[
+          styles.bar,
+          {
+            paddingTop: insets.top + sa.height(10),
+            paddingBottom: sa.height(14),
+            paddingHorizontal: sa.width(20),
+          },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          onPress={() => Nav.pop()}
+        >
+          <Image
+            source={imageSource('images/lable_arrow.png')}
+            style={{ width: sa.width(44), height: sa.width(44) }}
+          />
+        </Pressable>
+        <View
+          style={[
+            styles.box,
+            {
+              width: sa.width(560),
+              height: sa.width(60),
+              borderRadius: sa.width(30),
+              paddingLeft: sa.width(22),
+              marginLeft: sa.width(10),
+            },
+          ]}
+        >
+          <Image
+            source={imageSource('images/search.png')}
+            style={{ width: sa.width(30), height: sa.width(30) }}
+          />
+          <TextField
+            testID="search-field"
+            accessibilityLabel="搜索内容"
+            autoFocus
+            value={keyword}
+            onChangeText={setKeyword}
+            onSubmitEditing={search}
+            returnKeyType="search"
+            underlineColorAndroid="transparent"
+            style={[styles.input, { width: sa.width(490), fontSize: sa.size(24), marginLeft: sa.width(10) }]}
+          />
+        </View>
+        <Pressable accessibilityRole="button" onPress={search} hitSlop={8} style={styles.go}>
+          <Text style={[styles.goText, { fontSize: sa.size(30) }]}>搜索</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: sa.width(30) }}
+      >
+        <View style={[styles.headRow, { paddingVertical: sa.width(30) }]}>
+          <Text style={[styles.title, { fontSize: sa.size(32) }]}>搜索历史</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="清空历史记录"
+            hitSlop={10}
+            onPress={openClearDialog}
+          >
+            <Image
+              source={imageSource('images/shanchu.png')}
+              style={{ width: sa.width(36), height: sa.width(36) }}
+            />
+          </Pressable>
+        </View>
+        <View style={[styles.chips, { gap: sa.width(20) }]}>
+          {historyChips(historyList).map((word, i) => (
+            <Pressable
+              key={`${i}:${word}`}
+              accessibilityRole="button"
+              onPress={() => void Nav.replaceNamed('/product/list', { q: word })}
+              style={[styles.chip, { paddingHorizontal: sa.width(24), paddingVertical: sa.width(12) }]}
+            >
+              <Text style={[styles.chipText, { fontSize: sa.size(24) }]}>{word}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** "清空历史记录": a tap outside does not close it; "确定" clears the history, then closes. */
+function ClearDialog({ onCleared }: { onCleared: () => Promise<void> }) {
+  const dialogId = usePageId();
+  const close = () => Nav.close(dialogId);
+  return (
+    <AlertDialog
+      title="清空历史记录"
+      content="您确定要清空吗?"
+      actions={[
+        { text: '取消', onPress: close },
+        {
+          text: '确定',
+          onPress: () =>
+            void (async () => {
+              await SearchServices.clearHistoryList().catch(() => {});
+              await onCleared();
+              close();
+            })(),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.ground },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, overflow: 'hidden' },
+  input: {
+    color: '#666666',
+    paddingVertical: 0,
+    height: '100%',
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
+  go: { flex: 1, alignItems: 'center' },
+  goText: { color: '#666666' },
+  headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: colors.text },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { backgroundColor: '#F2F2F2', borderRadius: 3 },
+  chipText: { color: colors.text },
+});

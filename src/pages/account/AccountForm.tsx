@@ -1,0 +1,176 @@
+// The pieces the login, registration and password-reset forms share.
+import React, { forwardRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { msgOf, type Reply } from '@/pub/Sev';
+import { AppBar } from '@/ui/AppBar';
+import { colors } from '@/ui/colors';
+import { imageSource } from '@/ui/images';
+
+/** The grey of a button whose conditions do not hold; it stays tappable and does nothing. */
+export const INACTIVE = '#E6E6E6';
+
+/** What a refused reply shows: the server's message, or a word about the connection when it has none. */
+export function failText(reply: Reply): string {
+  return msgOf(reply) || '网络异常，请稍后重试';
+}
+
+/** The title bar of the registration and reset pages: the arrow picture, a centred title, no shadow. */
+export function AccountBar({ title }: { title: string }) {
+  const sa = useScreenAdapter();
+  return (
+    <AppBar
+      title={title}
+      back
+      backgroundColor={colors.white}
+      titleSize={sa.size(34)}
+      backIcon={<Image source={imageSource('images/lable_arrow.png')} style={{ width: sa.width(44), height: sa.width(44) }} />}
+    />
+  );
+}
+
+export function FieldLabel({ text }: { text: string }) {
+  const sa = useScreenAdapter();
+  return <Text style={[styles.label, { fontSize: sa.size(28), marginTop: sa.height(36) }]}>{text}</Text>;
+}
+
+/** A text field over a thin line; `trailing` sits at its right end (the code button). */
+export const FormField = forwardRef<TextInput, TextInputProps & { trailing?: React.ReactNode }>(function FormField(
+  { trailing, style, ...props },
+  ref,
+) {
+  const sa = useScreenAdapter();
+  return (
+    <View style={[styles.fieldRow, { minHeight: sa.height(88) }]}>
+      <TextInput
+        ref={ref}
+        placeholderTextColor={colors.hint}
+        underlineColorAndroid="transparent"
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...props}
+        style={[styles.input, { fontSize: sa.size(30), paddingVertical: sa.height(16) }, style]}
+      />
+      {trailing}
+    </View>
+  );
+});
+
+/** The "获取验证码" button; always tappable, its colour tells whether a tap would send. */
+export function CodeButton({
+  label,
+  active,
+  labelColor = colors.white,
+  onPress,
+}: {
+  label: string;
+  active: boolean;
+  labelColor?: string;
+  onPress: () => void;
+}) {
+  const sa = useScreenAdapter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="code-button"
+      onPress={onPress}
+      style={[
+        styles.codeButton,
+        {
+          backgroundColor: active ? colors.accent : INACTIVE,
+          minWidth: sa.width(190),
+          height: sa.height(60),
+          borderRadius: sa.height(30),
+          paddingHorizontal: sa.width(20),
+        },
+      ]}
+    >
+      <Text style={{ color: labelColor, fontSize: sa.size(24) }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The full-width action button in white letters: accent red when it would act, grey otherwise. */
+export function ActionButton({ title, active, onPress, testID }: { title: string; active: boolean; onPress: () => void; testID?: string }) {
+  const sa = useScreenAdapter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[
+        styles.action,
+        {
+          backgroundColor: active ? colors.accent : INACTIVE,
+          height: sa.height(88),
+          borderRadius: sa.height(44),
+          marginTop: sa.height(56),
+        },
+      ]}
+    >
+      <Text style={[styles.actionText, { fontSize: sa.size(32) }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The tick box and "我已阅读并同意该《…》"; the text opens the agreement list. */
+export function AgreementRow({ agreed, onToggle, document }: { agreed: boolean; onToggle: () => void; document: string }) {
+  const sa = useScreenAdapter();
+  const box = sa.width(34);
+  return (
+    <View style={[styles.agreement, { marginTop: sa.height(36) }]}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
+        accessibilityLabel="同意协议"
+        hitSlop={10}
+        onPress={onToggle}
+      >
+        <Image source={imageSource(agreed ? 'images/btn_sel.png' : 'images/btn_no.png')} style={{ width: box, height: box }} />
+      </Pressable>
+      <Text
+        accessibilityRole="link"
+        onPress={() => void Nav.pushNamed('/account/protocol')}
+        style={[styles.agreementText, { fontSize: sa.size(24), marginLeft: sa.width(14) }]}
+      >
+        我已阅读并同意该<Text style={styles.agreementLink}>{document}</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** The white card that holds a form. */
+export function FormCard({ children }: { children: React.ReactNode }) {
+  const sa = useScreenAdapter();
+  return (
+    <View
+      style={[
+        styles.card,
+        { marginHorizontal: sa.width(30), paddingHorizontal: sa.width(40), paddingBottom: sa.height(56), borderRadius: sa.width(20) },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: colors.text, fontWeight: '600' },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  input: { flex: 1, color: colors.text, paddingHorizontal: 0, outlineColor: 'transparent', outlineWidth: 0 },
+  codeButton: { alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  action: { alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: colors.white, fontWeight: '500', letterSpacing: 1 },
+  agreement: { flexDirection: 'row', alignItems: 'center' },
+  agreementText: { flex: 1, color: colors.hint },
+  agreementLink: { color: colors.accent },
+  card: { backgroundColor: colors.white },
+});

@@ -1,0 +1,61 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { FitWidthImage } from '@/pages/tabs/FitWidthImage';
+import { Cfg } from '@/pub/Cfg';
+import { usePageId } from '@/pub/hooks';
+import { openWebPage, readLinkToken } from '@/pub/links';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+
+/**
+ * The activity pop-up of the home page: the activity's picture, which opens its web page (with the
+ * member's link token on the store's own pages) and stays open under it, and a close mark.
+ */
+export function MyDialog({ url = '', imgUrl = '' }: { url?: string; imgUrl?: string }) {
+  const sa = useScreenAdapter();
+  const pageId = usePageId();
+  const width = sa.getScreenWidth() - sa.width(200);
+
+  const open = async () => {
+    // The token is read at each tap: a member who logged in meanwhile is recognised.
+    const linkToken = await readLinkToken();
+    await openWebPage(url, '活动专区', linkToken);
+  };
+
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      <Pressable accessibilityRole="imagebutton" accessibilityLabel="活动专区" onPress={() => void open()}>
+        <FitWidthImage
+          uri={Cfg.ImgUrl + imgUrl + Cfg.imgW400}
+          width={width}
+          placeholderRatio={0.8}
+          testID="activity-picture"
+        />
+      </Pressable>
+      <View style={{ height: sa.width(120) }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭活动"
+        hitSlop={12}
+        onPress={() => (pageId ? Nav.close(pageId) : Nav.pop())}
+      >
+        <CloseMark size={sa.width(80)} />
+      </Pressable>
+    </View>
+  );
+}
+
+function CloseMark({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 40 40">
+      <Path d="M20 2a18 18 0 1 1 0 36a18 18 0 1 1 0-36z" stroke="#FFFFFF" strokeWidth={2} fill="none" />
+      <Path d="M13 13 27 27M27 13 13 27" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+});

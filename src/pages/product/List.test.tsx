@@ -1,0 +1,288 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Nav } from '@/pub/Nav';
+import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+
+import { listFilter, nextSort, searchUrl, sortIcon, type SortState } from './listQuery';
+
+const ctx = withSampleStore({ token: 'test-token' });
+
+const API = 'https://api.example/';
+const none: SortState = { sortField: 0, sortCode: 0 };
+
+describe('the search address', () => {
+  const base = API + 'esProduct/search?pageSize=5&pageNum=';
+  test.each([
+    ['a group', { id: 111 }, 1, 0, none, base + '1&groupId=111'],
+    ['a brand', { brand: '101' }, 2, 0, none, base + '2&brandId=101'],
+    ['a keyword', { q: '面霜' }, 1, 0, none, base + '1&productName=%E9%9D%A2%E9%9C%9C'],
+    [
+      'a keyword with & = # + and a blank',
+      { q: 'a&b=c#d+e f' },
+      1,
+      0,
+      none,
+      base + '1&productName=a%26b%3Dc%23d%2Be%20f',
+    ],
+    [
+      'all three, in order',
+      { q: 'x', brand: 2, id: 3 },
+      1,
+      0,
+      none,
+      base + '1&groupId=3&brandId=2&productName=x',
+    ],
+    ['a label', { id: 1 }, 1, 4, none, base + '1&groupId=1&labelId=4'],
+    [
+      'sales descending',
+      { id: 1 },
+      1,
+      0,
+      { sortField: 1, sortCode: 11 },
+      base + '1&groupId=1&fieldName=saleNum&sort=DESC',
+    ],
+    [
+      'sales ascending',
+      { id: 1 },
+      1,
+      0,
+      { sortField: 1, sortCode: 10 },
+      base + '1&groupId=1&fieldName=saleNum&sort=ASC',
+    ],
+    [
+      'price ascending',
+      { q: 'x' },
+      3,
+      0,
+      { sortField: 2, sortCode: 20 },
+      base + '3&productName=x&fieldName=minPrice&sort=ASC',
+    ],
+    [
+      'label and price descending',
+      { brand: 5 },
+      1,
+      2,
+      { sortField: 2, sortCode: 21 },
+      base + '1&brandId=5&labelId=2&fieldName=minPrice&sort=DESC',
+    ],
+    ['nothing at all', {}, 1, 0, none, base + '1'],
+  ])('%s', (_case, args, page, label, sort, expected) => {
+    expect(searchUrl(API, listFilter(args), page, label, sort as SortState)).toBe(expected);
+  });
+
+  test.each([[{ id: 'abc' }], [{ brand: '1&x=2' }], [{ id: -1 }], [{ brand: 1.5 }]])(
+    '%p is not a list the page can show',
+    (args) => {
+      expect(() => listFilter(args)).toThrow(TypeError);
+    },
+  );
+});
+
+describe('sort keys', () => {
+  const tap = (keys: (0 | 1 | 2)[]) => keys.reduce((s, k) => nextSort(s, k), none);
+  test.each([
+    [[1], 1, 11, 'images/sort-b.png', 'images/sort.png'],
+    [[1, 1], 1, 10, 'images/sort-t.png', 'images/sort.png'],
+    [[1, 1, 1], 1, 11, 'images/sort-b.png', 'images/sort.png'],
+    [[2], 2, 20, 'images/sort.png', 'images/sort-t.png'],
+    [[2, 2], 2, 21, 'images/sort.png', 'images/sort-b.png'],
+    [[1, 2, 1], 1, 11, 'images/sort-b.png', 'images/sort.png'],
+    [[2, 2, 0], 0, 0, 'images/sort.png', 'images/sort.png'],
+    [[0, 0], 0, 0, 'images/sort.png', 'images/sort.png'],
+  ])('taps %p: field %i, code %i, icons %s and %s', (keys, field, code, salesIcon, priceIcon) => {
+    const s = tap(keys as (0 | 1 | 2)[]);
+    expect(s).toEqual({ sortField: field, sortCode: code });
+    expect([sortIcon(1, s), sortIcon(2, s)]).toEqual([salesIcon, priceIcon]);
+  });
+});
+
+const searches = () => ctx.store.requests.filter((r) => r.path === 'esProduct/search');
+const prices = () => screen.getAllByText(/^¥/).map((t) => Number(String(t.props.children).slice(1)));
+
+function scrollToEnd() {
+  fireEvent.scroll(screen.getByTestId('product-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 2000 },
+      contentSize: { width: 750, height: 2600 },
+      layoutMeasurement: { width: 750, height: 700 },
+    },
+  });
+}
+
+async function openList(args: Record<string, unknown>) {
+  await renderApp({ route: '/product/list', args });
+  await settle(200);
+}
+
+describe('ProductList', () => {
+  beforeEach(() => clearDevice());
+  afterEach(() => jest.restoreAllMocks());
+
+  test('page 1 goes out without headers or "t"; then the labels with the token; rows show as specified', async () => {
+    await signIn();
+    await openList({ q: '面霜' });
+    const [first] = searches();
+    expect(first.query).toEqual({ pageSize: '5', pageNum: '1', productName: '面霜' });
+    expect(first.headers.authorization).toBeUndefined();
+    expect(first.headers.apiversion).toBeUndefined();
+    const label = ctx.store.requests.find((r) => r.path === 'esProduct/searchLabel')!;
+    expect(label.query).toMatchObject({ pageSize: '20', pageNum: '1' });
+    expect(label.headers.authorization).toBe('Bearer test-token');
+    expect(ctx.store.requests.indexOf(label)).toBeGreaterThan(ctx.store.requests.indexOf(first));
+    expect(screen.getByText('面霜')).toBeTruthy(); // the keyword in the search box
+    expect(screen.getAllByTestId('product-row')).toHaveLength(5);
+    for (const name of ['新品', '热销', '包邮', '限时特惠', '店主推荐'])
+      expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    expect(prices().every((p) => p > 0)).toBe(true);
+  });
+
+  test('a row: badge, tags and price', async () => {
+    ctx.store.override('GET', 'esProduct/search', {
+      code: 200,
+      data: {
+        list: [
+          {
+            id: 9,
+            pic: 'a.jpg',
+            productName: '好物',
+            labelName: '热销',
+            distributionType: true,
+            point: 10,
+            minPrice: 100,
+            cityName: '杭州',
+          },
+          {
+            id: 10,
+            pic: 'b.jpg',
+            productName: '普通',
+            distributionType: false,
+            point: 0,
+            minPrice: 29.7,
+            cityName: '上海',
+          },
+        ],
+      },
+    });
+    await openList({ id: 111 });
+    expect(screen.getByText('请输入搜索内容')).toBeTruthy();
+    expect(screen.getByText('含运费')).toBeTruthy();
+    expect(screen.getByText('代金券抵扣 10 元')).toBeTruthy();
+    expect(screen.getAllByText('代金券抵扣', { exact: false })).toHaveLength(1);
+    expect(screen.getByText('¥100.0')).toBeTruthy();
+    expect(screen.getByText('¥29.7')).toBeTruthy();
+    expect(screen.getByText('你好热销')).toBeTruthy(); // the invisible span the badge sits on
+    const push = jest.spyOn(Nav, 'pushNamed').mockResolvedValue();
+    fireEvent.press(screen.getByText('普通'));
+    expect(push).toHaveBeenCalledWith('/product/details', { id: 10 });
+  });
+
+  test('price ascending, then descending, reorders the rows; "综合" drops the sort', async () => {
+    await openList({ id: 11 });
+    fireEvent.press(screen.getByText('价格'));
+    await settle(200);
+    const up = prices();
+    expect(up).toEqual([...up].sort((a, b) => a - b));
+    expect(searches().at(-1)!.query).toMatchObject({ pageNum: '1', fieldName: 'minPrice', sort: 'ASC' });
+    expect(screen.getByTestId('sort-icon-2').props.accessibilityLabel).toBe('images/sort-t.png');
+    fireEvent.press(screen.getByText('价格'));
+    await settle(200);
+    const down = prices();
+    expect(down).toEqual([...down].sort((a, b) => b - a));
+    expect(down[0]).toBeGreaterThan(up[0]);
+    expect(screen.getByTestId('sort-icon-2').props.accessibilityLabel).toBe('images/sort-b.png');
+    fireEvent.press(screen.getByText('综合'));
+    await settle(200);
+    expect(searches().at(-1)!.query.fieldName).toBeUndefined();
+  });
+
+  test('a label chip filters and keeps the sort; a second tap removes the filter', async () => {
+    await openList({ id: 11 });
+    fireEvent.press(screen.getByText('销量'));
+    await settle(200);
+    fireEvent.press(screen.getAllByText('新品')[0]);
+    await settle(200);
+    expect(searches().at(-1)!.query).toMatchObject({
+      pageNum: '1',
+      labelId: '1',
+      fieldName: 'saleNum',
+      sort: 'DESC',
+    });
+    fireEvent.press(screen.getAllByText('新品')[0]);
+    await settle(200);
+    expect(searches().at(-1)!.query.labelId).toBeUndefined();
+    expect(searches().at(-1)!.query.fieldName).toBe('saleNum');
+  });
+
+  test('scrolling to the end loads the next page, one request at a time, no row twice', async () => {
+    await openList({ id: 11 });
+    ctx.store.override('GET', 'esProduct/search', {
+      $delay: 100,
+      reply: (req) => ({
+        code: 200,
+        // Page 2 repeats a product of page 1.
+        data: {
+          list: [1, 2, 3, 4, 5].map((n) => ({
+            id: req.query.pageNum === '2' && n === 1 ? 1 : Number(req.query.pageNum) * 100 + n,
+            productName: `p${req.query.pageNum}-${n}`,
+            minPrice: n,
+          })),
+        },
+      }),
+    });
+    scrollToEnd();
+    scrollToEnd();
+    scrollToEnd();
+    await settle(300);
+    expect(searches().map((r) => r.query.pageNum)).toEqual(['1', '2']);
+    expect(screen.getByTestId('product-list').props.data).toHaveLength(9);
+  });
+
+  test('a failed page is asked again at the next arrival at the end', async () => {
+    await openList({ id: 11 });
+    ctx.store.override('GET', 'esProduct/search', { $raw: { status: 502, body: 'bad gateway' } });
+    scrollToEnd();
+    await settle(100);
+    ctx.store.reset();
+    scrollToEnd();
+    await settle(200);
+    expect(searches().map((r) => r.query.pageNum)).toEqual(['2']);
+    expect(screen.getByTestId('product-list').props.data).toHaveLength(10);
+  });
+
+  test('a reply for a superseded sort is dropped', async () => {
+    await openList({ id: 11 });
+    ctx.store.override('GET', 'esProduct/search', (req) =>
+      req.query.fieldName === 'saleNum'
+        ? {
+            $delay: 300,
+            reply: { code: 200, data: { list: [{ id: 1, productName: '过期的行', minPrice: 1 }] } },
+          }
+        : { code: 200, data: { list: [{ id: 2, productName: '价格的行', minPrice: 2 }] } },
+    );
+    fireEvent.press(screen.getByText('销量'));
+    await settle(20);
+    fireEvent.press(screen.getByText('价格'));
+    await settle(500);
+    expect(screen.getByText('价格的行')).toBeTruthy();
+    expect(screen.queryByText('过期的行')).toBeNull();
+  });
+
+  test('a short page ends the list: no further requests at the end', async () => {
+    await openList({ q: '阳光玫瑰葡萄 礼盒装 上海' });
+    const asked = searches().length;
+    scrollToEnd();
+    await settle(100);
+    expect(searches().length).toBe(asked);
+  });
+
+  test('the search box replaces the list with "/search"; an id of another kind shows the error view', async () => {
+    await openList({ q: '面霜' });
+    const replace = jest.spyOn(Nav, 'replaceNamed').mockResolvedValue();
+    fireEvent.press(screen.getByText('面霜'));
+    expect(replace).toHaveBeenCalledWith('/search');
+    screen.unmount();
+    await openList({ id: 'abc' });
+    expect(screen.getByText('应用出错了。。')).toBeTruthy();
+    expect(searches()).toHaveLength(1);
+  });
+});

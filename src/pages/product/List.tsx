@@ -1,0 +1,473 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Cfg } from '@/pub/Cfg';
+import { decimalText, toNumber } from '@/pub/format';
+import { useMounted } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { idText, type RouteArgs } from '@/pub/Routes';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { decodeJson, Sev } from '@/pub/Sev';
+import { colors } from '@/ui/colors';
+import { imageSource } from '@/ui/images';
+import { NetImage } from '@/ui/NetImage';
+
+import {
+  listFilter,
+  nextSort,
+  PAGE_SIZE,
+  searchUrl,
+  sortIcon,
+  type ListFilter,
+  type SortField,
+  type SortState,
+} from './listQuery';
+
+type Json = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A number as the list shows it: integers as digits, other values with their decimals. */
+function numberText(value: unknown): string {
+  const n = toNumber(value);
+  if (n === null) return textOf(value);
+  return Number.isInteger(n) ? String(n) : decimalText(n);
+}
+
+/** A product page request that gets no answer in this time counts as failed, and is asked again. */
+const REQUEST_TIMEOUT_MS = 15000;
+
+/** "data"."list" of a search reply, or null when the request failed or the body has no list. */
+async function fetchPage(url: string, signal: AbortSignal): Promise<Json[] | null> {
+  try {
+    const res = await fetch(url, { signal });
+    if (!res.ok) return null;
+    const body = decodeJson(await res.text());
+    if (!isRecord(body) || !isRecord(body.data) || !Array.isArray(body.data.list)) return null;
+    return body.data.list.filter(isRecord);
+  } catch {
+    return null;
+  }
+}
+
+interface Row {
+  key: string;
+  product: Json;
+}
+
+/**
+ * The pages of one product query: one page request at a time; a reply for a query that has
+ * been started again meanwhile is dropped; a page that failed is asked again next time; a short
+ * page ends the list; a product already shown is not added twice.
+ */
+function useProductPages(filter: ListFilter, onFirstPage: () => void) {
+  const mounted = useMounted();
+  const [rows, setRows] = useState<Row[]>([]);
+  const [loading, setLoading] = useState(false);
+  // The paging of the current query; a sort or label tap replaces it with a fresh one.
+  const run = useRef({
+    loaded: 0,
+    busy: false,
+    ended: false,
+    seen: new Set<string>(),
+    abort: null as AbortController | null,
+  });
+  const query = useRef<{ labelId: number; sort: SortState }>({
+    labelId: 0,
+    sort: { sortField: 0, sortCode: 0 },
+  });
+
+  const loadNext = useCallback(async () => {
+    const state = run.current;
+    if (state.busy || state.ended) return;
+    const page = state.loaded + 1;
+    const abort = new AbortController();
+    state.busy = true;
+    state.abort = abort;
+    setLoading(true);
+    const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+    const url = searchUrl(Cfg.ApiUrl, filter, page, query.current.labelId, query.current.sort);
+    const list = await fetchPage(url, abort.signal);
+    clearTimeout(timer);
+    // A reply for a query that has been started again meanwhile changes nothing.
+    if (!mounted() || state !== run.current) return;
+    state.busy = false;
+    state.abort = null;
+    setLoading(false);
+    if (list === null) return;
+    state.loaded = page;
+    if (list.length < PAGE_SIZE) state.ended = true;
+    const fresh: Row[] = [];
+    list.forEach((product, i) => {
+      const id = textOf(product.id);
+      const key = id !== '' ? `p${id}` : `n${page}-${i}`;
+      if (state.seen.has(key)) return;
+      state.seen.add(key);
+      fresh.push({ key, product });
+    });
+    if (fresh.length > 0) setRows((shown) => [...shown, ...fresh]);
+    if (page === 1) onFirstPage();
+  }, [filter, mounted, onFirstPage]);
+
+  /** Starts the list again from page 1 for a new label or sort. */
+  const restart = useCallback(
+    (labelId: number, sort: SortState) => {
+      const state = run.current;
+      state.abort?.abort();
+      run.current = {
+        loaded: 0,
+        busy: false,
+        ended: false,
+        seen: new Set(),
+        abort: null,
+      };
+      query.current = { labelId, sort };
+      setRows([]);
+      setLoading(false);
+      void loadNext();
+    },
+    [loadNext],
+  );
+
+  useEffect(() => () => run.current.abort?.abort(), []);
+
+  return { rows, loading, loadNext, restart, hasMore: () => !run.current.ended };
+}
+
+/** The product list of a catalogue group, a brand or a keyword, sorted and filtered by a label. */
+export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {
+  const sa = useScreenAdapter();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  // Built once: ids of another kind than an id stop the page here (the error view).
+  const [filter] = useState(() => listFilter(args));
+  const [labelList, setLabelList] = useState<Json[]>([]);
+  const [selectedLabelId, setSelectedLabelId] = useState(0);
+  const [sort, setSort] = useState<SortState>({ sortField: 0, sortCode: 0 });
+
+  const loadLabels = useCallback(async () => {
+    const reply = await new Sev(Cfg.ApiUrl).get('esProduct/searchLabel?pageSize=20&pageNum=1');
+    if (mounted() && isRecord(reply) && isRecord(reply.data) && Array.isArray(reply.data.list)) {
+      setLabelList(reply.data.list.filter(isRecord));
+    }
+  }, [mounted]);
+
+  const onFirstPage = useCallback(() => void loadLabels(), [loadLabels]);
+  const { rows, loading, loadNext, restart, hasMore } = useProductPages(filter, onFirstPage);
+
+  useEffect(() => {
+    void loadNext();
+  }, [loadNext]);
+
+  const order = (key: SortField) => {
+    const next = nextSort(sort, key);
+    setSort(next);
+    restart(selectedLabelId, next);
+  };
+
+  const chooseLabel = (labelId: unknown) => {
+    const id = toNumber(labelId) ?? 0;
+    const next = id === selectedLabelId ? 0 : id;
+    setSelectedLabelId(next);
+    restart(next, sort);
+  };
+
+  const viewport = useRef(0);
+  const nearEnd = (offset: number, content: number) =>
+    offset + viewport.current >= content - viewport.current / 2;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    viewport.current = layoutMeasurement.height;
+    if (nearEnd(contentOffset.y, contentSize.height)) void loadNext();
+  };
+  // A first page that does not fill the screen cannot be scrolled to its end: ask for more at once.
+  const onContentSizeChange = (_w: number, h: number) => {
+    if (viewport.current > 0 && rows.length > 0 && h < viewport.current && hasMore()) void loadNext();
+  };
+
+  const rowHeight = sa.width(248 + 30);
+  const labels = labelList;
+
+  return (
+    <View style={styles.page}>
+      <View
+        style={[
+          styles.topBar,
+          {
+            paddingTop: insets.top + sa.height(10),
+            paddingBottom: sa.height(14),
+            paddingHorizontal: sa.width(20),
+          },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          onPress={() => Nav.pop()}
+        >
+          <Image
+            source={imageSource('images/lable_arrow.png')}
+            style={{ width: sa.width(44), height: sa.width(44) }}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="search"
+          onPress={() => void Nav.replaceNamed('/search')}
+          style={[
+            styles.pill,
+            {
+              width: sa.width(644),
+              height: sa.width(60),
+              borderRadius: sa.width(30),
+              paddingLeft: sa.width(22),
+              marginLeft: sa.width(12),
+            },
+          ]}
+        >
+          <Image
+            source={imageSource('images/search.png')}
+            style={{ width: sa.width(30), height: sa.width(30) }}
+          />
+          <Text
+            numberOfLines={1}
+            style={[styles.pillText, { fontSize: sa.size(24), marginLeft: sa.width(10) }]}
+          >
+            {filter.keyword !== undefined ? filter.keyword : '请输入搜索内容'}
+          </Text>
+        </Pressable>
+      </View>
+
+      <View style={[styles.header, { height: sa.width(140) }]}>
+        <View style={[styles.sortBar, { height: sa.width(60) }]}>
+          {(['综合', '销量', '价格'] as const).map((text, key) => {
+            const active = sort.sortField === key;
+            return (
+              <Pressable
+                key={text}
+                accessibilityRole="button"
+                accessibilityState={{ selected: active }}
+                onPress={() => order(key as SortField)}
+                style={styles.sortKey}
+              >
+                <Text
+                  style={[
+                    styles.sortText,
+                    { fontSize: sa.size(28), color: active ? colors.accent : colors.text },
+                  ]}
+                >
+                  {text}
+                </Text>
+                {key > 0 ? (
+                  <Image
+                    testID={`sort-icon-${key}`}
+                    accessibilityLabel={sortIcon(key as 1 | 2, sort)}
+                    source={imageSource(sortIcon(key as 1 | 2, sort))}
+                    style={{ width: sa.width(16), height: sa.width(24), marginLeft: sa.width(8) }}
+                  />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+        {labels.length > 0 ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ height: sa.width(80), flexGrow: 0 }}
+            contentContainerStyle={[styles.labelRow, { paddingHorizontal: sa.width(20), gap: sa.width(16) }]}
+          >
+            {labels.map((label, i) => {
+              const chosen = toNumber(label.labelId) === selectedLabelId && selectedLabelId !== 0;
+              return (
+                <Pressable
+                  key={`${i}:${textOf(label.labelId)}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => chooseLabel(label.labelId)}
+                  style={[
+                    styles.chip,
+                    { paddingHorizontal: sa.width(20), height: sa.width(48) },
+                    { borderColor: chosen ? colors.accent : colors.line },
+                  ]}
+                >
+                  <Text style={{ fontSize: sa.size(24), color: chosen ? colors.accent : '#888888' }}>
+                    {textOf(label.labelName)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        ) : null}
+      </View>
+
+      <FlatList
+        testID="product-list"
+        style={styles.list}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => <ProductRow product={item.product} height={rowHeight} />}
+        getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={(e) => {
+          viewport.current = e.nativeEvent.layout.height;
+        }}
+        onContentSizeChange={onContentSizeChange}
+        ListFooterComponent={loading && rows.length > 0 ? <ShowMore /> : null}
+        contentContainerStyle={{ paddingTop: sa.width(20) }}
+      />
+    </View>
+  );
+}
+
+/** The row under the list while the next page loads. */
+function ShowMore() {
+  const sa = useScreenAdapter();
+  return (
+    <View style={[styles.more, { paddingVertical: sa.width(20) }]}>
+      <ActivityIndicator size="small" color={colors.hint} />
+      <Text style={[styles.moreText, { fontSize: sa.size(24) }]}>加载中...</Text>
+    </View>
+  );
+}
+
+function ProductRow({ product, height }: { product: Json; height: number }) {
+  const sa = useScreenAdapter();
+  const thumb = sa.width(248);
+  const labelName =
+    product.labelName === undefined || product.labelName === null ? null : textOf(product.labelName);
+  const point = toNumber(product.point) ?? 0;
+  const nameSize = sa.size(28);
+  const lineHeight = sa.size(40);
+  const badgeSize = sa.size(18);
+  const badgeHeight = sa.size(28);
+
+  const open = () => {
+    if (idText(product.id) === null) return;
+    void Nav.pushNamed('/product/details', { id: product.id });
+  };
+
+  return (
+    <Pressable
+      testID="product-row"
+      accessibilityRole="button"
+      onPress={open}
+      style={[styles.row, { height, paddingHorizontal: sa.width(30) }]}
+    >
+      <View style={styles.rowBody}>
+        <NetImage
+          uri={Cfg.ImgUrl + textOf(product.pic) + Cfg.imgW250}
+          recyclingKey={textOf(product.id)}
+          style={{ width: thumb, height: thumb, borderRadius: 3 }}
+        />
+        <View style={[styles.info, { height: thumb, marginLeft: sa.width(24) }]}>
+          <View>
+            <Text numberOfLines={2} style={[styles.name, { fontSize: nameSize, lineHeight }]}>
+              {labelName !== null ? (
+                <Text style={{ fontSize: badgeSize, color: 'transparent' }}>{'你好' + labelName}</Text>
+              ) : null}
+              {textOf(product.productName)}
+            </Text>
+            {labelName !== null ? (
+              <View
+                style={[
+                  styles.badge,
+                  {
+                    top: (lineHeight - badgeHeight) / 2,
+                    height: badgeHeight,
+                    paddingHorizontal: badgeSize * 0.8,
+                    borderTopRightRadius: sa.width(16),
+                    borderBottomLeftRadius: sa.width(16),
+                  },
+                ]}
+              >
+                <Text numberOfLines={1} style={[styles.badgeText, { fontSize: badgeSize }]}>
+                  {labelName}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={[styles.tags, { gap: sa.width(12) }]}>
+            {product.distributionType === true ? <Tag text="含运费" /> : null}
+            {point !== 0 ? <Tag text={'代金券抵扣 ' + numberText(product.point) + ' 元'} /> : null}
+          </View>
+          <View style={styles.priceRow}>
+            <Text style={[styles.price, { fontSize: sa.size(36) }]}>
+              {'¥' + decimalText(product.minPrice)}
+            </Text>
+            <Text
+              numberOfLines={1}
+              style={[styles.city, { fontSize: sa.size(22), marginLeft: sa.width(16) }]}
+            >
+              {textOf(product.cityName)}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={[styles.divider, { marginBottom: sa.width(15) }]} />
+    </Pressable>
+  );
+}
+
+function Tag({ text }: { text: string }) {
+  const sa = useScreenAdapter();
+  return (
+    <View style={[styles.tag, { paddingHorizontal: sa.width(8), paddingVertical: sa.width(2) }]}>
+      <Text style={[styles.tagText, { fontSize: sa.size(20) }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.ground },
+  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, flexShrink: 1 },
+  pillText: { color: colors.hint, flexShrink: 1 },
+  header: { backgroundColor: colors.white },
+  sortBar: { flexDirection: 'row', alignItems: 'center' },
+  sortKey: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  sortText: {},
+  labelRow: { alignItems: 'center' },
+  chip: { borderWidth: 1, borderRadius: 3, backgroundColor: colors.white, justifyContent: 'center' },
+  list: { flex: 1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  row: { justifyContent: 'space-between' },
+  rowBody: { flexDirection: 'row' },
+  info: { flex: 1, justifyContent: 'space-between' },
+  name: { color: colors.text },
+  badge: { position: 'absolute', left: 0, backgroundColor: '#FFAA00', justifyContent: 'center' },
+  badgeText: { color: colors.white },
+  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  tag: { borderWidth: 1, borderColor: colors.accent, borderRadius: 3 },
+  tagText: { color: colors.accent },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline' },
+  price: { color: colors.accent, fontWeight: '600' },
+  city: { color: colors.hint, flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  moreText: { color: colors.hint, marginLeft: 8 },
+});

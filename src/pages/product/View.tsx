@@ -1,0 +1,60 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Carousel } from '@/platform/carousel';
+import { Cfg } from '@/pub/Cfg';
+import { usePageId } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { colors } from '@/ui/colors';
+
+import { ZoomPicture } from './details/ZoomPicture';
+
+export interface ProductViewProps {
+  pictureKeys: string[];
+  startIndex: number;
+}
+
+/**
+ * The product's pictures full screen on white, one at a time: swipe between them, pinch to zoom,
+ * tap anywhere to close. Opened in place with the zoom transition.
+ */
+export function ProductView({ pictureKeys, startIndex }: ProductViewProps) {
+  const sa = useScreenAdapter();
+  const pageId = usePageId();
+  const [keys] = useState(pictureKeys);
+  const [start] = useState(startIndex);
+  const width = sa.getScreenWidth();
+  const height = sa.getScreenHeight();
+  return (
+    <Pressable
+      accessibilityLabel="关闭图片"
+      onPress={() => Nav.close(pageId)}
+      style={[styles.page, { width, height }]}
+      testID="product-view"
+    >
+      <Carousel
+        items={keys}
+        initialIndex={start}
+        width={width}
+        height={height}
+        showDots
+        dotColor="#D0D0D0"
+        activeDotColor={colors.accent}
+        testID="product-view-carousel"
+        renderItem={(key, i) => (
+          <ZoomPicture
+            uri={Cfg.ImgUrl + key + Cfg.imgW750}
+            width={width}
+            height={height}
+            testID={`product-view-picture-${i}`}
+          />
+        )}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
+});

@@ -1,0 +1,209 @@
+import React, { useRef, useState } from 'react';
+
+import { Launcher } from '@/platform/launcher';
+import { WeChat } from '@/platform/wechat';
+import { Cfg } from '@/pub/Cfg';
+import { useMounted } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { idText } from '@/pub/Routes';
+import { Sev, msgOf } from '@/pub/Sev';
+import { Storage } from '@/pub/Storage';
+import type { UserInfo } from '@/pub/UserInfo';
+import { Utils } from '@/pub/Utils';
+import { showDialog, showSheet } from '@/ui/Dialog';
+import { Toast } from '@/ui/Toast';
+
+import { InviteDialog } from './InviteDialog';
+import {
+  buyList,
+  enoughMedals,
+  inviteUrl,
+  isPackagePage,
+  medalBuyList,
+  SHARE_TITLE,
+  sharePath,
+  type ProductArgs,
+} from './logic';
+import { ShareSheet } from './ShareSheet';
+import { AttrSheet } from './AttrSheet';
+import { isLoaded, type ProductStore } from './state';
+
+/** What the specification sheet was opened for: 0 choose only, 1 add to cart, anything else buy. */
+export type SheetAction = number;
+
+export interface ProductActions {
+  attrChoose(action: SheetAction): void;
+  addcart(): Promise<void>;
+  buy(): Promise<void>;
+  addFav(): Promise<void>;
+  jpbuy(): Promise<void>;
+  shares(): void;
+  phone(): Promise<void>;
+  change(): void;
+}
+
+/** The stored token, or null when the member is not signed in (absent or empty). */
+async function memberToken(): Promise<string | null> {
+  const token = await Storage.getString('token');
+  return token ? token : null;
+}
+
+/**
+ * One action at a time: a tap while the action's request is still out is ignored, so a double
+ * tap neither adds twice nor undoes the favourite it has just set.
+ */
+function useOnce() {
+  const busy = useRef(new Set<string>());
+  return (name: string, run: () => Promise<void>) => async () => {
+    if (busy.current.has(name)) return;
+    busy.current.add(name);
+    try {
+      await run();
+    } finally {
+      busy.current.delete(name);
+    }
+  };
+}
+
+/** The member actions of the product page, on its state store. `userInfo` is the app's one record. */
+export function useProductActions(
+  args: ProductArgs,
+  store: ProductStore,
+  userInfo: UserInfo,
+): ProductActions {
+  const mounted = useMounted();
+  const once = useOnce();
+
+  const [actions] = useState((): ProductActions => {
+    const sev = () => new Sev(Cfg.ApiUrl);
+    // A sheet is open (or opening): a second tap does not stack another one on it.
+    const open = { attr: false, share: false };
+
+    const addcart = once('cart', async () => {
+      if (!(await memberToken())) return Utils.toLogin();
+      const { quantity, skuId } = store.get();
+      const reply = await sev().post('cart/insert', {
+        data: { buyNum: quantity, productId: args.id, productSkuId: skuId },
+      });
+      if (!mounted()) return;
+      Toast.show(reply?.code === 200 ? '已加入购物车' : msgOf(reply));
+    });
+
+    const buy = once('buy', async () => {
+      if (!(await memberToken())) return Utils.toLogin();
+      if (!mounted()) return;
+      const { stock, skuId, quantity } = store.get();
+      if (!(stock > 0)) {
+        Toast.show('库存不足');
+        return;
+      }
+      void Storage.setString('carlist', '[]');
+      void Storage.setString('buylist', buyList(args, skuId, quantity));
+      void Nav.pushNamed('/order/submit', { isPackage: isPackagePage(args) });
+    });
+
+    const addFav = once('fav', async () => {
+      if (!(await memberToken())) return Utils.toLogin();
+      const was = store.get().collected;
+      const id = encodeURIComponent(idText(args.id) ?? '');
+      const reply = was
+        ? await sev().get('member/collection/delete/' + id)
+        : await sev().post('member/collection/add', { data: { productId: args.id } });
+      if (!mounted()) return;
+      if (reply?.code === 200) {
+        Toast.show(was ? '取消成功' : '收藏成功');
+        store.set({ collected: !was });
+      } else {
+        Toast.show(msgOf(reply));
+      }
+    });
+
+    const invite = () => {
+      const info = userInfo;
+      void showDialog(
+        <InviteDialog
+          onShare={() =>
+            void WeChat.shareWebPage({
+              url: inviteUrl(info.mobile, info.shareRandomCode),
+              title: SHARE_TITLE,
+              thumbUrl: Cfg.ImgUrl + 'qr-code/logo.png',
+              scene: 0,
+            })
+          }
+        />,
+      );
+    };
+
+    const jpbuy = once('medal', async () => {
+      if (!(await memberToken())) return Utils.toLogin();
+      const reply = await sev().get('medal/info');
+      if (!mounted()) return;
+      if (reply?.code === 401) return Utils.toLogin();
+      if (reply?.code !== 200) {
+        void Nav.pushNamed('/error', { code: reply?.code });
+        return;
+      }
+      const medalNum = reply.data?.medalNum;
+      if (medalNum === null || medalNum === undefined) {
+        Toast.show('从后台未查询到数据');
+        return;
+      }
+      const enough = enoughMedals(medalNum, args.count);
+      // A cost that is not a number cannot be paid for: nothing happens.
+      if (enough === null) return;
+      if (!enough) return invite();
+      const { skuId, quantity } = store.get();
+      void Storage.setString('carlist', '[]');
+      void Storage.setString('buylist', medalBuyList(args, skuId, quantity));
+      void Nav.pushNamed('/order/submit');
+    });
+
+    const attrChoose = (action: SheetAction) => {
+      if (open.attr || !isLoaded(store.get().product)) return;
+      open.attr = true;
+      void showSheet(<AttrSheet store={store} action={action} onAddCart={addcart} onBuy={buy} />, {
+        barrierDismissible: true,
+        enableDrag: true,
+      }).finally(() => {
+        open.attr = false;
+      });
+    };
+
+    const shares = () => {
+      if (open.share) return;
+      open.share = true;
+      const path = sharePath(userInfo.memberId, args);
+      const pic = store.get().product.pic;
+      void showSheet(
+        <ShareSheet
+          title={SHARE_TITLE}
+          image={Cfg.ImgUrl + (typeof pic === 'string' ? pic : '')}
+          path={path}
+        />,
+        {
+          barrierDismissible: true,
+          enableDrag: true,
+        },
+      ).finally(() => {
+        open.share = false;
+      });
+    };
+
+    const phone = async () => {
+      const url = 'tel:' + Cfg.ServiceNumber;
+      if (await Launcher.canOpen(url)) await Launcher.open(url);
+    };
+
+    // The exchange page takes this page's place; its values pass as the route gave them.
+    const change = () => {
+      void Nav.replaceNamed('/shop/change', {
+        deposit: args.deposit,
+        inventory: args.inventory,
+        packageId: args.jhid,
+      });
+    };
+
+    return { attrChoose, addcart, buy, addFav, jpbuy, shares, phone, change };
+  });
+  return actions;
+}

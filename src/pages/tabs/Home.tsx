@@ -1,0 +1,223 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+
+import { Cfg } from '@/pub/Cfg';
+import { bus } from '@/pub/EventBus';
+import { useMounted } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { Storage } from '@/pub/Storage';
+import { colors } from '@/ui/colors';
+import { imageSource } from '@/ui/images';
+
+import { HomeDir } from './Home_dir';
+import { HomeHd } from './Home_hd';
+import {
+  activityZoneOf,
+  assembleTabs,
+  intOf,
+  storedTabs,
+  tabKind,
+  tabPageKey,
+  textOf,
+  topBannerTabs,
+  type ActivityZone,
+  type TabEntry,
+} from './homeTabs';
+import { PageView } from './PageView';
+
+/**
+ * The home tab: a search entry, a scrollable bar of top tabs and a page under each, the activity
+ * zone first. The last tabs are kept on the device ("dir", "homeBean") and shown at once on the
+ * next start, before the server answers.
+ */
+export function HomePage() {
+  const sa = useScreenAdapter();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [tabList, setTabList] = useState<TabEntry[]>([]);
+  const [activityZone, setActivityZone] = useState<ActivityZone>({});
+  const [index, setIndex] = useState(0);
+
+  const tabCount = useRef(0);
+  useLayoutEffect(() => {
+    tabCount.current = tabList.length;
+  });
+
+  useEffect(() => {
+    const off = bus.on('changeIndex', (value) => {
+      const target = intOf(value);
+      if (target !== null && target >= 0 && target < tabCount.current) setIndex(target);
+    });
+    return off;
+  }, []);
+
+  useEffect(() => {
+    const getDirData = async () => {
+      const dir = await Storage.getString('dir');
+      if (dir != null && dir.includes('[')) {
+        const stored = storedTabs(dir, await Storage.getString('homeBean'));
+        if (stored && mounted()) {
+          setTabList(stored.tabs);
+          setActivityZone(stored.zone);
+          setIndex(0);
+        }
+      }
+      const sev = new Sev(Cfg.ApiUrl);
+      const tabs = topBannerTabs(await sev.getNoToken('home/getTopBanner'));
+      if (!tabs) return;
+      const zone = activityZoneOf(await sev.getNoToken('home/getActivityZone'));
+      if (zone) {
+        if (mounted()) setActivityZone(zone);
+        void Storage.setString('homeBean', JSON.stringify([zone])).catch(() => {});
+      }
+      const list = assembleTabs(tabs, zone);
+      if (mounted()) {
+        setTabList(list);
+        setIndex(0);
+      }
+      void Storage.setString('dir', JSON.stringify(list)).catch(() => {});
+    };
+    void getDirData();
+  }, [mounted]);
+
+  if (tabList.length === 0) {
+    return (
+      <View style={styles.loading}>
+        <StatusBar style="dark" />
+        <Text style={styles.loadingText}>Loading...</Text>
+      </View>
+    );
+  }
+
+  const width = sa.getScreenWidth();
+  const keys = tabList.map(tabPageKey);
+  const renderPage = (i: number) => {
+    const entry = tabList[i];
+    const kind = tabKind(entry);
+    if (kind.kind === 'empty') return <Text />;
+    if (kind.kind === 'zone') return <HomeHd activityZone={activityZone} />;
+    return <HomeDir arguments={{ id: kind.id }} />;
+  };
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="search"
+          accessibilityLabel="请输入搜索内容"
+          onPress={() => void Nav.pushNamed('/search')}
+          style={[styles.searchStrip, { paddingHorizontal: sa.width(28), paddingVertical: sa.height(12) }]}
+        >
+          <View
+            style={[
+              styles.searchField,
+              { height: sa.height(60), borderRadius: sa.height(30), paddingHorizontal: sa.width(24) },
+            ]}
+          >
+            <Image
+              source={imageSource('images/search.png')}
+              style={{ width: sa.width(30), height: sa.width(30) }}
+            />
+            <View style={{ width: sa.width(10) }} />
+            <Text style={[styles.hint, { fontSize: sa.size(24) }]}>请输入搜索内容</Text>
+          </View>
+        </Pressable>
+        <TopTabBar labels={tabList.map((t) => textOf(t.firstGroupName))} index={index} onSelect={setIndex} />
+      </View>
+      <PageView
+        pageKeys={keys}
+        renderPage={renderPage}
+        index={index}
+        onIndexChange={setIndex}
+        width={width}
+        testID="home-pages"
+      />
+    </View>
+  );
+}
+
+/** The scrollable row of top tab labels; the chosen one is red and underlined, and kept in view. */
+function TopTabBar({
+  labels,
+  index,
+  onSelect,
+}: {
+  labels: string[];
+  index: number;
+  onSelect: (i: number) => void;
+}) {
+  const sa = useScreenAdapter();
+  const scroller = useRef<ScrollView>(null);
+  const frames = useRef<Record<number, LayoutRectangle>>({});
+  const [barWidth, setBarWidth] = useState(0);
+
+  useEffect(() => {
+    const frame = frames.current[index];
+    if (!frame || barWidth === 0) return;
+    scroller.current?.scrollTo({ x: Math.max(0, frame.x + frame.width / 2 - barWidth / 2), animated: true });
+  }, [index, barWidth]);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
+      style={styles.tabBar}
+      contentContainerStyle={{ paddingHorizontal: sa.width(12) }}
+      onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
+    >
+      {labels.map((label, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onSelect(i)}
+            onLayout={(e) => {
+              frames.current[i] = e.nativeEvent.layout;
+            }}
+            style={[styles.tab, { paddingHorizontal: sa.width(22) }]}
+          >
+            <View style={styles.tabInner}>
+              <Text
+                style={[
+                  styles.tabText,
+                  { fontSize: sa.size(28), color: selected ? colors.accent : '#666666' },
+                  selected && styles.tabTextSelected,
+                ]}
+              >
+                {label}
+              </Text>
+              <View style={[styles.indicator, selected && styles.indicatorSelected]} />
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  loadingText: { fontSize: 14, color: colors.text },
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.white },
+  searchStrip: { backgroundColor: colors.white },
+  searchField: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2' },
+  hint: { color: colors.hint },
+  tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  tab: { height: 40, justifyContent: 'center' },
+  tabInner: { alignItems: 'stretch', paddingTop: 8 },
+  tabText: { textAlign: 'center', paddingBottom: 6 },
+  tabTextSelected: { fontWeight: '600' },
+  indicator: { height: 2, backgroundColor: 'transparent' },
+  indicatorSelected: { backgroundColor: colors.accent },
+});

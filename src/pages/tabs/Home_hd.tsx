@@ -1,0 +1,335 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyDialog } from '@/pages/my/MyDialog';
+import { Carousel } from '@/platform/carousel';
+import { WeChat } from '@/platform/wechat';
+import { Cfg } from '@/pub/Cfg';
+import { bus } from '@/pub/EventBus';
+import { decimalText } from '@/pub/format';
+import { useMounted } from '@/pub/hooks';
+import { openServerLink, openWebPage, readLinkToken, type ServerLink } from '@/pub/links';
+import { Nav } from '@/pub/Nav';
+import { idText } from '@/pub/Routes';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { msgOf, Sev } from '@/pub/Sev';
+import { colors } from '@/ui/colors';
+import { showDialog } from '@/ui/Dialog';
+import { imageSource } from '@/ui/images';
+import { NetImage } from '@/ui/NetImage';
+import { Toast } from '@/ui/Toast';
+
+import { FitWidthImage } from './FitWidthImage';
+import { intOf, isRecord, textOf, type ActivityZone } from './homeTabs';
+
+type Json = Record<string, unknown>;
+
+const MEDAL_PAGES = [0, 1, 2];
+
+/** The medal goods of carousel page `k`: goods k, k+1 and k+2, those that exist. */
+export function medalPage(goods: Json[], k: number): Json[] {
+  return goods.slice(k, k + 3);
+}
+
+/** The special-recommendation tiles that show: a picture and "isShow" 1. */
+export function shownTiles(homeActivity: Json): Json[] {
+  const tiles = homeActivity.homePageFirstGroup;
+  if (!Array.isArray(tiles)) return [];
+  return tiles.filter((t): t is Json => isRecord(t) && textOf(t.image) !== '' && intOf(t.isShow) === 1);
+}
+
+function listOf(reply: unknown): Json[] | null {
+  if (!isRecord(reply) || reply.code !== 200 || !isRecord(reply.data) || !Array.isArray(reply.data.list))
+    return null;
+  return reply.data.list.filter(isRecord);
+}
+
+/** Opens the product page of an id from server data; an id of another kind opens nothing. */
+function openProduct(id: unknown) {
+  if (idText(id) === null) return;
+  void Nav.pushNamed('/product/details', { id });
+}
+
+/**
+ * The activity-zone tab: carousel of server links, newcomer and store-owner banners, the fixed
+ * picture, the special recommendations, the medal exchange box and the recommended goods. It
+ * shows the activity pop-up once its data has loaded.
+ */
+export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone }) {
+  const sa = useScreenAdapter();
+  const mounted = useMounted();
+  // The record as it was when this tab was made; a newer one reaches only a new tab.
+  const [activityZone] = useState(givenZone);
+  const [medalGoods, setMedalGoods] = useState<Json[]>([]);
+  const [recommendList, setRecommendList] = useState<Json[]>([]);
+  const [homeActivity, setHomeActivity] = useState<Json>({});
+  const [frameList, setFrameList] = useState<Json[]>([]);
+  const [linkToken, setLinkToken] = useState('');
+
+  useEffect(() => {
+    void WeChat.registerApp(Cfg.shareAppId);
+    const getToken = async () => {
+      const token = await readLinkToken();
+      if (mounted()) setLinkToken(token);
+    };
+    const getData = async () => {
+      const sev = new Sev(Cfg.ApiUrl);
+      let frames: Json[] = [];
+      const frame = await sev.getNoToken('home/frameList');
+      if (frame?.code === 200) {
+        frames = Array.isArray(frame.data) ? frame.data.filter(isRecord) : [];
+        if (mounted()) setFrameList(frames);
+      } else if (mounted()) {
+        Toast.show(msgOf(frame));
+      }
+      const medals = listOf(await sev.get('medal/product/list/1/10'));
+      if (medals && mounted()) setMedalGoods(medals);
+      await sev.get('home/wholesaleShop');
+      const recommend = listOf(await sev.get('home/recommend/product/list'));
+      if (recommend && mounted()) setRecommendList(recommend);
+      const activity = await sev.getNoToken('home/getHomeActivitie');
+      if (activity?.code === 200 && isRecord(activity.data) && mounted()) setHomeActivity(activity.data);
+      if (frames.length > 0 && mounted()) {
+        const first = frames[0];
+        void showDialog(<MyDialog url={textOf(first.activityUrl)} imgUrl={textOf(first.activityPic)} />, {
+          barrierDismissible: true,
+        });
+      }
+    };
+    void getToken();
+    void getData();
+  }, [mounted]);
+
+  const width = sa.getScreenWidth();
+  const wheel = Array.isArray(homeActivity.wheelElementList)
+    ? homeActivity.wheelElementList.filter(isRecord)
+    : null;
+  const newPeoplePic = textOf(homeActivity.newPeoplePic);
+  const agentPic = textOf(homeActivity.agentPic);
+  const tiles = shownTiles(homeActivity);
+  const boxInner = width - sa.width(160);
+  const tileWidth = (width - sa.width(80)) / 3;
+
+  const header = (
+    <View>
+      {wheel ? (
+        <Carousel
+          testID="home-wheel"
+          items={wheel}
+          width={width}
+          height={(width * 800) / 750}
+          autoplay
+          autoplayDelayMs={3000}
+          loop
+          showDots
+          dotColor="#FFFFFF"
+          activeDotColor={colors.accent}
+          renderItem={(element: ServerLink, i) => (
+            <Pressable
+              accessibilityRole="imagebutton"
+              accessibilityLabel={textOf(element.elementName) || `轮播图${i + 1}`}
+              onPress={() => void openServerLink(element, linkToken)}
+              style={styles.fill}
+            >
+              <NetImage
+                uri={Cfg.ImgUrl + textOf(element.imagesUrl) + Cfg.imgW750}
+                contentFit="fill"
+                style={styles.fill}
+              />
+            </Pressable>
+          )}
+        />
+      ) : null}
+      {homeActivity.newPeoplePic != null ? (
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="新人百万补贴"
+          onPress={() => {
+            if (frameList.length === 0) return;
+            void openWebPage(textOf(frameList[0].activityUrl), '新人百万补贴', linkToken);
+          }}
+        >
+          <NetImage
+            uri={Cfg.ImgUrl + newPeoplePic + Cfg.imgW750}
+            style={{ width, height: (width * 240) / 750 }}
+          />
+        </Pressable>
+      ) : null}
+      {homeActivity.agentPic != null ? (
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="开店礼包"
+          onPress={() => void Nav.pushNamed('/openshop/package')}
+        >
+          <NetImage
+            uri={Cfg.ImgUrl + agentPic + Cfg.imgW750}
+            style={{ width, height: (width * 200) / 750 }}
+          />
+        </Pressable>
+      ) : null}
+      <FitWidthImage uri={Cfg.StaticUrl + 'images/new.jpg'} width={width} placeholderRatio={750 / 300} />
+
+      {tiles.length > 0 ? (
+        <View>
+          <Text style={[styles.heading, { fontSize: sa.size(40), marginVertical: sa.width(40) }]}>
+            特别推荐
+          </Text>
+          {tiles.map((tile, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`特别推荐${i + 1}`}
+              onPress={() => bus.emit('changeIndex', tile.groupPosition)}
+              style={{ marginHorizontal: sa.width(20), marginBottom: sa.width(20) }}
+            >
+              <NetImage
+                uri={Cfg.ImgUrl + textOf(tile.image) + Cfg.imgW750}
+                contentFit="fill"
+                style={{ height: sa.width(200), borderRadius: 3 }}
+              />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+
+      <View
+        style={[styles.medalBox, { margin: sa.width(40), padding: sa.width(40), borderRadius: sa.width(12) }]}
+      >
+        <Text style={[styles.boxTitle, { fontSize: sa.size(38) }]}>兑换奖牌</Text>
+        <View style={{ height: sa.width(40) }} />
+        <Carousel
+          testID="medal-carousel"
+          items={MEDAL_PAGES}
+          width={boxInner}
+          height={(boxInner * 3) / 5}
+          loop
+          showDots
+          dotColor="#E6D9C3"
+          activeDotColor={colors.accent}
+          renderItem={(k: number) => (
+            <View style={styles.medalPage}>
+              {medalPage(medalGoods, k).map((goods, i) => (
+                <Pressable
+                  key={i}
+                  accessibilityRole="button"
+                  onPress={() => void Nav.pushNamed('/my/medals')}
+                  style={[styles.medalTile, { width: boxInner / 3 - sa.width(10) }]}
+                >
+                  <NetImage
+                    uri={Cfg.ImgUrl + textOf(goods.picture) + Cfg.imgW250}
+                    style={{ width: sa.width(152), height: sa.width(152), borderRadius: sa.width(8) }}
+                  />
+                  <View style={{ height: sa.width(40) }} />
+                  <Text numberOfLines={1} style={[styles.medalName, { fontSize: sa.size(24) }]}>
+                    {textOf(goods.displayedName)}
+                  </Text>
+                  <View style={{ height: sa.width(12) }} />
+                  <Text numberOfLines={1} style={[styles.medalNum, { fontSize: sa.size(24) }]}>
+                    {textOf(goods.medalNum) + '奖牌'}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void Nav.pushNamed('/my/medals')}
+          style={[styles.viewAll, { paddingVertical: sa.width(12) }]}
+        >
+          <Text style={[styles.viewAllText, { fontSize: sa.size(24) }]}>查看全部 &gt;</Text>
+        </Pressable>
+        <View style={{ height: sa.width(28) }} />
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="邀请好友"
+          onPress={() => void Nav.pushNamed('/shop/invite', activityZone)}
+        >
+          <Image
+            source={imageSource('images/ajp.png')}
+            style={{ width: boxInner, height: (boxInner * 360) / 1180, borderRadius: sa.width(8) }}
+          />
+        </Pressable>
+      </View>
+
+      <Text style={[styles.heading, { fontSize: sa.size(38) }]}>推荐产品</Text>
+      <View style={{ height: sa.width(20) }} />
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={recommendList}
+      numColumns={3}
+      keyExtractor={(item, i) => `${textOf(item.productId)}:${i}`}
+      ListHeaderComponent={header}
+      ListFooterComponent={<View style={{ height: sa.width(20) }} />}
+      columnWrapperStyle={{ paddingLeft: sa.width(20), gap: sa.width(20) }}
+      ItemSeparatorComponent={() => <View style={{ height: sa.width(20) }} />}
+      renderItem={({ item }) => <RecommendTile item={item} width={tileWidth} />}
+    />
+  );
+}
+
+function RecommendTile({ item, width }: { item: Json; width: number }) {
+  const sa = useScreenAdapter();
+  const label = textOf(item.distributionTypeLabel);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => openProduct(item.productId)} style={{ width }}>
+      <NetImage
+        uri={Cfg.ImgUrl + textOf(item.pic) + Cfg.imgW250}
+        recyclingKey={textOf(item.productId)}
+        style={{ width, height: width, borderRadius: 4 }}
+      />
+      <View style={{ height: sa.width(10) }} />
+      <View style={{ height: sa.width(70) }}>
+        <Text numberOfLines={2} style={[styles.name, { fontSize: sa.size(24), lineHeight: sa.size(34) }]}>
+          {textOf(item.productName)}
+        </Text>
+      </View>
+      <View style={{ height: sa.width(4) }} />
+      <View style={styles.priceRow}>
+        <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(24) }]}>
+          {'￥' + decimalText(item.salePrice)}
+        </Text>
+        {label !== '' ? (
+          <View
+            style={[
+              styles.label,
+              { height: sa.width(32), marginLeft: sa.width(10), paddingHorizontal: sa.width(6) },
+            ]}
+          >
+            <Text numberOfLines={1} style={[styles.labelText, { fontSize: sa.size(20) }]}>
+              {label}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { width: '100%', height: '100%' },
+  heading: { fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  medalBox: { backgroundColor: '#FFF7E9' },
+  boxTitle: { fontWeight: 'bold', color: '#000000' },
+  medalPage: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 4 },
+  medalTile: { alignItems: 'center' },
+  medalName: { color: '#000000', textAlign: 'center', alignSelf: 'stretch' },
+  medalNum: { color: '#FF5722' },
+  viewAll: { alignSelf: 'center' },
+  viewAllText: { fontWeight: 'bold', color: colors.hint },
+  name: { color: '#000000' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  price: { color: colors.accent, flexShrink: 1 },
+  label: {
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 3,
+    justifyContent: 'center',
+  },
+  labelText: { color: colors.accent },
+});

@@ -1,0 +1,73 @@
+import React, { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { WebView } from '@/platform/webview';
+import { Nav } from '@/pub/Nav';
+import type { RouteArgs } from '@/pub/Routes';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { colors } from '@/ui/colors';
+import { imageSource } from '@/ui/images';
+
+/**
+ * A product id from a web page: a positive integer, or a text of decimal digits (passed on as
+ * that text). Anything else is not a product the bridge may open.
+ */
+export function bridgeProductId(value: unknown): number | string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string') return /^\d{1,20}$/.test(value) ? value : null;
+  return null;
+}
+
+/** Opens the product page above the web page when the page asks through its bridge. */
+export function openGoodsDetail(value: unknown): void {
+  const id = bridgeProductId(value);
+  if (id !== null) void Nav.pushNamed('/product/details', { id });
+}
+
+/** One of the store's web pages under a title bar; its bridge opens product pages. */
+export function H5({ arguments: args }: { arguments?: RouteArgs }) {
+  const sa = useScreenAdapter();
+  if (args === undefined) throw new TypeError('/h5 needs {"title", "url"}');
+  const title = args.title;
+  if (typeof title !== 'string') throw new TypeError('/h5: "title" is not a text');
+  const url = String(args.url);
+  return <H5Screen title={title} url={url} barHeight={sa.getBarHeight()} />;
+}
+
+function H5Screen({ title, url, barHeight }: { title: string; url: string; barHeight: number }) {
+  const sa = useScreenAdapter();
+  const onGoodsDetail = useCallback((id: unknown) => openGoodsDetail(id), []);
+  const arrow = sa.height(88) * 0.5;
+  return (
+    <View style={styles.page}>
+      <View style={{ height: barHeight }} />
+      <View style={[styles.bar, { height: sa.height(88) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={8}
+          onPress={() => Nav.pop()}
+          style={[styles.back, { width: sa.height(88), height: sa.height(88) }]}
+        >
+          <Image
+            source={imageSource('images/lable_arrow.png')}
+            resizeMode="cover"
+            style={{ width: arrow, height: arrow }}
+          />
+        </Pressable>
+        <Text numberOfLines={1} style={[styles.title, { fontSize: sa.size(34) }]}>
+          {title}
+        </Text>
+      </View>
+      <WebView url={url} style={styles.web} onGoodsDetail={onGoodsDetail} testID="h5-web" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  back: { alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: colors.text, fontWeight: '500' },
+  web: { flex: 1, width: '100%' },
+});

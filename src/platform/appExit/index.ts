@@ -1,0 +1,2 @@
+/** Leaving the app on request: only Android does it; iOS and the web ignore the request. */
+export function exitApp(): void {}

@@ -1,0 +1,7 @@
+import { Cfg } from '@/pub/Cfg';
+
+import type { UpdateTarget } from './types';
+
+export type { UpdateTarget, UpdateWay } from './types';
+
+export const updateTarget: UpdateTarget = { appType: 0, versionCode: Cfg.IOSVersion, way: 'appStore' };

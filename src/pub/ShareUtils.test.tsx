@@ -1,0 +1,109 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Image, Pressable } from 'react-native';
+
+import { WeChat } from '@/platform/wechat';
+import { wechatStandIn } from '@/platform/wechat/standIn';
+import { images } from '@/ui/images';
+import { clearDevice, renderApp } from '@/testing/app';
+
+import { Cfg } from './Cfg';
+import { ShareUtils, type ShareUtilsProps } from './ShareUtils';
+
+const fields = {
+  name: '微信好友',
+  title: '玻尿酸补水面膜',
+  image: 'http://127.0.0.1:1/oss/p/12.jpg',
+  path: '/pages/goods/index?id=12',
+  url: 'http://127.0.0.1:1/h5/goods/render?goods_id=12',
+};
+
+const miniCard = {
+  method: 'shareMiniProgram',
+  appId: Cfg.shareAppId,
+  payload: {
+    webpageUrl: '/pages/index/index',
+    path: fields.path,
+    userName: Cfg.username,
+    title: fields.title,
+    thumbUrl: fields.image,
+    miniProgramType: 0,
+    scene: 0,
+  },
+};
+
+const webCard = {
+  method: 'shareWebPage',
+  appId: Cfg.shareAppId,
+  payload: { url: fields.url, title: fields.title, thumbUrl: fields.image, scene: 0 },
+};
+
+async function tap(props: ShareUtilsProps) {
+  await renderApp({ page: <ShareUtils {...props} /> });
+  fireEvent.press(screen.getByRole('button', { name: props.name }));
+}
+
+beforeEach(() => clearDevice());
+
+describe('ShareUtils', () => {
+  test.each([
+    ['wechat', 'mini', [miniCard]],
+    ['wechat', 'h5', [webCard]],
+    ['friend', 'h5', [webCard]],
+    ['friend', 'mini', []],
+    ['wechat', 'other', []],
+    ['qq', 'h5', []],
+  ])('type %p, kind %p', async (type, kind, sent) => {
+    await tap({ ...fields, type, kind });
+    expect(wechatStandIn.sent).toEqual(sent);
+  });
+
+  test('a tap shares under the latest registration; each build of the button registers the share app id', async () => {
+    function Sheet() {
+      const [, redraw] = useState(0);
+      return (
+        <>
+          <ShareUtils {...fields} type="wechat" kind="h5" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="重绘"
+            onPress={() => redraw((n) => n + 1)}
+          />
+        </>
+      );
+    }
+    await renderApp({ page: <Sheet /> });
+    expect(wechatStandIn.appId).toBe(Cfg.shareAppId);
+    // The product page registers the app's own id in its build.
+    void WeChat.registerApp(Cfg.appId);
+    fireEvent.press(screen.getByRole('button', { name: fields.name }));
+    fireEvent.press(screen.getByRole('button', { name: '重绘' }));
+    fireEvent.press(screen.getByRole('button', { name: fields.name }));
+    expect(wechatStandIn.sent.map((r) => r.appId)).toEqual([Cfg.appId, Cfg.shareAppId]);
+  });
+
+  test('a mini-program card without a path and a web card without an address are not sent', async () => {
+    await tap({ ...fields, type: 'wechat', kind: 'mini', path: null });
+    expect(wechatStandIn.sent).toEqual([]);
+    screen.unmount();
+    await tap({ ...fields, type: 'friend', kind: 'h5', url: null });
+    expect(wechatStandIn.sent).toEqual([]);
+  });
+
+  test('WeChat missing: nothing is sent and nothing shows', async () => {
+    wechatStandIn.installed = false;
+    await tap({ ...fields, type: 'wechat', kind: 'mini' });
+    expect(wechatStandIn.sent).toEqual([]);
+    expect(screen.getByText('微信好友')).toBeTruthy();
+  });
+
+  test.each([
+    ['wechat', '微信好友'],
+    ['friend', '朋友圈'],
+  ])('"%s" shows its icon above the label %s', async (type, name) => {
+    await renderApp({ page: <ShareUtils {...fields} type={type} name={name} kind="h5" /> });
+    const button = screen.getByRole('button', { name });
+    expect(button.findByType(Image).props.source).toBe(images[`images/${type}.png` as keyof typeof images]);
+    expect(screen.getByText(name)).toBeTruthy();
+  });
+});

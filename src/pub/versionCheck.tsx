@@ -1,0 +1,261 @@
+import React, { useEffect, useRef } from 'react';
+import { Text } from 'react-native';
+
+import { exitApp } from '@/platform/appExit';
+import { Downloader, PortRegistry, ReceivePort, type DownloadStatus } from '@/platform/download';
+import { Launcher } from '@/platform/launcher';
+import { Permissions } from '@/platform/permissions';
+import { updateTarget } from '@/platform/update';
+import { VersionBean } from '@/bean/home/VersionBean';
+import { colors } from '@/ui/colors';
+import { AlertDialog, showDialog } from '@/ui/Dialog';
+
+import { Cfg } from './Cfg';
+import { usePageId } from './hooks';
+import { Nav } from './Nav';
+import { ScreenAdapter } from './ScreenAdapter';
+import { Sev } from './Sev';
+import { Storage } from './Storage';
+
+/** The stored day of the month (local time, "1" to "31") on which the last check started. */
+export const GET_DAYS = 'getDays';
+
+/** The name under which the shell registers the port that receives download progress. */
+export const PORT_NAME = 'downloader_send_port';
+
+/** A progress message: the task id, its status and its progress in percent. */
+export type ProgressMessage = [taskId: string, status: DownloadStatus, progress: number];
+
+/**
+ * The download service's status callback. It runs apart from the screens and shares nothing with
+ * them, so it only forwards the three values to the port registered under `PORT_NAME`.
+ */
+export function downloadCallback(taskId: string, status: DownloadStatus, progress: number): void {
+  PortRegistry.lookup<ProgressMessage>(PORT_NAME)?.send([taskId, status, progress]);
+}
+
+/** The installer's file name for an offered version; null for a version that is no plain file name. */
+export function installerName(versionCode: string | undefined): string | null {
+  if (typeof versionCode !== 'string' || !/^[\w.-]{1,64}$/.test(versionCode) || versionCode.includes('..'))
+    return null;
+  return 'app-release-' + versionCode + '.apk';
+}
+
+/** Only a secure address of an Android package is downloaded. */
+export function isInstallerUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || !url.endsWith('.apk')) return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The receiver registered under `PORT_NAME`. It hands each message to the shell that queued that
+ * task, so progress reaches its shell even when a later shell has run the check too. Messages of a
+ * task whose shell is not known yet (the service may report before its id is handed back) wait.
+ */
+const owners = new Map<string, (message: ProgressMessage) => void>();
+const early = new Map<string, ProgressMessage[]>();
+let hub: ReceivePort<ProgressMessage> | null = null;
+
+function registerHub(): void {
+  if (hub && PortRegistry.lookup(PORT_NAME) === hub.sendPort) return;
+  hub = new ReceivePort<ProgressMessage>();
+  hub.listen((message) => {
+    const owner = owners.get(message[0]);
+    if (owner) return owner(message);
+    const waiting = early.get(message[0]) ?? [];
+    if (waiting.length < 8) waiting.push(message);
+    early.set(message[0], waiting);
+    // Tasks nobody here queued (another page's downloads) are not kept for long.
+    if (early.size > 16) early.delete(early.keys().next().value as string);
+  });
+  PortRegistry.register(hub.sendPort, PORT_NAME);
+}
+
+function own(taskId: string, owner: (message: ProgressMessage) => void): void {
+  owners.set(taskId, owner);
+  const waiting = early.get(taskId) ?? [];
+  early.delete(taskId);
+  for (const message of waiting) owner(message);
+}
+
+function disown(taskId: string): void {
+  owners.delete(taskId);
+  early.delete(taskId);
+}
+
+/**
+ * The tab shell's daily version check and installer download: at most once per day of the month
+ * it asks whether a newer version exists and offers it. On Android the installer is downloaded in
+ * the background and handed to the system installer once that download has completed.
+ */
+export class VersionCheck {
+  versionBean: VersionBean | null = null;
+  localPath = '';
+  /** Receives the progress of this shell's downloads. */
+  readonly port = new ReceivePort<ProgressMessage>();
+  /** The stored "getDays" as read at the start; undefined until read. */
+  checkedDay: string | null | undefined = undefined;
+  /** The installer downloads this shell queued and that have not ended: task id → file path. */
+  private readonly tasks = new Map<string, string>();
+  private disposed = false;
+
+  /** The daily gate: nothing when the stored day is today's day of the month. */
+  async isCheckVersion(now: Date = new Date()): Promise<void> {
+    const today = String(now.getDate());
+    this.checkedDay = await Storage.getString(GET_DAYS);
+    if (this.disposed || this.checkedDay === today) return;
+    void this.init();
+    void this.getData();
+    void Storage.setString(GET_DAYS, today);
+  }
+
+  /** Prepares the download service and the progress port. */
+  async init(): Promise<void> {
+    await Downloader.initialize();
+    if (this.disposed) return;
+    registerHub();
+    this.port.listen((message) => this.onProgress(message));
+    Downloader.registerCallback(downloadCallback);
+  }
+
+  /** Opens the installer once, when a download this shell queued has completed. */
+  private onProgress([taskId, status, progress]: ProgressMessage): void {
+    const path = this.tasks.get(taskId);
+    if (path === undefined) return;
+    if (status === 'complete' && progress === 100) {
+      this.tasks.delete(taskId);
+      disown(taskId);
+      void Downloader.open(path);
+    } else if (status === 'failed' || status === 'canceled') {
+      this.tasks.delete(taskId);
+      disown(taskId);
+    }
+  }
+
+  /** Asks for a newer version; shows the update dialog when one is offered. Silent on any failure. */
+  async getData(): Promise<void> {
+    const reply = await new Sev(Cfg.ApiUrl).postNoToken('app/version/update', {
+      data: { appType: updateTarget.appType, versionCode: updateTarget.versionCode },
+    });
+    if (this.disposed || !reply || reply.code !== 200) return;
+    let bean: VersionBean;
+    try {
+      bean = VersionBean.fromJson(reply.data);
+    } catch {
+      return;
+    }
+    this.versionBean = bean;
+    if (bean.downloadUrl !== '') this.showUpdataDialog(bean);
+  }
+
+  showUpdataDialog(bean: VersionBean): Promise<unknown> {
+    // Neither the system back nor a tap outside closes it, optional update or forced: only its buttons do.
+    return showDialog(<UpdateDialog bean={bean} check={this} />, {
+      barrierDismissible: false,
+      backDismissible: false,
+    });
+  }
+
+  /** Android: whether the storage permission is granted, asking for it when it is not. */
+  async checkPermission(): Promise<boolean> {
+    if ((await Permissions.status('storage')) === 'granted') return true;
+    return (await Permissions.request('storage')) === 'granted';
+  }
+
+  /** Queues the installer download into the app's download folder, under the offered version's name. */
+  async downloadApk(url: string | undefined): Promise<void> {
+    const fileName = installerName(this.versionBean?.versionCode);
+    if (!isInstallerUrl(url) || fileName === null) return;
+    const dir = await Downloader.downloadDirectory();
+    if (dir === null || this.disposed) return;
+    this.localPath = dir;
+    await Downloader.ensureDirectory(dir);
+    registerHub();
+    const taskId = await Downloader.enqueue({ url, savedDir: dir, fileName });
+    if (taskId === null) return;
+    this.tasks.set(taskId, dir.replace(/\/+$/, '') + '/' + fileName);
+    own(taskId, (message) => this.port.sendPort.send(message));
+  }
+
+  /** The shell closed: its unfinished downloads stop, and its port no longer receives. */
+  dispose(): void {
+    this.disposed = true;
+    for (const taskId of this.tasks.keys()) {
+      disown(taskId);
+      void Downloader.cancel(taskId);
+    }
+    this.tasks.clear();
+    this.port.close();
+  }
+}
+
+function UpdateDialog({ bean, check }: { bean: VersionBean; check: VersionCheck }) {
+  const id = usePageId();
+  const busy = useRef(false);
+  const close = () => Nav.close(id);
+
+  const confirm = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (updateTarget.way === 'installer') {
+        if (!(await check.checkPermission())) return;
+        close();
+        void check.downloadApk(bean.downloadUrl);
+      } else if (updateTarget.way === 'appStore') {
+        if (await Launcher.canOpen(Cfg.AppStoreUrl)) await Launcher.open(Cfg.AppStoreUrl);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const button = { fontSize: ScreenAdapter.size(28) };
+  return (
+    <AlertDialog
+      title={
+        <Text
+          style={{
+            fontSize: ScreenAdapter.size(32),
+            fontWeight: '600',
+            color: '#000000',
+            textAlign: 'center',
+            marginBottom: 6,
+          }}
+        >
+          {'发现新版本' + (bean.versionCode ?? '')}
+        </Text>
+      }
+      content={
+        <Text
+          style={{
+            fontSize: ScreenAdapter.size(26),
+            color: '#000000',
+            lineHeight: ScreenAdapter.size(26) * 1.5,
+          }}
+        >
+          {bean.upgradePoint ?? ''}
+        </Text>
+      }
+      actions={[
+        bean.optional
+          ? { text: '取消', style: { ...button, color: colors.text }, onPress: close }
+          : { text: '退出应用', style: { ...button, color: colors.text }, onPress: exitApp },
+        { text: '确定', style: { ...button, color: colors.accent }, onPress: () => void confirm() },
+      ]}
+    />
+  );
+}
+
+/** Runs the daily check when the tab shell opens, and disposes of it when the shell closes. */
+export function useVersionCheck(): void {
+  useEffect(() => {
+    const check = new VersionCheck();
+    void check.isCheckVersion();
+    return () => check.dispose();
+  }, []);
+}

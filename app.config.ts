@@ -39,10 +39,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-    'expo-secure-store',
-    'expo-video',
-    ['expo-image-picker', { photosPermission: '上传图片需要访问您的相册', cameraPermission: false, microphonePermission: false }],
-  ],
+      'expo-secure-store',
+      'expo-video',
+      [
+        'expo-image-picker',
+        {
+          photosPermission: '上传图片需要访问您的相册',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
+    ],
   };
   return withQueriedSchemes(app, QUERIED_SCHEMES);
 };

@@ -122,7 +122,12 @@ test('a new number registers, then logs in with its password', async () => {
   await page.getByRole('tab', { name: '账号登录' }).waitFor({ state: 'detached' });
   assert.match((await token(page)) ?? '', /^[0-9a-f]{48}$/);
   const register = j.store.requests.find((r) => r.path === 'sso/register');
-  assert.deepEqual(register?.body, { telephone: phone, authCode: '123456', password: 'abc123', registrationOriginType: 0 });
+  assert.deepEqual(register?.body, {
+    telephone: phone,
+    authCode: '123456',
+    password: 'abc123',
+    registrationOriginType: 0,
+  });
   assert.ok(j.store.requests.every((r) => !JSON.stringify(r.query).includes('abc123')));
 
   await sheetConfirm(page).click();

@@ -39,7 +39,10 @@ process.env.EXPO_PUBLIC_IMG_URL = base + 'oss/';
 process.env.EXPO_PUBLIC_H5_URL = base + 'h5/';
 process.env.EXPO_PUBLIC_STATIC_URL = base + 'static/';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // The platform layer: page tests run against scriptable stand-ins (src/platform/*/standIn.ts).
 jest.mock('@/platform/launcher', () => jest.requireActual('../src/platform/launcher/standIn'));
@@ -57,7 +60,12 @@ jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const WebView = React.forwardRef(function WebView(props, ref) {
-    return React.createElement(View, { ...props, ref, source: props.source, accessibilityLabel: props.source?.uri });
+    return React.createElement(View, {
+      ...props,
+      ref,
+      source: props.source,
+      accessibilityLabel: props.source?.uri,
+    });
   });
   return { __esModule: true, WebView, default: WebView };
 });
@@ -113,7 +121,11 @@ jest.mock('expo-video', () => {
     return player;
   }
   function VideoView({ player, nativeControls, ...rest }) {
-    return React.createElement(View, { ...rest, nativeControls, accessibilityLabel: typeof player.source === 'string' ? player.source : undefined });
+    return React.createElement(View, {
+      ...rest,
+      nativeControls,
+      accessibilityLabel: typeof player.source === 'string' ? player.source : undefined,
+    });
   }
   return { __esModule: true, useVideoPlayer, createVideoPlayer: createPlayer, VideoView, __players: players };
 });

@@ -40,7 +40,9 @@ function main(): void {
       console.log(`  upload    ${store.uploadUrl}`);
       if (args.offerUpdate) console.log('  the version check offers an update');
       console.log('Demo member (log in by SMS code or password):');
-      console.log(`  phone ${SEED_MEMBER.phone}   SMS code ${SEED_SMS_CODE}   password ${SEED_MEMBER.password}`);
+      console.log(
+        `  phone ${SEED_MEMBER.phone}   SMS code ${SEED_SMS_CODE}   password ${SEED_MEMBER.password}`,
+      );
       const stop = (): void => {
         store.close().then(() => process.exit(0));
       };

@@ -14,10 +14,14 @@ await ensureDependencies();
 const outDir = path.join(root, 'dist-web-demo');
 await exportWeb(outDir);
 
-const store = spawn(npx, ['tsx', 'sample-store/server.ts', '--port', String(STORE_PORT), ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const store = spawn(
+  npx,
+  ['tsx', 'sample-store/server.ts', '--port', String(STORE_PORT), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 const server = await serveWeb(outDir, APP_PORT);
 console.log(`\nThe app:          http://127.0.0.1:${APP_PORT}/  (open it in a phone-sized window)`);
 console.log(`The sample store: http://127.0.0.1:${STORE_PORT}/api/`);

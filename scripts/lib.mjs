@@ -83,6 +83,10 @@ export function storeEnv(port) {
 
 /** Exports the web build into `outDir`. */
 export async function exportWeb(outDir, env = {}) {
-  const { code } = await run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
+  const { code } = await run(
+    npx,
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { env },
+  );
   if (code !== 0) throw new Error('expo export --platform web failed');
 }

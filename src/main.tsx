@@ -19,7 +19,13 @@ const Stack = createNativeStackNavigator<StackParams>();
 const theme: Theme = {
   ...DefaultTheme,
   dark: false,
-  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.ground, card: colors.ground, text: colors.text },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.accent,
+    background: colors.ground,
+    card: colors.ground,
+    text: colors.text,
+  },
 };
 
 /** One entry of the stack: a page, dialog or sheet, inside its own error boundary. */
@@ -68,12 +74,22 @@ export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; u
               <Stack.Screen
                 name="modal"
                 component={StackEntry}
-                options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false, contentStyle: styles.clear }}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'fade',
+                  gestureEnabled: false,
+                  contentStyle: styles.clear,
+                }}
               />
               <Stack.Screen
                 name="zoom"
                 component={StackEntry}
-                options={{ presentation: 'transparentModal', animation: 'none', gestureEnabled: false, contentStyle: styles.clear }}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'none',
+                  gestureEnabled: false,
+                  contentStyle: styles.clear,
+                }}
               />
             </Stack.Navigator>
           </NavigationContainer>

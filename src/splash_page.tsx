@@ -43,6 +43,12 @@ export function SplashPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { position: 'absolute', left: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  row: {
+    position: 'absolute',
+    left: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   column: { alignItems: 'flex-start' },
 });

@@ -56,13 +56,20 @@ describe('login', () => {
 });
 
 describe('registration and password reset', () => {
-  const fresh = { telephone: '13900139000', authCode: '123456', password: 'abc123', registrationOriginType: 0 };
+  const fresh = {
+    telephone: '13900139000',
+    authCode: '123456',
+    password: 'abc123',
+    registrationOriginType: 0,
+  };
 
   test('a registered number can log in with its password, and not register again', async () => {
     expect((await post('sso/register', fresh)).code).toBe(200);
     const login = await post('sso/login', { phone: fresh.telephone, password: fresh.password });
     expect(login.code).toBe(200);
-    expect((await post('sso/quick/login', { telephone: fresh.telephone, authCode: '123456' })).code).toBe(200);
+    expect((await post('sso/quick/login', { telephone: fresh.telephone, authCode: '123456' })).code).toBe(
+      200,
+    );
     expect(await post('sso/register', fresh)).toEqual({ code: 500, message: '该手机号已注册，请直接登录' });
   });
 

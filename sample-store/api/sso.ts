@@ -152,9 +152,7 @@ export const AGREEMENTS: Record<string, { title: string; sections: [string, stri
     sections: [
       [
         '一、开店条件',
-        [
-          '已注册的会员购买任意一款开店礼包并完成付款后，即可申请开设会员店铺。每位会员只能开设一家店铺。',
-        ],
+        ['已注册的会员购买任意一款开店礼包并完成付款后，即可申请开设会员店铺。每位会员只能开设一家店铺。'],
       ],
       [
         '二、资料填写',
@@ -170,9 +168,7 @@ export const AGREEMENTS: Record<string, { title: string; sections: [string, stri
       ],
       [
         '四、利润与提现',
-        [
-          '店铺利润每月可申请提现一次，提现金额将在审核通过后 3 个工作日内转入您绑定的银行卡。',
-        ],
+        ['店铺利润每月可申请提现一次，提现金额将在审核通过后 3 个工作日内转入您绑定的银行卡。'],
       ],
       [
         '五、经营规范',

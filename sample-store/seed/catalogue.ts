@@ -96,7 +96,12 @@ export const groups: Group[] = groupTree.flatMap(([name, children], i) => {
   const id = 11 + i;
   return [
     { id, name, pic: `group/${id}.png`, parentId: 0 },
-    ...children.map((child, j) => ({ id: id * 10 + j + 1, name: child, pic: `group/${id * 10 + j + 1}.png`, parentId: id })),
+    ...children.map((child, j) => ({
+      id: id * 10 + j + 1,
+      name: child,
+      pic: `group/${id * 10 + j + 1}.png`,
+      parentId: id,
+    })),
   ];
 });
 
@@ -112,11 +117,47 @@ const cities = ['上海', '杭州', '广州', '深圳', '成都', '北京', '南
 
 /** Names per top-level group; each product takes one and a variant. */
 const names: Record<number, string[]> = {
-  11: ['小黑瓶精华肌底液', '多效修护面霜', '玻尿酸补水面膜', '氨基酸洁面乳', '丝绒哑光口红', '清透防晒乳', '乳木果护手霜', '樱花身体乳'],
-  12: ['复合维生素片', '维生素C泡腾片', '乳清蛋白粉', '鱼油软胶囊', '钙镁锌片', '即食燕窝', '阿胶糕', '益生菌冻干粉'],
+  11: [
+    '小黑瓶精华肌底液',
+    '多效修护面霜',
+    '玻尿酸补水面膜',
+    '氨基酸洁面乳',
+    '丝绒哑光口红',
+    '清透防晒乳',
+    '乳木果护手霜',
+    '樱花身体乳',
+  ],
+  12: [
+    '复合维生素片',
+    '维生素C泡腾片',
+    '乳清蛋白粉',
+    '鱼油软胶囊',
+    '钙镁锌片',
+    '即食燕窝',
+    '阿胶糕',
+    '益生菌冻干粉',
+  ],
   13: ['每日坚果礼盒', '夏威夷果', '手撕牛肉干', '蛋黄酥', '芒果干', '猪肉脯', '混合果仁', '黄油曲奇'],
-  14: ['深层洁净洗衣液', '抽屉式收纳盒', '不粘炒锅', '厨房湿巾', '真空保鲜盒', '竹纤维抹布', '洗碗机专用块', '防滑衣架'],
-  15: ['五常稻花香大米', '东北小米', '压榨花生油', '山茶油', '赣南脐橙', '阳光玫瑰葡萄', '红心猕猴桃', '有机杂粮礼包'],
+  14: [
+    '深层洁净洗衣液',
+    '抽屉式收纳盒',
+    '不粘炒锅',
+    '厨房湿巾',
+    '真空保鲜盒',
+    '竹纤维抹布',
+    '洗碗机专用块',
+    '防滑衣架',
+  ],
+  15: [
+    '五常稻花香大米',
+    '东北小米',
+    '压榨花生油',
+    '山茶油',
+    '赣南脐橙',
+    '阳光玫瑰葡萄',
+    '红心猕猴桃',
+    '有机杂粮礼包',
+  ],
 };
 
 const variants = ['经典款', '升级款', '家庭装', '礼盒装', '旅行装', '尝鲜装'];
@@ -169,7 +210,11 @@ function makeProduct(id: number): Product {
   const label = rnd() < 0.6 ? labels[Math.floor(rnd() * labels.length)] : null;
   const basePrice = cents(9.9 + Math.floor(rnd() * 60) * 5 + (rnd() < 0.5 ? 0.9 : 0));
   const attrSet = attrSets[top];
-  const categories: AttrGroup[] = attrSet.map((group, g) => ({ id: 1 + g, attrName: group.name, values: group.values }));
+  const categories: AttrGroup[] = attrSet.map((group, g) => ({
+    id: 1 + g,
+    attrName: group.name,
+    values: group.values,
+  }));
   const skuList: Sku[] = [];
   let skuId = id * 100;
   for (let a = 0; a < attrSet[0].values.length; a++) {

@@ -6,6 +6,7 @@ import { useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { SearchServices } from '@/pub/SearchServices';
+import { BackArrowButton } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
@@ -59,17 +60,7 @@ export function Search() {
           },
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={10}
-          onPress={() => Nav.pop()}
-        >
-          <Image
-            source={imageSource('images/lable_arrow.png')}
-            style={{ width: sa.width(44), height: sa.width(44) }}
-          />
-        </Pressable>
+        <BackArrowButton size={sa.width(44)} />
         <View
           style={[
             styles.box,

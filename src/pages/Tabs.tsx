@@ -25,7 +25,12 @@ function tabItems(): TabItem[] {
   return [
     { label: '首页', icon: 'images/index_no.png', activeIcon: 'images/index_sel.png', page: HomePage },
     { label: '分类', icon: 'images/fenlei_no.png', activeIcon: 'images/fenlei_sel.png', page: CategoryPage },
-    { label: '购物车', icon: 'images/cart_no.png', activeIcon: 'images/cart_sel.png', page: CartPlaceholderTab },
+    {
+      label: '购物车',
+      icon: 'images/cart_no.png',
+      activeIcon: 'images/cart_sel.png',
+      page: CartPlaceholderTab,
+    },
     { label: '我的', icon: 'images/my_no.png', activeIcon: 'images/my_sel.png', page: MyPlaceholderTab },
   ];
 }
@@ -67,7 +72,12 @@ export function Tabs({ index }: { index: number }) {
                 resizeMode="cover"
                 style={{ width: sa.width(44), height: sa.width(44) }}
               />
-              <Text style={[styles.label, { fontSize: sa.size(22), color: selected ? colors.accent : colors.hint }]}>
+              <Text
+                style={[
+                  styles.label,
+                  { fontSize: sa.size(22), color: selected ? colors.accent : colors.hint },
+                ]}
+              >
                 {item.label}
               </Text>
             </Pressable>

@@ -90,6 +90,13 @@ export const Cfg = {
     '其他原因',
   ] as readonly string[],
 
-  cls1: ['卖家发错货', '质量问题', '假冒产品', '收到商品少件', '运输损坏', '7天无理由退货'] as readonly string[],
+  cls1: [
+    '卖家发错货',
+    '质量问题',
+    '假冒产品',
+    '收到商品少件',
+    '运输损坏',
+    '7天无理由退货',
+  ] as readonly string[],
   cls0: ['卖家发错货', '质量问题', '假冒产品', '收到商品少件', '运输损坏'] as readonly string[],
 } as const;

@@ -49,7 +49,16 @@ function makeEntry(element: ReactElement, presentation: Presentation, options: E
   const id = `e${++seq}`;
   let settle: (value: unknown) => void = () => {};
   const closed = new Promise<unknown>((resolve) => (settle = resolve));
-  const entry: Entry = { id, element, presentation, options, seen: false, allowRemove: false, result: undefined, settle };
+  const entry: Entry = {
+    id,
+    element,
+    presentation,
+    options,
+    seen: false,
+    allowRemove: false,
+    result: undefined,
+    settle,
+  };
   entries.set(id, entry);
   return { entry, closed };
 }
@@ -138,7 +147,9 @@ export const Nav = {
     const { entry, closed } = makeEntry(element, 'page');
     void whenReady().then(() => {
       allowRemoval(routesOf().map((r) => r.params.id));
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { id: entry.id } }] }));
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { id: entry.id } }] }),
+      );
     });
     return closed;
   },
@@ -168,7 +179,9 @@ export const Nav = {
     entry.result = result;
     entry.allowRemove = true;
     navigationRef.dispatch(
-      CommonActions.reset({ ...state, routes: kept, index: kept.length - 1 } as Parameters<typeof CommonActions.reset>[0]),
+      CommonActions.reset({ ...state, routes: kept, index: kept.length - 1 } as Parameters<
+        typeof CommonActions.reset
+      >[0]),
     );
   },
 

@@ -48,9 +48,12 @@ describe('integer and id arguments', () => {
     ['-1', -1],
   ])('intArg(%p) = %p', (value, expected) => expect(intArg(value)).toBe(expected));
 
-  test.each([['12a'], [1.5], [''], [null], [undefined], [true], [{}]])('intArg(%p) stops the page', (value) => {
-    expect(() => intArg(value)).toThrow(TypeError);
-  });
+  test.each([['12a'], [1.5], [''], [null], [undefined], [true], [{}]])(
+    'intArg(%p) stops the page',
+    (value) => {
+      expect(() => intArg(value)).toThrow(TypeError);
+    },
+  );
 
   test.each([
     [12, '12'],

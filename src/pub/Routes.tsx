@@ -32,7 +32,10 @@ interface RouteEntry {
 }
 
 const page = (build: () => ReactElement, kind: 'drop' | 'none' = 'none'): RouteEntry => ({ kind, build });
-const mapPage = (build: (args: RouteArgs | undefined) => ReactElement): RouteEntry => ({ kind: 'map', build });
+const mapPage = (build: (args: RouteArgs | undefined) => ReactElement): RouteEntry => ({
+  kind: 'map',
+  build,
+});
 /** A route whose page is not built yet: an honest placeholder showing the name and arguments. */
 const todo = (name: string, kind: RouteKind): RouteEntry => ({
   kind,
@@ -136,7 +139,9 @@ setRouteFactory(onGenerateRoute);
  * key=value joined by "&". Keys and values stay texts, without percent-decoding.
  * Returns null when a piece of the query has no "=".
  */
-export function parseRouteLink(text: string): { name: string; args: Record<string, string> | undefined } | null {
+export function parseRouteLink(
+  text: string,
+): { name: string; args: Record<string, string> | undefined } | null {
   const at = text.indexOf('?');
   if (at < 0) return { name: text, args: undefined };
   const name = text.substring(0, at);

@@ -17,6 +17,10 @@ describe('ScreenAdapter on a 375 × 667 screen', () => {
   test('screen and status-bar sizes come from the last init', () => {
     ScreenAdapter.init({ width: 375, height: 667, top: 20, bottom: 0, pixelRatio: 2, fontScale: 1 });
     ScreenAdapter.init({ width: 414, height: 896, top: 44, bottom: 34, pixelRatio: 3, fontScale: 1 });
-    expect([ScreenAdapter.getScreenWidth(), ScreenAdapter.getScreenHeight(), ScreenAdapter.getBarHeight()]).toEqual([414, 896, 44]);
+    expect([
+      ScreenAdapter.getScreenWidth(),
+      ScreenAdapter.getScreenHeight(),
+      ScreenAdapter.getBarHeight(),
+    ]).toEqual([414, 896, 44]);
   });
 });

@@ -16,12 +16,15 @@ describe('SearchServices', () => {
     expect(await Storage.getString('searchList')).toBe('["面膜","口红","Lipstick","lipstick"]');
   });
 
-  test.each([['not json'], ['{"a":1}'], ['"text"']])('a damaged history %p reads empty and is replaced', async (stored) => {
-    await Storage.setString('searchList', stored);
-    expect(await SearchServices.getHistoryList()).toEqual([]);
-    await SearchServices.setHistoryData('面膜');
-    expect(await SearchServices.getHistoryList()).toEqual(['面膜']);
-  });
+  test.each([['not json'], ['{"a":1}'], ['"text"']])(
+    'a damaged history %p reads empty and is replaced',
+    async (stored) => {
+      await Storage.setString('searchList', stored);
+      expect(await SearchServices.getHistoryList()).toEqual([]);
+      await SearchServices.setHistoryData('面膜');
+      expect(await SearchServices.getHistoryList()).toEqual(['面膜']);
+    },
+  );
 
   test('clearing removes the history', async () => {
     await SearchServices.setHistoryData('面膜');

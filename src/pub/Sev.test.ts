@@ -74,7 +74,9 @@ describe('Sev', () => {
   });
 
   test('the envelope comes back decoded; an unknown path is a 404 envelope', async () => {
-    const reply = await new Sev(Cfg.ApiUrl).postNoToken('app/version/update', { data: { appType: 1, versionCode: '1.0.8' } });
+    const reply = await new Sev(Cfg.ApiUrl).postNoToken('app/version/update', {
+      data: { appType: 1, versionCode: '1.0.8' },
+    });
     expect(reply.code).toBe(200);
     expect(typeof reply.data.versionCode).toBe('string');
     const missing = await new Sev(Cfg.ApiUrl).get('no/such/endpoint');
@@ -82,9 +84,23 @@ describe('Sev', () => {
   });
 
   test.each([
-    ['HTTP 404', { $raw: { status: 404, headers: { 'content-type': 'application/json' }, body: '{"code":404,"message":"x"}' } }, { code: 500 }],
+    [
+      'HTTP 404',
+      {
+        $raw: {
+          status: 404,
+          headers: { 'content-type': 'application/json' },
+          body: '{"code":404,"message":"x"}',
+        },
+      },
+      { code: 500 },
+    ],
     ['HTTP 500', { $raw: { status: 500, body: 'oops' } }, { code: 500 }],
-    ['broken JSON', { $raw: { status: 200, headers: { 'content-type': 'application/json' }, body: '{"code":' } }, { code: 500 }],
+    [
+      'broken JSON',
+      { $raw: { status: 200, headers: { 'content-type': 'application/json' }, body: '{"code":' } },
+      { code: 500 },
+    ],
     ['plain text', { $raw: { status: 200, headers: { 'content-type': 'text/plain' }, body: '12' } }, '12'],
     ['HTTP 304', { $raw: { status: 304 } }, ''],
   ])('%s', async (_case, reply, expected) => {
@@ -94,7 +110,11 @@ describe('Sev', () => {
 
   test('integers beyond 2^53 keep their digits; other numbers stay numbers', async () => {
     ctx.store.override('GET', 'x/big', {
-      $raw: { status: 200, headers: { 'content-type': 'application/json' }, body: '{"code":200,"data":{"orderSn":12345678901234567890,"price":29.7,"n":3}}' },
+      $raw: {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+        body: '{"code":200,"data":{"orderSn":12345678901234567890,"price":29.7,"n":3}}',
+      },
     });
     const reply = await new Sev(Cfg.ApiUrl).get('x/big');
     expect(reply.data).toEqual({ orderSn: '12345678901234567890', price: 29.7, n: 3 });

@@ -16,7 +16,13 @@ describe('UserInfo', () => {
     const info = new UserInfo();
     const listener = jest.fn();
     info.addListener(listener);
-    info.setInfo({ name: '张小满', avatar: 'avatar/1.png', memberId: 10001, shareRandomCode: 'AB12', mobile: '13800138000' });
+    info.setInfo({
+      name: '张小满',
+      avatar: 'avatar/1.png',
+      memberId: 10001,
+      shareRandomCode: 'AB12',
+      mobile: '13800138000',
+    });
     info.setInfo({ name: '' });
     info.setInfo();
     expect(info.name).toBe('张小满');
@@ -51,6 +57,13 @@ describe('UserInfo', () => {
     info.setInfo({ name: 'A', mobile: '13800138000', memberId: 7, shareRandomCode: 'X' });
     info.setShopInfo({ shopName: 'S' });
     info.clear();
-    expect([info.name, info.mobile, info.mobile2, info.memberId, info.shareRandomCode, info.shopName]).toEqual(['', '', '', 0, '', '']);
+    expect([
+      info.name,
+      info.mobile,
+      info.mobile2,
+      info.memberId,
+      info.shareRandomCode,
+      info.shopName,
+    ]).toEqual(['', '', '', 0, '', '']);
   });
 });

@@ -37,7 +37,14 @@ export class UserInfo {
     return this._name;
   }
 
-  setInfo({ avatar = '', medalNum = 0, memberId = 0, mobile = '', name = '', shareRandomCode = '' }: InfoArgs = {}) {
+  setInfo({
+    avatar = '',
+    medalNum = 0,
+    memberId = 0,
+    mobile = '',
+    name = '',
+    shareRandomCode = '',
+  }: InfoArgs = {}) {
     if (name !== '') this._name = name;
     if (avatar !== '') this.avatar = avatar;
     if (medalNum > 0) this.medalNum = medalNum;

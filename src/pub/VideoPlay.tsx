@@ -1,10 +1,10 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { VideoView, type VideoStatus } from '@/platform/video';
 import { AppBar } from '@/ui/AppBar';
+import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
-import { imageSource } from '@/ui/images';
 
 import { Nav } from './Nav';
 import { useScreenAdapter } from './ScreenAdapter';
@@ -58,13 +58,7 @@ export function VideoPlay({ url = '', width = 0, height = 0 }: VideoPlayProps) {
         titleSize={sa.size(34)}
         back
         onBack={() => Nav.pop()}
-        backIcon={
-          <Image
-            source={imageSource('images/lable_arrow.png')}
-            resizeMode="cover"
-            style={{ width: 22, height: 22 }}
-          />
-        }
+        backIcon={<LabelArrow size={22} />}
       />
       <View style={styles.body} onLayout={onLayout} testID="video-body">
         <VideoView

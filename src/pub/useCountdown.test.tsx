@@ -30,7 +30,12 @@ describe('useCountdown', () => {
     const { result } = renderHook(() => useCountdown({ suffix }));
     act(() => void result.current.begin());
     act(() => result.current.start());
-    expect(result.current).toMatchObject({ label: '获取验证码', counting: false, sending: true, seconds: 60 });
+    expect(result.current).toMatchObject({
+      label: '获取验证码',
+      counting: false,
+      sending: true,
+      seconds: 60,
+    });
     tick(999);
     expect(result.current.label).toBe('获取验证码');
     tick(1);
@@ -39,7 +44,12 @@ describe('useCountdown', () => {
     expect(result.current.label).toBe(last);
     act(() => void expect(result.current.begin()).toBe(false));
     tick(1000);
-    expect(result.current).toMatchObject({ label: '获取验证码', counting: false, sending: false, seconds: 0 });
+    expect(result.current).toMatchObject({
+      label: '获取验证码',
+      counting: false,
+      sending: false,
+      seconds: 0,
+    });
     expect(jest.getTimerCount()).toBe(0);
     act(() => void expect(result.current.begin()).toBe(true));
     act(() => result.current.start());

@@ -1,5 +1,14 @@
 import React, { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { Nav } from '@/pub/Nav';
 
@@ -10,7 +19,15 @@ export interface BarrierOptions {
   backDismissible?: boolean;
 }
 
-function Barrier({ dismissible, children, align }: { dismissible: boolean; children: ReactNode; align: 'center' | 'bottom' }) {
+function Barrier({
+  dismissible,
+  children,
+  align,
+}: {
+  dismissible: boolean;
+  children: ReactNode;
+  align: 'center' | 'bottom';
+}) {
   return (
     <View style={[styles.layer, align === 'bottom' ? styles.bottom : styles.center]}>
       <Pressable
@@ -45,7 +62,12 @@ export interface SheetOptions extends BarrierOptions {
 function Sheet({ children, enableDrag }: { children: ReactNode; enableDrag: boolean }) {
   const [offset] = useState(() => new Animated.Value(400));
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
   }, [offset]);
   const [pan] = useState(() =>
     PanResponder.create({
@@ -125,12 +147,21 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   alert: { backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden' },
   alertBody: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center' },
   alertTitle: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center', marginBottom: 4 },
   alertContent: { fontSize: 13, color: '#000000', textAlign: 'center', lineHeight: 18 },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60,60,67,0.29)' },
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60,60,67,0.29)',
+  },
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   actionSplit: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgba(60,60,67,0.29)' },
   actionText: { fontSize: 17, color: IOS_BLUE },

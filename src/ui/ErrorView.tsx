@@ -14,7 +14,10 @@ export function ErrorScreen({ message }: { message: string }) {
     <View style={styles.page}>
       <AppBar title="" />
       <View style={styles.body}>
-        <Image source={imageSource('images/loading.png')} style={{ width: sa.width(256), height: sa.height(256) }} />
+        <Image
+          source={imageSource('images/loading.png')}
+          style={{ width: sa.width(256), height: sa.height(256) }}
+        />
         <View style={{ height: sa.height(30) }} />
         {message !== '' ? <Text style={{ color: colors.text, fontSize: sa.size(26) }}>{message}</Text> : null}
       </View>

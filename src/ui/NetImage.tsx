@@ -1,6 +1,14 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ScreenAdapter } from '@/pub/ScreenAdapter';
 
@@ -23,7 +31,14 @@ type Phase = 'loading' | 'done' | 'failed';
  * A picture from the network with a disk cache: "loading..." under a spinner while it loads,
  * "Failed to load image" when it fails, which loads it again when tapped.
  */
-export function NetImage({ uri, style, contentFit = 'cover', recyclingKey, testID, accessibilityLabel }: NetImageProps) {
+export function NetImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  recyclingKey,
+  testID,
+  accessibilityLabel,
+}: NetImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState(uri);
@@ -82,7 +97,15 @@ export async function clearImageCaches(): Promise<void> {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { height: 4 },
   note: { color: colors.hint },
 });

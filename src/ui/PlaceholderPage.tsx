@@ -35,7 +35,14 @@ export function PlaceholderPage({ route, args, inTab }: { route: string; args?: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },
   body: { padding: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 16, borderWidth: 1, borderColor: '#F0D0D8', borderStyle: 'dashed' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: '#F0D0D8',
+    borderStyle: 'dashed',
+  },
   badge: {
     alignSelf: 'flex-start',
     color: colors.white,

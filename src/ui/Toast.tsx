@@ -35,7 +35,9 @@ export function ToastHost() {
     if (text === null) return;
     opacity.setValue(1);
     const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => setText(null));
+      Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start(() =>
+        setText(null),
+      );
     }, SHOWN_MS);
     return () => clearTimeout(timer);
   }, [serial, text, opacity]);
@@ -51,7 +53,16 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
   bubble: {
     maxWidth: '80%',
     paddingHorizontal: 18,

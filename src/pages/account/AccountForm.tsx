@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProp
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { msgOf, type Reply } from '@/pub/Sev';
+import { LabelArrow } from '@/ui/BackArrow';
 import { AppBar } from '@/ui/AppBar';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
@@ -26,7 +27,7 @@ export function AccountBar({ title }: { title: string }) {
       back
       backgroundColor={colors.white}
       titleSize={sa.size(34)}
-      backIcon={<Image source={imageSource('images/lable_arrow.png')} style={{ width: sa.width(44), height: sa.width(44) }} />}
+      backIcon={<LabelArrow size={sa.width(44)} />}
     />
   );
 }
@@ -37,26 +38,25 @@ export function FieldLabel({ text }: { text: string }) {
 }
 
 /** A text field over a thin line; `trailing` sits at its right end (the code button). */
-export const FormField = forwardRef<TextInput, TextInputProps & { trailing?: React.ReactNode }>(function FormField(
-  { trailing, style, ...props },
-  ref,
-) {
-  const sa = useScreenAdapter();
-  return (
-    <View style={[styles.fieldRow, { minHeight: sa.height(88) }]}>
-      <TextInput
-        ref={ref}
-        placeholderTextColor={colors.hint}
-        underlineColorAndroid="transparent"
-        autoCapitalize="none"
-        autoCorrect={false}
-        {...props}
-        style={[styles.input, { fontSize: sa.size(30), paddingVertical: sa.height(16) }, style]}
-      />
-      {trailing}
-    </View>
-  );
-});
+export const FormField = forwardRef<TextInput, TextInputProps & { trailing?: React.ReactNode }>(
+  function FormField({ trailing, style, ...props }, ref) {
+    const sa = useScreenAdapter();
+    return (
+      <View style={[styles.fieldRow, { minHeight: sa.height(88) }]}>
+        <TextInput
+          ref={ref}
+          placeholderTextColor={colors.hint}
+          underlineColorAndroid="transparent"
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...props}
+          style={[styles.input, { fontSize: sa.size(30), paddingVertical: sa.height(16) }, style]}
+        />
+        {trailing}
+      </View>
+    );
+  },
+);
 
 /** The "获取验证码" button; always tappable, its colour tells whether a tap would send. */
 export function CodeButton({
@@ -93,7 +93,17 @@ export function CodeButton({
 }
 
 /** The full-width action button in white letters: accent red when it would act, grey otherwise. */
-export function ActionButton({ title, active, onPress, testID }: { title: string; active: boolean; onPress: () => void; testID?: string }) {
+export function ActionButton({
+  title,
+  active,
+  onPress,
+  testID,
+}: {
+  title: string;
+  active: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
   const sa = useScreenAdapter();
   return (
     <Pressable
@@ -116,7 +126,15 @@ export function ActionButton({ title, active, onPress, testID }: { title: string
 }
 
 /** The tick box and "我已阅读并同意该《…》"; the text opens the agreement list. */
-export function AgreementRow({ agreed, onToggle, document }: { agreed: boolean; onToggle: () => void; document: string }) {
+export function AgreementRow({
+  agreed,
+  onToggle,
+  document,
+}: {
+  agreed: boolean;
+  onToggle: () => void;
+  document: string;
+}) {
   const sa = useScreenAdapter();
   const box = sa.width(34);
   return (
@@ -129,7 +147,10 @@ export function AgreementRow({ agreed, onToggle, document }: { agreed: boolean; 
         hitSlop={10}
         onPress={onToggle}
       >
-        <Image source={imageSource(agreed ? 'images/btn_sel.png' : 'images/btn_no.png')} style={{ width: box, height: box }} />
+        <Image
+          source={imageSource(agreed ? 'images/btn_sel.png' : 'images/btn_no.png')}
+          style={{ width: box, height: box }}
+        />
       </Pressable>
       <Text
         accessibilityRole="link"
@@ -149,7 +170,12 @@ export function FormCard({ children }: { children: React.ReactNode }) {
     <View
       style={[
         styles.card,
-        { marginHorizontal: sa.width(30), paddingHorizontal: sa.width(40), paddingBottom: sa.height(56), borderRadius: sa.width(20) },
+        {
+          marginHorizontal: sa.width(30),
+          paddingHorizontal: sa.width(40),
+          paddingBottom: sa.height(56),
+          borderRadius: sa.width(20),
+        },
       ]}
     >
       {children}

@@ -66,7 +66,9 @@ describe('Forget', () => {
       type('phone', phone);
       type('code', code);
       type('password', password);
-      expect(screen.getByTestId('confirm-button')).toHaveStyle({ backgroundColor: acts ? colors.accent : INACTIVE });
+      expect(screen.getByTestId('confirm-button')).toHaveStyle({
+        backgroundColor: acts ? colors.accent : INACTIVE,
+      });
       await tap('confirm-button');
       expect(sent('sso/forget/password')).toHaveLength(acts ? 1 : 0);
     });
@@ -99,7 +101,19 @@ describe('Forget', () => {
   describe('the countdown', () => {
     beforeEach(() => {
       jest.useFakeTimers({
-        doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'hrtime'],
+        doNotFake: [
+          'setTimeout',
+          'clearTimeout',
+          'setImmediate',
+          'clearImmediate',
+          'nextTick',
+          'queueMicrotask',
+          'Date',
+          'performance',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'hrtime',
+        ],
       });
     });
     afterEach(() => jest.useRealTimers());

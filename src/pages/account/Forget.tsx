@@ -10,7 +10,15 @@ import { useCountdown } from '@/pub/useCountdown';
 import { colors } from '@/ui/colors';
 import { Toast } from '@/ui/Toast';
 
-import { AccountBar, ActionButton, CodeButton, failText, FieldLabel, FormCard, FormField } from './AccountForm';
+import {
+  AccountBar,
+  ActionButton,
+  CodeButton,
+  failText,
+  FieldLabel,
+  FormCard,
+  FormField,
+} from './AccountForm';
 
 /** The phone field keeps digits only, at most 11 of them. */
 export function phoneDigits(text: string): string {
@@ -34,7 +42,9 @@ export function Forget() {
   const send = async () => {
     if (!phoneOk) return;
     if (!code.begin()) return;
-    const reply = await new Sev(Cfg.ApiUrl).get('sso/forget/password/verify/code?telephone=' + encodeURIComponent(telephone));
+    const reply = await new Sev(Cfg.ApiUrl).get(
+      'sso/forget/password/verify/code?telephone=' + encodeURIComponent(telephone),
+    );
     if (!mounted()) return;
     if (typeof reply === 'number') {
       code.release();
@@ -50,7 +60,9 @@ export function Forget() {
 
   const sub = async () => {
     if (!subActive) return;
-    const reply = await new Sev(Cfg.ApiUrl).post('sso/forget/password', { data: { authCode, password, telephone } });
+    const reply = await new Sev(Cfg.ApiUrl).post('sso/forget/password', {
+      data: { authCode, password, telephone },
+    });
     if (!mounted()) return;
     if (reply?.code === 200) {
       Toast.show('成功');
@@ -63,7 +75,10 @@ export function Forget() {
   return (
     <View style={styles.page}>
       <AccountBar title="忘记密码" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: sa.height(30), paddingBottom: sa.height(60) }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingTop: sa.height(30), paddingBottom: sa.height(60) }}
+      >
         <FormCard>
           <FieldLabel text="手机号" />
           <FormField

@@ -169,7 +169,10 @@ describe('Login', () => {
   });
 
   test('a code answer after the page was closed starts nothing and shows no dialog', async () => {
-    ctx.store.override('GET', 'sso/send/verifycode', { $delay: 100, reply: { code: 501, message: '该账号不存在' } });
+    ctx.store.override('GET', 'sso/send/verifycode', {
+      $delay: 100,
+      reply: { code: 501, message: '该账号不存在' },
+    });
     await openLogin();
     type('phone', '13900139000');
     tap('code-button');
@@ -205,7 +208,7 @@ describe('Login', () => {
     expect(sent('sso/send/verifycode')).toHaveLength(2);
   });
 
-  test('a wrong code shows the server\'s message; the page stays with everything typed', async () => {
+  test("a wrong code shows the server's message; the page stays with everything typed", async () => {
     await openLogin();
     type('phone', MEMBER);
     type('code', '654321');
@@ -318,7 +321,21 @@ describe('Login', () => {
 describe('the code countdown on the login page', () => {
   beforeEach(() => {
     // Only the countdown's interval is faked; replies and effects keep real time.
-    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'hrtime'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'Date',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'hrtime',
+      ],
+    });
   });
   afterEach(() => jest.useRealTimers());
 
@@ -365,7 +382,7 @@ describe('the code countdown on the login page', () => {
     expect(sent('sso/send/verifycode')).toHaveLength(2);
   });
 
-  test('counting down here leaves the registration page\'s button at rest and usable', async () => {
+  test("counting down here leaves the registration page's button at rest and usable", async () => {
     await openLogin();
     type('phone', MEMBER);
     await tapAndSettle('code-button', 50);

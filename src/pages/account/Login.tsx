@@ -14,7 +14,15 @@ import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { Toast } from '@/ui/Toast';
 
-import { ActionButton, AgreementRow, CodeButton, failText, FieldLabel, FormCard, FormField } from './AccountForm';
+import {
+  ActionButton,
+  AgreementRow,
+  CodeButton,
+  failText,
+  FieldLabel,
+  FormCard,
+  FormField,
+} from './AccountForm';
 
 /** Login type 1 signs in with an SMS code, 2 with the password. */
 type LoginType = 1 | 2;
@@ -22,7 +30,12 @@ type LoginType = 1 | 2;
 /** The conditions that colour each mode's "登录" button red; a tap acts only when they hold. */
 export function canLogin(
   loginType: LoginType,
-  { telephone, authCode, password, agreed }: { telephone: string; authCode: string; password: string; agreed: boolean },
+  {
+    telephone,
+    authCode,
+    password,
+    agreed,
+  }: { telephone: string; authCode: string; password: string; agreed: boolean },
 ): boolean {
   if (loginType === 1) return telephone.length === 11 && authCode.length === 6 && agreed;
   return telephone.length === 11 && password.length >= 6;
@@ -70,7 +83,9 @@ export function Login() {
   const send = async () => {
     if (telephone.length !== 11 || code.counting) return;
     if (!code.begin()) return;
-    const reply = await new Sev(Cfg.ApiUrl).getNoToken('sso/send/verifycode?telephone=' + encodeURIComponent(telephone));
+    const reply = await new Sev(Cfg.ApiUrl).getNoToken(
+      'sso/send/verifycode?telephone=' + encodeURIComponent(telephone),
+    );
     if (!mounted()) return;
     if (reply?.code === 200) {
       code.start();
@@ -192,7 +207,11 @@ export function Login() {
         <Text
           style={[
             styles.tabText,
-            { fontSize: sa.size(30), paddingVertical: sa.height(28), color: selected ? colors.accent : colors.text },
+            {
+              fontSize: sa.size(30),
+              paddingVertical: sa.height(28),
+              color: selected ? colors.accent : colors.text,
+            },
             selected && styles.tabTextSelected,
           ]}
         >
@@ -217,7 +236,10 @@ export function Login() {
           onPress={() => Nav.close(pageId)}
           style={{ marginLeft: sa.width(24), marginTop: sa.height(16), alignSelf: 'flex-start' }}
         >
-          <Image source={imageSource('images/close_sel.png')} style={{ width: sa.width(56), height: sa.width(56) }} />
+          <Image
+            source={imageSource('images/close_sel.png')}
+            style={{ width: sa.width(56), height: sa.width(56) }}
+          />
         </Pressable>
         <View style={{ height: sa.height(240) }} />
         <FormCard>

@@ -62,13 +62,15 @@ describe('Register', () => {
     ])('%s: %p', async (phone, acts) => {
       await openRegister();
       type('phone', phone);
-      expect(screen.getByTestId('code-button')).toHaveStyle({ backgroundColor: acts ? colors.accent : INACTIVE });
+      expect(screen.getByTestId('code-button')).toHaveStyle({
+        backgroundColor: acts ? colors.accent : INACTIVE,
+      });
       await tap('code-button');
       expect(sent('sso/register/verify/code')).toHaveLength(acts ? 1 : 0);
     });
   });
 
-  test('a code sent shows the toast; a registered number shows the server\'s message and frees the button', async () => {
+  test("a code sent shows the toast; a registered number shows the server's message and frees the button", async () => {
     await openRegister();
     type('phone', NEW);
     await tap('code-button');
@@ -99,7 +101,9 @@ describe('Register', () => {
     ])('%s', async (_case, fields, acts) => {
       await openRegister();
       fill(fields);
-      expect(screen.getByTestId('confirm-button')).toHaveStyle({ backgroundColor: acts ? colors.accent : INACTIVE });
+      expect(screen.getByTestId('confirm-button')).toHaveStyle({
+        backgroundColor: acts ? colors.accent : INACTIVE,
+      });
       await tap('confirm-button');
       expect(sent('sso/register')).toHaveLength(acts ? 1 : 0);
     });
@@ -133,8 +137,18 @@ describe('Register', () => {
     fill();
     await tap('confirm-button');
     const [request] = sent('sso/register');
-    expect(request.body).toEqual({ telephone: NEW, authCode: '123456', password: 'abc123', registrationOriginType: 0 });
-    expect(Object.keys(request.body as object)).toEqual(['telephone', 'authCode', 'password', 'registrationOriginType']);
+    expect(request.body).toEqual({
+      telephone: NEW,
+      authCode: '123456',
+      password: 'abc123',
+      registrationOriginType: 0,
+    });
+    expect(Object.keys(request.body as object)).toEqual([
+      'telephone',
+      'authCode',
+      'password',
+      'registrationOriginType',
+    ]);
     expect(screen.getByText('注册成功，请登录')).toBeTruthy();
     expect(screen.getByRole('tab', { name: '短信快捷登录', selected: true })).toBeTruthy();
 

@@ -11,7 +11,16 @@ import { useCountdown } from '@/pub/useCountdown';
 import { colors } from '@/ui/colors';
 import { Toast } from '@/ui/Toast';
 
-import { AccountBar, ActionButton, AgreementRow, CodeButton, failText, FieldLabel, FormCard, FormField } from './AccountForm';
+import {
+  AccountBar,
+  ActionButton,
+  AgreementRow,
+  CodeButton,
+  failText,
+  FieldLabel,
+  FormCard,
+  FormField,
+} from './AccountForm';
 
 /** The conditions that colour "确认" red; a tap registers only when they hold. */
 export function canRegister({
@@ -25,7 +34,13 @@ export function canRegister({
   password: string;
   agreed: boolean;
 }): boolean {
-  return telephone.length === 11 && authCode.length === 6 && password.length >= 6 && isChinaPhoneLegal(telephone) && agreed;
+  return (
+    telephone.length === 11 &&
+    authCode.length === 6 &&
+    password.length >= 6 &&
+    isChinaPhoneLegal(telephone) &&
+    agreed
+  );
 }
 
 /** Opens an account with a mobile number, an SMS code and a password; then back to the login page. */
@@ -46,7 +61,9 @@ export function Register() {
   const send = async () => {
     if (!phoneOk || code.counting) return;
     if (!code.begin()) return;
-    const reply = await new Sev(Cfg.ApiUrl).get('sso/register/verify/code?telephone=' + encodeURIComponent(telephone));
+    const reply = await new Sev(Cfg.ApiUrl).get(
+      'sso/register/verify/code?telephone=' + encodeURIComponent(telephone),
+    );
     if (!mounted()) return;
     if (reply?.code === 200) {
       code.start();
@@ -79,10 +96,19 @@ export function Register() {
   return (
     <View style={styles.page}>
       <AccountBar title="注册" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: sa.height(30), paddingBottom: sa.height(60) }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingTop: sa.height(30), paddingBottom: sa.height(60) }}
+      >
         <FormCard>
           <FieldLabel text="新手机号" />
-          <FormField testID="phone" keyboardType="number-pad" autoFocus value={telephone} onChangeText={setTelephone} />
+          <FormField
+            testID="phone"
+            keyboardType="number-pad"
+            autoFocus
+            value={telephone}
+            onChangeText={setTelephone}
+          />
           <FieldLabel text="验证码" />
           <FormField
             ref={codeField}

@@ -13,7 +13,13 @@ withSampleStore({ token: 'test-token' });
 /** The settings page as the "我的" tab opens it, with a member known to the app. */
 async function openSet() {
   const userInfo = new UserInfo();
-  userInfo.setInfo({ name: '张小满', avatar: 'avatar/10001.png', mobile: '13800138000', memberId: 10001, shareRandomCode: 'ZX8K2Q' });
+  userInfo.setInfo({
+    name: '张小满',
+    avatar: 'avatar/10001.png',
+    mobile: '13800138000',
+    memberId: 10001,
+    shareRandomCode: 'ZX8K2Q',
+  });
   userInfo.setShopInfo({ shopName: '小满的店', shopLogo: 'logo/1.png', changeNumber: '2' });
   await renderApp({ page: <Tabs index={3} />, userInfo });
   void Nav.pushNamed('/account/set');
@@ -38,7 +44,17 @@ describe('Set', () => {
     fireEvent.press(screen.getByText('退出登录'));
     await settle();
     expect(await Storage.getString('token')).toBe('');
-    expect(userInfo).toMatchObject({ name: '', avatar: '', mobile: '', mobile2: '', shareRandomCode: '', memberId: 0, shopName: '', shopLogo: '', changeNumber: '' });
+    expect(userInfo).toMatchObject({
+      name: '',
+      avatar: '',
+      mobile: '',
+      mobile2: '',
+      shareRandomCode: '',
+      memberId: 0,
+      shopName: '',
+      shopLogo: '',
+      changeNumber: '',
+    });
     expect(Nav.depth()).toBe(1);
     expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
     expect(screen.queryByText('退出登录')).toBeNull();
@@ -46,7 +62,9 @@ describe('Set', () => {
 
   test('"清除缓存" empties both picture caches before it says "清除成功", and touches no stored key', async () => {
     let finish: () => void = () => {};
-    const disk = jest.spyOn(Image, 'clearDiskCache').mockImplementation(() => new Promise((resolve) => (finish = () => resolve(true))));
+    const disk = jest
+      .spyOn(Image, 'clearDiskCache')
+      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve(true))));
     const memory = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
     await openSet();
     fireEvent.press(screen.getByText('清除缓存'));

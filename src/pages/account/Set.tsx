@@ -76,11 +76,19 @@ export function Set() {
             ]}
           >
             <Text style={[styles.rowText, { fontSize: sa.size(30) }]}>{title}</Text>
-            <Image source={imageSource('images/jiantou-no.png')} style={{ width: sa.width(32), height: sa.width(32) }} />
+            <Image
+              source={imageSource('images/jiantou-no.png')}
+              style={{ width: sa.width(32), height: sa.width(32) }}
+            />
           </Pressable>
         ))}
       </View>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + sa.height(40), paddingHorizontal: sa.width(30) }]}>
+      <View
+        style={[
+          styles.bottom,
+          { paddingBottom: insets.bottom + sa.height(40), paddingHorizontal: sa.width(30) },
+        ]}
+      >
         <Text style={[styles.links, { fontSize: sa.size(26), marginBottom: sa.height(30) }]}>
           {link('服务协议')}
           {'  |  '}

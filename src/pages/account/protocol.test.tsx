@@ -35,13 +35,16 @@ describe('agreement pages', () => {
     expect(webAddress()).not.toContain('?');
   });
 
-  test.each([{ title: '服务协议 ' }, { title: '' }, {}])('%j shows that title over an empty page', async (args) => {
-    await renderApp({ page: <Tabs index={3} /> });
-    void Nav.pushNamed('/account/protocolInfo', args);
-    await settle();
-    expect(screen.queryByTestId('protocol-web')).toBeNull();
-    if (args.title) expect(screen.getByText(args.title)).toBeTruthy();
-  });
+  test.each([{ title: '服务协议 ' }, { title: '' }, {}])(
+    '%j shows that title over an empty page',
+    async (args) => {
+      await renderApp({ page: <Tabs index={3} /> });
+      void Nav.pushNamed('/account/protocolInfo', args);
+      await settle();
+      expect(screen.queryByTestId('protocol-web')).toBeNull();
+      if (args.title) expect(screen.getByText(args.title)).toBeTruthy();
+    },
+  );
 
   test('from the login page: the list, an agreement, back to the list, back to the login page as it was', async () => {
     await renderApp({ page: <Tabs index={3} /> });

@@ -23,7 +23,10 @@ export function ProtocolPage() {
       ]}
     >
       <Text style={[styles.rowText, { fontSize: sa.size(30) }]}>{title}</Text>
-      <Image source={imageSource('images/jiantou-no.png')} style={{ width: sa.width(32), height: sa.width(32) }} />
+      <Image
+        source={imageSource('images/jiantou-no.png')}
+        style={{ width: sa.width(32), height: sa.width(32) }}
+      />
     </Pressable>
   );
   return (

@@ -8,7 +8,11 @@ import { clearDevice, renderApp, settle } from '@/testing/app';
 function scrollToPage(page: number) {
   const width = 750; // jest's window is 750 wide
   fireEvent.scroll(screen.getByTestId('guide-pages'), {
-    nativeEvent: { contentOffset: { x: page * width, y: 0 }, contentSize: { width: width * 4, height: 1334 }, layoutMeasurement: { width, height: 1334 } },
+    nativeEvent: {
+      contentOffset: { x: page * width, y: 0 },
+      contentSize: { width: width * 4, height: 1334 },
+      layoutMeasurement: { width, height: 1334 },
+    },
   });
 }
 

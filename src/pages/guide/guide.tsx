@@ -22,7 +22,12 @@ import { imageSource, type ImageName } from '@/ui/images';
 
 import { Tabs } from '../Tabs';
 
-const images: ImageName[] = ['images/guide1.png', 'images/guide3.png', 'images/guide2.png', 'images/guide4.png'];
+const images: ImageName[] = [
+  'images/guide1.png',
+  'images/guide3.png',
+  'images/guide2.png',
+  'images/guide4.png',
+];
 
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 const DOT_ANIMATION_MS = 300;
@@ -30,7 +35,12 @@ const DOT_ANIMATION_MS = 300;
 /** The consent dialog for the service agreement and the privacy policy. */
 function ProtocolDialog() {
   const sa = useScreenAdapter();
-  const body = { fontSize: sa.size(26), lineHeight: sa.size(26) * 1.5, color: '#000000', textAlign: 'left' as const };
+  const body = {
+    fontSize: sa.size(26),
+    lineHeight: sa.size(26) * 1.5,
+    color: '#000000',
+    textAlign: 'left' as const,
+  };
   const small = { fontSize: sa.size(22), lineHeight: sa.size(22) * 1.5, color: '#000000' };
   const link = { ...small, color: colors.link, textDecorationLine: 'underline' as const };
   return (
@@ -144,7 +154,12 @@ export function GuidePage() {
         testID="guide-pages"
       >
         {images.map((name, i) => (
-          <Pressable key={name} testID={`guide-${i}`} onPress={() => void onTap()} style={{ width: pageWidth, flex: 1 }}>
+          <Pressable
+            key={name}
+            testID={`guide-${i}`}
+            onPress={() => void onTap()}
+            style={{ width: pageWidth, flex: 1 }}
+          >
             <Image source={imageSource(name)} resizeMode="cover" style={styles.picture} />
           </Pressable>
         ))}

@@ -20,6 +20,7 @@ import { Nav } from '@/pub/Nav';
 import { idText, type RouteArgs } from '@/pub/Routes';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { decodeJson, Sev } from '@/pub/Sev';
+import { BackArrowButton } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -220,17 +221,7 @@ export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {
           },
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={10}
-          onPress={() => Nav.pop()}
-        >
-          <Image
-            source={imageSource('images/lable_arrow.png')}
-            style={{ width: sa.width(44), height: sa.width(44) }}
-          />
-        </Pressable>
+        <BackArrowButton size={sa.width(44)} />
         <Pressable
           accessibilityRole="search"
           onPress={() => void Nav.replaceNamed('/search')}

@@ -1,12 +1,12 @@
 import React, { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { WebView } from '@/platform/webview';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/Routes';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { BackArrowButton } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
-import { imageSource } from '@/ui/images';
 
 /**
  * A product id from a web page: a positive integer, or a text of decimal digits (passed on as
@@ -42,19 +42,11 @@ function H5Screen({ title, url, barHeight }: { title: string; url: string; barHe
     <View style={styles.page}>
       <View style={{ height: barHeight }} />
       <View style={[styles.bar, { height: sa.height(88) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
+        <BackArrowButton
+          size={arrow}
           hitSlop={8}
-          onPress={() => Nav.pop()}
           style={[styles.back, { width: sa.height(88), height: sa.height(88) }]}
-        >
-          <Image
-            source={imageSource('images/lable_arrow.png')}
-            resizeMode="cover"
-            style={{ width: arrow, height: arrow }}
-          />
-        </Pressable>
+        />
         <Text numberOfLines={1} style={[styles.title, { fontSize: sa.size(34) }]}>
           {title}
         </Text>

@@ -9,6 +9,7 @@ import { LabelArrow } from '@/ui/BackArrow';
 import { AppBar } from '@/ui/AppBar';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
+import { TextField } from '@/ui/TextField';
 
 /** The grey of a button whose conditions do not hold; it stays tappable and does nothing. */
 export const INACTIVE = '#E6E6E6';
@@ -43,10 +44,8 @@ export const FormField = forwardRef<TextInput, TextInputProps & { trailing?: Rea
     const sa = useScreenAdapter();
     return (
       <View style={[styles.fieldRow, { minHeight: sa.height(88) }]}>
-        <TextInput
+        <TextField
           ref={ref}
-          placeholderTextColor={colors.hint}
-          underlineColorAndroid="transparent"
           autoCapitalize="none"
           autoCorrect={false}
           {...props}

@@ -60,3 +60,8 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 export { Nav };
+
+/** Lets the app run until `done()` holds (replies in a row under a loaded machine), at most `ms`. */
+export async function settleUntil(done: () => boolean, ms = 3000): Promise<void> {
+  for (let waited = 0; waited < ms && !done(); waited += 50) await settle(50);
+}

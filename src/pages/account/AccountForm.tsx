@@ -1,6 +1,15 @@
 // The pieces the login, registration and password-reset forms share.
 import React, { forwardRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -88,6 +97,61 @@ export function CodeButton({
     >
       <Text style={{ color: labelColor, fontSize: sa.size(24) }}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** "验证码" and its field, with the code button at the right end. */
+export const CodeField = forwardRef<
+  TextInput,
+  {
+    value: string;
+    onChangeText: (text: string) => void;
+    label: string;
+    active: boolean;
+    labelColor?: string;
+    onSend: () => void;
+  }
+>(function CodeField({ value, onChangeText, label, active, labelColor, onSend }, ref) {
+  return (
+    <>
+      <FieldLabel text="验证码" />
+      <FormField
+        ref={ref}
+        testID="code"
+        keyboardType="number-pad"
+        value={value}
+        onChangeText={onChangeText}
+        trailing={<CodeButton label={label} active={active} labelColor={labelColor} onPress={onSend} />}
+      />
+    </>
+  );
+});
+
+/** A password field under its label. */
+export function PasswordField({
+  label,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <FormField testID="password" secureTextEntry value={value} onChangeText={onChangeText} />
+    </>
+  );
+}
+
+/** The rule a new password follows, under its field. */
+export function PasswordHint() {
+  const sa = useScreenAdapter();
+  return (
+    <Text style={[styles.hint, { fontSize: sa.size(24), marginTop: sa.height(16) }]}>
+      密码为字母、数字、字符两种以上组合的6-20位字符
+    </Text>
   );
 }
 
@@ -182,6 +246,22 @@ export function FormCard({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** The registration and reset pages: the title bar over a scrolling card that holds the form. */
+export function AccountPage({ title, children }: { title: string; children: React.ReactNode }) {
+  const sa = useScreenAdapter();
+  return (
+    <View style={styles.page}>
+      <AccountBar title={title} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingTop: sa.height(30), paddingBottom: sa.height(60) }}
+      >
+        <FormCard>{children}</FormCard>
+      </ScrollView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   label: { color: colors.text, fontWeight: '600' },
   fieldRow: {
@@ -198,4 +278,6 @@ const styles = StyleSheet.create({
   agreementText: { flex: 1, color: colors.hint },
   agreementLink: { color: colors.accent },
   card: { backgroundColor: colors.white },
+  hint: { color: colors.hint, lineHeight: 18 },
+  page: { flex: 1, backgroundColor: colors.ground },
 });

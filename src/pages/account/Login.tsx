@@ -17,12 +17,14 @@ import { Toast } from '@/ui/Toast';
 import {
   ActionButton,
   AgreementRow,
-  CodeButton,
+  CodeField,
   failText,
   FieldLabel,
   FormCard,
   FormField,
+  PasswordField,
 } from './AccountForm';
+import { requestCode } from './codeRequest';
 
 /** Login type 1 signs in with an SMS code, 2 with the password. */
 type LoginType = 1 | 2;
@@ -80,25 +82,20 @@ export function Login() {
     if (confirmed === true && mounted()) void Nav.pushNamed('/account/register');
   };
 
-  const send = async () => {
-    if (telephone.length !== 11 || code.counting) return;
-    if (!code.begin()) return;
-    const reply = await new Sev(Cfg.ApiUrl).getNoToken(
-      'sso/send/verifycode?telephone=' + encodeURIComponent(telephone),
-    );
-    if (!mounted()) return;
-    if (reply?.code === 200) {
-      code.start();
-      codeField.current?.focus();
-      Toast.show('验证码发送成功');
-    } else if (reply?.code === 501) {
-      code.release();
-      void reg('该账号不存在，请注册！');
-    } else {
-      code.release();
-      Toast.show(failText(reply));
-    }
-  };
+  const send = () =>
+    requestCode({
+      ready: telephone.length === 11 && !code.counting,
+      code,
+      codeField,
+      mounted,
+      request: () =>
+        new Sev(Cfg.ApiUrl).getNoToken('sso/send/verifycode?telephone=' + encodeURIComponent(telephone)),
+      refused: (reply) => {
+        if (reply?.code !== 501) return false;
+        void reg('该账号不存在，请注册！');
+        return true;
+      },
+    });
 
   const login = async () => {
     if (!canLogin(loginType, { telephone, authCode, password, agreed })) return;
@@ -131,21 +128,14 @@ export function Login() {
   const codeLogin = (
     <>
       {phoneField}
-      <FieldLabel text="验证码" />
-      <FormField
+      <CodeField
         ref={codeField}
-        testID="code"
-        keyboardType="number-pad"
         value={authCode}
         onChangeText={setAuthCode}
-        trailing={
-          <CodeButton
-            label={code.label}
-            active={codeActive}
-            labelColor={code.counting ? colors.accent : colors.white}
-            onPress={() => void send()}
-          />
-        }
+        label={code.label}
+        active={codeActive}
+        labelColor={code.counting ? colors.accent : colors.white}
+        onSend={() => void send()}
       />
       <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} document="《用户协议》" />
       <ActionButton
@@ -164,8 +154,7 @@ export function Login() {
   const userLogin = (
     <>
       {phoneField}
-      <FieldLabel text="密码" />
-      <FormField testID="password" secureTextEntry value={password} onChangeText={setPassword} />
+      <PasswordField label="密码" value={password} onChangeText={setPassword} />
       <ActionButton
         title="登录"
         testID="login-button"

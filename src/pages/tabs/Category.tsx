@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -10,11 +10,11 @@ import { idText } from '@/pub/Routes';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev } from '@/pub/Sev';
 import { colors } from '@/ui/colors';
-import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 
 import { brandRows, brandTileLines, categoryLists, subListOf, type BrandRow } from './categoryRows';
 import { textOf } from './homeTabs';
+import { SearchEntry, SearchHint } from './SearchEntry';
 
 type Json = Record<string, unknown>;
 
@@ -54,22 +54,14 @@ export function CategoryPage() {
           paddingBottom: sa.height(10),
         }}
       >
-        <Pressable
-          accessibilityRole="search"
-          accessibilityLabel="请输入搜索内容"
-          onPress={() => void Nav.pushNamed('/search')}
+        <SearchEntry
           style={[
             styles.search,
             { height: sa.height(60), marginHorizontal: sa.width(28), paddingLeft: sa.width(22) },
           ]}
         >
-          <Image
-            source={imageSource('images/search.png')}
-            style={{ width: sa.width(30), height: sa.width(30) }}
-          />
-          <View style={{ width: sa.width(10) }} />
-          <Text style={[styles.hint, { fontSize: sa.size(24) }]}>请输入搜索内容</Text>
-        </Pressable>
+          <SearchHint />
+        </SearchEntry>
       </View>
       <View style={styles.body}>
         <FlatList
@@ -226,7 +218,6 @@ function GroupGrid({ subList }: { subList: Json[] }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 30 },
-  hint: { color: colors.hint },
   body: { flex: 1, flexDirection: 'row' },
   leftRow: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.ground },
   leftChosen: { backgroundColor: colors.white },

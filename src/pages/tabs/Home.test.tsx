@@ -4,7 +4,7 @@ import React from 'react';
 import { bus } from '@/pub/EventBus';
 import { Nav } from '@/pub/Nav';
 import { Storage } from '@/pub/Storage';
-import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, settleUntil, withSampleStore } from '@/testing/app';
 
 import { HomePage } from './Home';
 import { activityZoneOf, assembleTabs, storedTabs, tabKind, topBannerTabs } from './homeTabs';
@@ -77,7 +77,7 @@ describe('HomePage', () => {
     ctx.store.override('GET', 'home/getTopBanner', { $delay: 100, reply: { code: 200, data: [groupTab] } });
     await renderApp({ page: <HomePage /> });
     expect(screen.getByText('Loading...')).toBeTruthy();
-    await settle(200);
+    await settleUntil(() => screen.queryByText('Loading...') === null);
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByRole('tab', { name: '精选', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: '美妆护肤' })).toBeTruthy();
@@ -89,7 +89,10 @@ describe('HomePage', () => {
       activityName: '精选',
       activityRule: expect.any(String),
     });
-    const asked = ctx.store.requests.filter((r) => r.path.startsWith('home/get'));
+    // The zone tab's own requests (home/getHomeActivitie, …) may already be on their way.
+    const asked = ctx.store.requests.filter((r) =>
+      ['home/getTopBanner', 'home/getActivityZone'].includes(r.path),
+    );
     expect(asked.map((r) => r.path)).toEqual(['home/getTopBanner', 'home/getActivityZone']);
     for (const r of asked) {
       expect(r.headers.authorization).toBeUndefined();
@@ -107,13 +110,21 @@ describe('HomePage', () => {
       ]),
     );
     await Storage.setString('homeBean', JSON.stringify([{ ...zone, activityName: '旧专区' }]));
-    ctx.store.override('GET', 'home/getTopBanner', { $delay: 300, reply: { code: 200, data: [groupTab] } });
+    // The tab list answers only when the test lets it, so the stored tabs are seen first.
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    ctx.store.override('GET', 'home/getTopBanner', async () => {
+      await answered;
+      return { code: 200, data: [groupTab] };
+    });
     await renderApp({ page: <HomePage /> });
     await settle(50);
     expect(screen.getByRole('tab', { name: '旧专区', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '营养保健' }));
     expect(screen.getByRole('tab', { name: '营养保健', selected: true })).toBeTruthy();
-    await settle(400);
+    answer();
+    // Let the tab list and then the zone record arrive (two requests in a row).
+    await settleUntil(() => screen.queryByRole('tab', { name: '营养保健' }) === null);
     expect(screen.queryByRole('tab', { name: '营养保健' })).toBeNull();
     expect(screen.getByRole('tab', { name: '精选', selected: true })).toBeTruthy();
   });

@@ -1,17 +1,15 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { Cfg } from '@/pub/Cfg';
 import { bus } from '@/pub/EventBus';
 import { useMounted } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
 import { colors } from '@/ui/colors';
-import { imageSource } from '@/ui/images';
 
 import { HomeDir } from './Home_dir';
 import { HomeHd } from './Home_hd';
@@ -28,6 +26,7 @@ import {
   type TabEntry,
 } from './homeTabs';
 import { PageView } from './PageView';
+import { SearchEntry, SearchHint } from './SearchEntry';
 
 /**
  * The home tab: a search entry, a scrollable bar of top tabs and a page under each, the activity
@@ -107,10 +106,7 @@ export function HomePage() {
     <View style={styles.page}>
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="search"
-          accessibilityLabel="请输入搜索内容"
-          onPress={() => void Nav.pushNamed('/search')}
+        <SearchEntry
           style={[styles.searchStrip, { paddingHorizontal: sa.width(28), paddingVertical: sa.height(12) }]}
         >
           <View
@@ -119,14 +115,9 @@ export function HomePage() {
               { height: sa.height(60), borderRadius: sa.height(30), paddingHorizontal: sa.width(24) },
             ]}
           >
-            <Image
-              source={imageSource('images/search.png')}
-              style={{ width: sa.width(30), height: sa.width(30) }}
-            />
-            <View style={{ width: sa.width(10) }} />
-            <Text style={[styles.hint, { fontSize: sa.size(24) }]}>请输入搜索内容</Text>
+            <SearchHint />
           </View>
-        </Pressable>
+        </SearchEntry>
         <TopTabBar labels={tabList.map((t) => textOf(t.firstGroupName))} index={index} onSelect={setIndex} />
       </View>
       <PageView
@@ -212,7 +203,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
   searchStrip: { backgroundColor: colors.white },
   searchField: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2' },
-  hint: { color: colors.hint },
   tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   tab: { height: 40, justifyContent: 'center' },
   tabInner: { alignItems: 'stretch', paddingTop: 8 },

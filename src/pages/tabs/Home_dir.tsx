@@ -20,8 +20,10 @@ import { Sev } from '@/pub/Sev';
 import { colors } from '@/ui/colors';
 import { NetImage } from '@/ui/NetImage';
 
+import { CarouselPicture } from './CarouselPicture';
 import { dirRows, guessHasMore, type DirRow } from './homeDirRows';
 import { isRecord, textOf } from './homeTabs';
+import { PriceRow } from './PriceRow';
 
 type Json = Record<string, unknown>;
 
@@ -79,18 +81,11 @@ export function HomeDir({ arguments: args }: { arguments: Json }) {
             dotColor="#FFFFFF"
             activeDotColor={colors.accent}
             renderItem={(pic: Json, i) => (
-              <Pressable
-                accessibilityRole="imagebutton"
-                accessibilityLabel={`轮播图${i + 1}`}
+              <CarouselPicture
+                label={`轮播图${i + 1}`}
+                uri={Cfg.ImgUrl + textOf(pic.imageUrl) + Cfg.imgW750}
                 onPress={() => openWithId('/product/details', 'id', pic.productId)}
-                style={styles.fill}
-              >
-                <NetImage
-                  uri={Cfg.ImgUrl + textOf(pic.imageUrl) + Cfg.imgW750}
-                  contentFit="fill"
-                  style={styles.fill}
-                />
-              </Pressable>
+              />
             )}
           />
         );
@@ -172,27 +167,14 @@ function SectionHeading({ title }: { title: string }) {
 }
 
 /** "¥" and the price with two decimals, and the product's short label when it has one. */
-function PriceRow({ item }: { item: Json }) {
-  const sa = useScreenAdapter();
-  const label = textOf(item.distributionTypeLabel);
+function ItemPrice({ item }: { item: Json }) {
   return (
-    <View style={styles.priceRow}>
-      <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(28) }]}>
-        {'¥' + money2(item.salePrice)}
-      </Text>
-      {label !== '' ? (
-        <View
-          style={[
-            styles.label,
-            { marginLeft: sa.width(10), paddingHorizontal: sa.width(6), height: sa.width(32) },
-          ]}
-        >
-          <Text numberOfLines={1} style={[styles.labelText, { fontSize: sa.size(20) }]}>
-            {label}
-          </Text>
-        </View>
-      ) : null}
-    </View>
+    <PriceRow
+      price={'¥' + money2(item.salePrice)}
+      fontSize={28}
+      bold
+      label={textOf(item.distributionTypeLabel)}
+    />
   );
 }
 
@@ -237,7 +219,7 @@ function BrandBlock({ entry, products }: { entry: Json; products: Json[] }) {
               {textOf(item.productName)}
             </Text>
             <View style={{ height: sa.width(8) }} />
-            <PriceRow item={item} />
+            <ItemPrice item={item} />
           </Pressable>
         )}
       />
@@ -278,7 +260,7 @@ function GuessRow({ items }: { items: Json[] }) {
             </Text>
           </View>
           <View style={{ height: sa.width(8) }} />
-          <PriceRow item={item} />
+          <ItemPrice item={item} />
         </Pressable>
       ))}
     </View>
@@ -287,7 +269,6 @@ function GuessRow({ items }: { items: Json[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },
-  fill: { width: '100%', height: '100%' },
   white: { backgroundColor: colors.white },
   childBand: { backgroundColor: colors.white, flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   childText: { color: colors.text, textAlign: 'center' },
@@ -296,10 +277,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', color: colors.text },
   stripTile: {},
   name: { color: colors.text },
-  priceRow: { flexDirection: 'row', alignItems: 'center' },
-  price: { color: colors.accent, flexShrink: 1, fontWeight: '600' },
-  label: { borderWidth: 1, borderColor: colors.accent, borderRadius: 3, justifyContent: 'center' },
-  labelText: { color: colors.accent },
   guessRow: { flexDirection: 'row', backgroundColor: colors.white },
   guessPicture: { backgroundColor: colors.ground, overflow: 'hidden' },
 });

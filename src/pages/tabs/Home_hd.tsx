@@ -19,8 +19,10 @@ import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 
+import { CarouselPicture } from './CarouselPicture';
 import { FitWidthImage } from './FitWidthImage';
 import { intOf, isRecord, textOf, type ActivityZone } from './homeTabs';
+import { PriceRow } from './PriceRow';
 
 type Json = Record<string, unknown>;
 
@@ -125,18 +127,11 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
           dotColor="#FFFFFF"
           activeDotColor={colors.accent}
           renderItem={(element: ServerLink, i) => (
-            <Pressable
-              accessibilityRole="imagebutton"
-              accessibilityLabel={textOf(element.elementName) || `轮播图${i + 1}`}
+            <CarouselPicture
+              label={textOf(element.elementName) || `轮播图${i + 1}`}
+              uri={Cfg.ImgUrl + textOf(element.imagesUrl) + Cfg.imgW750}
               onPress={() => void openServerLink(element, linkToken)}
-              style={styles.fill}
-            >
-              <NetImage
-                uri={Cfg.ImgUrl + textOf(element.imagesUrl) + Cfg.imgW750}
-                contentFit="fill"
-                style={styles.fill}
-              />
-            </Pressable>
+            />
           )}
         />
       ) : null}
@@ -274,7 +269,6 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
 
 function RecommendTile({ item, width }: { item: Json; width: number }) {
   const sa = useScreenAdapter();
-  const label = textOf(item.distributionTypeLabel);
   return (
     <Pressable accessibilityRole="button" onPress={() => openProduct(item.productId)} style={{ width }}>
       <NetImage
@@ -289,30 +283,17 @@ function RecommendTile({ item, width }: { item: Json; width: number }) {
         </Text>
       </View>
       <View style={{ height: sa.width(4) }} />
-      <View style={styles.priceRow}>
-        <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(24) }]}>
-          {'￥' + decimalText(item.salePrice)}
-        </Text>
-        {label !== '' ? (
-          <View
-            style={[
-              styles.label,
-              { height: sa.width(32), marginLeft: sa.width(10), paddingHorizontal: sa.width(6) },
-            ]}
-          >
-            <Text numberOfLines={1} style={[styles.labelText, { fontSize: sa.size(20) }]}>
-              {label}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+      <PriceRow
+        price={'￥' + decimalText(item.salePrice)}
+        fontSize={24}
+        label={textOf(item.distributionTypeLabel)}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  fill: { width: '100%', height: '100%' },
   heading: { fontWeight: 'bold', color: '#000000', textAlign: 'center' },
   medalBox: { backgroundColor: '#FFF7E9' },
   boxTitle: { fontWeight: 'bold', color: '#000000' },
@@ -323,13 +304,4 @@ const styles = StyleSheet.create({
   viewAll: { alignSelf: 'center' },
   viewAllText: { fontWeight: 'bold', color: colors.hint },
   name: { color: '#000000' },
-  priceRow: { flexDirection: 'row', alignItems: 'center' },
-  price: { color: colors.accent, flexShrink: 1 },
-  label: {
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: 3,
-    justifyContent: 'center',
-  },
-  labelText: { color: colors.accent },
 });

@@ -1,6 +1,14 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import {
+  followTouch,
+  isSideways,
+  touchStart,
+  useAnimatedNumber,
+  type SwipeTouch,
+} from '@/platform/carousel/gesture';
+import { settlePage } from '@/platform/carousel/paging';
 import { frameStyle } from '@/platform/carousel/platform';
 
 export interface PageViewProps {
@@ -23,7 +31,7 @@ export function PageView({ pageKeys, renderPage, index, onIndexChange, width, te
   const count = pageKeys.length;
   const [pos] = useState(() => new Animated.Value(index));
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([pageKeys[index]]));
-  const live = useRef({ index, count, width, onIndexChange, start: index, value: index });
+  const live = useRef({ index, count, width, onIndexChange, start: index });
   useLayoutEffect(() => {
     Object.assign(live.current, { index, count, width, onIndexChange });
   });
@@ -36,15 +44,7 @@ export function PageView({ pageKeys, renderPage, index, onIndexChange, width, te
     setVisited(next);
   }
 
-  useEffect(() => {
-    const id = pos.addListener(({ value }) => {
-      live.current.value = value;
-    });
-    return () => {
-      pos.removeListener(id);
-      pos.stopAnimation();
-    };
-  }, [pos]);
+  const value = useAnimatedNumber(pos, index);
 
   // The selected page slides in, whoever selected it (a tab, a swipe, an event).
   useEffect(() => {
@@ -56,38 +56,25 @@ export function PageView({ pageKeys, renderPage, index, onIndexChange, width, te
     }).start();
   }, [index, pos]);
 
-  const touch = useRef({ x: 0, y: 0, lastX: 0, lastT: 0, vx: 0 });
-  const time = (e: GestureResponderEvent) => {
-    const t = e.nativeEvent.timestamp;
-    return typeof t === 'number' && t > 0 ? t : Date.now();
-  };
+  const touch = useRef<SwipeTouch>({ x: 0, y: 0, lastX: 0, lastT: 0, vx: 0 });
   const gesture = {
     onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      const { pageX, pageY } = e.nativeEvent;
-      touch.current = { x: pageX, y: pageY, lastX: pageX, lastT: time(e), vx: 0 };
+      touch.current = touchStart(e);
       return false;
     },
-    onMoveShouldSetResponder: (e: GestureResponderEvent) => {
-      const dx = e.nativeEvent.pageX - touch.current.x;
-      const dy = e.nativeEvent.pageY - touch.current.y;
-      return live.current.count > 1 && Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5;
-    },
+    onMoveShouldSetResponder: (e: GestureResponderEvent) =>
+      live.current.count > 1 && isSideways(touch.current, e, 10),
     onResponderGrant: () => {
-      pos.stopAnimation((value) => {
-        live.current.value = value;
+      pos.stopAnimation((v) => {
+        value.current = v;
       });
-      live.current.start = live.current.value;
+      live.current.start = value.current;
     },
     onResponderMove: (e: GestureResponderEvent) => {
-      const { pageX } = e.nativeEvent;
-      const t = time(e);
-      if (t > touch.current.lastT)
-        touch.current.vx = (pageX - touch.current.lastX) / (t - touch.current.lastT);
-      touch.current.lastX = pageX;
-      touch.current.lastT = t;
+      followTouch(touch.current, e);
       const { start, width: w, count: n } = live.current;
       if (w <= 0) return;
-      let p = start - (pageX - touch.current.x) / w;
+      let p = start - (e.nativeEvent.pageX - touch.current.x) / w;
       // Past either end the page follows the finger only a little.
       if (p < 0) p = p / 3;
       if (p > n - 1) p = n - 1 + (p - (n - 1)) / 3;
@@ -96,11 +83,7 @@ export function PageView({ pageKeys, renderPage, index, onIndexChange, width, te
     onResponderRelease: (e: GestureResponderEvent) => {
       const { start, width: w, count: n, index: current } = live.current;
       const dx = e.nativeEvent.pageX - touch.current.x;
-      const base = Math.round(start);
-      let target = base;
-      if (dx < -w / 5 || touch.current.vx < -0.3) target = base + 1;
-      else if (dx > w / 5 || touch.current.vx > 0.3) target = base - 1;
-      target = Math.max(0, Math.min(n - 1, target));
+      const target = settlePage(Math.round(start), dx, touch.current.vx, w, n, false);
       if (target !== current) live.current.onIndexChange(target);
       else Animated.timing(pos, { toValue: target, duration: TURN_MS, useNativeDriver: false }).start();
     },

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View, type GestureResponderEve
 
 import { useMounted } from '@/pub/hooks';
 
+import { followTouch, isSideways, touchStart, useAnimatedNumber, type SwipeTouch } from './gesture';
 import { dragPosition, itemAt, nextAutoplayPage, settlePage, visiblePages } from './paging';
 import { frameStyle } from './platform';
 
@@ -28,11 +29,6 @@ export interface CarouselProps<T> {
 }
 
 const TURN_MS = 300;
-
-function eventTime(e: GestureResponderEvent): number {
-  const t = e.nativeEvent.timestamp;
-  return typeof t === 'number' && t > 0 ? t : Date.now();
-}
 
 /**
  * A horizontal carousel with paging: swipe (touch on every platform), dots that select a page,
@@ -77,22 +73,13 @@ function CarouselBody<T>({
     loop,
     pageWidth,
     onIndexChanged,
-    value: startPage,
     start: startPage,
   });
   useLayoutEffect(() => {
     Object.assign(live.current, { current, count, loop, pageWidth, onIndexChanged });
   });
 
-  useEffect(() => {
-    const id = pos.addListener(({ value }) => {
-      live.current.value = value;
-    });
-    return () => {
-      pos.removeListener(id);
-      pos.stopAnimation();
-    };
-  }, [pos]);
+  const value = useAnimatedNumber(pos, startPage);
 
   const shownItem = count > 0 ? itemAt(current, count) : 0;
 
@@ -128,36 +115,26 @@ function CarouselBody<T>({
   );
 
   // The gesture: a horizontal move of a finger that started on the carousel takes the touch over.
-  const touch = useRef({ x: 0, y: 0, lastX: 0, lastT: 0, vx: 0 });
+  const touch = useRef<SwipeTouch>({ x: 0, y: 0, lastX: 0, lastT: 0, vx: 0 });
   const onTouchBegin = (e: GestureResponderEvent) => {
-    const { pageX, pageY } = e.nativeEvent;
-    touch.current = { x: pageX, y: pageY, lastX: pageX, lastT: eventTime(e), vx: 0 };
+    touch.current = touchStart(e);
     return false;
   };
-  const onMoveClaim = (e: GestureResponderEvent) => {
-    const dx = e.nativeEvent.pageX - touch.current.x;
-    const dy = e.nativeEvent.pageY - touch.current.y;
-    return live.current.count > 1 && Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5;
-  };
+  const onMoveClaim = (e: GestureResponderEvent) => live.current.count > 1 && isSideways(touch.current, e, 8);
   const onGrant = () => {
     setDragging(true);
-    pos.stopAnimation((value) => {
-      live.current.value = value;
+    pos.stopAnimation((v) => {
+      value.current = v;
     });
-    const start = Math.round(live.current.value);
+    const start = Math.round(value.current);
     live.current.start = start;
     pos.setValue(start);
     if (start !== live.current.current) setCurrent(start);
   };
   const onMove = (e: GestureResponderEvent) => {
-    const { pageX } = e.nativeEvent;
-    const t = eventTime(e);
-    const dt = t - touch.current.lastT;
-    if (dt > 0) touch.current.vx = (pageX - touch.current.lastX) / dt;
-    touch.current.lastX = pageX;
-    touch.current.lastT = t;
+    followTouch(touch.current, e);
     const { start, pageWidth: w, count: n, loop: l } = live.current;
-    if (w > 0) pos.setValue(dragPosition(start, pageX - touch.current.x, w, n, l));
+    if (w > 0) pos.setValue(dragPosition(start, e.nativeEvent.pageX - touch.current.x, w, n, l));
   };
   const onRelease = (e: GestureResponderEvent) => {
     const { start, pageWidth: w, count: n, loop: l } = live.current;

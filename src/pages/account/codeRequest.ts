@@ -1,0 +1,78 @@
+// The SMS-code request and the form submission that the account pages run alike.
+import type { MutableRefObject, RefObject } from 'react';
+import type { TextInput } from 'react-native';
+
+import { Nav } from '@/pub/Nav';
+import type { Reply } from '@/pub/Sev';
+import type { Countdown } from '@/pub/useCountdown';
+import { Toast } from '@/ui/Toast';
+
+import { failText } from './AccountForm';
+
+/**
+ * Asks for an SMS code when `ready` and the countdown lets a request go. A "code" 200 starts the
+ * countdown, focuses the code field and says so; any other answer frees the button at once and
+ * shows why, unless `refused` deals with that answer itself (it returns true). An answer that
+ * arrives after the page closed changes nothing.
+ */
+export async function requestCode({
+  ready,
+  code,
+  codeField,
+  mounted,
+  request,
+  refused,
+}: {
+  ready: boolean;
+  code: Countdown;
+  codeField: RefObject<TextInput | null>;
+  mounted: () => boolean;
+  request: () => Promise<Reply>;
+  refused?: (reply: Reply) => boolean;
+}): Promise<void> {
+  if (!ready) return;
+  if (!code.begin()) return;
+  const reply = await request();
+  if (!mounted()) return;
+  if (reply?.code === 200) {
+    code.start();
+    codeField.current?.focus();
+    Toast.show('验证码发送成功');
+    return;
+  }
+  code.release();
+  if (refused?.(reply) === true) return;
+  Toast.show(failText(reply));
+}
+
+/**
+ * Sends a form whose "code" 200 shows `success` and closes the page; any other answer shows why.
+ * With `busy`, one submission at a time: taps while one is on its way send nothing.
+ */
+export async function submitAndClose({
+  pageId,
+  mounted,
+  request,
+  success,
+  busy,
+}: {
+  pageId: string;
+  mounted: () => boolean;
+  request: () => Promise<Reply>;
+  success: string;
+  busy?: MutableRefObject<boolean>;
+}): Promise<void> {
+  if (busy) {
+    if (busy.current) return;
+    busy.current = true;
+  }
+  const reply = await request();
+  if (!mounted()) return;
+  if (reply?.code === 200) {
+    Toast.show(success);
+    Nav.close(pageId);
+    return;
+  }
+  if (busy) busy.current = false;
+  Toast.show(failText(reply));
+}

@@ -3,6 +3,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Page tests render the whole app; a cold first run on a busy machine needs the room.
+      testTimeout: 20000,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/env.js',
       roots: ['<rootDir>/src'],

@@ -44,6 +44,11 @@ export interface SampleStore extends StoreUrls {
   requests: RecordedRequest[];
   /** From now on, `method` requests to the API path `path` get `reply` instead of the store's own answer. */
   override(method: string, path: string, reply: Reply): void;
+  /**
+   * Whether a request to `url` is answered late on purpose: an API path whose override is a
+   * function, a `$delay` or a `$hang`. Test helpers wait for every other request to finish.
+   */
+  holds(method: string, url: string): boolean;
   /** Clears the request log and the overrides and lays down the seeded data again. */
   reset(): void;
   close(): Promise<void>;
@@ -298,6 +303,18 @@ export function startSampleStore(opts: StartOptions = {}): Promise<SampleStore> 
     requests,
     override(method, path, reply) {
       overrides.set(`${method.toUpperCase()} ${normalizeApiPath(path)}`, reply);
+    },
+    holds(method, url) {
+      if (!store.apiUrl || !url.startsWith(store.apiUrl)) return false;
+      let path: string;
+      try {
+        path = decodeURIComponent(url.slice(store.apiUrl.length));
+      } catch {
+        return false;
+      }
+      const reply = overrides.get(`${method.toUpperCase()} ${normalizeApiPath(path)}`);
+      if (reply === undefined) return false;
+      return typeof reply === 'function' || '$delay' in reply || '$hang' in reply;
     },
     reset() {
       requests.length = 0;

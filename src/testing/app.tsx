@@ -10,14 +10,47 @@ import { onGenerateRoute } from '@/pub/Routes';
 import { Storage } from '@/pub/Storage';
 import { UserInfo } from '@/pub/UserInfo';
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Requests the app has sent and whose replies have not fully arrived yet. */
+const inFlight = new Set<Promise<unknown>>();
+let storeInUse: SampleStore | null = null;
+let fetchTracked = false;
+
+/**
+ * Counts every request until its reply's body has arrived, except those the test holds back on
+ * purpose (a delayed, hanging or function override), so that `settle` can wait for replies.
+ */
+function trackFetches() {
+  if (fetchTracked) return;
+  fetchTracked = true;
+  const send = globalThis.fetch;
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const reply = send(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const method = init?.method ?? (typeof input === 'object' && 'method' in input ? input.method : 'GET');
+    if (!storeInUse?.holds(method, url)) {
+      const arrived: Promise<unknown> = reply
+        .then((res) => res.clone().arrayBuffer())
+        .catch(() => undefined)
+        .finally(() => inFlight.delete(arrived));
+      inFlight.add(arrived);
+    }
+    return reply;
+  }) as typeof fetch;
+}
+
 /** Starts this worker's sample store before the file's tests and closes it after them. */
 export function withSampleStore(seed?: SeedOptions): { readonly store: SampleStore } {
   const holder = {} as { store: SampleStore };
   beforeAll(async () => {
     holder.store = await startSampleStore({ port: Number(process.env.SAMPLE_STORE_PORT), seed });
+    storeInUse = holder.store;
+    trackFetches();
   });
   afterEach(() => holder.store?.reset());
   afterAll(async () => {
+    storeInUse = null;
     await holder.store?.close();
   });
   return holder;
@@ -52,11 +85,21 @@ export async function renderApp({ route, args, page, userInfo = new UserInfo() }
   return { ...utils, userInfo, screen };
 }
 
-/** Lets pending replies and effects run. */
+/**
+ * Lets the app run for `ms`, then until the replies on their way have arrived and been handled
+ * (also the requests those replies lead to), however loaded the machine is. Replies a test holds
+ * back on purpose are not waited for.
+ */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await sleep(ms);
   });
+  for (let round = 0; round < 50 && inFlight.size > 0; round++) {
+    await act(async () => {
+      await Promise.race([Promise.allSettled(Array.from(inFlight)), sleep(100)]);
+      await sleep(5);
+    });
+  }
 }
 
 export { Nav };

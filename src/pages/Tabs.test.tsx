@@ -5,10 +5,27 @@ import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
 import { Tabs } from './Tabs';
 
+// The category tab can be made to fail while it renders.
+let mockCategoryFails = false;
+jest.mock('@/pages/tabs/Category', () => {
+  const actual = jest.requireActual<typeof import('@/pages/tabs/Category')>('@/pages/tabs/Category');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    CategoryPage: () => {
+      if (mockCategoryFails) throw new Error('category failed');
+      return createElement(actual.CategoryPage);
+    },
+  };
+});
+
 const ctx = withSampleStore();
 
 describe('Tabs', () => {
-  beforeEach(() => clearDevice());
+  beforeEach(() => {
+    mockCategoryFails = false;
+    return clearDevice();
+  });
 
   test('start tab 2 shows the cart first; only the selected page is mounted', async () => {
     await renderApp({ page: <Tabs index={2} /> });
@@ -34,5 +51,17 @@ describe('Tabs', () => {
     await settle(200);
     expect(screen.getByRole('tab', { name: '品牌' })).not.toBe(first);
     expect(loads()).toBe(2);
+  });
+
+  test('a tab page that fails shows the error view in its place; the bar still switches tabs', async () => {
+    mockCategoryFails = true;
+    await renderApp({ page: <Tabs index={1} /> });
+    await settle();
+    expect(screen.getByText('应用出错了。。')).toBeTruthy();
+    expect(screen.queryByText('category failed')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
+    expect(screen.queryByText('应用出错了。。')).toBeNull();
   });
 });

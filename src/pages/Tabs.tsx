@@ -8,6 +8,7 @@ import { HomePage } from '@/pages/tabs/Home';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { useVersionCheck } from '@/pub/versionCheck';
 import { colors } from '@/ui/colors';
+import { ErrorBoundary } from '@/ui/ErrorView';
 import { imageSource, type ImageName } from '@/ui/images';
 import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
@@ -51,7 +52,10 @@ export function Tabs({ index }: { index: number }) {
     <View style={styles.shell}>
       <StatusBar style="dark" />
       <View style={styles.body}>
-        <Page key={currentIndex} />
+        {/* A tab page that fails shows the error view in its place; the bar still switches tabs. */}
+        <ErrorBoundary key={currentIndex}>
+          <Page />
+        </ErrorBoundary>
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {pageList.map((item, i) => {

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -51,8 +51,9 @@ export function AppBar({
   titleSize = 17,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
-  const showBack = back ?? navigation.canGoBack();
+  // Outside any page (the error view of the root) there is nothing to go back to.
+  const navigation = useContext(NavigationContext);
+  const showBack = back ?? navigation?.canGoBack() ?? false;
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
       <View style={styles.row}>

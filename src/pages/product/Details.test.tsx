@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { launcherStandIn } from '@/platform/launcher/standIn';
 import { wechatStandIn } from '@/platform/wechat/standIn';
 import { Cfg } from '@/pub/Cfg';
 import { navigationRef } from '@/pub/Nav';
+import { ScreenAdapter } from '@/pub/ScreenAdapter';
 import { Storage } from '@/pub/Storage';
 import { UserInfo } from '@/pub/UserInfo';
 import { Utils } from '@/pub/Utils';
@@ -240,7 +241,7 @@ describe('the specification sheet', () => {
     expect(await Storage.getString('buylist')).toBe('[{"pid":3001,"sku":300101,"count":1,"jp":0}]');
   });
 
-  test('buy now without stock says so and writes nothing', async () => {
+  test('without stock buy now says so and writes nothing; add to cart is still sent', async () => {
     await openProduct({ id: 7 }, { signedIn: true });
     await waitForRecord();
     fireEvent.press(screen.getByText('立即购买'));
@@ -248,6 +249,24 @@ describe('the specification sheet', () => {
     fireEvent.press(screen.getByText('确定'));
     expect(await screen.findByText('库存不足')).toBeTruthy();
     expect(await Storage.getString('buylist')).toBeNull();
+    fireEvent.press(screen.getByLabelText('关闭规格'));
+    await settle();
+    fireEvent.press(screen.getByText('加入购物车'));
+    await sheetShown();
+    fireEvent.press(screen.getByText('确定'));
+    expect(await screen.findByText('已加入购物车')).toBeTruthy();
+    expect(apiCalls('cart/insert')).toHaveLength(1);
+  });
+
+  test('the sheet takes 60 % of the screen, its quantity row 68 high over a 108-high button row', async () => {
+    await openProduct({ id: 16 });
+    await waitForRecord();
+    fireEvent.press(screen.getByLabelText('选择规格'));
+    const sheet = await sheetShown();
+    const height = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+    expect(StyleSheet.flatten(sheet.props.style).height).toBeCloseTo(ScreenAdapter.getScreenHeight() * 0.6);
+    expect(height('attr-quantity-row')).toBeCloseTo(ScreenAdapter.width(68));
+    expect(height('attr-buttons')).toBeCloseTo(ScreenAdapter.width(108));
   });
 });
 

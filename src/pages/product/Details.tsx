@@ -253,6 +253,9 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
             showDots
             dotColor="#D0D0D0"
             activeDotColor={colors.accent}
+            dotSize={10}
+            activeDotWidth={10}
+            dotSpacing={3}
             testID="product-carousel"
           />
         ) : (

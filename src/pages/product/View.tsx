@@ -41,6 +41,9 @@ export function ProductView({ pictureKeys, startIndex }: ProductViewProps) {
         showDots
         dotColor="#D0D0D0"
         activeDotColor={colors.accent}
+        dotSize={10}
+        activeDotWidth={10}
+        dotSpacing={3}
         testID="product-view-carousel"
         renderItem={(key, i) => (
           <ZoomPicture

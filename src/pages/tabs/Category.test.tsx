@@ -118,6 +118,10 @@ describe('CategoryPage', () => {
     expect(screen.getByText('美妆个护')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('请输入搜索内容'));
     expect(push).toHaveBeenLastCalledWith('/search');
+    // The whole top bar is the tap target, its margins around the field too.
+    push.mockClear();
+    fireEvent.press(screen.getByTestId('category-search-bar'));
+    expect(push).toHaveBeenCalledWith('/search');
   });
 
   test('a failed request leaves only the search bar; a tile whose id is not an id opens nothing', async () => {

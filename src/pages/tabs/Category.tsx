@@ -47,22 +47,24 @@ export function CategoryPage() {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <View
+      {/* The whole top bar, margins included, opens the search. */}
+      <SearchEntry
+        testID="category-search-bar"
         style={{
           height: insets.top + sa.height(80),
           paddingTop: insets.top + sa.height(10),
           paddingBottom: sa.height(10),
         }}
       >
-        <SearchEntry
+        <View
           style={[
             styles.search,
             { height: sa.height(60), marginHorizontal: sa.width(28), paddingLeft: sa.width(22) },
           ]}
         >
           <SearchHint />
-        </SearchEntry>
-      </View>
+        </View>
+      </SearchEntry>
       <View style={styles.body}>
         <FlatList
           style={{ width: sa.width(150), flexGrow: 0 }}

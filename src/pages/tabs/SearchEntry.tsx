@@ -7,9 +7,18 @@ import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 
 /** The search bar of a tab: a tap opens "/search". */
-export function SearchEntry({ style, children }: { style: StyleProp<ViewStyle>; children: React.ReactNode }) {
+export function SearchEntry({
+  style,
+  children,
+  testID,
+}: {
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  testID?: string;
+}) {
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="search"
       accessibilityLabel="请输入搜索内容"
       onPress={() => void Nav.pushNamed('/search')}

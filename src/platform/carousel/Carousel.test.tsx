@@ -205,3 +205,28 @@ describe('Carousel', () => {
     expect(screen.queryByTestId('c-dot-0')).toBeNull();
   });
 });
+
+describe('Carousel dots', () => {
+  test.each([
+    [{}, 6, 14, 3],
+    [{ dotSize: 10, activeDotWidth: 10, dotSpacing: 3 }, 10, 10, 1.5],
+  ])('sizes %p: dots %p, the current one %p wide, %p on each side', (sizes, dot, active, margin) => {
+    render(
+      <Carousel
+        items={['a', 'b', 'c']}
+        renderItem={(t) => <Text>{t}</Text>}
+        width={300}
+        height={100}
+        showDots
+        testID="c"
+        {...sizes}
+      />,
+    );
+    expect(screen.getByTestId('c-dot-0')).toHaveStyle({
+      width: active,
+      height: dot,
+      marginHorizontal: margin,
+    });
+    expect(screen.getByTestId('c-dot-1')).toHaveStyle({ width: dot, height: dot, borderRadius: dot / 2 });
+  });
+});

@@ -19,6 +19,12 @@ export interface CarouselProps<T> {
   showDots?: boolean;
   dotColor?: string;
   activeDotColor?: string;
+  /** Diameter of a dot; 6 when omitted. */
+  dotSize?: number;
+  /** Width of the current page's dot; 14 (a short bar) when omitted. */
+  activeDotWidth?: number;
+  /** Gap between two dots; 6 when omitted. */
+  dotSpacing?: number;
   initialIndex?: number;
   onIndexChanged?: (index: number) => void;
   /** Share of the width one page takes; below 1 the neighbours show at the sides. */
@@ -50,6 +56,9 @@ function CarouselBody<T>({
   showDots = false,
   dotColor = '#DDDDDD',
   activeDotColor = '#C40D3C',
+  dotSize = 6,
+  activeDotWidth = 14,
+  dotSpacing = 6,
   initialIndex = 0,
   onIndexChanged,
   viewportFraction = 1,
@@ -222,11 +231,13 @@ function CarouselBody<T>({
               accessibilityState={{ selected: i === shownItem }}
               hitSlop={6}
               onPress={() => selectItem(i)}
-              style={[
-                styles.dot,
-                { backgroundColor: i === shownItem ? activeDotColor : dotColor },
-                i === shownItem && styles.activeDot,
-              ]}
+              style={{
+                width: i === shownItem ? activeDotWidth : dotSize,
+                height: dotSize,
+                borderRadius: dotSize / 2,
+                marginHorizontal: dotSpacing / 2,
+                backgroundColor: i === shownItem ? activeDotColor : dotColor,
+              }}
             />
           ))}
         </View>
@@ -247,6 +258,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
-  activeDot: { width: 14 },
 });

@@ -151,7 +151,10 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
         ))}
       </ScrollView>
 
-      <View style={[styles.quantity, { height: sa.width(88), paddingHorizontal: sa.width(30) }]}>
+      <View
+        style={[styles.quantity, { height: sa.width(68), paddingHorizontal: sa.width(30) }]}
+        testID="attr-quantity-row"
+      >
         <Text style={[styles.text, { fontSize: sa.size(28) }]}>购买数量</Text>
         <View style={styles.row}>
           <Pressable
@@ -189,6 +192,7 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
           styles.buttons,
           { height: sa.width(108), paddingHorizontal: sa.width(30), paddingBottom: sa.width(14) },
         ]}
+        testID="attr-buttons"
       >
         {action === 0 ? (
           <>

@@ -31,6 +31,7 @@ import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 
 import { useProductActions } from './details/actions';
+import { productDots } from './details/dots';
 import { BottomBar } from './details/BottomBar';
 import { InfoBlock } from './details/InfoBlock';
 import {
@@ -250,12 +251,7 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
             width={width}
             height={width}
             autoplay={videoStopped}
-            showDots
-            dotColor="#D0D0D0"
-            activeDotColor={colors.accent}
-            dotSize={10}
-            activeDotWidth={10}
-            dotSpacing={3}
+            {...productDots}
             testID="product-carousel"
           />
         ) : (

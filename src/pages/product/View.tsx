@@ -6,8 +6,8 @@ import { Cfg } from '@/pub/Cfg';
 import { usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { colors } from '@/ui/colors';
 
+import { productDots } from './details/dots';
 import { ZoomPicture } from './details/ZoomPicture';
 
 export interface ProductViewProps {
@@ -38,12 +38,7 @@ export function ProductView({ pictureKeys, startIndex }: ProductViewProps) {
         initialIndex={start}
         width={width}
         height={height}
-        showDots
-        dotColor="#D0D0D0"
-        activeDotColor={colors.accent}
-        dotSize={10}
-        activeDotWidth={10}
-        dotSpacing={3}
+        {...productDots}
         testID="product-view-carousel"
         renderItem={(key, i) => (
           <ZoomPicture

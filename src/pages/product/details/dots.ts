@@ -1,0 +1,11 @@
+import { colors } from '@/ui/colors';
+
+/** The page dots of the product carousel and of the picture viewer. */
+export const productDots = {
+  showDots: true,
+  dotColor: '#D0D0D0',
+  activeDotColor: colors.accent,
+  dotSize: 10,
+  activeDotWidth: 10,
+  dotSpacing: 3,
+} as const;

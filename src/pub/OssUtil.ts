@@ -2,6 +2,7 @@ import { appendFile, type PickedFile } from '@/platform/picker';
 import { Toast } from '@/ui/Toast';
 
 import { Cfg } from './Cfg';
+import { isOk } from './json';
 import { Sev } from './Sev';
 
 /** One of the four random digits of a file name: an independent uniform choice. */
@@ -43,7 +44,7 @@ export class OssUtil {
   /** Fetches fresh upload credentials; on success they replace the stored ones together. */
   static async getOss(): Promise<void> {
     const reply = await new Sev(Cfg.ApiUrl).post('aliyun/oss/policy');
-    if (!reply || reply.code !== 200) return;
+    if (!isOk(reply)) return;
     const data = reply.data;
     if (typeof data !== 'object' || data === null) throw new TypeError('aliyun/oss/policy: no data');
     const { accessKeyId, policy, signature, dir, host } = data as Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { clearDevice, withSampleStore } from '@/testing/app';
 
 import { Cfg } from './Cfg';
-import { Sev } from './Sev';
+import { REQUEST_TIMEOUT_MS, Sev } from './Sev';
 import { Storage } from './Storage';
 
 const ctx = withSampleStore();
@@ -77,10 +77,9 @@ describe('Sev', () => {
     const reply = await new Sev(Cfg.ApiUrl).postNoToken('app/version/update', {
       data: { appType: 1, versionCode: '1.0.8' },
     });
-    expect(reply.code).toBe(200);
-    expect(typeof reply.data.versionCode).toBe('string');
+    expect(reply).toMatchObject({ code: 200, data: { versionCode: expect.any(String) } });
     const missing = await new Sev(Cfg.ApiUrl).get('no/such/endpoint');
-    expect(missing.code).toBe(404);
+    expect(missing).toMatchObject({ code: 404 });
   });
 
   test.each([
@@ -117,12 +116,57 @@ describe('Sev', () => {
       },
     });
     const reply = await new Sev(Cfg.ApiUrl).get('x/big');
-    expect(reply.data).toEqual({ orderSn: '12345678901234567890', price: 29.7, n: 3 });
+    expect(reply).toHaveProperty('data', { orderSn: '12345678901234567890', price: 29.7, n: 3 });
   });
 
   test('no server at all gives {"code": 500} and never throws', async () => {
     const reply = await new Sev('http://127.0.0.1:9/').get('agent/info');
     expect(reply).toEqual({ code: 500 });
     expect(await new Sev('http://127.0.0.1:9/').postNoToken('x')).toEqual({ code: 500 });
+  });
+
+  test.each([
+    ['get', (sev: Sev) => sev.get('x/hang')],
+    ['post', (sev: Sev) => sev.post('x/hang', { data: { a: 1 } })],
+    ['getNoToken', (sev: Sev) => sev.getNoToken('x/hang')],
+    ['postNoToken', (sev: Sev) => sev.postNoToken('x/hang')],
+    ['getBare', (sev: Sev) => sev.getBare('x/hang')],
+  ])('%s: a request that never answers fails after the time-out', async (_case, call) => {
+    ctx.store.override('GET', 'x/hang', { $hang: true });
+    ctx.store.override('POST', 'x/hang', { $hang: true });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let reply: unknown = 'pending';
+      void call(new Sev(Cfg.ApiUrl)).then((r) => (reply = r));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 100);
+      expect(reply).toBe('pending');
+      await jest.advanceTimersByTimeAsync(200);
+      await jest.runAllTimersAsync();
+      expect(reply).toEqual({ code: 500 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test("a caller's abort ends the request as a transport failure", async () => {
+    ctx.store.override('GET', 'x/hang', { $hang: true });
+    const abort = new AbortController();
+    const reply = new Sev(Cfg.ApiUrl).get('x/hang', { signal: abort.signal });
+    abort.abort();
+    expect(await reply).toEqual({ code: 500 });
+    const already = new AbortController();
+    already.abort();
+    expect(await new Sev(Cfg.ApiUrl).getNoToken('home/getTopBanner', { signal: already.signal })).toEqual({
+      code: 500,
+    });
+  });
+
+  test('getBare sends the address as it is: no headers and no "t"', async () => {
+    await Storage.setString('token', 'abc123');
+    const reply = await new Sev(Cfg.ApiUrl).getBare('esProduct/search?pageSize=5&pageNum=1');
+    expect(reply).toMatchObject({ code: 200 });
+    expect(last().query).toEqual({ pageSize: '5', pageNum: '1' });
+    expect(last().headers).not.toHaveProperty('authorization');
+    expect(last().headers).not.toHaveProperty('apiversion');
   });
 });

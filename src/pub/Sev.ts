@@ -1,12 +1,13 @@
 import { isInteger, isSafeNumber, parse } from 'lossless-json';
 
+import { isRecord } from './json';
 import { Storage } from './Storage';
 
 /**
  * A decoded reply: the API envelope {"code", "message", "data"} for every endpoint, the text of a
  * reply that is not JSON, or {"code": 500} for any failure of the transport.
  */
-export type Reply = any;
+export type Reply = unknown;
 
 const FAILED = (): Reply => ({ code: 500 });
 
@@ -49,9 +50,31 @@ function encodeBody(data: unknown, headers: Record<string, string>): BodyInit | 
   return JSON.stringify(data);
 }
 
-async function send(address: string, init: RequestInit): Promise<Reply> {
+/** A request without an answer by then counts as a failure of the transport. */
+export const REQUEST_TIMEOUT_MS = 15000;
+
+export interface RequestOptions {
+  /** Accepted for compatibility with every call site and not sent. */
+  params?: Record<string, unknown>;
+  /** Aborts the request; the reply is then the transport failure. */
+  signal?: AbortSignal;
+  /** How long to wait for the whole reply (15 s by default). */
+  timeoutMs?: number;
+}
+
+export interface PostOptions extends RequestOptions {
+  data?: unknown;
+}
+
+async function send(address: string, init: RequestInit, options: RequestOptions = {}): Promise<Reply> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  const outer = options.signal;
+  const forward = () => abort.abort();
+  if (outer?.aborted) abort.abort();
+  outer?.addEventListener('abort', forward);
   try {
-    const res = await fetch(address, { ...init, redirect: 'follow' });
+    const res = await fetch(address, { ...init, redirect: 'follow', signal: abort.signal });
     if (!((res.status >= 200 && res.status < 300) || res.status === 304)) return FAILED();
     const text = await res.text();
     const type = res.headers.get('content-type') ?? '';
@@ -59,10 +82,16 @@ async function send(address: string, init: RequestInit): Promise<Reply> {
     return text;
   } catch {
     return FAILED();
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', forward);
   }
 }
 
-/** The store API client. A new one is made for every request; it never throws for a failed request. */
+/**
+ * The store API client. A new one is made for every request; it never throws for a failed request,
+ * and every request ends within its time-out.
+ */
 export class Sev {
   constructor(readonly baseUrl: string) {}
 
@@ -71,30 +100,34 @@ export class Sev {
     return { apiVersion: '16', authorization: 'Bearer ' + (token ?? 'null') };
   }
 
-  // `params` is accepted for compatibility with every call site and not sent.
-  async get(api: string, _options?: { params?: Record<string, unknown> }): Promise<Reply> {
+  async get(api: string, options?: RequestOptions): Promise<Reply> {
     const headers = await this.memberHeaders();
-    return send(withTime(this.baseUrl + api), { method: 'GET', headers });
+    return send(withTime(this.baseUrl + api), { method: 'GET', headers }, options);
   }
 
-  async post(api: string, options?: { data?: unknown }): Promise<Reply> {
+  async post(api: string, options?: PostOptions): Promise<Reply> {
     const headers = await this.memberHeaders();
     const body = encodeBody(options?.data, headers);
-    return send(this.baseUrl + api, { method: 'POST', headers, body });
+    return send(this.baseUrl + api, { method: 'POST', headers, body }, options);
   }
 
-  getNoToken(api: string, _options?: { params?: Record<string, unknown> }): Promise<Reply> {
-    return send(withTime(this.baseUrl + api), { method: 'GET' });
+  getNoToken(api: string, options?: RequestOptions): Promise<Reply> {
+    return send(withTime(this.baseUrl + api), { method: 'GET' }, options);
   }
 
-  postNoToken(api: string, options?: { data?: unknown }): Promise<Reply> {
+  postNoToken(api: string, options?: PostOptions): Promise<Reply> {
     const headers: Record<string, string> = {};
     const body = encodeBody(options?.data, headers);
-    return send(this.baseUrl + api, { method: 'POST', headers, body });
+    return send(this.baseUrl + api, { method: 'POST', headers, body }, options);
+  }
+
+  /** A plain GET of the address as it is: no headers and no "t" (the product search takes it so). */
+  getBare(api: string, options?: RequestOptions): Promise<Reply> {
+    return send(this.baseUrl + api, { method: 'GET' }, options);
   }
 }
 
 /** The text to show for a failed reply: the server's "message" when it has one. */
 export function msgOf(reply: Reply): string {
-  return reply && typeof reply === 'object' && typeof reply.message === 'string' ? reply.message : '';
+  return isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
 }

@@ -1,4 +1,5 @@
 import { Cfg } from './Cfg';
+import { textOf } from './json';
 import { Nav } from './Nav';
 import { openRouteLink } from './Routes';
 import { Storage } from './Storage';
@@ -55,12 +56,6 @@ export type ServerLink = Record<string, unknown>;
 /** What a tap on a server link does, worked out without opening anything. */
 export type ServerLinkTarget =
   { kind: 'web'; url: string; title: string } | { kind: 'route'; link: string } | { kind: 'none' };
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 /**
  * A web address opens the in-app web view (with the link token on the store's own pages); else an

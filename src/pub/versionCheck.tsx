@@ -12,6 +12,7 @@ import { AlertDialog, showDialog } from '@/ui/Dialog';
 
 import { Cfg } from './Cfg';
 import { usePageId } from './hooks';
+import { isOk } from './json';
 import { Nav } from './Nav';
 import { ScreenAdapter } from './ScreenAdapter';
 import { Sev } from './Sev';
@@ -141,7 +142,7 @@ export class VersionCheck {
     const reply = await new Sev(Cfg.ApiUrl).postNoToken('app/version/update', {
       data: { appType: updateTarget.appType, versionCode: updateTarget.versionCode },
     });
-    if (this.disposed || !reply || reply.code !== 200) return;
+    if (this.disposed || !isOk(reply)) return;
     let bean: VersionBean;
     try {
       bean = VersionBean.fromJson(reply.data);

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
+import { codeOf, isOk, isRecord, okData } from '@/pub/json';
 import { useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -45,7 +46,8 @@ export function canLogin(
 
 /** The token of a successful login reply, or null when the reply does not carry one. */
 function tokenOf(reply: Reply): string | null {
-  const token = reply?.code === 200 ? reply.data?.token : undefined;
+  const data = okData(reply);
+  const token = isRecord(data) ? data.token : undefined;
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
@@ -91,7 +93,7 @@ export function Login() {
       request: () =>
         new Sev(Cfg.ApiUrl).getNoToken('sso/send/verifycode?telephone=' + encodeURIComponent(telephone)),
       refused: (reply) => {
-        if (reply?.code !== 501) return false;
+        if (codeOf(reply) !== 501) return false;
         void reg('该账号不存在，请注册！');
         return true;
       },
@@ -115,7 +117,7 @@ export function Login() {
     }
     loggingIn.current = false;
     if (!mounted()) return;
-    Toast.show(reply?.code === 200 ? '登录失败，请稍后重试' : failText(reply));
+    Toast.show(isOk(reply) ? '登录失败，请稍后重试' : failText(reply));
   };
 
   const phoneField = (

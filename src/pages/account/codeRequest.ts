@@ -2,6 +2,7 @@
 import type { MutableRefObject, RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import { isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import type { Reply } from '@/pub/Sev';
 import type { Countdown } from '@/pub/useCountdown';
@@ -34,7 +35,7 @@ export async function requestCode({
   if (!code.begin()) return;
   const reply = await request();
   if (!mounted()) return;
-  if (reply?.code === 200) {
+  if (isOk(reply)) {
     code.start();
     codeField.current?.focus();
     Toast.show('验证码发送成功');
@@ -68,7 +69,7 @@ export async function submitAndClose({
   }
   const reply = await request();
   if (!mounted()) return;
-  if (reply?.code === 200) {
+  if (isOk(reply)) {
     Toast.show(success);
     Nav.close(pageId);
     return;

@@ -16,6 +16,7 @@ import { VideoView, type VideoStatus } from '@/platform/video';
 import { WeChat } from '@/platform/wechat';
 import { WebView } from '@/platform/webview';
 import { Cfg } from '@/pub/Cfg';
+import { codeOf, isRecord } from '@/pub/json';
 import { pushZoom } from '@/pub/CustomRouteZoom';
 import { toNumber } from '@/pub/format';
 import { useMounted, usePageId } from '@/pub/hooks';
@@ -55,9 +56,6 @@ const RICH_DETAIL = 'kovrin/images';
 /** How near the end of the list a scroll opens the web detail view by itself. */
 const PULL_UP_PX = 145;
 
-function isRecord(value: unknown): value is ProductRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasRichDetail(product: ProductRecord): boolean {
   return typeof product.productDetailedJson === 'string' && product.productDetailedJson.includes(RICH_DETAIL);
@@ -99,13 +97,13 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
       const sev = new Sev(Cfg.ApiUrl);
       const reply = token ? await sev.get(path) : await sev.getNoToken(path);
       if (cancelled || !mounted()) return;
-      if (reply?.code === 604) {
+      if (codeOf(reply) === 604) {
         Toast.show(msgOf(reply));
         // Only this page closes, wherever it stands in the stack now.
         Nav.close(pageId);
         return;
       }
-      const record = reply?.data;
+      const record = isRecord(reply) ? reply.data : undefined;
       if (!isRecord(record)) return;
       const choice = firstChoice(record);
       if (!choice) return;

@@ -14,12 +14,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
+import { isRecord, recordsOf, textOf, type Json } from '@/pub/json';
 import { decimalText, toNumber } from '@/pub/format';
 import { useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { idText, type RouteArgs } from '@/pub/Routes';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { decodeJson, Sev } from '@/pub/Sev';
+import { Sev } from '@/pub/Sev';
 import { BackArrowButton } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
@@ -36,18 +37,6 @@ import {
   type SortState,
 } from './listQuery';
 
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** A number as the list shows it: integers as digits, other values with their decimals. */
 function numberText(value: unknown): string {
   const n = toNumber(value);
@@ -55,20 +44,11 @@ function numberText(value: unknown): string {
   return Number.isInteger(n) ? String(n) : decimalText(n);
 }
 
-/** A product page request that gets no answer in this time counts as failed, and is asked again. */
-const REQUEST_TIMEOUT_MS = 15000;
-
 /** "data"."list" of a search reply, or null when the request failed or the body has no list. */
-async function fetchPage(url: string, signal: AbortSignal): Promise<Json[] | null> {
-  try {
-    const res = await fetch(url, { signal });
-    if (!res.ok) return null;
-    const body = decodeJson(await res.text());
-    if (!isRecord(body) || !isRecord(body.data) || !Array.isArray(body.data.list)) return null;
-    return body.data.list.filter(isRecord);
-  } catch {
-    return null;
-  }
+async function fetchPage(path: string, signal: AbortSignal): Promise<Json[] | null> {
+  const reply = await new Sev(Cfg.ApiUrl).getBare(path, { signal });
+  const data = isRecord(reply) ? reply.data : undefined;
+  return isRecord(data) && Array.isArray(data.list) ? recordsOf(data.list) : null;
 }
 
 interface Row {
@@ -106,10 +86,8 @@ function useProductPages(filter: ListFilter, onFirstPage: () => void) {
     state.busy = true;
     state.abort = abort;
     setLoading(true);
-    const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
-    const url = searchUrl(Cfg.ApiUrl, filter, page, query.current.labelId, query.current.sort);
-    const list = await fetchPage(url, abort.signal);
-    clearTimeout(timer);
+    const path = searchUrl('', filter, page, query.current.labelId, query.current.sort);
+    const list = await fetchPage(path, abort.signal);
     // A reply for a query that has been started again meanwhile changes nothing.
     if (!mounted() || state !== run.current) return;
     state.busy = false;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { Cfg } from '@/pub/Cfg';
+import { textOf } from '@/pub/json';
 import { useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { idText } from '@/pub/Routes';
@@ -13,7 +14,6 @@ import { colors } from '@/ui/colors';
 import { NetImage } from '@/ui/NetImage';
 
 import { brandRows, brandTileLines, categoryLists, subListOf, type BrandRow } from './categoryRows';
-import { textOf } from './homeTabs';
 import { SearchEntry, SearchHint } from './SearchEntry';
 
 type Json = Record<string, unknown>;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { Cfg } from '@/pub/Cfg';
+import { intOf, textOf } from '@/pub/json';
 import { bus } from '@/pub/EventBus';
 import { useMounted } from '@/pub/hooks';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -16,11 +17,9 @@ import { HomeHd } from './Home_hd';
 import {
   activityZoneOf,
   assembleTabs,
-  intOf,
   storedTabs,
   tabKind,
   tabPageKey,
-  textOf,
   topBannerTabs,
   type ActivityZone,
   type TabEntry,

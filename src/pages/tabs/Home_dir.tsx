@@ -11,6 +11,7 @@ import {
 
 import { Carousel } from '@/platform/carousel';
 import { Cfg } from '@/pub/Cfg';
+import { isRecord, okData, textOf } from '@/pub/json';
 import { money2 } from '@/pub/format';
 import { useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
@@ -22,7 +23,6 @@ import { NetImage } from '@/ui/NetImage';
 
 import { CarouselPicture } from './CarouselPicture';
 import { dirRows, guessHasMore, type DirRow } from './homeDirRows';
-import { isRecord, textOf } from './homeTabs';
 import { PriceRow } from './PriceRow';
 
 type Json = Record<string, unknown>;
@@ -51,7 +51,8 @@ export function HomeDir({ arguments: args }: { arguments: Json }) {
     if (id === null) return;
     const getData = async () => {
       const reply = await new Sev(Cfg.ApiUrl).getNoToken('home/content/' + id);
-      if (reply?.code === 200 && isRecord(reply.data) && mounted()) setContent(reply.data);
+      const data = okData(reply);
+      if (isRecord(data) && mounted()) setContent(data);
     };
     void getData();
   }, [id, mounted]);

@@ -5,6 +5,7 @@ import { MyDialog } from '@/pages/my/MyDialog';
 import { Carousel } from '@/platform/carousel';
 import { WeChat } from '@/platform/wechat';
 import { Cfg } from '@/pub/Cfg';
+import { intOf, isOk, isRecord, okData, recordsOf, textOf } from '@/pub/json';
 import { bus } from '@/pub/EventBus';
 import { decimalText } from '@/pub/format';
 import { useMounted } from '@/pub/hooks';
@@ -21,7 +22,7 @@ import { Toast } from '@/ui/Toast';
 
 import { CarouselPicture } from './CarouselPicture';
 import { FitWidthImage } from './FitWidthImage';
-import { intOf, isRecord, textOf, type ActivityZone } from './homeTabs';
+import type { ActivityZone } from './homeTabs';
 import { PriceRow } from './PriceRow';
 
 type Json = Record<string, unknown>;
@@ -78,8 +79,8 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
       const sev = new Sev(Cfg.ApiUrl);
       let frames: Json[] = [];
       const frame = await sev.getNoToken('home/frameList');
-      if (frame?.code === 200) {
-        frames = Array.isArray(frame.data) ? frame.data.filter(isRecord) : [];
+      if (isOk(frame)) {
+        frames = recordsOf(frame.data);
         if (mounted()) setFrameList(frames);
       } else if (mounted()) {
         Toast.show(msgOf(frame));
@@ -90,7 +91,8 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
       const recommend = listOf(await sev.get('home/recommend/product/list'));
       if (recommend && mounted()) setRecommendList(recommend);
       const activity = await sev.getNoToken('home/getHomeActivitie');
-      if (activity?.code === 200 && isRecord(activity.data) && mounted()) setHomeActivity(activity.data);
+      const activityData = okData(activity);
+      if (isRecord(activityData) && mounted()) setHomeActivity(activityData);
       if (frames.length > 0 && mounted()) {
         const first = frames[0];
         void showDialog(<MyDialog url={textOf(first.activityUrl)} imgUrl={textOf(first.activityPic)} />, {

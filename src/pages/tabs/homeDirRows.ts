@@ -1,4 +1,4 @@
-import { isRecord } from './homeTabs';
+import { isRecord } from '@/pub/json';
 
 type Json = Record<string, unknown>;
 

@@ -1,3 +1,4 @@
+import { intOf, isRecord, textOf } from '@/pub/json';
 import type { Reply } from '@/pub/Sev';
 
 /** A top tab of the home page as the server and the stored "dir" hold it. */
@@ -5,24 +6,6 @@ export type TabEntry = Record<string, unknown>;
 
 /** The activity-zone record: the "data" of "home/getActivityZone". */
 export type ActivityZone = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An integer, also from a text of decimal digits; null for anything else. */
-export function intOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
-  return null;
-}
-
-/** A text to show: texts as they are, numbers as digits, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** What a tab shows: -1 an empty page, 0 the activity zone, any other value a catalogue group. */
 export type TabKind = { kind: 'empty' } | { kind: 'zone' } | { kind: 'group'; id: unknown };

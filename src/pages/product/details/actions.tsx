@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Launcher } from '@/platform/launcher';
 import { WeChat } from '@/platform/wechat';
 import { Cfg } from '@/pub/Cfg';
+import { codeOf, isOk, isRecord } from '@/pub/json';
 import { useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { idText } from '@/pub/Routes';
@@ -86,7 +87,7 @@ export function useProductActions(
         data: { buyNum: quantity, productId: args.id, productSkuId: skuId },
       });
       if (!mounted()) return;
-      Toast.show(reply?.code === 200 ? '已加入购物车' : msgOf(reply));
+      Toast.show(isOk(reply) ? '已加入购物车' : msgOf(reply));
     });
 
     const buy = once('buy', async () => {
@@ -110,7 +111,7 @@ export function useProductActions(
         ? await sev().get('member/collection/delete/' + id)
         : await sev().post('member/collection/add', { data: { productId: args.id } });
       if (!mounted()) return;
-      if (reply?.code === 200) {
+      if (isOk(reply)) {
         Toast.show(was ? '取消成功' : '收藏成功');
         store.set({ collected: !was });
       } else {
@@ -138,12 +139,12 @@ export function useProductActions(
       if (!(await memberToken())) return Utils.toLogin();
       const reply = await sev().get('medal/info');
       if (!mounted()) return;
-      if (reply?.code === 401) return Utils.toLogin();
-      if (reply?.code !== 200) {
-        void Nav.pushNamed('/error', { code: reply?.code });
+      if (codeOf(reply) === 401) return Utils.toLogin();
+      if (!isOk(reply)) {
+        void Nav.pushNamed('/error', { code: isRecord(reply) ? reply.code : undefined });
         return;
       }
-      const medalNum = reply.data?.medalNum;
+      const medalNum = isRecord(reply.data) ? reply.data.medalNum : undefined;
       if (medalNum === null || medalNum === undefined) {
         Toast.show('从后台未查询到数据');
         return;

@@ -1,14 +1,15 @@
 // The product page's rules, kept apart from its views: what to load for the way the page was
 // opened, which bar it shows, how a specification is chosen, and what it hands to checkout.
 import { Cfg } from '@/pub/Cfg';
-import { money2, toNumber } from '@/pub/format';
+import { money2 } from '@/pub/format';
+import { numOf as toNumber, type Json } from '@/pub/json';
 import { idText, intArg } from '@/pub/Routes';
 
 /** The route arguments of the product page; which keys are present decides its mode. */
 export type ProductArgs = Record<string, unknown>;
 
 /** The product record as the load answers it, worked on as it comes. */
-export type ProductRecord = Record<string, any>;
+export type ProductRecord = Json;
 
 export function has(args: ProductArgs, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(args, key);

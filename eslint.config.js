@@ -8,7 +8,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // Pages reach the route table only through Nav; the table reaches pages only by `import()`.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**'],

@@ -1,5 +1,10 @@
 import { cleanup } from '@testing-library/react-native';
 
+import { preloadAllPages } from '@/pub/lazyPage';
+
+// Pages off the start-up road load on first use; tests open them at once, so their code is fetched ahead.
+beforeAll(() => preloadAllPages());
+
 // React reports every render failure that an error boundary caught; several tests make pages
 // fail on purpose, and the error view they then show is what those tests check.
 const consoleError = console.error;

@@ -49,7 +49,10 @@ function StackEntry({ route, navigation }: NativeStackScreenProps<StackParams, k
 
 /** The application root: the one member record around a navigator that starts at "/". */
 export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; userInfo?: UserInfo } = {}) {
-  const [initialState] = useState(() => Nav.initialState(initialPage ?? onGenerateRoute('/')!));
+  const [initialState] = useState(() => {
+    Nav.setRouteFactory(onGenerateRoute);
+    return Nav.initialState(initialPage ?? onGenerateRoute('/')!);
+  });
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
       <UserInfoProvider value={userInfo}>

@@ -3,15 +3,17 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { CategoryPage } from '@/pages/tabs/Category';
 import { HomePage } from '@/pages/tabs/Home';
+import { lazyPage } from '@/pub/lazyPage';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { useVersionCheck } from '@/pub/versionCheck';
 import { colors } from '@/ui/colors';
 import { ErrorBoundary } from '@/ui/ErrorView';
 import { imageSource, type ImageName } from '@/ui/images';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
+// The other tabs arrive when first chosen.
+const CategoryPage = lazyPage(() => import('@/pages/product/lazy').then((m) => m.CategoryPage));
+const PlaceholderPage = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 const CartPlaceholderTab = () => <PlaceholderPage route="购物车" inTab />;
 const MyPlaceholderTab = () => <PlaceholderPage route="我的" inTab />;
 

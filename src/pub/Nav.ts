@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import type { RouteName } from './Routes';
+
 /**
  * How the pages move. One native stack holds every page, dialog and sheet; what each entry shows
  * is kept here by id, so that no route argument ever has to be serialisable or reach an address bar.
@@ -38,12 +40,10 @@ export const navigationRef = createNavigationContainerRef<StackParams>();
 const entries = new Map<string, Entry>();
 let seq = 0;
 
-/** Filled by the route table, which imports this module (kept apart to avoid an import cycle). */
-let buildNamed: (name: string, args: unknown) => ReactElement | null = () => null;
+type RouteFactory = (name: string, args: unknown) => ReactElement | null;
 
-export function setRouteFactory(factory: (name: string, args: unknown) => ReactElement | null) {
-  buildNamed = factory;
-}
+/** The route table's page factory, wired in by the app root at start (see `Nav.setRouteFactory`). */
+let buildNamed: RouteFactory = () => null;
 
 function makeEntry(element: ReactElement, presentation: Presentation, options: EntryOptions = {}) {
   const id = `e${++seq}`;
@@ -93,6 +93,11 @@ async function dispatchPush(entry: Entry) {
 }
 
 export const Nav = {
+  /** Wires in the route table: what `pushNamed` and `replaceNamed` open. */
+  setRouteFactory(factory: RouteFactory): void {
+    buildNamed = factory;
+  },
+
   /** The entry the navigator starts with. */
   initialState(element: ReactElement): PartialState<NavigationState> {
     entries.clear();
@@ -112,15 +117,18 @@ export const Nav = {
     return !entry || entry.allowRemove || entry.options.backDismissible !== false;
   },
 
-  /** Opens the page of a route name; settles when that page leaves the stack. An unknown name opens nothing. */
-  pushNamed(name: string, args?: unknown): Promise<void> {
+  /**
+   * Opens the page of a route name; settles when that page leaves the stack. A name from outside
+   * data (a route link) that is not in the table opens nothing.
+   */
+  pushNamed(name: RouteName, args?: unknown): Promise<void> {
     const element = buildNamed(name, args);
     if (!element) return Promise.resolve();
     return Nav.push(element).then(() => undefined);
   },
 
   /** The named page takes the place of the current one. */
-  replaceNamed(name: string, args?: unknown): Promise<void> {
+  replaceNamed(name: RouteName, args?: unknown): Promise<void> {
     const element = buildNamed(name, args);
     if (!element) return Promise.resolve();
     return Nav.replace(element).then(() => undefined);

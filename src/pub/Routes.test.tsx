@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 import { clearDevice, renderApp, settle } from '@/testing/app';
 
 import { Nav } from './Nav';
-import { idText, intArg, onGenerateRoute, parseRouteLink, routes } from './Routes';
+import { idText, intArg } from './routeArgs';
+import { parseRouteLink } from './routeLink';
+import { onGenerateRoute, routes, type RouteName } from './Routes';
 
 describe('parseRouteLink', () => {
   test.each([
@@ -25,12 +27,68 @@ describe('parseRouteLink', () => {
 });
 
 describe('the route table', () => {
-  test('58 routes: 30 take a map, 14 drop one, 14 take none', () => {
-    const kinds = Object.values(routes).map((r) => r.kind);
-    expect(kinds).toHaveLength(58);
-    expect(kinds.filter((k) => k === 'map')).toHaveLength(30);
-    expect(kinds.filter((k) => k === 'drop')).toHaveLength(14);
-    expect(kinds.filter((k) => k === 'none')).toHaveLength(14);
+  test('every name with its kind', () => {
+    const kinds = Object.fromEntries(Object.entries(routes).map(([name, entry]) => [name, entry.kind]));
+    expect(kinds).toEqual({
+      '/': 'none',
+      '/main/tabs': 'none',
+      '/order/submit': 'map',
+      '/search': 'none',
+      '/error': 'map',
+      '/account/login': 'drop',
+      '/account/forget': 'drop',
+      '/account/register': 'drop',
+      '/account/set': 'drop',
+      '/account/info': 'drop',
+      '/account/edit': 'map',
+      '/account/about': 'none',
+      '/account/copyright': 'none',
+      '/account/feedback': 'none',
+      '/account/protocol': 'none',
+      '/account/protocolInfo': 'map',
+      '/my/code': 'drop',
+      '/my/dy': 'drop',
+      '/my/fav': 'drop',
+      '/my/jf': 'drop',
+      '/my/jp': 'drop',
+      '/my/medals': 'drop',
+      '/my/yj': 'drop',
+      '/my/details': 'map',
+      '/my/msg': 'map',
+      '/my/jf/exchange': 'none',
+      '/my/exchange/record': 'none',
+      '/shop': 'map',
+      '/shop/fh': 'drop',
+      '/shop/purchase': 'map',
+      '/shop/shopInfo': 'map',
+      '/shop/ownerInfo': 'map',
+      '/shop/bankInfo': 'map',
+      '/shop/storeSet': 'none',
+      '/openshop/package': 'none',
+      '/shop/invite': 'map',
+      '/shop/pmanager': 'none',
+      '/shop/pinfo': 'map',
+      '/shop/finance': 'none',
+      '/shop/stock': 'none',
+      '/shop/change': 'map',
+      '/account/address': 'map',
+      '/account/addcontact': 'map',
+      '/product/list': 'map',
+      '/product/details': 'map',
+      '/order/list': 'map',
+      '/order/details': 'map',
+      '/order/pay': 'map',
+      '/order/logistics': 'map',
+      '/order/applybill': 'map',
+      '/order/billinfo': 'map',
+      '/order/pay/suc': 'map',
+      '/order/service': 'drop',
+      '/order/service/details': 'map',
+      '/order/service/submit': 'map',
+      '/order/service/logistice': 'map',
+      '/order/service/edit': 'map',
+      '/h5': 'map',
+    });
   });
 
   test('a name not in the table yields no page, matched whole and case-sensitively', () => {
@@ -82,7 +140,7 @@ describe('opening routes in the app', () => {
   ])('%s shows the error view, which closes with its back arrow', async (_case, name, args) => {
     await renderApp({ page: <Home /> });
     await settle();
-    void Nav.pushNamed(name, args);
+    void Nav.pushNamed(name as RouteName, args);
     await settle();
     expect(screen.getByText('应用出错了。。')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('返回'));
@@ -94,7 +152,7 @@ describe('opening routes in the app', () => {
     await renderApp({ page: <Home /> });
     await settle();
     const closed = jest.fn();
-    await Nav.pushNamed('/no/such/page', { id: 1 }).then(closed);
+    await Nav.pushNamed('/no/such/page' as RouteName, { id: 1 }).then(closed);
     await settle();
     expect(Nav.depth()).toBe(1);
     expect(screen.getByText('起始页')).toBeTruthy();

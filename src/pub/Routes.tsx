@@ -1,24 +1,11 @@
-import React, { type ReactElement } from 'react';
+import React, { type ComponentType, type ReactElement } from 'react';
 
 import { ErrorPage } from '@/errorPage';
 import { SplashPage } from '@/splash_page';
 import { Tabs } from '@/pages/Tabs';
-import { Forget } from '@/pages/account/Forget';
-import { Login } from '@/pages/account/Login';
-import { ProtocolPage } from '@/pages/account/protocol';
-import { ProtocolInfo } from '@/pages/account/ProtocolInfo';
-import { Register } from '@/pages/account/Register';
-import { ProductDetails } from '@/pages/product/Details';
-import { Set as SetPage } from '@/pages/account/Set';
-import { H5 } from '@/pages/tabs/h5';
-import { Search } from '@/pages/Search';
-import { ProductList } from '@/pages/product/List';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
-import { Nav, setRouteFactory } from './Nav';
-
-/** The argument map of a route: text keys, values of any kind. */
-export type RouteArgs = Record<string, unknown>;
+import { lazyPage } from './lazyPage';
+import type { RouteArgs } from './routeArgs';
 
 /**
  * How a route treats an argument map: `map` pages receive it, `drop` pages are made without it,
@@ -26,39 +13,64 @@ export type RouteArgs = Record<string, unknown>;
  */
 export type RouteKind = 'map' | 'drop' | 'none';
 
+type PageProps = { arguments?: RouteArgs };
+
 interface RouteEntry {
   kind: RouteKind;
-  build: (args: RouteArgs | undefined) => ReactElement;
+  page: ComponentType<PageProps>;
 }
 
-const page = (build: () => ReactElement, kind: 'drop' | 'none' = 'none'): RouteEntry => ({ kind, build });
-const mapPage = (build: (args: RouteArgs | undefined) => ReactElement): RouteEntry => ({
-  kind: 'map',
-  build,
-});
-/** A route whose page is not built yet: an honest placeholder showing the name and arguments. */
-const todo = (name: string, kind: RouteKind): RouteEntry => ({
-  kind,
-  build: (args) => <PlaceholderPage route={name} args={kind === 'map' ? args : undefined} />,
-});
+// Pages off the start-up road arrive on first use, one file per area.
+const account = () => import('@/pages/account/lazy');
+const product = () => import('@/pages/product/lazy');
 
-export const routes: Readonly<Record<string, RouteEntry>> = Object.freeze({
-  '/': page(() => <SplashPage />),
-  '/main/tabs': page(() => <Tabs index={0} />),
+const loginPage = lazyPage(() => account().then((m) => m.Login));
+const forgetPage = lazyPage(() => account().then((m) => m.Forget));
+const registerPage = lazyPage(() => account().then((m) => m.Register));
+const setPage = lazyPage(() => account().then((m) => m.Set));
+const protocolPage = lazyPage(() => account().then((m) => m.ProtocolPage));
+const protocolInfoPage = lazyPage(() => account().then((m) => m.ProtocolInfo));
+const searchPage = lazyPage(() => product().then((m) => m.Search));
+const listPage = lazyPage(() => product().then((m) => m.ProductList));
+const detailsPage = lazyPage(() => product().then((m) => m.ProductDetails));
+const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
+const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
+
+const on = (kind: RouteKind, page: ComponentType<PageProps>): RouteEntry => ({ kind, page });
+
+/** A route whose page is not built yet: an honest placeholder showing the name and arguments. */
+function todo(name: string, kind: RouteKind): RouteEntry {
+  const Todo = ({ arguments: args }: PageProps) => (
+    <Placeholder route={name} args={kind === 'map' ? args : undefined} />
+  );
+  return { kind, page: Todo };
+}
+
+/** The purchasing container cannot start without its tab index. */
+function PurchaseTodo({ arguments: args }: PageProps): ReactElement {
+  if (args === undefined) throw new TypeError('/shop/purchase needs {"index"}');
+  return <Placeholder route="/shop/purchase" args={args} />;
+}
+
+const MainTabs = () => <Tabs index={0} />;
+
+export const routes = Object.freeze({
+  '/': on('none', SplashPage),
+  '/main/tabs': on('none', MainTabs),
   '/order/submit': todo('/order/submit', 'map'),
-  '/search': page(() => <Search />),
-  '/error': mapPage((args) => <ErrorPage arguments={args} />),
-  '/account/login': page(() => <Login />, 'drop'),
-  '/account/forget': page(() => <Forget />, 'drop'),
-  '/account/register': page(() => <Register />, 'drop'),
-  '/account/set': page(() => <SetPage />, 'drop'),
+  '/search': on('none', searchPage),
+  '/error': on('map', ErrorPage),
+  '/account/login': on('drop', loginPage),
+  '/account/forget': on('drop', forgetPage),
+  '/account/register': on('drop', registerPage),
+  '/account/set': on('drop', setPage),
   '/account/info': todo('/account/info', 'drop'),
   '/account/edit': todo('/account/edit', 'map'),
   '/account/about': todo('/account/about', 'none'),
   '/account/copyright': todo('/account/copyright', 'none'),
   '/account/feedback': todo('/account/feedback', 'none'),
-  '/account/protocol': page(() => <ProtocolPage />),
-  '/account/protocolInfo': mapPage((args) => <ProtocolInfo arguments={args} />),
+  '/account/protocol': on('none', protocolPage),
+  '/account/protocolInfo': on('map', protocolInfoPage),
   '/my/code': todo('/my/code', 'drop'),
   '/my/dy': todo('/my/dy', 'drop'),
   '/my/fav': todo('/my/fav', 'drop'),
@@ -72,11 +84,7 @@ export const routes: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/my/exchange/record': todo('/my/exchange/record', 'none'),
   '/shop': todo('/shop', 'map'),
   '/shop/fh': todo('/shop/fh', 'drop'),
-  '/shop/purchase': mapPage((args) => {
-    // The purchasing container cannot start without its tab index.
-    if (args === undefined) throw new TypeError('/shop/purchase needs {"index"}');
-    return <PlaceholderPage route="/shop/purchase" args={args} />;
-  }),
+  '/shop/purchase': on('map', PurchaseTodo),
   '/shop/shopInfo': todo('/shop/shopInfo', 'map'),
   '/shop/ownerInfo': todo('/shop/ownerInfo', 'map'),
   '/shop/bankInfo': todo('/shop/bankInfo', 'map'),
@@ -90,8 +98,8 @@ export const routes: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/shop/change': todo('/shop/change', 'map'),
   '/account/address': todo('/account/address', 'map'),
   '/account/addcontact': todo('/account/addcontact', 'map'),
-  '/product/list': mapPage((args) => <ProductList arguments={args} />),
-  '/product/details': mapPage((args) => <ProductDetails arguments={args} />),
+  '/product/list': on('map', listPage),
+  '/product/details': on('map', detailsPage),
   '/order/list': todo('/order/list', 'map'),
   '/order/details': todo('/order/details', 'map'),
   '/order/pay': todo('/order/pay', 'map'),
@@ -104,8 +112,11 @@ export const routes: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/order/service/submit': todo('/order/service/submit', 'map'),
   '/order/service/logistice': todo('/order/service/logistice', 'map'),
   '/order/service/edit': todo('/order/service/edit', 'map'),
-  '/h5': mapPage((args) => <H5 arguments={args} />),
-});
+  '/h5': on('map', h5Page),
+} satisfies Record<string, RouteEntry>);
+
+/** The name of a page in the route table. */
+export type RouteName = keyof typeof routes;
 
 function isMap(value: unknown): value is RouteArgs {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -123,58 +134,10 @@ function Unbuildable({ reason }: { reason: string }): ReactElement {
  */
 export function onGenerateRoute(name: string, args?: unknown): ReactElement | null {
   if (!Object.prototype.hasOwnProperty.call(routes, name)) return null;
-  const entry = routes[name];
+  const entry: RouteEntry = routes[name as RouteName];
   const given = args !== undefined && args !== null;
   if (entry.kind === 'none' && given) return <Unbuildable reason={`${name} takes no arguments`} />;
-  if (entry.kind === 'drop') return entry.build(undefined);
   if (entry.kind === 'map' && given && !isMap(args)) return <Unbuildable reason={`${name} takes a map`} />;
-  const Built = () => entry.build(given ? (args as RouteArgs) : undefined);
-  return <Built />;
-}
-
-setRouteFactory(onGenerateRoute);
-
-/**
- * Reads a route link from server data: a route name, optionally followed by "?" and pairs
- * key=value joined by "&". Keys and values stay texts, without percent-decoding.
- * Returns null when a piece of the query has no "=".
- */
-export function parseRouteLink(
-  text: string,
-): { name: string; args: Record<string, string> | undefined } | null {
-  const at = text.indexOf('?');
-  if (at < 0) return { name: text, args: undefined };
-  const name = text.substring(0, at);
-  const query = text.substring(at + 1);
-  const args: Record<string, string> = {};
-  for (const piece of query.split('&')) {
-    const parts = piece.split('=');
-    if (parts.length < 2) return null;
-    args[parts[0]] = parts[1];
-  }
-  return { name, args };
-}
-
-/** Opens a route link from server data; a malformed link or an unknown name opens nothing. */
-export function openRouteLink(text: string): Promise<void> {
-  const link = parseRouteLink(text);
-  if (!link) return Promise.resolve();
-  return Nav.pushNamed(link.name, link.args);
-}
-
-/**
- * An integer route argument: an integer, or a text of decimal digits as route links carry.
- * Anything else is a value the page cannot work with, and stops it (the error view).
- */
-export function intArg(value: unknown, key = 'argument'): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
-  throw new TypeError(`${key} is not an integer`);
-}
-
-/** An id for an API path or route: a non-negative integer, or its decimal text; null for anything else. */
-export function idText(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
-  if (typeof value === 'string' && /^\d{1,20}$/.test(value)) return value;
-  return null;
+  const Page = entry.page;
+  return <Page arguments={entry.kind === 'map' && given ? (args as RouteArgs) : undefined} />;
 }

@@ -1,7 +1,7 @@
 import { Cfg } from './Cfg';
 import { textOf } from './json';
 import { Nav } from './Nav';
-import { openRouteLink } from './Routes';
+import { openRouteLink } from './routeLink';
 import { Storage } from './Storage';
 
 /**

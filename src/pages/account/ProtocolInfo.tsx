@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '@/platform/webview';
 import { Cfg } from '@/pub/Cfg';
-import type { RouteArgs } from '@/pub/Routes';
+import type { RouteArgs } from '@/pub/routeArgs';
 import { colors } from '@/ui/colors';
 
 import { AccountBar } from './AccountForm';

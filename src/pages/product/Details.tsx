@@ -21,7 +21,7 @@ import { pushZoom } from '@/pub/CustomRouteZoom';
 import { toNumber } from '@/pub/format';
 import { useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
-import type { RouteArgs } from '@/pub/Routes';
+import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev, msgOf } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';

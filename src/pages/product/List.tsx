@@ -18,7 +18,7 @@ import { isRecord, recordsOf, textOf, type Json } from '@/pub/json';
 import { decimalText, toNumber } from '@/pub/format';
 import { useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
-import { idText, type RouteArgs } from '@/pub/Routes';
+import { idText, type RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev } from '@/pub/Sev';
 import { BackArrowButton } from '@/ui/BackArrow';

@@ -1,4 +1,4 @@
-import { idText } from '@/pub/Routes';
+import { idText } from '@/pub/routeArgs';
 
 /** 0 overall ("综合"), 1 sales ("销量"), 2 price ("价格"). */
 export type SortField = 0 | 1 | 2;

@@ -7,7 +7,7 @@ import { Cfg } from '@/pub/Cfg';
 import { textOf } from '@/pub/json';
 import { useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
-import { idText } from '@/pub/Routes';
+import { idText } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev } from '@/pub/Sev';
 import { colors } from '@/ui/colors';

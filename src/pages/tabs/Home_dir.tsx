@@ -15,7 +15,8 @@ import { isRecord, okData, textOf } from '@/pub/json';
 import { money2 } from '@/pub/format';
 import { useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
-import { idText } from '@/pub/Routes';
+import { idText } from '@/pub/routeArgs';
+import type { RouteName } from '@/pub/Routes';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev } from '@/pub/Sev';
 import { colors } from '@/ui/colors';
@@ -31,7 +32,7 @@ type Json = Record<string, unknown>;
 const GROW_ZONE = 45;
 
 /** Pushes a route whose argument is an id from server data; an id of another kind opens nothing. */
-function openWithId(route: string, key: string, id: unknown) {
+function openWithId(route: RouteName, key: string, id: unknown) {
   if (idText(id) === null) return;
   void Nav.pushNamed(route, { [key]: id });
 }

@@ -11,7 +11,7 @@ import { decimalText } from '@/pub/format';
 import { useMounted } from '@/pub/hooks';
 import { openServerLink, openWebPage, readLinkToken, type ServerLink } from '@/pub/links';
 import { Nav } from '@/pub/Nav';
-import { idText } from '@/pub/Routes';
+import { idText } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { msgOf, Sev } from '@/pub/Sev';
 import { colors } from '@/ui/colors';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { WebView } from '@/platform/webview';
 import { Nav } from '@/pub/Nav';
-import type { RouteArgs } from '@/pub/Routes';
+import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { BackArrowButton } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';

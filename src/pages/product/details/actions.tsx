@@ -6,7 +6,7 @@ import { Cfg } from '@/pub/Cfg';
 import { codeOf, isOk, isRecord } from '@/pub/json';
 import { useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
-import { idText } from '@/pub/Routes';
+import { idText } from '@/pub/routeArgs';
 import { Sev, msgOf } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
 import type { UserInfo } from '@/pub/UserInfo';

@@ -3,7 +3,7 @@
 import { Cfg } from '@/pub/Cfg';
 import { money2 } from '@/pub/format';
 import { numOf as toNumber, type Json } from '@/pub/json';
-import { idText, intArg } from '@/pub/Routes';
+import { idText, intArg } from '@/pub/routeArgs';
 
 /** The route arguments of the product page; which keys are present decides its mode. */
 export type ProductArgs = Record<string, unknown>;

@@ -21,3 +21,28 @@ export function useMounted(): () => boolean {
   }, []);
   return useCallback(() => mounted.current, []);
 }
+
+/**
+ * The guard of every action that sends something: `guard(name, run)` gives the handler to bind to
+ * the button. While a run of that name is on its way, further taps do nothing; the guard opens
+ * again when the run ends, however it ends (every request ends within its time-out).
+ */
+export function useInFlight(): <A extends unknown[]>(
+  name: string,
+  run: (...args: A) => Promise<unknown>,
+) => (...args: A) => Promise<void> {
+  const busy = useRef(new Set<string>());
+  return useCallback(
+    <A extends unknown[]>(name: string, run: (...args: A) => Promise<unknown>) =>
+      async (...args: A) => {
+        if (busy.current.has(name)) return;
+        busy.current.add(name);
+        try {
+          await run(...args);
+        } finally {
+          busy.current.delete(name);
+        }
+      },
+    [],
+  );
+}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { exitApp } from '@/platform/appExit';
@@ -11,7 +11,7 @@ import { colors } from '@/ui/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 
 import { Cfg } from './Cfg';
-import { usePageId } from './hooks';
+import { useInFlight, usePageId } from './hooks';
 import { isOk } from './json';
 import { Nav } from './Nav';
 import { ScreenAdapter } from './ScreenAdapter';
@@ -196,24 +196,18 @@ export class VersionCheck {
 
 function UpdateDialog({ bean, check }: { bean: VersionBean; check: VersionCheck }) {
   const id = usePageId();
-  const busy = useRef(false);
+  const guard = useInFlight();
   const close = () => Nav.close(id);
 
-  const confirm = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (updateTarget.way === 'installer') {
-        if (!(await check.checkPermission())) return;
-        close();
-        void check.downloadApk(bean.downloadUrl);
-      } else if (updateTarget.way === 'appStore') {
-        if (await Launcher.canOpen(Cfg.AppStoreUrl)) await Launcher.open(Cfg.AppStoreUrl);
-      }
-    } finally {
-      busy.current = false;
+  const confirm = guard('confirm', async () => {
+    if (updateTarget.way === 'installer') {
+      if (!(await check.checkPermission())) return;
+      close();
+      void check.downloadApk(bean.downloadUrl);
+    } else if (updateTarget.way === 'appStore') {
+      if (await Launcher.canOpen(Cfg.AppStoreUrl)) await Launcher.open(Cfg.AppStoreUrl);
     }
-  };
+  });
 
   const button = { fontSize: ScreenAdapter.size(28) };
   return (

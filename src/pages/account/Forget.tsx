@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { useMounted, usePageId } from '@/pub/hooks';
+import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { Sev } from '@/pub/Sev';
 import { useCountdown } from '@/pub/useCountdown';
 
@@ -26,6 +26,7 @@ export function phoneDigits(text: string): string {
 export function Forget() {
   const pageId = usePageId();
   const mounted = useMounted();
+  const guard = useInFlight();
   const [telephone, setTelephone] = useState('');
   const [authCode, setAuthCode] = useState('');
   const [password, setPassword] = useState('');
@@ -47,7 +48,8 @@ export function Forget() {
       refused: (reply) => typeof reply === 'number',
     });
 
-  const sub = async () => {
+  // One reset at a time: taps while it is on its way send nothing.
+  const sub = guard('reset', async () => {
     if (!subActive) return;
     await submitAndClose({
       pageId,
@@ -56,7 +58,7 @@ export function Forget() {
         new Sev(Cfg.ApiUrl).post('sso/forget/password', { data: { authCode, password, telephone } }),
       success: '成功',
     });
-  };
+  });
 
   return (
     <AccountPage title="忘记密码">

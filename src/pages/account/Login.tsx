@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
 import { codeOf, isOk, isRecord, okData } from '@/pub/json';
-import { useMounted, usePageId } from '@/pub/hooks';
+import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev, type Reply } from '@/pub/Sev';
@@ -65,7 +65,7 @@ export function Login() {
   const [agreed, setAgreed] = useState(false);
   const code = useCountdown({ suffix: ' s' });
   const codeField = useRef<TextInput>(null);
-  const loggingIn = useRef(false);
+  const guard = useInFlight();
 
   const codeActive = telephone.length === 11 && !code.counting;
   const loginActive = canLogin(loginType, { telephone, authCode, password, agreed });
@@ -99,11 +99,9 @@ export function Login() {
       },
     });
 
-  const login = async () => {
+  // One login at a time: a second tap while the first is on its way sends nothing.
+  const login = guard('login', async () => {
     if (!canLogin(loginType, { telephone, authCode, password, agreed })) return;
-    // One login at a time: a second tap while the first is on its way sends nothing.
-    if (loggingIn.current) return;
-    loggingIn.current = true;
     const sev = new Sev(Cfg.ApiUrl);
     const reply =
       loginType === 1
@@ -115,10 +113,9 @@ export function Login() {
       Nav.close(pageId);
       return;
     }
-    loggingIn.current = false;
     if (!mounted()) return;
     Toast.show(isOk(reply) ? '登录失败，请稍后重试' : failText(reply));
-  };
+  });
 
   const phoneField = (
     <>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { useMounted, usePageId } from '@/pub/hooks';
+import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { isChinaPhoneLegal } from '@/pub/phone';
 import { Sev } from '@/pub/Sev';
 import { useCountdown } from '@/pub/useCountdown';
@@ -50,7 +50,7 @@ export function Register() {
   const [agreed, setAgreed] = useState(false);
   const code = useCountdown({ suffix: ' s' });
   const codeField = useRef<TextInput>(null);
-  const registering = useRef(false);
+  const guard = useInFlight();
 
   const phoneOk = telephone.length === 11 && isChinaPhoneLegal(telephone);
 
@@ -64,20 +64,19 @@ export function Register() {
         new Sev(Cfg.ApiUrl).get('sso/register/verify/code?telephone=' + encodeURIComponent(telephone)),
     });
 
-  const reg = async () => {
+  // An account is made once: taps while the request is on its way send nothing.
+  const reg = guard('register', async () => {
     if (!canRegister({ telephone, authCode, password, agreed })) return;
-    // An account is made once: taps while the request is on its way send nothing.
     await submitAndClose({
       pageId,
       mounted,
-      busy: registering,
       request: () =>
         new Sev(Cfg.ApiUrl).post('sso/register', {
           data: { telephone, authCode, password, registrationOriginType: 0 },
         }),
       success: '注册成功，请登录',
     });
-  };
+  });
 
   return (
     <AccountPage title="注册">

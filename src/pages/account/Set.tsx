@@ -1,9 +1,9 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tabs } from '@/pages/Tabs';
-import { useMounted } from '@/pub/hooks';
+import { useInFlight, useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Storage } from '@/pub/Storage';
@@ -21,7 +21,7 @@ export function Set() {
   const insets = useSafeAreaInsets();
   const userInfo = useUserInfo();
   const mounted = useMounted();
-  const leaving = useRef(false);
+  const guard = useInFlight();
 
   const clearCache = async () => {
     let cleared = true;
@@ -35,13 +35,11 @@ export function Set() {
 
   // The member is logged out by the empty token; the record in memory is forgotten as well, so
   // that whoever logs in next on this device never sees the previous member's data.
-  const logout = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
+  const logout = guard('logout', async () => {
     await Storage.setString('token', '');
     userInfo.clear();
     void Nav.clearAndPush(<Tabs index={3} />);
-  };
+  });
 
   const rows: [string, () => void][] = [
     ['个人资料', () => void Nav.pushNamed('/account/info')],

@@ -1,5 +1,5 @@
 // The SMS-code request and the form submission that the account pages run alike.
-import type { MutableRefObject, RefObject } from 'react';
+import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { isOk } from '@/pub/json';
@@ -46,27 +46,18 @@ export async function requestCode({
   Toast.show(failText(reply));
 }
 
-/**
- * Sends a form whose "code" 200 shows `success` and closes the page; any other answer shows why.
- * With `busy`, one submission at a time: taps while one is on its way send nothing.
- */
+/** Sends a form whose "code" 200 shows `success` and closes the page; any other answer shows why. */
 export async function submitAndClose({
   pageId,
   mounted,
   request,
   success,
-  busy,
 }: {
   pageId: string;
   mounted: () => boolean;
   request: () => Promise<Reply>;
   success: string;
-  busy?: MutableRefObject<boolean>;
 }): Promise<void> {
-  if (busy) {
-    if (busy.current) return;
-    busy.current = true;
-  }
   const reply = await request();
   if (!mounted()) return;
   if (isOk(reply)) {
@@ -74,6 +65,5 @@ export async function submitAndClose({
     Nav.close(pageId);
     return;
   }
-  if (busy) busy.current = false;
   Toast.show(failText(reply));
 }

@@ -1,10 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 
 import { Launcher } from '@/platform/launcher';
 import { WeChat } from '@/platform/wechat';
 import { Cfg } from '@/pub/Cfg';
 import { codeOf, isOk, isRecord } from '@/pub/json';
-import { useMounted } from '@/pub/hooks';
+import { useInFlight, useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { idText } from '@/pub/routeArgs';
 import { Sev, msgOf } from '@/pub/Sev';
@@ -49,23 +49,6 @@ async function memberToken(): Promise<string | null> {
   return token ? token : null;
 }
 
-/**
- * One action at a time: a tap while the action's request is still out is ignored, so a double
- * tap neither adds twice nor undoes the favourite it has just set.
- */
-function useOnce() {
-  const busy = useRef(new Set<string>());
-  return (name: string, run: () => Promise<void>) => async () => {
-    if (busy.current.has(name)) return;
-    busy.current.add(name);
-    try {
-      await run();
-    } finally {
-      busy.current.delete(name);
-    }
-  };
-}
-
 /** The member actions of the product page, on its state store. `userInfo` is the app's one record. */
 export function useProductActions(
   args: ProductArgs,
@@ -73,7 +56,8 @@ export function useProductActions(
   userInfo: UserInfo,
 ): ProductActions {
   const mounted = useMounted();
-  const once = useOnce();
+  // One run of each action at a time: a double tap neither adds twice nor undoes the favourite it has just set.
+  const once = useInFlight();
 
   const [actions] = useState((): ProductActions => {
     const sev = () => new Sev(Cfg.ApiUrl);

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMounted } from './hooks';
+
 /** How long the code button waits before another code may be asked for. */
 export const COUNTDOWN_SECONDS = 60;
 
@@ -35,20 +37,14 @@ export function useCountdown({ suffix = ' s' }: { suffix?: string } = {}): Count
   const sendingRef = useRef(false);
   const secondsRef = useRef(COUNTDOWN_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const alive = useRef(true);
+  const mounted = useMounted();
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      stop();
-    };
-  }, [stop]);
+  useEffect(() => stop, [stop]);
 
   const setBusy = useCallback((value: boolean) => {
     sendingRef.current = value;
@@ -56,17 +52,17 @@ export function useCountdown({ suffix = ' s' }: { suffix?: string } = {}): Count
   }, []);
 
   const begin = useCallback(() => {
-    if (!alive.current || sendingRef.current) return false;
+    if (!mounted() || sendingRef.current) return false;
     setBusy(true);
     return true;
-  }, [setBusy]);
+  }, [mounted, setBusy]);
 
   const release = useCallback(() => {
-    if (alive.current) setBusy(false);
-  }, [setBusy]);
+    if (mounted()) setBusy(false);
+  }, [mounted, setBusy]);
 
   const start = useCallback(() => {
-    if (!alive.current) return;
+    if (!mounted()) return;
     stop();
     setBusy(true);
     secondsRef.current = COUNTDOWN_SECONDS;
@@ -81,7 +77,7 @@ export function useCountdown({ suffix = ' s' }: { suffix?: string } = {}): Count
         setBusy(false);
       }
     }, 1000);
-  }, [stop, setBusy]);
+  }, [mounted, stop, setBusy]);
 
   return {
     seconds,

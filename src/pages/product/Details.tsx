@@ -91,12 +91,11 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
   });
 
   useEffect(() => {
-    let cancelled = false;
     void (async () => {
       const token = await Storage.getString('token');
       const sev = new Sev(Cfg.ApiUrl);
       const reply = token ? await sev.get(path) : await sev.getNoToken(path);
-      if (cancelled || !mounted()) return;
+      if (!mounted()) return;
       if (codeOf(reply) === 604) {
         Toast.show(msgOf(reply));
         // Only this page closes, wherever it stands in the stack now.
@@ -123,9 +122,6 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
         videoUrl: video,
       });
     })();
-    return () => {
-      cancelled = true;
-    };
   }, [path, pageId, medalSku, mounted, store]);
 
   // Back from the web detail view returns to the top of the product; the page stays.

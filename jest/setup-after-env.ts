@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react-native';
 
+import { resetStandIns } from '@/platform/standInReset';
 import { preloadAllPages } from '@/pub/lazyPage';
 
 // Pages off the start-up road load on first use; tests open them at once, so their code is fetched ahead.
@@ -20,4 +21,5 @@ beforeAll(() => {
 
 afterEach(() => {
   cleanup();
+  resetStandIns();
 });

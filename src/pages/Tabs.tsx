@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { HomePage } from '@/pages/tabs/Home';
 import { lazyPage } from '@/pub/lazyPage';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { useVersionCheck } from '@/pub/versionCheck';
+import { useVersionCheck } from '@/pub/useVersionCheck';
 import { colors } from '@/ui/colors';
 import { ErrorBoundary } from '@/ui/ErrorView';
 import { imageSource, type ImageName } from '@/ui/images';

@@ -1,10 +1,12 @@
-// Test stand-ins return to their defaults after each test of the file that loaded them.
+// Test stand-ins return to their defaults after each test, whenever the code that uses them was
+// loaded (pages off the start-up road load in the middle of a test).
+const resets = new Set<() => void>();
+
 export function autoReset(reset: () => void): void {
-  const hook = (globalThis as { afterEach?: (fn: () => void) => void }).afterEach;
-  if (typeof hook !== 'function') return;
-  try {
-    hook(reset);
-  } catch {
-    // Loaded while a test runs: hooks cannot be added then; the test resets what it scripts.
-  }
+  resets.add(reset);
+}
+
+/** Called after each test by the test setup. */
+export function resetStandIns(): void {
+  for (const reset of resets) reset();
 }

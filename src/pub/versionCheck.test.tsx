@@ -14,7 +14,8 @@ import { Nav, navigationRef } from '@/pub/Nav';
 import { Storage } from '@/pub/Storage';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
-import { GET_DAYS, useVersionCheck } from './versionCheck';
+import { useVersionCheck } from './useVersionCheck';
+import { GET_DAYS } from './versionCheck';
 
 const ctx = withSampleStore();
 

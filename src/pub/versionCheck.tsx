@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
 
 import { exitApp } from '@/platform/appExit';
@@ -244,13 +244,4 @@ function UpdateDialog({ bean, check }: { bean: VersionBean; check: VersionCheck 
       ]}
     />
   );
-}
-
-/** Runs the daily check when the tab shell opens, and disposes of it when the shell closes. */
-export function useVersionCheck(): void {
-  useEffect(() => {
-    const check = new VersionCheck();
-    void check.isCheckVersion();
-    return () => check.dispose();
-  }, []);
 }

@@ -2,29 +2,13 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { Nav } from '@/pub/Nav';
 
 import { colors } from './colors';
+import { BackIcon } from './icons';
 
 export const APP_BAR_HEIGHT = 44;
-
-/** The standard back chevron. */
-export function BackIcon({ color = colors.text, size = 22 }: { color?: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 4.5 8 12l7.5 7.5"
-        stroke={color}
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -66,7 +50,7 @@ export function AppBar({
               onPress={onBack ?? (() => Nav.pop())}
               style={styles.back}
             >
-              {backIcon ?? <BackIcon />}
+              {backIcon ?? <BackIcon color={colors.text} size={22} />}
             </Pressable>
           ) : null}
         </View>

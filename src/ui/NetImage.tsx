@@ -1,4 +1,3 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { clearPictureCaches, Picture, type PictureFit } from '@/platform/picture';
 import { ScreenAdapter } from '@/pub/ScreenAdapter';
 
 import { colors } from './colors';
@@ -18,7 +18,7 @@ export interface NetImageProps {
   /** The picture's full address (picture base address + key + resize suffix). */
   uri: string;
   style?: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
+  contentFit?: PictureFit;
   /** A stable key for pictures inside recycled list rows. */
   recyclingKey?: string;
   testID?: string;
@@ -49,12 +49,11 @@ export function NetImage({
   const fontSize = safeSize(20);
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
-      <Image
+      <Picture
         key={attempt}
-        source={{ uri }}
+        uri={uri}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
-        cachePolicy="disk"
         recyclingKey={recyclingKey}
         onLoad={() => setPhase('done')}
         onError={() => setPhase('failed')}
@@ -91,9 +90,7 @@ function safeSize(value: number): number {
 }
 
 /** Empties the picture caches, in memory and on disk. */
-export async function clearImageCaches(): Promise<void> {
-  await Promise.all([Image.clearMemoryCache(), Image.clearDiskCache()]);
-}
+export const clearImageCaches = clearPictureCaches;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#F2F2F2' },

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { FitWidthImage } from '@/pages/tabs/FitWidthImage';
 import { Cfg } from '@/pub/Cfg';
@@ -8,6 +7,7 @@ import { usePageId } from '@/pub/hooks';
 import { openWebPage, readLinkToken } from '@/pub/links';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { CloseRingIcon } from '@/ui/icons';
 
 /**
  * The activity pop-up of the home page: the activity's picture, which opens its web page (with the
@@ -41,18 +41,9 @@ export function MyDialog({ url = '', imgUrl = '' }: { url?: string; imgUrl?: str
         hitSlop={12}
         onPress={() => (pageId ? Nav.close(pageId) : Nav.pop())}
       >
-        <CloseMark size={sa.width(80)} />
+        <CloseRingIcon size={sa.width(80)} />
       </Pressable>
     </View>
-  );
-}
-
-function CloseMark({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 40 40">
-      <Path d="M20 2a18 18 0 1 1 0 36a18 18 0 1 1 0-36z" stroke="#FFFFFF" strokeWidth={2} fill="none" />
-      <Path d="M13 13 27 27M27 13 13 27" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/platform/picture';
 import { colors } from '@/ui/colors';
 
 /**
@@ -20,19 +20,12 @@ export function FitWidthImage({
   testID?: string;
 }) {
   const [ratio, setRatio] = useState(placeholderRatio);
-  const onLoad = (e: ImageLoadEventData) => {
-    const { width: w, height: h } = e.source ?? {};
+  const onLoad = ({ width: w, height: h }: { width: number; height: number }) => {
     if (w > 0 && h > 0) setRatio(w / h);
   };
   return (
     <View style={[styles.box, { width, height: width / ratio }]} testID={testID}>
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit="contain"
-        cachePolicy="disk"
-        onLoad={onLoad}
-      />
+      <Picture uri={uri} style={StyleSheet.absoluteFill} contentFit="contain" onLoad={onLoad} />
     </View>
   );
 }

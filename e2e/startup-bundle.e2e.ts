@@ -71,7 +71,10 @@ function startScripts(webDir: string): { file: string; code: string }[] {
 }
 
 test('each marker text is held by its own page only', () => {
-  const files = sourceFiles('src').map((file) => ({ file, code: readFileSync(path.join(root, file), 'utf8') }));
+  const files = sourceFiles('src').map((file) => ({
+    file,
+    code: readFileSync(path.join(root, file), 'utf8'),
+  }));
   for (const m of [...offRoad, ...onRoad]) {
     const holders = files.filter((f) => f.code.includes(m.text)).map((f) => f.file);
     assert.deepEqual(holders, m.source, `"${m.text}" (${m.page})`);
@@ -85,7 +88,8 @@ test('the scripts loaded at start-up hold no page off the start-up road', () => 
   const where = (m: Marker) =>
     scripts.filter((s) => bundleForms(m.text).some((form) => s.code.includes(form))).map((s) => s.file);
 
-  for (const m of onRoad) assert.ok(where(m).length > 0, `"${m.text}" of the ${m.page} not found at start-up`);
+  for (const m of onRoad)
+    assert.ok(where(m).length > 0, `"${m.text}" of the ${m.page} not found at start-up`);
 
   const found = offRoad
     .map((m) => ({ m, files: where(m) }))

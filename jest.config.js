@@ -1,10 +1,11 @@
 /** Two projects: the app (Expo preset, React Native renderer) and the sample store (plain Node). */
 module.exports = {
+  // Page tests render the whole app; a cold first run on a busy machine needs the room. (A setting
+  // of the whole run: Jest reads no per-project timeout.)
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
-      // Page tests render the whole app; a cold first run on a busy machine needs the room.
-      testTimeout: 20000,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/env.js',
       roots: ['<rootDir>/src'],

@@ -1,125 +1,35 @@
-// Product list bench: `npm run bench`. Builds the web app, opens a product list in Chromium
-// against the sample store, pages through 1,000 products by scrolling, and prints the row views
-// mounted and the JS heap used after the first page and at the end.
-// BENCH_STORE_PORT and BENCH_WEB_PORT pick the ports (4042 and 8102 by default).
-import { mkdirSync, rmSync } from 'node:fs';
-import path from 'node:path';
+// Benches, not tests: `npm run bench` runs both; `npm run bench -- startup` or `-- list` one.
+// - startup: the store app's start-up cost next to a blank Expo + React Navigation app's
+//   (initial JS, time to first content); scripts/startup-bench.mjs.
+// - list: a product list scrolled through 1,000 products (row views mounted, JS heap);
+//   scripts/list-bench.mjs.
+// BENCH_STORE_PORT and BENCH_WEB_PORT pick the ports (4042 and 8102 by default; the start-up
+// bench also serves the blank app on BENCH_WEB_PORT + 1). BENCH_RUNS sets the start-up runs
+// of each app (5 by default).
+import { ensureChromium, ensureDependencies } from './lib.mjs';
+import { runListBench } from './list-bench.mjs';
+import { runStartupBench } from './startup-bench.mjs';
 
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
+const BENCHES = ['startup', 'list'];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !BENCHES.includes(name));
+if (unknown.length > 0) {
+  console.error(`unknown bench: ${unknown.join(', ')} (choose from ${BENCHES.join(', ')})`);
+  process.exit(2);
+}
+const chosen = asked.length > 0 ? BENCHES.filter((name) => asked.includes(name)) : BENCHES;
 
-import { ensureChromium, ensureDependencies, exportWeb, root, storeEnv } from './lib.mjs';
-import { serveWeb } from './serve-web.mjs';
-
-const STORE_PORT = Number(process.env.BENCH_STORE_PORT ?? 4042);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8102);
-const TARGET = 1000;
-const KEYWORD = '正品'; // in every product's subtitle: the whole catalogue
-const PAGE_SIZE = 5;
-const TIMEOUT_MS = 10 * 60 * 1000;
+const storePort = Number(process.env.BENCH_STORE_PORT ?? 4042);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8102);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 
 await ensureDependencies();
 const executablePath = await ensureChromium();
 
-const webDir = path.join(root, `dist-web-bench-${STORE_PORT}`);
-// A bundler cache of its own: builds for other ports at the same time must not leak their addresses in.
-const cacheDir = path.join(root, 'node_modules', '.cache', `bench-${STORE_PORT}`);
-mkdirSync(cacheDir, { recursive: true });
-rmSync(webDir, { recursive: true, force: true });
-console.log('> building the web app');
-await exportWeb(webDir, { ...storeEnv(STORE_PORT), TMPDIR: cacheDir });
-
-const { startSampleStore } = await tsImport('../sample-store/index.ts', import.meta.url);
-const store = await startSampleStore({ port: STORE_PORT });
-const server = await serveWeb(webDir, WEB_PORT);
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
-
-function pagesLoaded() {
-  const asked = store.requests.filter(
-    (r) => r.path === 'esProduct/search' && r.query.productName === KEYWORD,
-  );
-  return asked.reduce((n, r) => Math.max(n, Number(r.query.pageNum)), 0);
+let ok = true;
+for (const name of chosen) {
+  if (name === 'startup') await runStartupBench({ storePort, webPort, runs, executablePath });
+  if (name === 'list') ok = (await runListBench({ storePort, webPort, executablePath })) && ok;
+  if (name !== chosen.at(-1)) console.log('');
 }
-
-try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-
-  async function figures() {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    const rows = await page.locator('[data-testid="product-row"]').count();
-    return { rows, heapMb: heap / 1024 / 1024 };
-  }
-
-  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-  await page.getByLabel('关闭活动').click();
-  await page.getByLabel('请输入搜索内容').first().click();
-  await page.getByTestId('search-field').fill(KEYWORD);
-  await page.getByTestId('search-field').press('Enter');
-  await page.getByTestId('product-row').first().waitFor();
-  await page.waitForTimeout(1000);
-  const first = await figures();
-  const firstProducts = pagesLoaded() * PAGE_SIZE;
-
-  const started = Date.now();
-  await page.getByTestId('product-list').hover();
-  let reported = 0;
-  while (pagesLoaded() * PAGE_SIZE < TARGET) {
-    if (Date.now() - started > TIMEOUT_MS) {
-      throw new Error(`only ${pagesLoaded() * PAGE_SIZE} products after ${TIMEOUT_MS / 1000} s`);
-    }
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(30);
-    const loaded = pagesLoaded() * PAGE_SIZE;
-    if (loaded >= reported + 200) {
-      reported = loaded - (loaded % 200);
-      console.log(`  ${loaded} products`);
-    }
-  }
-  await page.waitForTimeout(1000);
-  const seconds = (Date.now() - started) / 1000;
-  const end = await figures();
-  const endProducts = pagesLoaded() * PAGE_SIZE;
-
-  const row = (label, products, f) =>
-    `${label.padEnd(16)}${String(products).padStart(9)}${String(f.rows).padStart(14)}${f.heapMb.toFixed(1).padStart(14)}`;
-  console.log('\nProduct list bench (375 × 667, Chromium, sample store)');
-  console.log(
-    `${''.padEnd(16)}${'products'.padStart(9)}${'rows mounted'.padStart(14)}${'JS heap (MB)'.padStart(14)}`,
-  );
-  console.log(row('first page', firstProducts, first));
-  console.log(row('after scrolling', endProducts, end));
-  console.log(
-    `\n${endProducts} products in ${seconds.toFixed(1)} s of scrolling (${pagesLoaded()} page requests).`,
-  );
-  const bounded = end.rows <= Math.max(60, first.rows * 4);
-  console.log(bounded ? 'Mounted rows stay bounded.' : 'Mounted rows grew with the products loaded.');
-  process.exitCode = bounded ? 0 : 1;
-} finally {
-  await browser.close();
-  await new Promise((resolve) => server.close(resolve));
-  await store.close();
-}
+process.exitCode = ok ? 0 : 1;

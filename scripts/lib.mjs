@@ -1,6 +1,6 @@
 // Shared helpers of the project's scripts: running commands, installing what is missing.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -26,12 +26,28 @@ export function run(cmd, args, { env = {}, quiet = false } = {}) {
   });
 }
 
-/** Installs the npm packages when node_modules is missing or older than the lock file. */
-export async function ensureDependencies() {
-  const lock = path.join(root, 'package-lock.json');
+/**
+ * Whether node_modules holds what the lock file asks for: every package of package-lock.json at
+ * its version in npm's own record of the installed tree. (Comparing file times is not enough: a
+ * fresh checkout or a copied tree has a newer lock file than an install that matches it.)
+ */
+function installedMatchesLock() {
   const installed = path.join(root, 'node_modules', '.package-lock.json');
-  const fresh = existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs;
-  if (fresh) return;
+  if (!existsSync(installed)) return false;
+  try {
+    const want = JSON.parse(readFileSync(path.join(root, 'package-lock.json'), 'utf8')).packages ?? {};
+    const have = JSON.parse(readFileSync(installed, 'utf8')).packages ?? {};
+    return Object.entries(want).every(
+      ([name, entry]) => name === '' || entry.optional || have[name]?.version === entry.version,
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Installs the npm packages when node_modules is missing or does not match the lock file. */
+export async function ensureDependencies() {
+  if (installedMatchesLock()) return;
   console.log('> npm ci');
   const { code } = await run(npm, ['ci', '--no-audit', '--no-fund']);
   if (code !== 0) throw new Error('npm ci failed');

@@ -1,0 +1,99 @@
+// What the web page loads at start-up holds only the start-up road (splash, guide, tab shell,
+// home tab): every other page comes in its own file on first use. Each page is known by a text
+// only its own source holds; none of those texts may be in a script index.html loads.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+const root = path.join(__dirname, '..');
+
+interface Marker {
+  page: string;
+  /** The files that hold the text, relative to the repository. */
+  source: string[];
+  text: string;
+}
+
+/** Pages off the start-up road, each with a text (or test id) that only its own code holds. */
+const offRoad: Marker[] = [
+  { page: 'Login', source: ['src/pages/account/Login.tsx'], text: '短信快捷登录' },
+  { page: 'Register', source: ['src/pages/account/Register.tsx'], text: '新手机号' },
+  { page: 'Forget', source: ['src/pages/account/Forget.tsx'], text: '后重新获取' },
+  { page: 'Set', source: ['src/pages/account/Set.tsx'], text: '清除缓存' },
+  { page: 'protocol', source: ['src/pages/account/protocol.tsx'], text: '服务协议与隐私政策' },
+  { page: 'ProtocolInfo', source: ['src/pages/account/ProtocolInfo.tsx'], text: '开店须知' },
+  { page: 'Search', source: ['src/pages/Search.tsx'], text: '搜索历史' },
+  { page: 'product List', source: ['src/pages/product/List.tsx'], text: '代金券抵扣 ' },
+  { page: 'product Details', source: ['src/pages/product/Details.tsx'], text: '上拉查看图文详情' },
+  { page: 'product View', source: ['src/pages/product/View.tsx'], text: '关闭图片' },
+  { page: 'Category tab', source: ['src/pages/tabs/Category.tsx'], text: 'category-search-bar' },
+  { page: 'h5', source: ['src/pages/tabs/h5.tsx'], text: 'h5-web' },
+  { page: 'PlaceholderPage', source: ['src/ui/PlaceholderPage.tsx'], text: '此页面尚未建成' },
+];
+
+/** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */
+const onRoad: Marker[] = [
+  { page: 'tab shell', source: ['src/pages/Tabs.tsx'], text: '首页' },
+  { page: 'guide', source: ['src/pages/guide/guide.tsx'], text: '服务协议和隐私政策' },
+];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(path.join(root, dir)).flatMap((name) => {
+    const rel = path.posix.join(dir, name);
+    if (statSync(path.join(root, rel)).isDirectory()) return rel === 'src/testing' ? [] : sourceFiles(rel);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [rel] : [];
+  });
+}
+
+/** The text as it may stand in a bundle: as it is, or with every non-ASCII letter as \uXXXX. */
+function bundleForms(text: string): string[] {
+  const escaped = (upper: boolean) =>
+    [...text]
+      .map((c) => {
+        const code = c.codePointAt(0)!;
+        if (code < 0x80) return c;
+        const hex = code.toString(16).padStart(4, '0');
+        return '\\u' + (upper ? hex.toUpperCase() : hex);
+      })
+      .join('');
+  return [...new Set([text, escaped(false), escaped(true)])];
+}
+
+function startScripts(webDir: string): { file: string; code: string }[] {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(files.length > 0, 'index.html loads no script');
+  return files.map((file) => ({
+    file,
+    code: readFileSync(path.join(webDir, new URL(file, 'http://x/').pathname), 'utf8'),
+  }));
+}
+
+test('each marker text is held by its own page only', () => {
+  const files = sourceFiles('src').map((file) => ({
+    file,
+    code: readFileSync(path.join(root, file), 'utf8'),
+  }));
+  for (const m of [...offRoad, ...onRoad]) {
+    const holders = files.filter((f) => f.code.includes(m.text)).map((f) => f.file);
+    assert.deepEqual(holders, m.source, `"${m.text}" (${m.page})`);
+  }
+});
+
+test('the scripts loaded at start-up hold no page off the start-up road', () => {
+  const webDir = process.env.E2E_WEB_DIR;
+  if (!webDir) throw new Error('run the journeys through npm test');
+  const scripts = startScripts(webDir);
+  const where = (m: Marker) =>
+    scripts.filter((s) => bundleForms(m.text).some((form) => s.code.includes(form))).map((s) => s.file);
+
+  for (const m of onRoad)
+    assert.ok(where(m).length > 0, `"${m.text}" of the ${m.page} not found at start-up`);
+
+  const found = offRoad
+    .map((m) => ({ m, files: where(m) }))
+    .filter((x) => x.files.length > 0)
+    .map(({ m, files }) => `${m.page} ("${m.text}") in ${files.join(', ')}`);
+  assert.deepEqual(found, [], 'pages loaded at start-up');
+});

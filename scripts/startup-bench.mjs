@@ -1,0 +1,309 @@
+// Start-up bench: `npm run bench -- startup`. Exports the store app and a blank Expo +
+// React Navigation app (scripts/blank-app/) for the web, and measures both side by side:
+// the JavaScript the page loads before its first content (raw and gzip), and the time to that
+// content in headless Chromium at 375 × 667 with the CPU slowed down four times. The store app
+// counts until the home tab shows the store's first answer (the top tab "精选"), as a member who
+// has seen the guide; the blank app until its one text. Runs alternate between the two apps,
+// each in a fresh browser profile; the figures are medians.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
+
+import { exportWeb, root, storeEnv } from './lib.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+const TEMPLATE = path.join(root, 'scripts', 'blank-app');
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+const GOALS = { gzip: 1.3, time: 1.25 };
+const CPU_SLOWDOWN = 4;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function versionOf(name) {
+  return JSON.parse(readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+}
+
+/** The build settings both apps are exported with: the repository's .env (tree shaking). */
+function envFile() {
+  const file = path.join(root, '.env');
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
+function runIn(cwd, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+/**
+ * The blank app's web export, built once per template, .env and package versions and kept under
+ * node_modules/.cache. The template has no package.json: it is copied into a temporary project
+ * whose node_modules is a link to this repository's, and exported with this repository's Expo CLI.
+ */
+async function blankExport() {
+  const hash = createHash('sha256');
+  for (const name of readdirSync(TEMPLATE).sort()) {
+    hash.update(name).update(readFileSync(path.join(TEMPLATE, name)));
+  }
+  const versions = [
+    'expo',
+    '@react-navigation/native',
+    '@react-navigation/native-stack',
+    'react-native-web',
+  ].map((name) => `${name}@${versionOf(name)}`);
+  hash.update(versions.join('\n')).update(envFile());
+  const cacheRoot = path.join(root, 'node_modules', '.cache', 'startup-bench');
+  const outDir = path.join(cacheRoot, `blank-${hash.digest('hex').slice(0, 16)}`);
+  if (existsSync(path.join(outDir, 'index.html'))) {
+    console.log('> blank app: reusing its export');
+    return outDir;
+  }
+
+  console.log('> building the blank app');
+  mkdirSync(cacheRoot, { recursive: true });
+  const project = mkdtempSync(path.join(os.tmpdir(), 'blank-app-'));
+  try {
+    cpSync(TEMPLATE, project, { recursive: true });
+    rmSync(path.join(project, 'README.md'), { force: true });
+    writeFileSync(path.join(project, '.env'), envFile());
+    const deps = Object.fromEntries(
+      ['expo', 'expo-status-bar', 'react', 'react-dom', 'react-native', 'react-native-web']
+        .concat(['@react-navigation/native', '@react-navigation/native-stack'])
+        .concat(['react-native-screens', 'react-native-safe-area-context', '@expo/metro-runtime'])
+        .map((name) => [name, versionOf(name)]),
+    );
+    writeFileSync(
+      path.join(project, 'package.json'),
+      JSON.stringify(
+        { name: 'blank-app', version: '1.0.0', private: true, main: 'index.ts', dependencies: deps },
+        null,
+        2,
+      ),
+    );
+    const modules = path.join(root, 'node_modules');
+    symlinkSync(modules, path.join(project, 'node_modules'), 'dir');
+    // Metro watches the project only; the linked packages live outside it.
+    writeFileSync(
+      path.join(project, 'metro.config.js'),
+      `const { getDefaultConfig } = require('expo/metro-config');\n` +
+        `const config = getDefaultConfig(__dirname);\n` +
+        `config.watchFolders = [${JSON.stringify(modules)}];\n` +
+        `module.exports = config;\n`,
+    );
+    const building = `${outDir}.building`;
+    rmSync(building, { recursive: true, force: true });
+    const tmp = path.join(project, '.tmp');
+    mkdirSync(tmp);
+    const { code, output } = await runIn(
+      project,
+      [
+        path.join(modules, 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        building,
+        '--clear',
+      ],
+      { TMPDIR: tmp, CI: '1' },
+    );
+    if (code !== 0) {
+      console.error(output);
+      throw new Error('expo export of the blank app failed');
+    }
+    rmSync(outDir, { recursive: true, force: true });
+    renameSync(building, outDir);
+    return outDir;
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+}
+
+/** The scripts index.html loads, as paths relative to the export. */
+function startScripts(webDir) {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+}
+
+function bytesOf(webDir, files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(path.join(webDir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/**
+ * Opens `url` in a fresh profile with the CPU slowed down and resolves with the milliseconds
+ * from the start of navigation to the frame on which `text` is visible, and the JS files the page
+ * fetched up to then.
+ */
+async function timeToText(browser, url, text, { seenGuide = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    hasTouch: true,
+  });
+  try {
+    if (seenGuide) {
+      await context.addInitScript(() => {
+        localStorage.setItem('guide0', 'guide1');
+        localStorage.setItem('protocol', 'protocol');
+      });
+    }
+    await context.addInitScript((wanted) => {
+      const visible = () => {
+        if (!document.body) return false;
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.nodeValue?.includes(wanted)) {
+            const el = node.parentElement;
+            if (el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+          }
+        }
+        return false;
+      };
+      const frame = () => {
+        if (visible()) window.__firstContent = performance.now();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, text);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const ms = await (
+      await page.waitForFunction(() => window.__firstContent, undefined, { timeout: 60000 })
+    ).jsonValue();
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name))
+        .filter((e) => e.startTime <= window.__firstContent)
+        .map((e) => new URL(e.name).pathname.replace(/^\//, '')),
+    );
+    return { ms, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+const row = (label, cells) => label.padEnd(14) + cells.map((c) => String(c).padStart(14)).join('');
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export async function runStartupBench({ storePort, webPort, runs, executablePath }) {
+  const blankDir = await blankExport();
+
+  const appDir = path.join(root, `dist-web-startup-${storePort}`);
+  // A bundler cache of its own: builds for other ports at the same time must not leak their addresses in.
+  const cacheDir = path.join(root, 'node_modules', '.cache', `bench-${storePort}`);
+  mkdirSync(cacheDir, { recursive: true });
+  rmSync(appDir, { recursive: true, force: true });
+  console.log('> building the web app');
+  await exportWeb(appDir, { ...storeEnv(storePort), TMPDIR: cacheDir });
+
+  const { startSampleStore } = await tsImport('../sample-store/index.ts', import.meta.url);
+  const { ACTIVITY_NAME } = await tsImport('../sample-store/api/home.ts', import.meta.url);
+  const store = await startSampleStore({ port: storePort, seed: { homePopup: false } });
+  const appServer = await serveWeb(appDir, webPort);
+  const blankServer = await serveWeb(blankDir, webPort + 1);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  const apps = {
+    app: { dir: appDir, url: `http://127.0.0.1:${webPort}/`, text: ACTIVITY_NAME, seenGuide: true },
+    blank: { dir: blankDir, url: `http://127.0.0.1:${webPort + 1}/`, text: BLANK_TEXT },
+  };
+  const times = { app: [], blank: [] };
+  const fetched = { app: new Set(), blank: new Set() };
+  try {
+    console.log(`> ${runs} runs of each, alternating`);
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const name of order) {
+        const a = apps[name];
+        const { ms, scripts } = await timeToText(browser, a.url, a.text, a);
+        times[name].push(ms);
+        for (const s of scripts) if (existsSync(path.join(a.dir, s))) fetched[name].add(s);
+      }
+      console.log(`  run ${i + 1}: app ${times.app[i].toFixed(0)} ms, blank ${times.blank[i].toFixed(0)} ms`);
+    }
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => appServer.close(resolve));
+    await new Promise((resolve) => blankServer.close(resolve));
+    await store.close();
+  }
+
+  const figures = {};
+  for (const name of ['app', 'blank']) {
+    const dir = apps[name].dir;
+    const tags = startScripts(dir);
+    // Everything the page ran before its first content: the tags of index.html and whatever
+    // they fetched on the way (chunks loaded at start).
+    const loaded = [...new Set([...tags, ...fetched[name]])].filter((f) =>
+      statSync(path.join(dir, f)).isFile(),
+    );
+    figures[name] = { files: loaded.length, ...bytesOf(dir, loaded), ms: median(times[name]) };
+  }
+  const ratio = (key) => figures.app[key] / figures.blank[key];
+
+  console.log(`\nStart-up bench (375 × 667, Chromium, CPU ÷${CPU_SLOWDOWN}, median of ${runs} runs each)`);
+  console.log(row('', ['JS files', 'initial JS', 'gzip', 'first content']));
+  for (const name of ['app', 'blank']) {
+    const f = figures[name];
+    console.log(row(name, [f.files, kb(f.raw), kb(f.gzip), `${f.ms.toFixed(0)} ms`]));
+  }
+  console.log(
+    row('app / blank', ['', ratio('raw').toFixed(2), ratio('gzip').toFixed(2), ratio('ms').toFixed(2)]),
+  );
+  console.log(
+    `\nGoals: initial JS gzip ≤ ${GOALS.gzip} × blank (${ratio('gzip') <= GOALS.gzip ? 'met' : 'not met'}), ` +
+      `time to first content ≤ ${GOALS.time} × blank (${ratio('ms') <= GOALS.time ? 'met' : 'not met'}).`,
+  );
+  return figures;
+}

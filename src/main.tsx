@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { setAppStatusBar } from '@/platform/statusBar';
 import { PageContext } from '@/pub/hooks';
+import { ScreenAdapterProvider } from '@/pub/ScreenAdapter';
 import { Nav, navigationRef, type StackParams } from '@/pub/Nav';
 import { onGenerateRoute } from '@/pub/Routes';
 import { UserInfoProvider, type UserInfo } from '@/pub/UserInfo';
@@ -55,52 +56,54 @@ export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; u
   });
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
-      <UserInfoProvider value={userInfo}>
-        <ErrorBoundary>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            initialState={initialState}
-            onReady={Nav.onReady}
-            onStateChange={Nav.onStateChange}
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator
-              screenOptions={{
-                headerShown: false,
-                animation: 'ios_from_right',
-                gestureEnabled: true,
-                contentStyle: { backgroundColor: colors.ground },
-              }}
+      <ScreenAdapterProvider>
+        <UserInfoProvider value={userInfo}>
+          <ErrorBoundary>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              initialState={initialState}
+              onReady={Nav.onReady}
+              onStateChange={Nav.onStateChange}
+              documentTitle={{ enabled: false }}
             >
-              <Stack.Screen name="page" component={StackEntry} />
-              <Stack.Screen
-                name="modal"
-                component={StackEntry}
-                options={{
-                  presentation: 'transparentModal',
-                  animation: 'fade',
-                  gestureEnabled: false,
-                  contentStyle: styles.clear,
+              <Stack.Navigator
+                screenOptions={{
+                  headerShown: false,
+                  animation: 'ios_from_right',
+                  gestureEnabled: true,
+                  contentStyle: { backgroundColor: colors.ground },
                 }}
-              />
-              <Stack.Screen
-                name="zoom"
-                component={StackEntry}
-                options={{
-                  presentation: 'transparentModal',
-                  animation: 'none',
-                  gestureEnabled: false,
-                  contentStyle: styles.clear,
-                }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ErrorBoundary>
-        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-          <ToastHost />
-        </View>
-      </UserInfoProvider>
+              >
+                <Stack.Screen name="page" component={StackEntry} />
+                <Stack.Screen
+                  name="modal"
+                  component={StackEntry}
+                  options={{
+                    presentation: 'transparentModal',
+                    animation: 'fade',
+                    gestureEnabled: false,
+                    contentStyle: styles.clear,
+                  }}
+                />
+                <Stack.Screen
+                  name="zoom"
+                  component={StackEntry}
+                  options={{
+                    presentation: 'transparentModal',
+                    animation: 'none',
+                    gestureEnabled: false,
+                    contentStyle: styles.clear,
+                  }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ErrorBoundary>
+          <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            <ToastHost />
+          </View>
+        </UserInfoProvider>
+      </ScreenAdapterProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { Permissions } from '@/platform/permissions';
-import { ScreenAdapter } from '@/pub/ScreenAdapter';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { colors } from '@/ui/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 
@@ -11,12 +11,41 @@ import { Nav } from './Nav';
 const PACKAGE_TEXT = '您还未成为Orvane店主\n\n是否立即要升级为Orvane店主?';
 const PERMISSION_TEXT = '\n如果您要使用此功能，必须要允许访问图库权限，请去设置界面授予该权限。\n';
 
-function cancelStyle() {
-  return { fontSize: ScreenAdapter.size(28), color: colors.text };
+/** A dialog of a text and the two buttons "取消" and "确定"; "确定" closes it and then runs `confirm`. */
+function ConfirmDialog({ content, confirm }: { content: ReactNode; confirm: () => void }) {
+  const sa = useScreenAdapter();
+  return (
+    <AlertDialog
+      content={content}
+      actions={[
+        { text: '取消', style: { fontSize: sa.size(28), color: colors.text }, onPress: () => Nav.pop() },
+        {
+          text: '确定',
+          style: { fontSize: sa.size(28), color: colors.accent },
+          onPress: () => {
+            Nav.pop();
+            confirm();
+          },
+        },
+      ]}
+    />
+  );
 }
 
-function confirmStyle() {
-  return { fontSize: ScreenAdapter.size(28), color: colors.accent };
+function PermissionText() {
+  const sa = useScreenAdapter();
+  return (
+    <Text
+      style={{
+        fontSize: sa.size(26),
+        color: '#666666',
+        lineHeight: sa.size(26) * 2,
+        textAlign: 'center',
+      }}
+    >
+      {PERMISSION_TEXT}
+    </Text>
+  );
 }
 
 /** The shared dialogs and jumps of the pages. */
@@ -29,51 +58,14 @@ export const Utils = {
   /** Offers the opening packages to a member who is not a store owner. */
   toPackageDialog(): void {
     void showDialog(
-      <AlertDialog
-        content={PACKAGE_TEXT}
-        actions={[
-          { text: '取消', style: cancelStyle(), onPress: () => Nav.pop() },
-          {
-            text: '确定',
-            style: confirmStyle(),
-            onPress: () => {
-              Nav.pop();
-              void Nav.pushNamed('/openshop/package');
-            },
-          },
-        ]}
-      />,
+      <ConfirmDialog content={PACKAGE_TEXT} confirm={() => void Nav.pushNamed('/openshop/package')} />,
     );
   },
 
   /** Explains that the photo library cannot be reached; "确定" opens the app's settings. */
   showPermissionDialog(): void {
     void showDialog(
-      <AlertDialog
-        content={
-          <Text
-            style={{
-              fontSize: ScreenAdapter.size(26),
-              color: '#666666',
-              lineHeight: ScreenAdapter.size(26) * 2,
-              textAlign: 'center',
-            }}
-          >
-            {PERMISSION_TEXT}
-          </Text>
-        }
-        actions={[
-          { text: '取消', style: cancelStyle(), onPress: () => Nav.pop() },
-          {
-            text: '确定',
-            style: confirmStyle(),
-            onPress: () => {
-              Nav.pop();
-              void Permissions.openSettings();
-            },
-          },
-        ]}
-      />,
+      <ConfirmDialog content={<PermissionText />} confirm={() => void Permissions.openSettings()} />,
     );
   },
 

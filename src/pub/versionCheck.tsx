@@ -14,7 +14,7 @@ import { Cfg } from './Cfg';
 import { useInFlight, usePageId } from './hooks';
 import { isOk } from './json';
 import { Nav } from './Nav';
-import { ScreenAdapter } from './ScreenAdapter';
+import { useScreenAdapter } from './ScreenAdapter';
 import { Sev } from './Sev';
 import { Storage } from './Storage';
 
@@ -209,13 +209,14 @@ function UpdateDialog({ bean, check }: { bean: VersionBean; check: VersionCheck 
     }
   });
 
-  const button = { fontSize: ScreenAdapter.size(28) };
+  const sa = useScreenAdapter();
+  const button = { fontSize: sa.size(28) };
   return (
     <AlertDialog
       title={
         <Text
           style={{
-            fontSize: ScreenAdapter.size(32),
+            fontSize: sa.size(32),
             fontWeight: '600',
             color: '#000000',
             textAlign: 'center',
@@ -228,9 +229,9 @@ function UpdateDialog({ bean, check }: { bean: VersionBean; check: VersionCheck 
       content={
         <Text
           style={{
-            fontSize: ScreenAdapter.size(26),
+            fontSize: sa.size(26),
             color: '#000000',
-            lineHeight: ScreenAdapter.size(26) * 1.5,
+            lineHeight: sa.size(26) * 1.5,
           }}
         >
           {bean.upgradePoint ?? ''}

@@ -2,14 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
 
-import { ScreenAdapter } from '@/pub/ScreenAdapter';
-
 import { NetImage } from './NetImage';
 
 describe('NetImage', () => {
-  beforeEach(() =>
-    ScreenAdapter.init({ width: 375, height: 667, top: 0, bottom: 0, pixelRatio: 2, fontScale: 1 }),
-  );
 
   test('loading, failure, and a tap that loads the picture again', () => {
     render(<NetImage uri="http://127.0.0.1/oss/p.png" style={{ width: 100, height: 100 }} />);

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { clearPictureCaches, Picture, type PictureFit } from '@/platform/picture';
-import { ScreenAdapter } from '@/pub/ScreenAdapter';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
 
 import { colors } from './colors';
 
@@ -46,7 +46,7 @@ export function NetImage({
     setShown(uri);
     setPhase('loading');
   }
-  const fontSize = safeSize(20);
+  const fontSize = useScreenAdapter().size(20);
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
       <Picture
@@ -79,14 +79,6 @@ export function NetImage({
       ) : null}
     </View>
   );
-}
-
-function safeSize(value: number): number {
-  try {
-    return ScreenAdapter.size(value);
-  } catch {
-    return value / 2;
-  }
 }
 
 /** Empties the picture caches, in memory and on disk. */

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { launcherStandIn } from '@/platform/launcher/standIn';
 import { wechatStandIn } from '@/platform/wechat/standIn';
 import { Cfg } from '@/pub/Cfg';
 import { navigationRef } from '@/pub/Nav';
-import { ScreenAdapter } from '@/pub/ScreenAdapter';
 import { Storage } from '@/pub/Storage';
 import { UserInfo } from '@/pub/UserInfo';
 import { Utils } from '@/pub/Utils';
@@ -264,9 +263,10 @@ describe('the specification sheet', () => {
     fireEvent.press(screen.getByLabelText('选择规格'));
     const sheet = await sheetShown();
     const height = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
-    expect(StyleSheet.flatten(sheet.props.style).height).toBeCloseTo(ScreenAdapter.getScreenHeight() * 0.6);
-    expect(height('attr-quantity-row')).toBeCloseTo(ScreenAdapter.width(68));
-    expect(height('attr-buttons')).toBeCloseTo(ScreenAdapter.width(108));
+    // The test screen is 750 wide: one design unit is one point.
+    expect(StyleSheet.flatten(sheet.props.style).height).toBeCloseTo(Dimensions.get('window').height * 0.6);
+    expect(height('attr-quantity-row')).toBeCloseTo(68);
+    expect(height('attr-buttons')).toBeCloseTo(108);
   });
 });
 

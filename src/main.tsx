@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAppStatusBar } from '@/platform/statusBar';
@@ -51,6 +52,7 @@ function StackEntry({ route, navigation }: NativeStackScreenProps<StackParams, k
 export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; userInfo?: UserInfo } = {}) {
   const [initialState] = useState(() => Nav.initialState(initialPage ?? onGenerateRoute('/')!));
   return (
+    <GestureHandlerRootView style={styles.root}>
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
       <UserInfoProvider value={userInfo}>
         <ErrorBoundary>
@@ -99,6 +101,7 @@ export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; u
         </View>
       </UserInfoProvider>
     </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

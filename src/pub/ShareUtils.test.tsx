@@ -77,12 +77,13 @@ describe('ShareUtils', () => {
     expect(wechatStandIn.calls).toEqual([]);
 
     // Another page's request under the app's own id registers it at that first use.
-    void WeChat.shareWebPage(webCard.payload);
+    const card = { url: fields.url, title: fields.title, thumbUrl: fields.image, scene: 0 as const };
+    void WeChat.shareWebPage(card);
     fireEvent.press(screen.getByRole('button', { name: '重绘' }));
     fireEvent.press(screen.getByRole('button', { name: fields.name }));
     fireEvent.press(screen.getByRole('button', { name: fields.name }));
-    void WeChat.shareWebPage(webCard.payload);
-    void WeChat.shareWebPage(webCard.payload);
+    void WeChat.shareWebPage(card);
+    void WeChat.shareWebPage(card);
     expect(wechatStandIn.calls.map((c) => `${c.method} ${c.appId}`)).toEqual([
       `registerApp ${Cfg.appId}`,
       `shareWebPage ${Cfg.appId}`,

@@ -129,3 +129,21 @@ jest.mock('expo-video', () => {
   }
   return { __esModule: true, useVideoPlayer, createVideoPlayer: createPlayer, VideoView, __players: players };
 });
+
+// Reanimated runs its JavaScript implementation under Jest, on Worklets' own test double (the
+// native runtime does not exist here); animation frames follow the fake timers.
+jest.mock('react-native-worklets', () => {
+  const worklets = require('react-native-worklets/lib/module/mock');
+  // A call back to the JavaScript thread arrives a moment later, as on a device; as a timer, so
+  // that fake timers drive it too.
+  const later =
+    (fn) =>
+    (...args) =>
+      void setTimeout(() => fn(...args), 0);
+  return {
+    ...worklets,
+    runOnJS: later,
+    scheduleOnRN: (fn, ...args) => later(fn)(...args),
+  };
+});
+require('react-native-gesture-handler/jestSetup');

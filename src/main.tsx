@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAppStatusBar } from '@/platform/statusBar';
@@ -55,6 +56,7 @@ export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; u
     return Nav.initialState(initialPage ?? onGenerateRoute('/')!);
   });
   return (
+    <GestureHandlerRootView style={styles.root}>
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
       <ScreenAdapterProvider>
         <UserInfoProvider value={userInfo}>
@@ -105,6 +107,7 @@ export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; u
         </UserInfoProvider>
       </ScreenAdapterProvider>
     </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -58,7 +58,7 @@ describe('ShareUtils', () => {
     expect(wechatStandIn.sent).toEqual(sent);
   });
 
-  test('a tap shares under the latest registration; each build of the button registers the share app id', async () => {
+  test('drawing registers nothing; a share registers the share app id and then sends; the app id comes back for its own requests', async () => {
     function Sheet() {
       const [, redraw] = useState(0);
       return (
@@ -73,13 +73,27 @@ describe('ShareUtils', () => {
       );
     }
     await renderApp({ page: <Sheet /> });
-    expect(wechatStandIn.appId).toBe(Cfg.shareAppId);
-    // The product page registers the app's own id in its build.
-    void WeChat.registerApp(Cfg.appId);
-    fireEvent.press(screen.getByRole('button', { name: fields.name }));
+    fireEvent.press(screen.getByRole('button', { name: '重绘' }));
+    expect(wechatStandIn.calls).toEqual([]);
+
+    // Another page's request under the app's own id registers it at that first use.
+    const card = { url: fields.url, title: fields.title, thumbUrl: fields.image, scene: 0 as const };
+    void WeChat.shareWebPage(card);
     fireEvent.press(screen.getByRole('button', { name: '重绘' }));
     fireEvent.press(screen.getByRole('button', { name: fields.name }));
-    expect(wechatStandIn.sent.map((r) => r.appId)).toEqual([Cfg.appId, Cfg.shareAppId]);
+    fireEvent.press(screen.getByRole('button', { name: fields.name }));
+    void WeChat.shareWebPage(card);
+    void WeChat.shareWebPage(card);
+    expect(wechatStandIn.calls.map((c) => `${c.method} ${c.appId}`)).toEqual([
+      `registerApp ${Cfg.appId}`,
+      `shareWebPage ${Cfg.appId}`,
+      `registerApp ${Cfg.shareAppId}`,
+      `shareWebPage ${Cfg.shareAppId}`,
+      `shareWebPage ${Cfg.shareAppId}`,
+      `registerApp ${Cfg.appId}`,
+      `shareWebPage ${Cfg.appId}`,
+      `shareWebPage ${Cfg.appId}`,
+    ]);
   });
 
   test('a mini-program card without a path and a web card without an address are not sent', async () => {

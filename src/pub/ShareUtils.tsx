@@ -27,33 +27,37 @@ const MINI_FALLBACK = '/pages/index/index';
 const CHAT = 0;
 const RELEASE = 0;
 
-/** What a tap on the button hands to WeChat: the share request for its type and kind. */
+/**
+ * What a tap on the button hands to WeChat: the share request for its type and kind, under the
+ * share app id, registered right before it goes (whatever another page registered meanwhile).
+ */
 export function share({ type, title, image, kind, path, url }: ShareUtilsProps): void {
   if (type !== 'wechat' && type !== 'friend') return;
   if (kind === 'mini') {
     if (type !== 'wechat' || typeof path !== 'string') return;
-    void WeChat.shareMiniProgram({
-      webpageUrl: MINI_FALLBACK,
-      path,
-      userName: Cfg.username,
-      title,
-      thumbUrl: image,
-      miniProgramType: RELEASE,
-      scene: CHAT,
-    });
+    void WeChat.shareMiniProgram(
+      {
+        webpageUrl: MINI_FALLBACK,
+        path,
+        userName: Cfg.username,
+        title,
+        thumbUrl: image,
+        miniProgramType: RELEASE,
+        scene: CHAT,
+      },
+      Cfg.shareAppId,
+    );
     return;
   }
   // Both buttons send a web page card to a chat; "friend" does not post to the timeline.
   if (kind === 'h5' && typeof url === 'string') {
-    void WeChat.shareWebPage({ url, title, thumbUrl: image, scene: CHAT });
+    void WeChat.shareWebPage({ url, title, thumbUrl: image, scene: CHAT }, Cfg.shareAppId);
   }
 }
 
 /** A share button of a share sheet: the WeChat icon above its label; a tap sends the card to WeChat. */
 export function ShareUtils(props: ShareUtilsProps) {
   const sa = useScreenAdapter();
-  // Every build registers the share app id: the registration in force at a tap is the latest.
-  void WeChat.registerApp(Cfg.shareAppId);
   const icon = ('images/' + props.type + '.png') as ImageName;
   const source = Object.prototype.hasOwnProperty.call(images, icon) ? images[icon] : null;
   const side = sa.width(96);

@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Carousel } from '@/platform/carousel';
+import { ZoomPicture } from '@/platform/zoom';
 import { Cfg } from '@/pub/Cfg';
 import { usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 
 import { productDots } from './details/dots';
-import { ZoomPicture } from './details/ZoomPicture';
 
 export interface ProductViewProps {
   pictureKeys: string[];

@@ -1,15 +1,16 @@
-import React, { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import React, { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import {
-  followTouch,
-  isSideways,
-  touchStart,
-  useAnimatedNumber,
-  type SwipeTouch,
-} from '@/platform/carousel/gesture';
 import { settlePage } from '@/platform/carousel/paging';
-import { frameStyle } from '@/platform/carousel/platform';
 
 export interface PageViewProps {
   /** One stable key per page; a page keeps its state for as long as its key stays in the list. */
@@ -22,19 +23,22 @@ export interface PageViewProps {
 }
 
 const TURN_MS = 280;
+const TURN_EASING = Easing.out(Easing.cubic);
+/** Sideways travel, in pixels, before a finger turns the pages; a carousel inside takes it at less. */
+const SLOP = 10;
 
 /**
  * Pages side by side that a horizontal swipe turns, in step with a tab bar. A page is made when it
  * is first shown and then kept (with its scroll position and loaded data) while the others show.
+ * The swipe follows the finger on the UI thread; the page it lands on is reported as a selection.
  */
 export function PageView({ pageKeys, renderPage, index, onIndexChange, width, testID }: PageViewProps) {
   const count = pageKeys.length;
-  const [pos] = useState(() => new Animated.Value(index));
+  // The page position (fractional while moving), read and written on the UI thread.
+  const pos = useSharedValue(index);
+  // Where a drag started.
+  const dragStart = useSharedValue(index);
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([pageKeys[index]]));
-  const live = useRef({ index, count, width, onIndexChange, start: index });
-  useLayoutEffect(() => {
-    Object.assign(live.current, { index, count, width, onIndexChange });
-  });
 
   const key = pageKeys[index];
   if (key !== undefined && !visited.has(key)) {
@@ -44,75 +48,59 @@ export function PageView({ pageKeys, renderPage, index, onIndexChange, width, te
     setVisited(next);
   }
 
-  const value = useAnimatedNumber(pos, index);
-
   // The selected page slides in, whoever selected it (a tab, a swipe, an event).
   useEffect(() => {
-    Animated.timing(pos, {
-      toValue: index,
-      duration: TURN_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
+    pos.set(withTiming(index, { duration: TURN_MS, easing: TURN_EASING }));
   }, [index, pos]);
+  useEffect(() => () => cancelAnimation(pos), [pos]);
 
-  const touch = useRef<SwipeTouch>({ x: 0, y: 0, lastX: 0, lastT: 0, vx: 0 });
-  const gesture = {
-    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      touch.current = touchStart(e);
-      return false;
-    },
-    onMoveShouldSetResponder: (e: GestureResponderEvent) =>
-      live.current.count > 1 && isSideways(touch.current, e, 10),
-    onResponderGrant: () => {
-      pos.stopAnimation((v) => {
-        value.current = v;
+  const pan = useMemo(() => {
+    const gesture = Gesture.Pan()
+      .enabled(count > 1)
+      .maxPointers(1)
+      .activeOffsetX([-SLOP, SLOP])
+      .failOffsetY([-SLOP, SLOP])
+      .onStart(() => {
+        cancelAnimation(pos);
+        dragStart.set(pos.get());
+      })
+      .onUpdate((e) => {
+        if (width <= 0) return;
+        let p = dragStart.get() - e.translationX / width;
+        // Past either end the page follows the finger only a little.
+        if (p < 0) p = p / 3;
+        if (p > count - 1) p = count - 1 + (p - (count - 1)) / 3;
+        pos.set(p);
+      })
+      .onEnd((e, success) => {
+        const target = success
+          ? settlePage(Math.round(dragStart.get()), e.translationX, e.velocityX / 1000, width, count, false)
+          : index;
+        if (target !== index) scheduleOnRN(onIndexChange, target);
+        else pos.set(withTiming(index, { duration: TURN_MS, easing: TURN_EASING }));
       });
-      live.current.start = value.current;
-    },
-    onResponderMove: (e: GestureResponderEvent) => {
-      followTouch(touch.current, e);
-      const { start, width: w, count: n } = live.current;
-      if (w <= 0) return;
-      let p = start - (e.nativeEvent.pageX - touch.current.x) / w;
-      // Past either end the page follows the finger only a little.
-      if (p < 0) p = p / 3;
-      if (p > n - 1) p = n - 1 + (p - (n - 1)) / 3;
-      pos.setValue(p);
-    },
-    onResponderRelease: (e: GestureResponderEvent) => {
-      const { start, width: w, count: n, index: current } = live.current;
-      const dx = e.nativeEvent.pageX - touch.current.x;
-      const target = settlePage(Math.round(start), dx, touch.current.vx, w, n, false);
-      if (target !== current) live.current.onIndexChange(target);
-      else Animated.timing(pos, { toValue: target, duration: TURN_MS, useNativeDriver: false }).start();
-    },
-    onResponderTerminate: () => {
-      Animated.timing(pos, {
-        toValue: live.current.index,
-        duration: TURN_MS,
-        useNativeDriver: false,
-      }).start();
-    },
-    onResponderTerminationRequest: () => false,
-  };
+    return testID ? gesture.withTestId(`${testID}-pan`) : gesture;
+  }, [count, dragStart, index, onIndexChange, pos, testID, width]);
 
-  const translateX = Animated.multiply(pos, -width);
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -pos.get() * width }] }));
+
   return (
-    <View style={[styles.frame, frameStyle]} testID={testID} {...gesture}>
-      <Animated.View style={[styles.row, { width: width * Math.max(count, 1), transform: [{ translateX }] }]}>
-        {pageKeys.map((k, i) => (
-          <View
-            key={k}
-            style={[styles.page, { width }]}
-            accessibilityElementsHidden={i !== index}
-            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-          >
-            {visited.has(k) ? renderPage(i) : null}
-          </View>
-        ))}
-      </Animated.View>
-    </View>
+    <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
+      <View style={styles.frame} testID={testID}>
+        <Animated.View style={[styles.row, { width: width * Math.max(count, 1) }, rowStyle]}>
+          {pageKeys.map((k, i) => (
+            <View
+              key={k}
+              style={[styles.page, { width }]}
+              accessibilityElementsHidden={i !== index}
+              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            >
+              {visited.has(k) ? renderPage(i) : null}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </GestureDetector>
   );
 }
 

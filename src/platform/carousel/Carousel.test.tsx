@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Carousel } from './index';
 import { dragPosition, itemAt, nextAutoplayPage, settlePage, visiblePages } from './paging';
@@ -94,31 +96,42 @@ describe('Carousel', () => {
     expect(screen.getByTestId('item-2')).toBeTruthy();
   });
 
-  /** Drives the frame's responder handlers as the gesture system would for one finger. */
-  function finger(frame: { props: Record<string, ((e: unknown) => unknown) | undefined> }) {
-    let t = 1;
-    let x = 200;
-    let granted = false;
-    const event = () => ({ nativeEvent: { pageX: x, pageY: 50, timestamp: t } });
+  /**
+   * One finger on the carousel's pan, held as long as the test likes: the gesture events go the
+   * way gesture-handler's own test utilities send them, one at a time.
+   */
+  function finger(testID: string) {
+    const { handlerTag } = getByGestureTestId(testID);
+    let state: State = State.UNDETERMINED;
+    const send = (next: State, translationX: number) => {
+      const base = {
+        handlerTag,
+        numberOfPointers: 1,
+        translationX,
+        translationY: 0,
+        velocityX: 0,
+        velocityY: 0,
+      };
+      act(() => {
+        if (next === state) DeviceEventEmitter.emit('onGestureHandlerEvent', { ...base, state });
+        else
+          DeviceEventEmitter.emit('onGestureHandlerStateChange', { ...base, state: next, oldState: state });
+        state = next;
+      });
+      // What the gesture reports to the JavaScript thread arrives a moment later.
+      act(() => void jest.advanceTimersByTime(0));
+    };
     return {
       down() {
-        x = 200;
-        granted = false;
-        act(() => void frame.props.onStartShouldSetResponderCapture?.(event()));
+        state = State.UNDETERMINED;
+        send(State.BEGAN, 0);
       },
-      moveTo(to: number) {
-        t += 100;
-        x = to;
-        act(() => {
-          if (!granted && frame.props.onMoveShouldSetResponder?.(event())) {
-            granted = true;
-            frame.props.onResponderGrant?.(event());
-          }
-        });
-        act(() => void frame.props.onResponderMove?.(event()));
+      moveTo(dx: number) {
+        if (state === State.BEGAN) send(State.ACTIVE, 0);
+        send(State.ACTIVE, dx);
       },
-      up() {
-        act(() => void frame.props.onResponderRelease?.(event()));
+      up(dx: number) {
+        send(State.END, dx);
       },
     };
   }
@@ -138,32 +151,87 @@ describe('Carousel', () => {
         onIndexChanged={(i) => seen.push(i)}
       />,
     );
-    const f = finger(screen.getByTestId('c'));
+    const f = finger('c-pan');
     f.down();
-    f.moveTo(150);
+    f.moveTo(-50);
     act(() => jest.advanceTimersByTime(5000));
     expect(seen).toEqual([]);
-    f.moveTo(60);
-    f.up();
+    f.moveTo(-140);
+    f.up(-140);
     act(() => jest.advanceTimersByTime(400));
     expect(seen).toEqual([1]);
 
-    const back = finger(screen.getByTestId('c'));
-    back.down();
-    back.moveTo(300);
-    back.moveTo(350);
-    back.up();
-    act(() => jest.advanceTimersByTime(400));
-    expect(seen).toEqual([1, 0]);
-    back.down();
-    back.moveTo(450);
-    back.moveTo(500);
-    back.up();
-    act(() => jest.advanceTimersByTime(400));
+    // A short drag springs back; a longer one turns back; past a page it is held to one.
+    for (const dx of [30, 150, 300]) {
+      fireGestureHandler(getByGestureTestId('c-pan'), [{ translationX: 0 }, { translationX: dx }]);
+      act(() => jest.advanceTimersByTime(400));
+    }
     expect(seen).toEqual([1, 0, 2]);
-    // Released: the autoplay goes on.
+    // Released: the autoplay goes on, round past the end.
     act(() => jest.advanceTimersByTime(1400));
     expect(seen).toEqual([1, 0, 2, 0]);
+  });
+
+  test('a swipe without looping stops at the ends; one item has nothing to swipe', () => {
+    const seen: number[] = [];
+    render(
+      <Carousel
+        items={items}
+        renderItem={renderItem}
+        width={300}
+        height={100}
+        testID="c"
+        onIndexChanged={(i) => seen.push(i)}
+      />,
+    );
+    const swipe = (dx: number) => {
+      fireGestureHandler(getByGestureTestId('c-pan'), [{ translationX: 0 }, { translationX: dx }]);
+      act(() => jest.advanceTimersByTime(400));
+    };
+    swipe(150);
+    swipe(-150);
+    swipe(-150);
+    swipe(-150);
+    expect(seen).toEqual([1, 2]);
+    expect(screen.getByTestId('item-2')).toBeTruthy();
+    screen.unmount();
+
+    render(
+      <Carousel
+        items={['甲']}
+        renderItem={renderItem}
+        width={300}
+        height={100}
+        testID="one"
+        onIndexChanged={(i) => seen.push(i)}
+      />,
+    );
+    fireGestureHandler(getByGestureTestId('one-pan'), [{ translationX: 0 }, { translationX: -150 }]);
+    act(() => jest.advanceTimersByTime(400));
+    expect(seen).toEqual([1, 2]);
+  });
+
+  test('the autoplay starts counting at the first frame, not at the first render', () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const seen: number[] = [];
+    render(
+      <Carousel
+        items={items}
+        renderItem={renderItem}
+        width={300}
+        height={100}
+        autoplay
+        autoplayDelayMs={1000}
+        onIndexChanged={(i) => seen.push(i)}
+      />,
+    );
+    act(() => jest.advanceTimersByTime(5000));
+    expect(seen).toEqual([]);
+    raf.mockRestore();
+    act(() => frames.forEach((frame) => frame(performance.now())));
+    act(() => jest.advanceTimersByTime(1000 + 400));
+    expect(seen).toEqual([1]);
   });
 
   test('an unmounted carousel turns no more', () => {

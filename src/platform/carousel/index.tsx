@@ -1,11 +1,30 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useMounted } from '@/pub/hooks';
 
-import { followTouch, isSideways, touchStart, useAnimatedNumber, type SwipeTouch } from './gesture';
 import { dragPosition, itemAt, nextAutoplayPage, settlePage, visiblePages } from './paging';
-import { frameStyle } from './platform';
 
 export interface CarouselProps<T> {
   items: T[];
@@ -35,10 +54,14 @@ export interface CarouselProps<T> {
 }
 
 const TURN_MS = 300;
+const TURN_EASING = Easing.out(Easing.cubic);
+/** Sideways travel, in pixels, before a finger turns the pages; up or down first leaves it to the page. */
+const SLOP = 8;
 
 /**
- * A horizontal carousel with paging: swipe (touch on every platform), dots that select a page,
- * an autoplay that pauses while the user drags and ends with the carousel, and optional looping.
+ * A horizontal carousel with paging: swipe (a pan on the UI thread, touch or mouse), dots that
+ * select a page, an autoplay that pauses while the user drags and ends with the carousel, and
+ * optional looping.
  */
 export function Carousel<T>(props: CarouselProps<T>): ReactElement {
   // A list of another length starts afresh, at the initial page.
@@ -72,23 +95,19 @@ function CarouselBody<T>({
 
   const [current, setCurrent] = useState(startPage);
   const [dragging, setDragging] = useState(false);
-  const [pos] = useState(() => new Animated.Value(startPage));
   const mounted = useMounted();
 
-  // The latest values, for the gesture handlers made once.
-  const live = useRef({
-    current,
-    count,
-    loop,
-    pageWidth,
-    onIndexChanged,
-    start: startPage,
-  });
-  useLayoutEffect(() => {
-    Object.assign(live.current, { current, count, loop, pageWidth, onIndexChanged });
-  });
+  // The page position (fractional while moving), read and written on the UI thread.
+  const pos = useSharedValue(startPage);
+  // The page a drag started from.
+  const dragStart = useSharedValue(startPage);
+  useEffect(() => () => cancelAnimation(pos), [pos]);
 
-  const value = useAnimatedNumber(pos, startPage);
+  // The latest values, for the callbacks that the UI thread calls back.
+  const live = useRef({ current, count, onIndexChanged });
+  useLayoutEffect(() => {
+    Object.assign(live.current, { current, count, onIndexChanged });
+  });
 
   const shownItem = count > 0 ? itemAt(current, count) : 0;
 
@@ -110,70 +129,74 @@ function CarouselBody<T>({
 
   const turnTo = useCallback(
     (page: number) => {
-      Animated.timing(pos, {
-        toValue: page,
-        duration: TURN_MS,
-        easing: Easing.out(Easing.cubic),
-        // The JS driver keeps the value readable at once when a finger stops a turn midway.
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished) settle(page);
-      });
+      pos.set(
+        withTiming(page, { duration: TURN_MS, easing: TURN_EASING }, (finished) => {
+          if (finished) scheduleOnRN(settle, page);
+        }),
+      );
     },
     [pos, settle],
   );
 
-  // The gesture: a horizontal move of a finger that started on the carousel takes the touch over.
-  const touch = useRef<SwipeTouch>({ x: 0, y: 0, lastX: 0, lastT: 0, vx: 0 });
-  const onTouchBegin = (e: GestureResponderEvent) => {
-    touch.current = touchStart(e);
-    return false;
-  };
-  const onMoveClaim = (e: GestureResponderEvent) => live.current.count > 1 && isSideways(touch.current, e, 8);
-  const onGrant = () => {
-    setDragging(true);
-    pos.stopAnimation((v) => {
-      value.current = v;
-    });
-    const start = Math.round(value.current);
-    live.current.start = start;
-    pos.setValue(start);
-    if (start !== live.current.current) setCurrent(start);
-  };
-  const onMove = (e: GestureResponderEvent) => {
-    followTouch(touch.current, e);
-    const { start, pageWidth: w, count: n, loop: l } = live.current;
-    if (w > 0) pos.setValue(dragPosition(start, e.nativeEvent.pageX - touch.current.x, w, n, l));
-  };
-  const onRelease = (e: GestureResponderEvent) => {
-    const { start, pageWidth: w, count: n, loop: l } = live.current;
-    setDragging(false);
-    turnTo(settlePage(start, e.nativeEvent.pageX - touch.current.x, touch.current.vx, w, n, l));
-  };
-  const onTerminate = () => {
-    setDragging(false);
-    turnTo(live.current.start);
-  };
-  const gesture =
-    count > 1
-      ? {
-          onStartShouldSetResponderCapture: onTouchBegin,
-          onMoveShouldSetResponder: onMoveClaim,
-          onResponderGrant: onGrant,
-          onResponderMove: onMove,
-          onResponderRelease: onRelease,
-          onResponderTerminate: onTerminate,
-          onResponderTerminationRequest: () => false,
-        }
-      : null;
+  const dragBegan = useCallback(
+    (start: number) => {
+      if (!mounted()) return;
+      setDragging(true);
+      if (start !== live.current.current) setCurrent(start);
+    },
+    [mounted],
+  );
+  const dragEnded = useCallback(() => {
+    if (mounted()) setDragging(false);
+  }, [mounted]);
 
+  // One finger moving sideways takes the pages with it; on release they turn to the page it chose.
+  // The callbacks run on the UI thread at gesture events, never while rendering.
+  /* eslint-disable react-hooks/refs */
+  const pan = useMemo(() => {
+    const gesture = Gesture.Pan()
+      .enabled(count > 1)
+      .maxPointers(1)
+      .activeOffsetX([-SLOP, SLOP])
+      .failOffsetY([-SLOP, SLOP])
+      .onStart(() => {
+        cancelAnimation(pos);
+        const start = Math.round(pos.get());
+        dragStart.set(start);
+        pos.set(start);
+        scheduleOnRN(dragBegan, start);
+      })
+      .onUpdate((e) => {
+        if (pageWidth > 0) pos.set(dragPosition(dragStart.get(), e.translationX, pageWidth, count, loop));
+      })
+      .onEnd((e, success) => {
+        const start = dragStart.get();
+        const target = success
+          ? settlePage(start, e.translationX, e.velocityX / 1000, pageWidth, count, loop)
+          : start;
+        pos.set(
+          withTiming(target, { duration: TURN_MS, easing: TURN_EASING }, (finished) => {
+            if (finished) scheduleOnRN(settle, target);
+          }),
+        );
+        scheduleOnRN(dragEnded);
+      });
+    return testID ? gesture.withTestId(`${testID}-pan`) : gesture;
+  }, [count, dragBegan, dragEnded, dragStart, loop, pageWidth, pos, settle, testID]);
+  /* eslint-enable react-hooks/refs */
+
+  // Each wait of the autoplay counts from a frame on screen: the first one from the first frame,
+  // not from the first render.
   useEffect(() => {
     if (!autoplay || dragging || count < 2) return;
-    const timer = setTimeout(
-      () => turnTo(nextAutoplayPage(current, count, loop)),
-      Math.max(0, autoplayDelayMs),
-    );
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => turnTo(nextAutoplayPage(current, count, loop)), Math.max(0, autoplayDelayMs));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [autoplay, autoplayDelayMs, count, current, dragging, loop, turnTo]);
 
   const selectItem = (index: number) => {
@@ -184,8 +207,8 @@ function CarouselBody<T>({
       const ahead = (index - shownItem + count) % count;
       page = ahead <= count / 2 ? current + ahead : current - (count - ahead);
     }
-    pos.stopAnimation();
-    pos.setValue(page);
+    cancelAnimation(pos);
+    pos.set(page);
     settle(page);
   };
 
@@ -193,56 +216,91 @@ function CarouselBody<T>({
   const pages = visiblePages(current, count, loop, fraction);
 
   return (
-    <View testID={testID} style={[styles.frame, frameStyle, { width, height }]} {...gesture}>
-      {pages.map((page) => {
-        const index = itemAt(page, count);
-        const translateX = pos.interpolate({
-          inputRange: [page - 1, page, page + 1],
-          outputRange: [inset + pageWidth, inset, inset - pageWidth],
-          extrapolate: 'extend',
-        });
-        const scale =
-          itemScale === 1
-            ? 1
-            : pos.interpolate({
-                inputRange: [page - 1, page, page + 1],
-                outputRange: [itemScale, 1, itemScale],
-                extrapolate: 'clamp',
-              });
-        return (
-          <Animated.View
-            key={page}
-            style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
-            accessibilityElementsHidden={page !== current}
-            importantForAccessibility={page === current ? 'auto' : 'no-hide-descendants'}
-          >
-            {renderItem(items[index], index)}
-          </Animated.View>
-        );
-      })}
-      {showDots && count > 1 ? (
-        <View style={styles.dots} pointerEvents="box-none">
-          {items.map((_, i) => (
-            <Pressable
-              key={i}
-              testID={testID ? `${testID}-dot-${i}` : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={`第${i + 1}页`}
-              accessibilityState={{ selected: i === shownItem }}
-              hitSlop={6}
-              onPress={() => selectItem(i)}
-              style={{
-                width: i === shownItem ? activeDotWidth : dotSize,
-                height: dotSize,
-                borderRadius: dotSize / 2,
-                marginHorizontal: dotSpacing / 2,
-                backgroundColor: i === shownItem ? activeDotColor : dotColor,
-              }}
-            />
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
+      <View testID={testID} style={[styles.frame, { width, height }]}>
+        {pages.map((page) => {
+          const index = itemAt(page, count);
+          return (
+            <CarouselPage
+              key={page}
+              page={page}
+              pos={pos}
+              inset={inset}
+              pageWidth={pageWidth}
+              height={height}
+              itemScale={itemScale}
+              current={page === current}
+            >
+              {renderItem(items[index], index)}
+            </CarouselPage>
+          );
+        })}
+        {showDots && count > 1 ? (
+          <View style={styles.dots} pointerEvents="box-none">
+            {items.map((_, i) => (
+              <Pressable
+                key={i}
+                testID={testID ? `${testID}-dot-${i}` : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={`第${i + 1}页`}
+                accessibilityState={{ selected: i === shownItem }}
+                hitSlop={6}
+                onPress={() => selectItem(i)}
+                style={{
+                  width: i === shownItem ? activeDotWidth : dotSize,
+                  height: dotSize,
+                  borderRadius: dotSize / 2,
+                  marginHorizontal: dotSpacing / 2,
+                  backgroundColor: i === shownItem ? activeDotColor : dotColor,
+                }}
+              />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </GestureDetector>
+  );
+}
+
+interface CarouselPageProps {
+  /** The virtual page this view shows. */
+  page: number;
+  pos: SharedValue<number>;
+  inset: number;
+  pageWidth: number;
+  height: number;
+  itemScale: number;
+  current: boolean;
+  children: ReactNode;
+}
+
+/** One page, placed (and scaled, beside the current one) from the position on the UI thread. */
+function CarouselPage({
+  page,
+  pos,
+  inset,
+  pageWidth,
+  height,
+  itemScale,
+  current,
+  children,
+}: CarouselPageProps) {
+  const placed = useAnimatedStyle(() => {
+    const translateX = inset + (page - pos.get()) * pageWidth;
+    const scale =
+      itemScale === 1
+        ? 1
+        : interpolate(pos.get(), [page - 1, page, page + 1], [itemScale, 1, itemScale], Extrapolation.CLAMP);
+    return { transform: [{ translateX }, { scale }] };
+  });
+  return (
+    <Animated.View
+      style={[styles.page, { width: pageWidth, height }, placed]}
+      accessibilityElementsHidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </Animated.View>
   );
 }
 

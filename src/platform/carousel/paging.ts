@@ -1,7 +1,11 @@
-/** Page arithmetic of the carousel, kept apart from the views so that it can be tested plainly. */
+/**
+ * Page arithmetic of the carousel and the tab pager, kept apart from the views so that it can be
+ * tested plainly. The functions a gesture calls are worklets: they run on the UI thread too.
+ */
 
 /** The item shown at virtual page `page` of a list of `count` items (virtual pages run past both ends when looping). */
 export function itemAt(page: number, count: number): number {
+  'worklet';
   return ((page % count) + count) % count;
 }
 
@@ -33,6 +37,7 @@ export function settlePage(
   count: number,
   loop: boolean,
 ): number {
+  'worklet';
   let step = 0;
   if (dx < -pageWidth / 5 || vx < -0.3) step = 1;
   else if (dx > pageWidth / 5 || vx > 0.3) step = -1;
@@ -49,6 +54,7 @@ export function dragPosition(
   count: number,
   loop: boolean,
 ): number {
+  'worklet';
   const offset = Math.max(-1, Math.min(1, -dx / pageWidth));
   const pos = start + offset;
   if (loop) return pos;

@@ -1,4 +1,6 @@
-import type { WeChatApi } from './types';
+import { Cfg } from '@/pub/Cfg';
+
+import { createWeChat } from './registration';
 
 export type {
   MiniProgramCard,
@@ -11,28 +13,15 @@ export type {
 
 /**
  * The WeChat layer. This build carries no WeChat SDK, so on every platform WeChat counts as not
- * installed: registration is remembered, and shares and launches send nothing and answer false.
+ * installed: registrations are kept, and shares and launches send nothing and answer false.
  */
-let registeredAppId: string | null = null;
-
-export const WeChat: WeChatApi & { readonly appId: string | null } = {
-  get appId() {
-    return registeredAppId;
+export const WeChat = createWeChat(
+  {
+    registerApp: async () => false,
+    isInstalled: async () => false,
+    shareMiniProgram: async () => false,
+    shareWebPage: async () => false,
+    launchMiniProgram: async () => false,
   },
-  async registerApp(appId) {
-    registeredAppId = appId;
-    return false;
-  },
-  async isInstalled() {
-    return false;
-  },
-  async shareMiniProgram() {
-    return false;
-  },
-  async shareWebPage() {
-    return false;
-  },
-  async launchMiniProgram() {
-    return false;
-  },
-};
+  Cfg.appId,
+);

@@ -31,8 +31,11 @@ export interface MiniProgramLaunch {
 export interface WeChatApi {
   registerApp(appId: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
-  /** Each returns whether the request was handed to WeChat. */
-  shareMiniProgram(card: MiniProgramCard): Promise<boolean>;
-  shareWebPage(card: WebPageCard): Promise<boolean>;
-  launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
+  /**
+   * Each returns whether the request was handed to WeChat. It goes under `appId` when given (it is
+   * registered right before), else under the app's own id.
+   */
+  shareMiniProgram(card: MiniProgramCard, appId?: string): Promise<boolean>;
+  shareWebPage(card: WebPageCard, appId?: string): Promise<boolean>;
+  launchMiniProgram(launch: MiniProgramLaunch, appId?: string): Promise<boolean>;
 }

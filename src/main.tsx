@@ -57,56 +57,56 @@ export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; u
   });
   return (
     <GestureHandlerRootView style={styles.root}>
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
-      <ScreenAdapterProvider>
-        <UserInfoProvider value={userInfo}>
-          <ErrorBoundary>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              initialState={initialState}
-              onReady={Nav.onReady}
-              onStateChange={Nav.onStateChange}
-              documentTitle={{ enabled: false }}
-            >
-              <Stack.Navigator
-                screenOptions={{
-                  headerShown: false,
-                  animation: 'ios_from_right',
-                  gestureEnabled: true,
-                  contentStyle: { backgroundColor: colors.ground },
-                }}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+        <ScreenAdapterProvider>
+          <UserInfoProvider value={userInfo}>
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                initialState={initialState}
+                onReady={Nav.onReady}
+                onStateChange={Nav.onStateChange}
+                documentTitle={{ enabled: false }}
               >
-                <Stack.Screen name="page" component={StackEntry} />
-                <Stack.Screen
-                  name="modal"
-                  component={StackEntry}
-                  options={{
-                    presentation: 'transparentModal',
-                    animation: 'fade',
-                    gestureEnabled: false,
-                    contentStyle: styles.clear,
+                <Stack.Navigator
+                  screenOptions={{
+                    headerShown: false,
+                    animation: 'ios_from_right',
+                    gestureEnabled: true,
+                    contentStyle: { backgroundColor: colors.ground },
                   }}
-                />
-                <Stack.Screen
-                  name="zoom"
-                  component={StackEntry}
-                  options={{
-                    presentation: 'transparentModal',
-                    animation: 'none',
-                    gestureEnabled: false,
-                    contentStyle: styles.clear,
-                  }}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ErrorBoundary>
-          <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-            <ToastHost />
-          </View>
-        </UserInfoProvider>
-      </ScreenAdapterProvider>
-    </SafeAreaProvider>
+                >
+                  <Stack.Screen name="page" component={StackEntry} />
+                  <Stack.Screen
+                    name="modal"
+                    component={StackEntry}
+                    options={{
+                      presentation: 'transparentModal',
+                      animation: 'fade',
+                      gestureEnabled: false,
+                      contentStyle: styles.clear,
+                    }}
+                  />
+                  <Stack.Screen
+                    name="zoom"
+                    component={StackEntry}
+                    options={{
+                      presentation: 'transparentModal',
+                      animation: 'none',
+                      gestureEnabled: false,
+                      contentStyle: styles.clear,
+                    }}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ErrorBoundary>
+            <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+              <ToastHost />
+            </View>
+          </UserInfoProvider>
+        </ScreenAdapterProvider>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

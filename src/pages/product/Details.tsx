@@ -86,9 +86,10 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
   // The load path needs the page's ids as digits: anything else stops the page before a request.
   if (path === null) throw new TypeError('product page: the id is not an id');
 
+  // The page's own registration, once when it opens; a share registers its id right before it sends.
   useEffect(() => {
     void WeChat.registerApp(Cfg.appId);
-  });
+  }, []);
 
   useEffect(() => {
     void (async () => {

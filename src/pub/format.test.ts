@@ -1,4 +1,4 @@
-import { decimalText, money2, roundCents } from './format';
+import { plainText, decimalText, money2, roundCents } from './format';
 
 describe('money and decimal texts', () => {
   test.each([
@@ -10,8 +10,35 @@ describe('money and decimal texts', () => {
     [1e21, '1e+21'],
     ['abc', 'abc'],
     [null, ''],
+    ['NaN', ''],
+    [NaN, ''],
+    ['Infinity', ''],
+    ['-Infinity', ''],
+    [Infinity, ''],
+    ['undefined', ''],
+    ['null', ''],
+    ['[object Object]', ''],
+    [{}, ''],
+    [[1], ''],
+    [undefined, ''],
   ])('decimalText(%p) = %p', (value, text) => {
     expect(decimalText(value)).toBe(text);
+  });
+
+  test.each([
+    [5, '5'],
+    [0, '0'],
+    ['12', '12'],
+    ['NaN', ''],
+    [NaN, ''],
+    [undefined, ''],
+    [null, ''],
+    [{ n: 1 }, ''],
+    ['null', ''],
+    ['张小满', '张小满'],
+    [true, ''],
+  ])('plainText(%p) = %p', (value, text) => {
+    expect(plainText(value)).toBe(text);
   });
 
   test.each([

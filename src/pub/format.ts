@@ -5,7 +5,7 @@
  */
 export function decimalText(value: unknown): string {
   const n = toNumber(value);
-  if (n === null) return typeof value === 'string' ? value : '';
+  if (n === null) return shownText(value);
   // 15 significant digits drop binary artefacts such as 0.30000000000000004.
   const clean = Number(n.toPrecision(15));
   if (Number.isInteger(clean)) return clean.toFixed(1);
@@ -31,3 +31,24 @@ export function toNumber(value: unknown): number | null {
   }
   return null;
 }
+
+/**
+ * A count or a text from the server as it shows: a finite number as its digits, a text as it is
+ * (but see `shownText`); a missing value, NaN, an object or a list show as nothing.
+ */
+export function plainText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return shownText(value);
+}
+
+/**
+ * A text from the server as it is, except the words a broken value turns into ("NaN",
+ * "Infinity", "undefined", "null", "[object Object]"), which show as nothing; other kinds show
+ * as nothing too.
+ */
+export function shownText(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  return BROKEN_WORD.test(value) ? '' : value;
+}
+
+const BROKEN_WORD = /^\s*(?:[+-]?(?:NaN|Infinity)|undefined|null|\[object \w+\])\s*$/i;

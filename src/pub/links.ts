@@ -2,6 +2,7 @@ import { Cfg } from './Cfg';
 import { Nav } from './Nav';
 import { openRouteLink } from './Routes';
 import { Storage } from './Storage';
+import { encodeUriPart } from './uri';
 
 /**
  * The member's token as the store's web pages take it: empty without a login, else
@@ -9,7 +10,7 @@ import { Storage } from './Storage';
  */
 export function linkTokenOf(token: string | null | undefined): string {
   if (typeof token !== 'string' || token === '') return '';
-  return encodeURIComponent('Bearer ' + token);
+  return encodeUriPart('Bearer ' + token);
 }
 
 /** The link token from the stored login token. */

@@ -7,6 +7,7 @@ import { useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev, type Reply } from '@/pub/Sev';
+import { encodeUriPart } from '@/pub/uri';
 import { Storage } from '@/pub/Storage';
 import { useCountdown } from '@/pub/useCountdown';
 import { colors } from '@/ui/colors';
@@ -89,7 +90,7 @@ export function Login() {
       codeField,
       mounted,
       request: () =>
-        new Sev(Cfg.ApiUrl).getNoToken('sso/send/verifycode?telephone=' + encodeURIComponent(telephone)),
+        new Sev(Cfg.ApiUrl).getNoToken('sso/send/verifycode?telephone=' + encodeUriPart(telephone)),
       refused: (reply) => {
         if (reply?.code !== 501) return false;
         void reg('该账号不存在，请注册！');

@@ -17,7 +17,7 @@ import { WeChat } from '@/platform/wechat';
 import { WebView } from '@/platform/webview';
 import { Cfg } from '@/pub/Cfg';
 import { pushZoom } from '@/pub/CustomRouteZoom';
-import { toNumber } from '@/pub/format';
+import { plainText, toNumber } from '@/pub/format';
 import { useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/Routes';
@@ -308,7 +308,7 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
         <BottomBar
           kind={kind}
           collected={collected}
-          count={args.count}
+          count={plainText(args.count)}
           actions={actions}
           pauseVideo={pause}
         />

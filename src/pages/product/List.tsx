@@ -102,12 +102,13 @@ function useProductPages(filter: ListFilter, onFirstPage: () => void) {
     const state = run.current;
     if (state.busy || state.ended) return;
     const page = state.loaded + 1;
+    // Built before the page counts as busy: nothing after this point may throw.
+    const url = searchUrl(Cfg.ApiUrl, filter, page, query.current.labelId, query.current.sort);
     const abort = new AbortController();
     state.busy = true;
     state.abort = abort;
     setLoading(true);
     const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
-    const url = searchUrl(Cfg.ApiUrl, filter, page, query.current.labelId, query.current.sort);
     const list = await fetchPage(url, abort.signal);
     clearTimeout(timer);
     // A reply for a query that has been started again meanwhile changes nothing.

@@ -6,7 +6,7 @@ import { Carousel } from '@/platform/carousel';
 import { WeChat } from '@/platform/wechat';
 import { Cfg } from '@/pub/Cfg';
 import { bus } from '@/pub/EventBus';
-import { decimalText } from '@/pub/format';
+import { decimalText, plainText } from '@/pub/format';
 import { useMounted } from '@/pub/hooks';
 import { openServerLink, openWebPage, readLinkToken, type ServerLink } from '@/pub/links';
 import { Nav } from '@/pub/Nav';
@@ -220,7 +220,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
                   </Text>
                   <View style={{ height: sa.width(12) }} />
                   <Text numberOfLines={1} style={[styles.medalNum, { fontSize: sa.size(24) }]}>
-                    {textOf(goods.medalNum) + '奖牌'}
+                    {plainText(goods.medalNum) + '奖牌'}
                   </Text>
                 </Pressable>
               ))}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { decimalText } from '@/pub/format';
+import { decimalText, plainText } from '@/pub/format';
 import { Nav } from '@/pub/Nav';
 import { usePageId } from '@/pub/hooks';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -121,7 +121,7 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
         {groups.map((group, g) => (
           <View key={String(group.id) + ':' + g}>
             <Text style={[styles.groupName, { fontSize: sa.size(28), marginTop: sa.width(24) }]}>
-              {String(group.attrName ?? '')}
+              {plainText(group.attrName)}
             </Text>
             <View style={[styles.chips, { marginTop: sa.width(16), marginBottom: sa.width(8) }]}>
               {group.values.map((value, i) => {
@@ -140,7 +140,7 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
                     ]}
                   >
                     <Text style={[styles.chipText, selected && styles.chipTextOn, { fontSize: sa.size(24) }]}>
-                      {String(value ?? '').trim()}
+                      {plainText(value).trim()}
                     </Text>
                   </Pressable>
                 );

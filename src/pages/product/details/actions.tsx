@@ -8,6 +8,7 @@ import { Nav } from '@/pub/Nav';
 import { idText } from '@/pub/Routes';
 import { Sev, msgOf } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
+import { encodeUriPart } from '@/pub/uri';
 import type { UserInfo } from '@/pub/UserInfo';
 import { Utils } from '@/pub/Utils';
 import { showDialog, showSheet } from '@/ui/Dialog';
@@ -105,7 +106,7 @@ export function useProductActions(
     const addFav = once('fav', async () => {
       if (!(await memberToken())) return Utils.toLogin();
       const was = store.get().collected;
-      const id = encodeURIComponent(idText(args.id) ?? '');
+      const id = encodeUriPart(idText(args.id) ?? '');
       const reply = was
         ? await sev().get('member/collection/delete/' + id)
         : await sev().post('member/collection/add', { data: { productId: args.id } });

@@ -3,6 +3,7 @@
 import { Cfg } from '@/pub/Cfg';
 import { money2, toNumber } from '@/pub/format';
 import { idText, intArg } from '@/pub/Routes';
+import { encodeUriPart } from '@/pub/uri';
 
 /** The route arguments of the product page; which keys are present decides its mode. */
 export type ProductArgs = Record<string, unknown>;
@@ -24,9 +25,9 @@ export function loadPath(args: ProductArgs): string | null {
   if (has(args, 'jpid')) {
     const jpid = idText(args.jpid);
     // The leading slash is part of the path the store knows ("api//product/getMedal/3").
-    return jpid === null ? null : '/product/getMedal/' + encodeURIComponent(jpid);
+    return jpid === null ? null : '/product/getMedal/' + encodeUriPart(jpid);
   }
-  const path = encodeURIComponent(id);
+  const path = encodeUriPart(id);
   if (args.type === 'tc') return 'agent/package/detail/' + path + '/1';
   if (args.agentType === 'agentCk') return 'agent/package/detail/' + path + '/2';
   if (args.type === 'agentTc') return 'agent/package/detail/' + path + '/0';
@@ -182,11 +183,11 @@ export function medalBuyList(args: ProductArgs, skuId: unknown, quantity: number
 export function sharePath(memberId: unknown, args: ProductArgs): string {
   let path =
     '/pages/product_detail/product-detail?sharePage=true&shareId=' +
-    encodeURIComponent(String(memberId)) +
+    encodeUriPart(String(memberId)) +
     '&productId=' +
-    encodeURIComponent(String(args.id));
+    encodeUriPart(String(args.id));
   if (has(args, 'warehouseId') && args.warehouseId !== null && args.warehouseId !== undefined) {
-    path += '&warehouseId=' + encodeURIComponent(String(args.warehouseId));
+    path += '&warehouseId=' + encodeUriPart(String(args.warehouseId));
   }
   return path + '&hasConvert=false&hasPackage=true';
 }
@@ -194,7 +195,7 @@ export function sharePath(memberId: unknown, args: ProductArgs): string {
 /** The store web page with the product's rich details. */
 export function webDetailUrl(args: ProductArgs): string {
   const page = isPackagePage(args) ? 'comboGoods/render?goods_id=' : 'goods/render?goods_id=';
-  return Cfg.H5Url + page + encodeURIComponent(String(args.id));
+  return Cfg.H5Url + page + encodeUriPart(String(args.id));
 }
 
 /** The invitation page a member shares when the medals are too few. */
@@ -202,9 +203,9 @@ export function inviteUrl(mobile: string, shareRandomCode: string): string {
   return (
     Cfg.H5Url +
     'activity/2019/register/index?referrer=' +
-    encodeURIComponent(mobile) +
+    encodeUriPart(mobile) +
     '&shareRandomCode=' +
-    encodeURIComponent(shareRandomCode)
+    encodeUriPart(shareRandomCode)
   );
 }
 

@@ -71,3 +71,17 @@ const BROKEN = /\bNaN\b|\bundefined\b|\bnull\b|\[object \w+\]|\bInfinity\b/;
 export function brokenTexts(): string[] {
   return shownTexts().filter((text) => BROKEN.test(text));
 }
+
+/** A copy of a reply with a null put first into every list it holds, however deep. */
+export function withNullItems<T>(value: T): T {
+  if (Array.isArray(value)) return [null, ...value.map(withNullItems)] as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withNullItems(v)])) as T;
+  }
+  return value;
+}
+
+/** The store's own reply to a GET of an API path, as the app would receive it. */
+export async function storeReply(apiUrl: string, path: string): Promise<Envelope> {
+  return (await (await fetch(apiUrl + path)).json()) as Envelope;
+}

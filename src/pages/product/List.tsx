@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
-import { decimalText, toNumber } from '@/pub/format';
+import { decimalText, shownText, toNumber } from '@/pub/format';
 import { useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { idText, type RouteArgs } from '@/pub/Routes';
@@ -43,7 +43,7 @@ function isRecord(value: unknown): value is Json {
 }
 
 function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return shownText(value);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }

@@ -72,11 +72,14 @@ export function brokenTexts(): string[] {
   return shownTexts().filter((text) => BROKEN.test(text));
 }
 
-/** A copy of a reply with a null put first into every list it holds, however deep. */
-export function withNullItems<T>(value: T): T {
-  if (Array.isArray(value)) return [null, ...value.map(withNullItems)] as T;
+/** A copy of a reply with a null put into every list it holds, however deep: first, or last. */
+export function withNullItems<T>(value: T, at: 'first' | 'last' = 'first'): T {
+  if (Array.isArray(value)) {
+    const items = value.map((item) => withNullItems(item, at));
+    return (at === 'first' ? [null, ...items] : [...items, null]) as T;
+  }
   if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withNullItems(v)])) as T;
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withNullItems(v, at)])) as T;
   }
   return value;
 }

@@ -172,9 +172,9 @@ export function useProductActions(
 
     const shares = () => {
       if (open.share) return;
-      open.share = true;
       const path = sharePath(userInfo.memberId, args);
       const pic = store.get().product.pic;
+      open.share = true;
       void showSheet(
         <ShareSheet
           title={SHARE_TITLE}

@@ -1,7 +1,7 @@
 // The product page's rules, kept apart from its views: what to load for the way the page was
 // opened, which bar it shows, how a specification is chosen, and what it hands to checkout.
 import { Cfg } from '@/pub/Cfg';
-import { money2, toNumber } from '@/pub/format';
+import { money2, plainText, toNumber } from '@/pub/format';
 import { idText, intArg } from '@/pub/Routes';
 import { encodeUriPart } from '@/pub/uri';
 
@@ -106,7 +106,7 @@ export function firstChoice(record: ProductRecord): Choice | null {
   let specText = '规格：';
   for (const attr of first.attrs as SkuAttr[]) {
     chosen.set(attr?.id, attr?.attrValue);
-    specText += String(attr?.attrValue ?? '').trim() + ' ';
+    specText += plainText(attr?.attrValue).trim() + ' ';
   }
   return {
     chosen,
@@ -138,7 +138,7 @@ export function chooseValue(skuList: unknown, chosen: Chosen, a: unknown, v: unk
   const next: Chosen = new Map(chosen);
   next.set(a, v);
   let specText = '规格：';
-  for (const value of next.values()) specText += String(value) + ' ';
+  for (const value of next.values()) specText += plainText(value) + ' ';
   return {
     chosen: next,
     specText,

@@ -12,9 +12,16 @@ export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A text to show: texts as they are, finite numbers as digits, anything else empty. */
+/** The words a broken value turns into on its way through a server: shown as nothing. */
+const BROKEN_WORD = /^\s*(?:[+-]?(?:NaN|Infinity)|undefined|null|\[object \w+\])\s*$/i;
+
+/**
+ * A text to show: texts as they are, finite numbers as digits, anything else empty. A text that
+ * is only the word of a broken value ("NaN", "Infinity", "undefined", "null", "[object Object]")
+ * is empty too.
+ */
 export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return BROKEN_WORD.test(value) ? '' : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }

@@ -23,6 +23,17 @@ describe('store pages and the token', () => {
     [h5.replace('/h5/', '/api/') + 'x', false],
     ['https://other.example/h5/x', false],
     [h5.replace('http://', 'https://') + 'x', false],
+    [h5 + '../oss/leak.png', false],
+    [h5 + '%2e%2e/static/leak.png', false],
+    [h5 + '%2E%2e/static/leak.png', false],
+    [h5 + 'a/../../oss/leak.png', false],
+    [h5 + 'a/%2e%2e/b', true],
+    [h5 + '..%2f..%2foss/leak.png', false],
+    [h5 + '.%2e/oss/leak.png', false],
+    [h5 + 'a%5c..%5c..%5coss', false],
+    [h5.replace('http://', 'http://user:pw@') + 'x', false],
+    [h5.replace(/h5\/$/, '') + 'h5', false],
+    ['not an address', false],
   ])('%p is a store page: %p', (url, expected) => expect(isStorePage(url)).toBe(expected));
 
   test.each([

@@ -3,6 +3,7 @@ import { textOf } from './json';
 import { Nav } from './Nav';
 import { openRouteLink } from './routeLink';
 import { Storage } from './Storage';
+import { encodeUriPart } from './uri';
 
 /**
  * The member's token as the store's web pages take it: empty without a login, else
@@ -10,7 +11,7 @@ import { Storage } from './Storage';
  */
 export function linkTokenOf(token: string | null | undefined): string {
   if (typeof token !== 'string' || token === '') return '';
-  return encodeURIComponent('Bearer ' + token);
+  return encodeUriPart('Bearer ' + token);
 }
 
 /** The link token from the stored login token. */
@@ -20,16 +21,38 @@ export async function readLinkToken(): Promise<string> {
 
 /** Whether an address is a web page (http or https) that the in-app web view may open. */
 export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^/?#\s]+/i.test(url);
+  if (typeof url !== 'string' || !/^https?:\/\/[^/?#\s]+/i.test(url)) return false;
+  const parsed = parsedUrl(url);
+  return parsed !== null && (parsed.protocol === 'http:' || parsed.protocol === 'https:');
 }
 
-/** Whether an address belongs to the store's own H5 site, the only place the member's token may go. */
+/**
+ * Whether an address belongs to the store's own H5 site, the only place the member's token may go.
+ * The address is resolved first ("..", "%2e%2e" and the like), and its resolved origin and path
+ * are checked; an address whose path still hides a slash or a dot in percent-encoding, or that
+ * carries a user name, does not count.
+ */
 export function isStorePage(url: string): boolean {
-  const base = Cfg.H5Url;
-  const at = base.indexOf('/', base.indexOf('//') + 2);
-  const origin = base.slice(0, at).toLowerCase();
-  const path = base.slice(at);
-  return url.slice(0, origin.length).toLowerCase() === origin && url.slice(origin.length).startsWith(path);
+  const page = parsedUrl(url);
+  const base = parsedUrl(Cfg.H5Url);
+  if (page === null || base === null) return false;
+  if (page.username !== '' || page.password !== '') return false;
+  if (/%(2e|2f|5c)/i.test(page.pathname)) return false;
+  return page.origin === base.origin && page.pathname.startsWith(base.pathname);
+}
+
+function parsedUrl(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an origin ("http://host:port") is the one of the store's own H5 site. */
+export function isStoreOrigin(origin: string): boolean {
+  const base = parsedUrl(Cfg.H5Url);
+  return base !== null && origin !== '' && origin === base.origin;
 }
 
 /**

@@ -4,11 +4,14 @@ import {
   Easing,
   PanResponder,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type TextStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/pub/Nav';
 
@@ -59,7 +62,9 @@ export interface SheetOptions extends BarrierOptions {
   enableDrag?: boolean;
 }
 
-function Sheet({ children, enableDrag }: { children: ReactNode; enableDrag: boolean }) {
+/** The sheet's frame: white, rounded at the top, its content kept above the bottom inset. */
+export function Sheet({ children, enableDrag }: { children: ReactNode; enableDrag: boolean }) {
+  const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(400));
   useEffect(() => {
     Animated.timing(offset, {
@@ -80,7 +85,11 @@ function Sheet({ children, enableDrag }: { children: ReactNode; enableDrag: bool
     }),
   );
   return (
-    <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...pan.panHandlers}>
+    <Animated.View
+      testID="sheet-frame"
+      style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
+      {...pan.panHandlers}
+    >
       {children}
     </Animated.View>
   );
@@ -108,7 +117,13 @@ export interface DialogAction {
 
 const IOS_BLUE = '#007AFF';
 
-/** The iOS-style alert: title, content and a row of actions split by hairlines. */
+/** The room a dialog leaves above and below it, so that it never reaches the screen's edges. */
+const DIALOG_MARGIN = 24;
+
+/**
+ * The iOS-style alert: title, content and a row of actions split by hairlines. It is never taller
+ * than the screen: a long title or content scrolls, and the actions stay on screen.
+ */
 export function AlertDialog({
   title,
   content,
@@ -120,12 +135,20 @@ export function AlertDialog({
   actions: DialogAction[];
   width?: number;
 }) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const maxHeight = Math.max(0, window.height - insets.top - insets.bottom - 2 * DIALOG_MARGIN);
   return (
-    <View style={[styles.alert, { width }]} accessibilityRole="alert">
-      <View style={styles.alertBody}>
+    <View style={[styles.alert, { width, maxHeight }]} accessibilityRole="alert" testID="dialog-frame">
+      <ScrollView
+        style={styles.alertScroll}
+        contentContainerStyle={styles.alertBody}
+        bounces={false}
+        testID="dialog-body"
+      >
         {typeof title === 'string' ? <Text style={styles.alertTitle}>{title}</Text> : title}
         {typeof content === 'string' ? <Text style={styles.alertContent}>{content}</Text> : content}
-      </View>
+      </ScrollView>
       <View style={styles.actions}>
         {actions.map((action, i) => (
           <Pressable
@@ -154,6 +177,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   alert: { backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden' },
+  alertScroll: { flexGrow: 0, flexShrink: 1 },
   alertBody: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center' },
   alertTitle: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center', marginBottom: 4 },
   alertContent: { fontSize: 13, color: '#000000', textAlign: 'center', lineHeight: 18 },

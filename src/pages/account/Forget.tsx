@@ -4,6 +4,7 @@ import type { TextInput } from 'react-native';
 import { Cfg } from '@/pub/Cfg';
 import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { Sev } from '@/pub/Sev';
+import { encodeUriPart } from '@/pub/uri';
 import { useCountdown } from '@/pub/useCountdown';
 
 import {
@@ -43,7 +44,7 @@ export function Forget() {
       codeField,
       mounted,
       request: () =>
-        new Sev(Cfg.ApiUrl).get('sso/forget/password/verify/code?telephone=' + encodeURIComponent(telephone)),
+        new Sev(Cfg.ApiUrl).get('sso/forget/password/verify/code?telephone=' + encodeUriPart(telephone)),
       // A bare number for an answer frees the button and says nothing.
       refused: (reply) => typeof reply === 'number',
     });

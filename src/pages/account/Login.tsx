@@ -8,6 +8,7 @@ import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev, type Reply } from '@/pub/Sev';
+import { encodeUriPart } from '@/pub/uri';
 import { Storage } from '@/pub/Storage';
 import { useCountdown } from '@/pub/useCountdown';
 import { colors } from '@/ui/colors';
@@ -91,7 +92,7 @@ export function Login() {
       codeField,
       mounted,
       request: () =>
-        new Sev(Cfg.ApiUrl).getNoToken('sso/send/verifycode?telephone=' + encodeURIComponent(telephone)),
+        new Sev(Cfg.ApiUrl).getNoToken('sso/send/verifycode?telephone=' + encodeUriPart(telephone)),
       refused: (reply) => {
         if (codeOf(reply) !== 501) return false;
         void reg('该账号不存在，请注册！');

@@ -5,6 +5,7 @@ import { Cfg } from '@/pub/Cfg';
 import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { isChinaPhoneLegal } from '@/pub/phone';
 import { Sev } from '@/pub/Sev';
+import { encodeUriPart } from '@/pub/uri';
 import { useCountdown } from '@/pub/useCountdown';
 
 import {
@@ -61,7 +62,7 @@ export function Register() {
       codeField,
       mounted,
       request: () =>
-        new Sev(Cfg.ApiUrl).get('sso/register/verify/code?telephone=' + encodeURIComponent(telephone)),
+        new Sev(Cfg.ApiUrl).get('sso/register/verify/code?telephone=' + encodeUriPart(telephone)),
     });
 
   // An account is made once: taps while the request is on its way send nothing.

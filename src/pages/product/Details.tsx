@@ -16,9 +16,8 @@ import { VideoView, type VideoStatus } from '@/platform/video';
 import { WeChat } from '@/platform/wechat';
 import { WebView } from '@/platform/webview';
 import { Cfg } from '@/pub/Cfg';
-import { codeOf, isRecord } from '@/pub/json';
+import { codeOf, isRecord, numOf, textOf } from '@/pub/json';
 import { pushZoom } from '@/pub/CustomRouteZoom';
-import { toNumber } from '@/pub/format';
 import { useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
@@ -119,7 +118,7 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
         collected: record.isCollect === true,
         specText: choice.specText,
         chosen: choice.chosen,
-        point: toNumber(record.point) ?? 0,
+        point: numOf(record.point) ?? 0,
         videoUrl: video,
       });
     })();
@@ -303,7 +302,7 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
         <BottomBar
           kind={kind}
           collected={collected}
-          count={args.count}
+          count={textOf(args.count)}
           actions={actions}
           pauseVideo={pause}
         />

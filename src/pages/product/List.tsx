@@ -14,8 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
-import { isRecord, recordsOf, textOf, type Json } from '@/pub/json';
-import { decimalText, toNumber } from '@/pub/format';
+import { isRecord, numOf, recordsOf, textOf, type Json } from '@/pub/json';
+import { decimalText } from '@/pub/format';
 import { useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { idText, type RouteArgs } from '@/pub/routeArgs';
@@ -39,7 +39,7 @@ import {
 
 /** A number as the list shows it: integers as digits, other values with their decimals. */
 function numberText(value: unknown): string {
-  const n = toNumber(value);
+  const n = numOf(value);
   if (n === null) return textOf(value);
   return Number.isInteger(n) ? String(n) : decimalText(n);
 }
@@ -82,12 +82,13 @@ function useProductPages(filter: ListFilter, onFirstPage: () => void) {
     const state = run.current;
     if (state.busy || state.ended) return;
     const page = state.loaded + 1;
+    // Built before the page counts as busy: nothing after this point may throw.
+    const url = searchUrl('', filter, page, query.current.labelId, query.current.sort);
     const abort = new AbortController();
     state.busy = true;
     state.abort = abort;
     setLoading(true);
-    const path = searchUrl('', filter, page, query.current.labelId, query.current.sort);
-    const list = await fetchPage(path, abort.signal);
+    const list = await fetchPage(url, abort.signal);
     // A reply for a query that has been started again meanwhile changes nothing.
     if (!mounted() || state !== run.current) return;
     state.busy = false;
@@ -165,7 +166,7 @@ export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {
   };
 
   const chooseLabel = (labelId: unknown) => {
-    const id = toNumber(labelId) ?? 0;
+    const id = numOf(labelId) ?? 0;
     const next = id === selectedLabelId ? 0 : id;
     setSelectedLabelId(next);
     restart(next, sort);
@@ -267,7 +268,7 @@ export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {
             contentContainerStyle={[styles.labelRow, { paddingHorizontal: sa.width(20), gap: sa.width(16) }]}
           >
             {labels.map((label, i) => {
-              const chosen = toNumber(label.labelId) === selectedLabelId && selectedLabelId !== 0;
+              const chosen = numOf(label.labelId) === selectedLabelId && selectedLabelId !== 0;
               return (
                 <Pressable
                   key={`${i}:${textOf(label.labelId)}`}
@@ -330,7 +331,7 @@ function ProductRow({ product, height }: { product: Json; height: number }) {
   const thumb = sa.width(248);
   const labelName =
     product.labelName === undefined || product.labelName === null ? null : textOf(product.labelName);
-  const point = toNumber(product.point) ?? 0;
+  const point = numOf(product.point) ?? 0;
   const nameSize = sa.size(28);
   const lineHeight = sa.size(40);
   const badgeSize = sa.size(18);

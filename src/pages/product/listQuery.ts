@@ -1,4 +1,5 @@
 import { idText } from '@/pub/routeArgs';
+import { encodeUriPart } from '@/pub/uri';
 
 /** 0 overall ("综合"), 1 sales ("销量"), 2 price ("价格"). */
 export type SortField = 0 | 1 | 2;
@@ -68,7 +69,7 @@ export function searchUrl(
   let url = apiUrl + 'esProduct/search?pageSize=' + PAGE_SIZE + '&pageNum=' + page;
   if (filter.groupId !== undefined) url += '&groupId=' + filter.groupId;
   if (filter.brandId !== undefined) url += '&brandId=' + filter.brandId;
-  if (filter.keyword !== undefined) url += '&productName=' + encodeURIComponent(filter.keyword);
+  if (filter.keyword !== undefined) url += '&productName=' + encodeUriPart(filter.keyword);
   if (labelId > 0) url += '&labelId=' + labelId;
   if (sort.sortField > 0) {
     url += '&fieldName=' + (sort.sortField === 1 ? 'saleNum' : 'minPrice');

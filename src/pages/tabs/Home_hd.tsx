@@ -8,9 +8,9 @@ import { Cfg } from '@/pub/Cfg';
 import { intOf, isOk, isRecord, okData, recordsOf, textOf } from '@/pub/json';
 import { bus } from '@/pub/EventBus';
 import { decimalText } from '@/pub/format';
-import { useMounted } from '@/pub/hooks';
+import { useMounted, usePageId } from '@/pub/hooks';
 import { openServerLink, openWebPage, readLinkToken, type ServerLink } from '@/pub/links';
-import { Nav } from '@/pub/Nav';
+import { Nav, navigationRef } from '@/pub/Nav';
 import { idText } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { msgOf, Sev } from '@/pub/Sev';
@@ -47,6 +47,14 @@ function listOf(reply: unknown): Json[] | null {
   return reply.data.list.filter(isRecord);
 }
 
+/** Whether the stack entry `pageId` is the top page (dialogs and sheets above it left aside). */
+function isTopPage(pageId: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const pages = (navigationRef.getRootState()?.routes ?? []).filter((route) => route.name === 'page');
+  const top = pages[pages.length - 1]?.params as { id?: string } | undefined;
+  return top?.id === pageId;
+}
+
 /** Opens the product page of an id from server data; an id of another kind opens nothing. */
 function openProduct(id: unknown) {
   if (idText(id) === null) return;
@@ -61,6 +69,7 @@ function openProduct(id: unknown) {
 export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone }) {
   const sa = useScreenAdapter();
   const mounted = useMounted();
+  const pageId = usePageId();
   // The record as it was when this tab was made; a newer one reaches only a new tab.
   const [activityZone] = useState(givenZone);
   const [medalGoods, setMedalGoods] = useState<Json[]>([]);
@@ -93,7 +102,8 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
       const activity = await sev.getNoToken('home/getHomeActivitie');
       const activityData = okData(activity);
       if (isRecord(activityData) && mounted()) setHomeActivity(activityData);
-      if (frames.length > 0 && mounted()) {
+      // A pop-up whose data came late does not open over a page that covers the home tab.
+      if (frames.length > 0 && mounted() && isTopPage(pageId)) {
         const first = frames[0];
         void showDialog(<MyDialog url={textOf(first.activityUrl)} imgUrl={textOf(first.activityPic)} />, {
           barrierDismissible: true,
@@ -102,7 +112,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
     };
     void getToken();
     void getData();
-  }, [mounted]);
+  }, [mounted, pageId]);
 
   const width = sa.getScreenWidth();
   const wheel = Array.isArray(homeActivity.wheelElementList)

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Cfg } from '@/pub/Cfg';
 import { Nav } from '@/pub/Nav';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
@@ -10,16 +11,17 @@ import { H5 } from './h5';
 
 withSampleStore();
 
-const PAGE = 'http://127.0.0.1:1/h5/bridge/test?from=banner&x=1';
+const PAGE = Cfg.H5Url + 'bridge/test?from=banner&x=1';
+const ELSEWHERE = 'https://other.example/h5/bridge/test';
 
 function webView() {
   return screen.getByTestId('h5-web', { includeHiddenElements: true });
 }
 
-/** What the page's script sends through the native message channel. */
-function postFromPage(message: unknown) {
+/** What the page's script sends through the native message channel, from the page at `url`. */
+function postFromPage(message: unknown, url = PAGE) {
   act(() => {
-    fireEvent(webView(), 'message', { nativeEvent: { data: JSON.stringify(message) } });
+    fireEvent(webView(), 'message', { nativeEvent: { data: JSON.stringify(message), url } });
   });
 }
 
@@ -69,14 +71,59 @@ describe('H5', () => {
   test('the product page opens above the web page, which is there again after it closes', async () => {
     await renderApp({ page: <H5 arguments={{ title: '桥接测试页', url: PAGE }} /> });
     postFromPage(channel('12'));
-    postFromPage(handler({ goods_id: 7 }));
     await settle(150);
-    expect(Nav.depth()).toBe(3);
-    act(() => Nav.pop());
+    expect(Nav.depth()).toBe(2);
     act(() => Nav.pop());
     await settle();
     expect(Nav.depth()).toBe(1);
     expect(webView().props.source).toEqual({ uri: PAGE });
+  });
+
+  test('a burst of messages opens one product page; after it closes the bridge opens again', async () => {
+    const push = jest.spyOn(Nav, 'pushNamed');
+    await renderApp({ page: <H5 arguments={{ title: '桥接测试页', url: PAGE }} /> });
+    for (let i = 1; i <= 20; i++) postFromPage(i % 2 ? channel(String(i)) : handler({ goods_id: i }));
+    await settle(150);
+    expect(push.mock.calls).toEqual([['/product/details', { id: 1 }]]);
+    expect(Nav.depth()).toBe(2);
+    act(() => Nav.pop());
+    await settle();
+    postFromPage(channel('7'));
+    await settle(150);
+    expect(push).toHaveBeenLastCalledWith('/product/details', { id: 7 });
+    expect(Nav.depth()).toBe(2);
+    push.mockRestore();
+  });
+
+  test.each([
+    ['another site', ELSEWHERE],
+    ['the store host on another port', PAGE.replace(/:(\d+)\//, (_m, port) => `:${Number(port) + 1}/`)],
+    ['an unknown sender', undefined],
+  ])('messages from %s open nothing', async (_name, from) => {
+    await renderApp({ route: '/h5', args: { title: '桥接测试页', url: PAGE } });
+    act(() => {
+      fireEvent(webView(), 'message', { nativeEvent: { data: JSON.stringify(channel('12')), url: from } });
+    });
+    await settle(150);
+    expect(Nav.depth()).toBe(1);
+  });
+
+  test.each([
+    ['no "url"', { title: '活动专区' }],
+    ['a javascript: address', { title: '活动专区', url: 'javascript:alert(document.cookie)' }],
+    ['a data: address', { title: '活动专区', url: 'data:text/html,<script>alert(1)</script>' }],
+    ['a relative path', { title: '活动专区', url: '/h5/bridge/test' }],
+    ['an address of another kind', { title: '活动专区', url: 12 }],
+  ])('%s: an empty page under the title and the back arrow', async (_name, args) => {
+    await renderApp({ page: <Text>下面的页面</Text> });
+    act(() => void Nav.pushNamed('/h5', args));
+    await settle();
+    expect(screen.getByText('活动专区')).toBeTruthy();
+    expect(screen.queryByTestId('h5-web', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('h5-empty')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    expect(Nav.depth()).toBe(1);
   });
 
   test('the back button closes the whole page', async () => {

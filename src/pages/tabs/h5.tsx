@@ -1,7 +1,8 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WebView } from '@/platform/webview';
+import { isStoreOrigin, isWebAddress } from '@/pub/links';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -18,25 +19,40 @@ export function bridgeProductId(value: unknown): number | string | null {
   return null;
 }
 
-/** Opens the product page above the web page when the page asks through its bridge. */
-export function openGoodsDetail(value: unknown): void {
-  const id = bridgeProductId(value);
-  if (id !== null) void Nav.pushNamed('/product/details', { id });
+/**
+ * What the web page's bridge may do: only a page on the store's own H5 host opens product pages,
+ * and one at a time; a request while the last product page is still open is ignored, so a burst
+ * of messages opens one page.
+ */
+export function useGoodsBridge(): (id: unknown, origin: string) => void {
+  const opening = useRef(false);
+  return useCallback((value: unknown, origin: string) => {
+    if (!isStoreOrigin(origin) || opening.current) return;
+    const id = bridgeProductId(value);
+    if (id === null) return;
+    opening.current = true;
+    void Nav.pushNamed('/product/details', { id }).finally(() => {
+      opening.current = false;
+    });
+  }, []);
 }
 
-/** One of the store's web pages under a title bar; its bridge opens product pages. */
+/**
+ * One of the store's web pages under a title bar; its bridge opens product pages. Only an http(s)
+ * address is loaded: anything else leaves an empty page under the title.
+ */
 export function H5({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
   if (args === undefined) throw new TypeError('/h5 needs {"title", "url"}');
   const title = args.title;
   if (typeof title !== 'string') throw new TypeError('/h5: "title" is not a text');
-  const url = String(args.url);
+  const url = isWebAddress(args.url) ? args.url : null;
   return <H5Screen title={title} url={url} barHeight={sa.getBarHeight()} />;
 }
 
-function H5Screen({ title, url, barHeight }: { title: string; url: string; barHeight: number }) {
+function H5Screen({ title, url, barHeight }: { title: string; url: string | null; barHeight: number }) {
   const sa = useScreenAdapter();
-  const onGoodsDetail = useCallback((id: unknown) => openGoodsDetail(id), []);
+  const onGoodsDetail = useGoodsBridge();
   const arrow = sa.height(88) * 0.5;
   return (
     <View style={styles.page}>
@@ -51,7 +67,11 @@ function H5Screen({ title, url, barHeight }: { title: string; url: string; barHe
           {title}
         </Text>
       </View>
-      <WebView url={url} style={styles.web} onGoodsDetail={onGoodsDetail} testID="h5-web" />
+      {url !== null ? (
+        <WebView url={url} style={styles.web} onGoodsDetail={onGoodsDetail} testID="h5-web" />
+      ) : (
+        <View style={styles.web} testID="h5-empty" />
+      )}
     </View>
   );
 }

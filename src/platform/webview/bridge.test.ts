@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { BRIDGE_SCRIPT, readBridgeMessage } from './bridge';
+import { BRIDGE_SCRIPT, originOf, readBridgeMessage } from './bridge';
 
 describe('readBridgeMessage', () => {
   test.each([
@@ -97,4 +97,17 @@ describe('the script the native web view runs in each page', () => {
       { type: 'height', height: 1516 },
     ]);
   });
+});
+
+describe('the origin of the page that sent a message', () => {
+  test.each([
+    ['http://127.0.0.1:4010/h5/bridge/test?x=1', 'http://127.0.0.1:4010'],
+    ['HTTPS://Shop.Example/h5/', 'https://shop.example'],
+    ['https://shop.example:443/a', 'https://shop.example'],
+    ['about:blank', ''],
+    ['data:text/html,x', ''],
+    ['not an address', ''],
+    [undefined, ''],
+    [12, ''],
+  ])('%p: %p', (url, origin) => expect(originOf(url)).toBe(origin));
 });

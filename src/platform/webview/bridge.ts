@@ -35,6 +35,17 @@ export function handlerProductId(args: unknown): { id: unknown } | null {
   return { id: args[0].goods_id };
 }
 
+/** The origin ("http://host:port") of a page address; empty for anything that is not an address. */
+export function originOf(url: unknown): string {
+  if (typeof url !== 'string') return '';
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? '' : origin;
+  } catch {
+    return '';
+  }
+}
+
 /** Reads one message of the bridge; anything that is not one of its shapes is null. */
 export function readBridgeMessage(data: unknown): BridgeEvent | null {
   let value = data;

@@ -1,7 +1,7 @@
 import React, { useCallback, type ReactElement } from 'react';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { BRIDGE_SCRIPT, readBridgeMessage } from './bridge';
+import { BRIDGE_SCRIPT, originOf, readBridgeMessage } from './bridge';
 import type { WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
@@ -16,7 +16,7 @@ export function WebView({ url, style, onGoodsDetail, onContentHeight, testID }: 
     (event: WebViewMessageEvent) => {
       const message = readBridgeMessage(event.nativeEvent.data);
       if (!message) return;
-      if (message.kind === 'goods') onGoodsDetail?.(message.id);
+      if (message.kind === 'goods') onGoodsDetail?.(message.id, originOf(event.nativeEvent.url));
       else onContentHeight?.(message.height);
     },
     [onGoodsDetail, onContentHeight],

@@ -22,7 +22,7 @@ export function WebView({ url, style, onGoodsDetail, onContentHeight, testID }: 
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const message = readBridgeMessage(event.data);
       if (!message) return;
-      if (message.kind === 'goods') handlers.current.onGoodsDetail?.(message.id);
+      if (message.kind === 'goods') handlers.current.onGoodsDetail?.(message.id, event.origin);
       else handlers.current.onContentHeight?.(message.height);
     };
     window.addEventListener('message', onMessage);

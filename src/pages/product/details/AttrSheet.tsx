@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Cfg } from '@/pub/Cfg';
 import { decimalText } from '@/pub/format';
+import { textOf } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { usePageId } from '@/pub/hooks';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -121,7 +122,7 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
         {groups.map((group, g) => (
           <View key={String(group.id) + ':' + g}>
             <Text style={[styles.groupName, { fontSize: sa.size(28), marginTop: sa.width(24) }]}>
-              {String(group.attrName ?? '')}
+              {textOf(group.attrName)}
             </Text>
             <View style={[styles.chips, { marginTop: sa.width(16), marginBottom: sa.width(8) }]}>
               {group.values.map((value, i) => {
@@ -140,7 +141,7 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
                     ]}
                   >
                     <Text style={[styles.chipText, selected && styles.chipTextOn, { fontSize: sa.size(24) }]}>
-                      {String(value ?? '').trim()}
+                      {textOf(value).trim()}
                     </Text>
                   </Pressable>
                 );

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decimalText } from '@/pub/format';
+import { textOf } from '@/pub/json';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
@@ -21,9 +22,7 @@ export interface InfoBlockProps {
   onChoose: (() => void) | null;
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+const text = textOf;
 
 /** Price and name, shipping and offers, guarantees and the chosen specification. */
 export function InfoBlock({ product, loaded, price, specText, medal, onChoose }: InfoBlockProps) {

@@ -9,6 +9,7 @@ import { Nav } from '@/pub/Nav';
 import { idText } from '@/pub/routeArgs';
 import { Sev, msgOf } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
+import { encodeUriPart } from '@/pub/uri';
 import type { UserInfo } from '@/pub/UserInfo';
 import { Utils } from '@/pub/Utils';
 import { showDialog, showSheet } from '@/ui/Dialog';
@@ -90,7 +91,7 @@ export function useProductActions(
     const addFav = once('fav', async () => {
       if (!(await memberToken())) return Utils.toLogin();
       const was = store.get().collected;
-      const id = encodeURIComponent(idText(args.id) ?? '');
+      const id = encodeUriPart(idText(args.id) ?? '');
       const reply = was
         ? await sev().get('member/collection/delete/' + id)
         : await sev().post('member/collection/add', { data: { productId: args.id } });
@@ -156,9 +157,9 @@ export function useProductActions(
 
     const shares = () => {
       if (open.share) return;
-      open.share = true;
       const path = sharePath(userInfo.memberId, args);
       const pic = store.get().product.pic;
+      open.share = true;
       void showSheet(
         <ShareSheet
           title={SHARE_TITLE}

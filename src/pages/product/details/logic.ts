@@ -1,9 +1,10 @@
 // The product page's rules, kept apart from its views: what to load for the way the page was
 // opened, which bar it shows, how a specification is chosen, and what it hands to checkout.
 import { Cfg } from '@/pub/Cfg';
-import { money2 } from '@/pub/format';
-import { numOf as toNumber, type Json } from '@/pub/json';
+import { centsText, toCents } from '@/pub/format';
+import { numOf as toNumber, textOf, type Json } from '@/pub/json';
 import { idText, intArg } from '@/pub/routeArgs';
+import { encodeUriPart } from '@/pub/uri';
 
 /** The route arguments of the product page; which keys are present decides its mode. */
 export type ProductArgs = Record<string, unknown>;
@@ -25,9 +26,9 @@ export function loadPath(args: ProductArgs): string | null {
   if (has(args, 'jpid')) {
     const jpid = idText(args.jpid);
     // The leading slash is part of the path the store knows ("api//product/getMedal/3").
-    return jpid === null ? null : '/product/getMedal/' + encodeURIComponent(jpid);
+    return jpid === null ? null : '/product/getMedal/' + encodeUriPart(jpid);
   }
-  const path = encodeURIComponent(id);
+  const path = encodeUriPart(id);
   if (args.type === 'tc') return 'agent/package/detail/' + path + '/1';
   if (args.agentType === 'agentCk') return 'agent/package/detail/' + path + '/2';
   if (args.type === 'agentTc') return 'agent/package/detail/' + path + '/0';
@@ -106,7 +107,7 @@ export function firstChoice(record: ProductRecord): Choice | null {
   let specText = '规格：';
   for (const attr of first.attrs as SkuAttr[]) {
     chosen.set(attr?.id, attr?.attrValue);
-    specText += String(attr?.attrValue ?? '').trim() + ' ';
+    specText += textOf(attr?.attrValue).trim() + ' ';
   }
   return {
     chosen,
@@ -138,7 +139,7 @@ export function chooseValue(skuList: unknown, chosen: Chosen, a: unknown, v: unk
   const next: Chosen = new Map(chosen);
   next.set(a, v);
   let specText = '规格：';
-  for (const value of next.values()) specText += String(value) + ' ';
+  for (const value of next.values()) specText += textOf(value) + ' ';
   return {
     chosen: next,
     specText,
@@ -153,8 +154,8 @@ export const MAX_QUANTITY = 99;
 
 /** The price after the voucher, with two decimals; "0" when the voucher is worth more. */
 export function voucherPrice(price: number, point: number): string {
-  const rest = price - point;
-  return rest < 0 ? '0' : money2(rest);
+  const rest = (toCents(price) ?? 0) - (toCents(point) ?? 0);
+  return rest < 0 ? '0' : centsText(rest);
 }
 
 /** The guarantee line: each guarantee followed by two blanks; one blank when the record has none. */
@@ -183,11 +184,11 @@ export function medalBuyList(args: ProductArgs, skuId: unknown, quantity: number
 export function sharePath(memberId: unknown, args: ProductArgs): string {
   let path =
     '/pages/product_detail/product-detail?sharePage=true&shareId=' +
-    encodeURIComponent(String(memberId)) +
+    encodeUriPart(String(memberId)) +
     '&productId=' +
-    encodeURIComponent(String(args.id));
+    encodeUriPart(String(args.id));
   if (has(args, 'warehouseId') && args.warehouseId !== null && args.warehouseId !== undefined) {
-    path += '&warehouseId=' + encodeURIComponent(String(args.warehouseId));
+    path += '&warehouseId=' + encodeUriPart(String(args.warehouseId));
   }
   return path + '&hasConvert=false&hasPackage=true';
 }
@@ -195,7 +196,7 @@ export function sharePath(memberId: unknown, args: ProductArgs): string {
 /** The store web page with the product's rich details. */
 export function webDetailUrl(args: ProductArgs): string {
   const page = isPackagePage(args) ? 'comboGoods/render?goods_id=' : 'goods/render?goods_id=';
-  return Cfg.H5Url + page + encodeURIComponent(String(args.id));
+  return Cfg.H5Url + page + encodeUriPart(String(args.id));
 }
 
 /** The invitation page a member shares when the medals are too few. */
@@ -203,9 +204,9 @@ export function inviteUrl(mobile: string, shareRandomCode: string): string {
   return (
     Cfg.H5Url +
     'activity/2019/register/index?referrer=' +
-    encodeURIComponent(mobile) +
+    encodeUriPart(mobile) +
     '&shareRandomCode=' +
-    encodeURIComponent(shareRandomCode)
+    encodeUriPart(shareRandomCode)
   );
 }
 

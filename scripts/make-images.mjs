@@ -1,5 +1,6 @@
 // Draws every picture asset of the app into assets/images/ and writes the typed map
-// src/ui/images.ts that the app loads them through.
+// src/ui/images.ts that the app loads them through; draws the launcher icons and the native
+// splash picture into assets/app/, where app.config.ts reads them.
 //
 //   node scripts/make-images.mjs
 //
@@ -12,12 +13,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
+import { appArt } from './image-art/app.mjs';
 import { icons } from './image-art/icons.mjs';
 import { CJK_FONT } from './image-art/kit.mjs';
 import { scenes } from './image-art/scenes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'assets', 'images');
+const appDir = path.join(root, 'assets', 'app');
 const mapFile = path.join(root, 'src', 'ui', 'images.ts');
 
 const pictures = [...icons, ...scenes];
@@ -44,9 +47,9 @@ function checkFont() {
   }
 }
 
-async function render(p) {
+async function render(p, dir = outDir) {
   const image = sharp(Buffer.from(p.svg));
-  const file = path.join(outDir, p.name);
+  const file = path.join(dir, p.name);
   const info = await (
     /\.jpe?g$/i.test(p.name)
       ? image.flatten({ background: '#ffffff' }).jpeg({ quality: 88, mozjpeg: true })
@@ -86,26 +89,35 @@ function mapSource(names) {
   ].join('\n');
 }
 
-async function main() {
-  checkNames(pictures);
-  if (pictures.some((p) => p.text)) checkFont();
-
-  await mkdir(outDir, { recursive: true });
-  const wanted = new Set(pictures.map((p) => p.name));
-  for (const old of await readdir(outDir)) {
+/** Makes `dir` and removes the files in it that are no longer drawn. */
+async function prepare(dir, list) {
+  await mkdir(dir, { recursive: true });
+  const wanted = new Set(list.map((p) => p.name));
+  for (const old of await readdir(dir)) {
     if (!wanted.has(old)) {
-      await rm(path.join(outDir, old));
+      await rm(path.join(dir, old));
       console.log(`removed ${old} (no longer drawn)`);
     }
   }
+  return wanted;
+}
+
+async function main() {
+  checkNames(pictures);
+  checkNames(appArt);
+  if (pictures.some((p) => p.text)) checkFont();
+
+  const wanted = await prepare(outDir, pictures);
+  await prepare(appDir, appArt);
 
   let bytes = 0;
   for (const p of pictures) bytes += await render(p);
+  for (const p of appArt) bytes += await render(p, appDir);
 
   const names = [...wanted].sort();
   await writeFile(mapFile, mapSource(names));
   console.log(
-    `${names.length} pictures in ${path.relative(root, outDir)} (${Math.round(bytes / 1024)} KiB), map in ${path.relative(root, mapFile)}`,
+    `${names.length} pictures in ${path.relative(root, outDir)} and ${appArt.length} in ${path.relative(root, appDir)} (${Math.round(bytes / 1024)} KiB), map in ${path.relative(root, mapFile)}`,
   );
 }
 

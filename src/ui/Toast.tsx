@@ -1,6 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { WindowOverlay } from '@/platform/overlay';
+
+import { colors } from './colors';
+
 type Show = (text: string) => void;
 
 let host: Show | null = null;
@@ -15,7 +19,7 @@ export const Toast = {
 
 const SHOWN_MS = 2000;
 
-/** The one toast host, mounted once at the root above every page. */
+/** The one toast host, mounted once at the root; its toast shows above every page, dialog and sheet. */
 export function ToastHost() {
   const [text, setText] = useState<string | null>(null);
   const [serial, setSerial] = useState(0);
@@ -44,11 +48,13 @@ export function ToastHost() {
 
   if (text === null) return null;
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <Animated.View style={[styles.bubble, { opacity }]} accessibilityRole="alert">
-        <Text style={styles.text}>{text}</Text>
-      </Animated.View>
-    </View>
+    <WindowOverlay>
+      <View pointerEvents="none" style={styles.layer} testID="toast-layer">
+        <Animated.View style={[styles.bubble, { opacity }]} accessibilityRole="alert">
+          <Text style={styles.text}>{text}</Text>
+        </Animated.View>
+      </View>
+    </WindowOverlay>
   );
 }
 
@@ -70,5 +76,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(0,0,0,0.78)',
   },
-  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -2,12 +2,14 @@
 import React, { forwardRef } from 'react';
 import {
   Image,
+  KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type ScrollViewProps,
   type TextInputProps,
 } from 'react-native';
 
@@ -100,7 +102,11 @@ export function CodeButton({
   );
 }
 
-/** "验证码" and its field, with the code button at the right end. */
+/**
+ * "验证码" and its field, with the code button at the right end. The system offers the code of an
+ * incoming SMS above the keyboard (iOS) or fills it in (Android). The field takes any length, as
+ * the page's checks want: a code of 7 characters is shown and keeps the button grey.
+ */
 export const CodeField = forwardRef<
   TextInput,
   {
@@ -119,6 +125,8 @@ export const CodeField = forwardRef<
         ref={ref}
         testID="code"
         keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
         value={value}
         onChangeText={onChangeText}
         trailing={<CodeButton label={label} active={active} labelColor={labelColor} onPress={onSend} />}
@@ -246,18 +254,31 @@ export function FormCard({ children }: { children: React.ReactNode }) {
   );
 }
 
+/**
+ * A form's scrolling column, kept above the keyboard so that its button can be scrolled into view
+ * while the keyboard is up; a tap on a button does not first just close the keyboard. iOS lays the
+ * keyboard over the window, and so does Android when the app draws edge to edge; where the window
+ * itself shrinks, the frame already ends above the keyboard and adds nothing.
+ */
+export function FormScroll({ children, ...props }: ScrollViewProps) {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.frame} testID="keyboard-frame">
+      <ScrollView keyboardShouldPersistTaps="handled" {...props}>
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
 /** The registration and reset pages: the title bar over a scrolling card that holds the form. */
 export function AccountPage({ title, children }: { title: string; children: React.ReactNode }) {
   const sa = useScreenAdapter();
   return (
     <View style={styles.page}>
       <AccountBar title={title} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingTop: sa.height(30), paddingBottom: sa.height(60) }}
-      >
+      <FormScroll contentContainerStyle={{ paddingTop: sa.height(30), paddingBottom: sa.height(60) }}>
         <FormCard>{children}</FormCard>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }
@@ -280,4 +301,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
   hint: { color: colors.hint, lineHeight: 18 },
   page: { flex: 1, backgroundColor: colors.ground },
+  frame: { flex: 1 },
 });

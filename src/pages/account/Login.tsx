@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
@@ -24,6 +24,7 @@ import {
   FieldLabel,
   FormCard,
   FormField,
+  FormScroll,
   PasswordField,
 } from './AccountForm';
 import { requestCode } from './codeRequest';
@@ -214,8 +215,7 @@ export function Login() {
   return (
     <View style={styles.page}>
       <Image source={imageSource('images/login_bg.png')} resizeMode="cover" style={styles.background} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
+      <FormScroll
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + sa.height(60) }}
       >
         <Pressable
@@ -238,7 +238,7 @@ export function Login() {
           </View>
           {loginType === 1 ? codeLogin : userLogin}
         </FormCard>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { colors } from '@/ui/colors';
@@ -18,21 +19,31 @@ export interface BottomBarProps {
   pauseVideo: () => void;
 }
 
-/** The bar along the bottom of the product page, with the buttons of the page's mode. */
+/** The hairline along the bar's top, part of the bar's height of 100. */
+const BORDER = 1;
+
+/**
+ * The bar along the bottom of the product page, with the buttons of the page's mode. Its buttons
+ * keep their height above the home indicator: the bar's white runs on under them to the screen's
+ * edge.
+ */
 export function BottomBar({ kind, collected, count, actions, pauseVideo }: BottomBarProps) {
   const sa = useScreenAdapter();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { width: sa.width(750), height: sa.height(100) }]} testID="bottom-bar">
-      {kind === 'medal' ? (
-        <>
-          <View style={[styles.left, { paddingTop: sa.height(2) }]}>
-            {buildButtonColumn('phone-no', '电话', 'phone', actions)}
-          </View>
-          <BarButton width={628} label={'(奖牌×' + String(count) + ') 马上兑换'} onPress={actions.jpbuy} />
-        </>
-      ) : (
-        bottomView(kind, collected, actions, pauseVideo)
-      )}
+    <View style={[styles.bar, { width: sa.width(750), paddingBottom: insets.bottom }]} testID="bottom-bar">
+      <View style={[styles.row, { height: sa.height(100) - BORDER }]}>
+        {kind === 'medal' ? (
+          <>
+            <View style={[styles.left, { paddingTop: sa.height(2) }]}>
+              {buildButtonColumn('phone-no', '电话', 'phone', actions)}
+            </View>
+            <BarButton width={628} label={'(奖牌×' + String(count) + ') 马上兑换'} onPress={actions.jpbuy} />
+          </>
+        ) : (
+          bottomView(kind, collected, actions, pauseVideo)
+        )}
+      </View>
     </View>
   );
 }
@@ -156,12 +167,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: 1,
+    backgroundColor: colors.white,
+    borderTopWidth: BORDER,
     borderTopColor: 'rgba(0,0,0,0.12)',
   },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
   left: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   spread: { flexDirection: 'row', justifyContent: 'space-evenly' },
   column: { alignItems: 'center', justifyContent: 'center' },

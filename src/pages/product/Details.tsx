@@ -228,7 +228,7 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
           <Text style={[styles.webTitle, { fontSize: sa.size(34) }]}>图文详情</Text>
         </View>
         <WebView url={webDetailUrl(args)} style={styles.grow} testID="web-detail-page" />
-        <View style={{ height: sa.height(100) }} />
+        <View style={{ height: sa.height(100) + sa.getBottomInset() }} />
       </View>
 
       <ScrollView

@@ -18,7 +18,7 @@ describe('the account forms', () => {
     ['/account/login', 'login-button'],
     ['/account/register', 'confirm-button'],
     ['/account/forget', 'confirm-button'],
-  ])('%s: fields for SMS codes, no length cut, the button reachable above the keyboard', async (route, button) => {
+  ] as const)('%s: fields for SMS codes, no length cut, the button reachable above the keyboard', async (route, button) => {
     await renderApp();
     void Nav.pushNamed(route);
     await settle();

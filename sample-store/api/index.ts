@@ -4,10 +4,22 @@ import { oss } from './oss';
 import { h5pages } from './h5pages';
 import { sso } from './sso';
 import { cart } from './cart';
+import { orderBook } from './orderBook';
 import { medal } from './medal';
 import { product } from './product';
 import { home } from './home';
 import { esSearch } from './search';
 
 /** Every area of the sample store API, in the order their seeds are laid down. */
-export const modules: StoreModule[] = [app, sso, product, cart, medal, home, esSearch, oss, h5pages];
+export const modules: StoreModule[] = [
+  app,
+  sso,
+  product,
+  cart,
+  orderBook,
+  medal,
+  home,
+  esSearch,
+  oss,
+  h5pages,
+];

@@ -5,7 +5,6 @@ import React from 'react';
 import { NetImage } from './NetImage';
 
 describe('NetImage', () => {
-
   test('loading, failure, and a tap that loads the picture again', () => {
     render(<NetImage uri="http://127.0.0.1/oss/p.png" style={{ width: 100, height: 100 }} />);
     expect(screen.getByText('loading...')).toHaveStyle({ fontSize: 10 });

@@ -7,4 +7,6 @@ export const colors = {
   white: '#FFFFFF',
   line: '#EEEEEE',
   link: '#FF9900',
+  /** A button that would not act yet. */
+  inactive: '#E6E6E6',
 } as const;

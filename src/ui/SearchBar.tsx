@@ -1,0 +1,101 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+
+import { colors } from './colors';
+import { imageSource } from './images';
+import { TextField } from './TextField';
+
+export interface SearchBarProps {
+  /** Width and height of the pill in design units. */
+  width: number;
+  height?: number;
+  /** With `onChangeText`, a keyword field; otherwise the bar shows `hint` (or `value`) as text. */
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onSubmit?: () => void;
+  hint?: string;
+  autoFocus?: boolean;
+  /** The pill's ground colour (white by default). */
+  ground?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The rounded search pill: the magnifier, then a keyword field or a line of text. */
+export function SearchBar({
+  width,
+  height = 60,
+  value = '',
+  onChangeText,
+  onSubmit,
+  hint = '请输入搜索内容',
+  autoFocus,
+  ground = colors.white,
+  style,
+  testID,
+}: SearchBarProps) {
+  const sa = useScreenAdapter();
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          width: sa.width(width),
+          height: sa.width(height),
+          borderRadius: sa.width(height) / 2,
+          paddingLeft: sa.width(22),
+          backgroundColor: ground,
+        },
+        style,
+      ]}
+    >
+      <Image
+        source={imageSource('images/search.png')}
+        style={{ width: sa.width(30), height: sa.width(30) }}
+      />
+      {onChangeText ? (
+        <TextField
+          testID={testID}
+          accessibilityLabel="搜索内容"
+          autoFocus={autoFocus}
+          value={value}
+          placeholder={hint === '请输入搜索内容' ? undefined : hint}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          returnKeyType="search"
+          underlineColorAndroid="transparent"
+          style={[styles.input, { fontSize: sa.size(24), marginLeft: sa.width(10) }]}
+        />
+      ) : (
+        <Text
+          testID={testID}
+          numberOfLines={1}
+          style={[
+            value === '' ? styles.hint : styles.text,
+            { fontSize: sa.size(24), marginLeft: sa.width(10) },
+          ]}
+        >
+          {value === '' ? hint : value}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  input: {
+    flex: 1,
+    color: '#666666',
+    paddingVertical: 0,
+    height: '100%',
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
+  hint: { color: colors.hint, flexShrink: 1 },
+  text: { color: colors.text, flexShrink: 1 },
+});

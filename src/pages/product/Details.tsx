@@ -55,7 +55,6 @@ const RICH_DETAIL = 'kovrin/images';
 /** How near the end of the list a scroll opens the web detail view by itself. */
 const PULL_UP_PX = 145;
 
-
 function hasRichDetail(product: ProductRecord): boolean {
   return typeof product.productDetailedJson === 'string' && product.productDetailedJson.includes(RICH_DETAIL);
 }

@@ -53,6 +53,7 @@ jest.mock('@/platform/download', () => jest.requireActual('../src/platform/downl
 jest.mock('@/platform/lifecycle', () => jest.requireActual('../src/platform/lifecycle/standIn'));
 jest.mock('@/platform/appExit', () => jest.requireActual('../src/platform/appExit/standIn'));
 jest.mock('@/platform/update', () => jest.requireActual('../src/platform/update/standIn'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('../src/platform/clipboard/standIn'));
 
 // react-native-webview: a plain view that keeps its props, so tests can read the address and
 // send the page's bridge messages (fireEvent(view, 'message', { nativeEvent: { data } })).

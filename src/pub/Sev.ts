@@ -2,6 +2,7 @@ import { isInteger, isSafeNumber, parse } from 'lossless-json';
 
 import { isRecord } from './json';
 import { Storage } from './Storage';
+import { encodeUriPart } from './uri';
 
 /**
  * A decoded reply: the API envelope {"code", "message", "data"} for every endpoint, the text of a
@@ -34,7 +35,7 @@ export function localTimestamp(now: Date = new Date()): string {
 }
 
 function withTime(address: string): string {
-  return address + (address.includes('?') ? '&' : '?') + 't=' + encodeURIComponent(localTimestamp());
+  return address + (address.includes('?') ? '&' : '?') + 't=' + encodeUriPart(localTimestamp());
 }
 
 function isFormData(value: unknown): value is FormData {

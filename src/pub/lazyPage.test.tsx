@@ -35,7 +35,10 @@ describe('lazyPage', () => {
 
   test('a load that fails shows the error view; the next opening loads again', async () => {
     const first = deferred<typeof Page>();
-    const load = jest.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce(Page);
+    const load = jest
+      .fn<Promise<typeof Page>, []>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(Page);
     const Lazy = lazyPage(load);
     render(
       <ErrorBoundary>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { Image } from 'react-native';
 
 import type { PictureProps } from './types';
 
@@ -12,13 +12,19 @@ export function Picture({ uri, style, contentFit = 'cover', onLoad, onError }: P
       source={{ uri }}
       style={style}
       resizeMode={contentFit === 'fill' ? 'stretch' : contentFit}
-      onLoad={(e: NativeSyntheticEvent<ImageLoadEventData>) => {
-        const source = e.nativeEvent?.source;
-        onLoad?.({ width: source?.width ?? 0, height: source?.height ?? 0 });
-      }}
+      onLoad={(e: { nativeEvent?: unknown }) => onLoad?.(loadedSize(e.nativeEvent))}
       onError={onError}
     />
   );
+}
+
+/** The picture's own size: the browser's load event carries the loaded picture element. */
+function loadedSize(event: unknown): { width: number; height: number } {
+  const target = (event as { target?: { naturalWidth?: unknown; naturalHeight?: unknown } } | undefined)
+    ?.target;
+  const width = typeof target?.naturalWidth === 'number' ? target.naturalWidth : 0;
+  const height = typeof target?.naturalHeight === 'number' ? target.naturalHeight : 0;
+  return { width, height };
 }
 
 /** The browser keeps its own cache; there is nothing of the app's to empty. */

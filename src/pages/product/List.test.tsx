@@ -1,9 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '@/pub/Nav';
-import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { NetImage } from '@/ui/NetImage';
 
 import { listFilter, nextSort, searchUrl, sortIcon, type SortState } from './listQuery';
+
+// Every row draws its picture once per render of the row: the calls count the rows' renders.
+jest.mock('@/ui/NetImage', () => {
+  const actual = jest.requireActual('@/ui/NetImage');
+  return { ...actual, NetImage: jest.fn(actual.NetImage) };
+});
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -235,6 +242,38 @@ describe('ProductList', () => {
     await settle(300);
     expect(searches().map((r) => r.query.pageNum)).toEqual(['1', '2']);
     expect(screen.getByTestId('product-list').props.data).toHaveLength(9);
+  });
+
+  test('a page that arrives draws its own rows and leaves the rows already shown as they were', async () => {
+    await openList({ id: 11 });
+    const shownIds = () =>
+      (screen.getByTestId('product-list').props.data as { product: { id: unknown } }[]).map((r) =>
+        String(r.product.id),
+      );
+    const renders = (id: string) =>
+      jest.mocked(NetImage).mock.calls.filter(([props]) => props.recyclingKey === id).length;
+    const first = shownIds();
+    expect(first).toHaveLength(5);
+    const before = first.map(renders);
+    expect(before.every((n) => n > 0)).toBe(true);
+
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    ctx.store.override('GET', 'esProduct/search', async () => {
+      await held;
+      return {
+        code: 200,
+        data: { list: [1, 2, 3, 4, 5].map((n) => ({ id: 900 + n, productName: `第二页${n}`, minPrice: n })) },
+      };
+    });
+    scrollToEnd();
+    await settle();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    release();
+    await settleUntil(() => shownIds().length === 10);
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(renders('901')).toBeGreaterThan(0);
+    expect(first.map(renders)).toEqual(before);
   });
 
   test('a failed page is asked again at the next arrival at the end', async () => {

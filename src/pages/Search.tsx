@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { useScreenAdapter, useScreenStyles, type ScreenAdapter } from '@/pub/ScreenAdapter';
 import { SearchServices } from '@/pub/SearchServices';
 import { BackArrowButton } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
@@ -17,9 +17,18 @@ export function historyChips(list: unknown[]): string[] {
   return list.filter((k): k is string => typeof k === 'string');
 }
 
+/** The sizes of a history chip on this screen. */
+function makeChipStyles(sa: ScreenAdapter) {
+  return StyleSheet.create({
+    box: { paddingHorizontal: sa.width(24), paddingVertical: sa.width(12) },
+    text: { fontSize: sa.size(24) },
+  });
+}
+
 /** The search page: a keyword field over the search history. */
 export function Search() {
   const sa = useScreenAdapter();
+  const chip = useScreenStyles(makeChipStyles);
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [keyword, setKeyword] = useState('');
@@ -98,9 +107,9 @@ export function Search() {
               key={`${i}:${word}`}
               accessibilityRole="button"
               onPress={() => void Nav.replaceNamed('/product/list', { q: word })}
-              style={[styles.chip, { paddingHorizontal: sa.width(24), paddingVertical: sa.width(12) }]}
+              style={[styles.chip, chip.box]}
             >
-              <Text style={[styles.chipText, { fontSize: sa.size(24) }]}>{word}</Text>
+              <Text style={[styles.chipText, chip.text]}>{word}</Text>
             </Pressable>
           ))}
         </View>

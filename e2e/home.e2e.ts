@@ -24,6 +24,20 @@ async function rowPrices(): Promise<number[]> {
   return texts.map((t) => Number(t.slice(1)));
 }
 
+/**
+ * Taps "价格" and waits for the first page of that order: the tap empties the list, so rows on
+ * screen after the reply are the rows of the reply.
+ */
+async function sortByPrice(sort: 'ASC' | 'DESC') {
+  const { page } = j;
+  const reply = page.waitForResponse(
+    (r) => r.url().includes('esProduct/search') && r.url().includes('fieldName=minPrice&sort=' + sort),
+  );
+  await page.getByText('价格', { exact: true }).click();
+  await reply;
+  await page.getByTestId('product-row').first().waitFor();
+}
+
 test('home: the activity zone with its pop-up, a top tab switch to a catalogue group', async () => {
   const { page } = j;
   await page.goto(j.appUrl);
@@ -80,16 +94,13 @@ test('category: a brand tile opens its product list; sort by price both ways; sc
   await j.shot('list-01-brand');
   assert.equal(j.store.requests.filter((r) => r.path === 'esProduct/search').at(-1)?.query.brandId, '101');
 
-  await page.getByText('价格', { exact: true }).click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="product-row"]').length > 0);
-  await page.waitForTimeout(500);
+  await sortByPrice('ASC');
   const up = await rowPrices();
   assert.deepEqual(
     up,
     [...up].sort((a, b) => a - b),
   );
-  await page.getByText('价格', { exact: true }).click();
-  await page.waitForTimeout(800);
+  await sortByPrice('DESC');
   const down = await rowPrices();
   assert.deepEqual(
     down,

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { decimalText } from '../src/pub/format';
-import { productById } from '../sample-store/seed/catalogue';
 import { startJourney, type Journey } from './harness';
 
 let j: Journey;
@@ -21,14 +19,12 @@ after(async () => {
   await j?.close();
 });
 
-// The first recommended product of the home tab.
-const product = productById(3)!;
-const [sizes, weights] = product.categories;
-const first = product.skuList[0];
-// The second value of each group: the SKU that holds both.
-const chosen = product.skuList.find(
-  (s) => s.attrs[0].attrValue === sizes.values[1] && s.attrs[1].attrValue === weights.values[1],
-)!;
+// The first recommended product of the seeded home tab, its first SKU, and the SKU of the second
+// value of each group.
+const product = { id: 3, productName: '百雀羚 蛋黄酥 经典款' };
+const sizes = { values: ['原味', '海盐', '蜂蜜'] };
+const weights = { values: ['250g', '500g'] };
+const chosen = { id: 304, stock: 192 };
 
 test('a recommended product: carousel and price, the sheet, a specification, checkout, the picture viewer', async () => {
   const { page } = j;
@@ -48,7 +44,7 @@ test('a recommended product: carousel and price, the sheet, a specification, che
 
   await page.getByTestId('product-carousel').waitFor();
   const info = page.getByTestId('product-info');
-  await info.getByText('￥' + decimalText(first.salePrice), { exact: true }).waitFor();
+  await info.getByText('￥305.8', { exact: true }).waitFor();
   await info.getByText(product.productName).waitFor();
   await page.waitForTimeout(800);
   await j.shot('product-01-page');
@@ -61,7 +57,7 @@ test('a recommended product: carousel and price, the sheet, a specification, che
 
   await sheet.getByText(sizes.values[1], { exact: true }).click();
   await sheet.getByText(weights.values[1], { exact: true }).click();
-  await sheet.getByText('￥' + decimalText(chosen.salePrice), { exact: true }).waitFor();
+  await sheet.getByText('￥335.8', { exact: true }).waitFor();
   await sheet.getByText('库存 ' + chosen.stock, { exact: true }).waitFor();
   assert.equal(
     await info.getByText(`规格：${sizes.values[1]} ${weights.values[1]} `, { exact: true }).count(),

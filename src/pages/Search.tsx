@@ -4,22 +4,31 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { useScreenAdapter, useScreenStyles, type ScreenAdapter } from '@/pub/ScreenAdapter';
 import { SearchServices } from '@/pub/SearchServices';
 import { BackArrowButton } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
-import { TextField } from '@/ui/TextField';
+import { SearchBar } from '@/ui/SearchBar';
 
 /** The keywords of the stored history that get a chip: texts, in their stored order. */
 export function historyChips(list: unknown[]): string[] {
   return list.filter((k): k is string => typeof k === 'string');
 }
 
+/** The sizes of a history chip on this screen. */
+function makeChipStyles(sa: ScreenAdapter) {
+  return StyleSheet.create({
+    box: { paddingHorizontal: sa.width(24), paddingVertical: sa.width(12) },
+    text: { fontSize: sa.size(24) },
+  });
+}
+
 /** The search page: a keyword field over the search history. */
 export function Search() {
   const sa = useScreenAdapter();
+  const chip = useScreenStyles(makeChipStyles);
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [keyword, setKeyword] = useState('');
@@ -61,34 +70,15 @@ export function Search() {
         ]}
       >
         <BackArrowButton size={sa.width(44)} />
-        <View
-          style={[
-            styles.box,
-            {
-              width: sa.width(560),
-              height: sa.width(60),
-              borderRadius: sa.width(30),
-              paddingLeft: sa.width(22),
-              marginLeft: sa.width(10),
-            },
-          ]}
-        >
-          <Image
-            source={imageSource('images/search.png')}
-            style={{ width: sa.width(30), height: sa.width(30) }}
-          />
-          <TextField
-            testID="search-field"
-            accessibilityLabel="搜索内容"
-            autoFocus
-            value={keyword}
-            onChangeText={setKeyword}
-            onSubmitEditing={search}
-            returnKeyType="search"
-            underlineColorAndroid="transparent"
-            style={[styles.input, { width: sa.width(490), fontSize: sa.size(24), marginLeft: sa.width(10) }]}
-          />
-        </View>
+        <SearchBar
+          width={560}
+          testID="search-field"
+          autoFocus
+          value={keyword}
+          onChangeText={setKeyword}
+          onSubmit={search}
+          style={{ marginLeft: sa.width(10) }}
+        />
         <Pressable accessibilityRole="button" onPress={search} hitSlop={8} style={styles.go}>
           <Text style={[styles.goText, { fontSize: sa.size(30) }]}>搜索</Text>
         </Pressable>
@@ -117,9 +107,9 @@ export function Search() {
               key={`${i}:${word}`}
               accessibilityRole="button"
               onPress={() => void Nav.replaceNamed('/product/list', { q: word })}
-              style={[styles.chip, { paddingHorizontal: sa.width(24), paddingVertical: sa.width(12) }]}
+              style={[styles.chip, chip.box]}
             >
-              <Text style={[styles.chipText, { fontSize: sa.size(24) }]}>{word}</Text>
+              <Text style={[styles.chipText, chip.text]}>{word}</Text>
             </Pressable>
           ))}
         </View>
@@ -155,16 +145,6 @@ function ClearDialog({ onCleared }: { onCleared: () => Promise<void> }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.ground },
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, overflow: 'hidden' },
-  input: {
-    color: '#666666',
-    paddingVertical: 0,
-    height: '100%',
-    borderWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-    outlineColor: 'transparent',
-  },
   go: { flex: 1, alignItems: 'center' },
   goText: { color: '#666666' },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

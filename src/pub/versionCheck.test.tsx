@@ -13,6 +13,7 @@ import { Cfg } from '@/pub/Cfg';
 import { Nav, navigationRef } from '@/pub/Nav';
 import { Storage } from '@/pub/Storage';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 
 import { useVersionCheck } from './useVersionCheck';
 import { GET_DAYS } from './versionCheck';
@@ -183,16 +184,14 @@ describe('the update dialog', () => {
   });
 
   test('a reply that arrives after the shell closed shows nothing', async () => {
-    ctx.store.override('POST', 'app/version/update', {
-      $delay: 150,
-      reply: {
-        code: 200,
-        data: { versionCode: '1.0.9', isForce: '0', downloadUrl: INSTALLER, upgradePoint: 'x' },
-      },
+    const answer = holdReply(ctx.store, 'POST', 'app/version/update', {
+      code: 200,
+      data: { versionCode: '1.0.9', isForce: '0', downloadUrl: INSTALLER, upgradePoint: 'x' },
     });
     await openShell();
     act(() => void Nav.clearAndPush(<Text>别的页面</Text>));
-    await settle(250);
+    await settle();
+    await answer.release();
     expect(dialogShown()).toBe(false);
   });
 });

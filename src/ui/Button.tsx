@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 
@@ -19,7 +19,13 @@ export interface ButtonProps {
   height?: number;
   fontSize?: number;
   radius?: number;
+  /** Which side of the screen the height scales with: its height (by default) or its width. */
+  sizeBy?: 'height' | 'width';
+  /** The title on one line, cut off at the end. */
+  singleLine?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Weight, spacing and the like of the title. */
+  textStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -35,12 +41,16 @@ export function Button({
   height = 88,
   fontSize = 32,
   radius,
+  sizeBy = 'height',
+  singleLine = false,
   style,
+  textStyle,
   testID,
   accessibilityLabel,
 }: ButtonProps) {
   const sa = useScreenAdapter();
   const ground = inactive ? colors.inactive : color;
+  const side = sizeBy === 'width' ? sa.width(height) : sa.height(height);
   return (
     <Pressable
       accessibilityRole="button"
@@ -50,8 +60,8 @@ export function Button({
       style={({ pressed }) => [
         styles.button,
         {
-          height: sa.height(height),
-          borderRadius: radius === undefined ? sa.height(height) / 2 : sa.width(radius),
+          height: side,
+          borderRadius: radius === undefined ? side / 2 : sa.width(radius),
         },
         outline
           ? { backgroundColor: colors.white, borderWidth: 1, borderColor: ground }
@@ -60,7 +70,12 @@ export function Button({
         style,
       ]}
     >
-      <Text style={{ fontSize: sa.size(fontSize), color: outline ? ground : textColor }}>{title}</Text>
+      <Text
+        numberOfLines={singleLine ? 1 : undefined}
+        style={[{ fontSize: sa.size(fontSize), color: outline ? ground : textColor }, textStyle]}
+      >
+        {title}
+      </Text>
     </Pressable>
   );
 }

@@ -15,8 +15,13 @@ export interface ListRowProps {
   height?: number;
   /** Text size of the title in design units (30 by default). */
   fontSize?: number;
-  /** A line under the row, indented like the title. */
+  /** A line under the row, indented like the title (or across the row when `fullLine`). */
   divider?: boolean;
+  /** The line under the row runs across its full width, the title indented inside it. */
+  fullLine?: boolean;
+  dividerColor?: string;
+  /** The ground of the row while it is held down. */
+  pressedColor?: string;
   /** The arrow at the right end; on by default when the row can be tapped. */
   arrow?: boolean;
   testID?: string;
@@ -30,6 +35,9 @@ export function ListRow({
   height = 100,
   fontSize = 30,
   divider = false,
+  fullLine = false,
+  dividerColor = colors.line,
+  pressedColor = colors.ground,
   arrow = onPress !== undefined,
   testID,
 }: ListRowProps) {
@@ -62,8 +70,10 @@ export function ListRow({
   );
   const frame = [
     styles.row,
-    { height: sa.height(height), marginLeft: sa.width(30), paddingRight: sa.width(30) },
-    divider && styles.divider,
+    fullLine
+      ? { height: sa.height(height), paddingHorizontal: sa.width(30) }
+      : { height: sa.height(height), marginLeft: sa.width(30), paddingRight: sa.width(30) },
+    divider && [styles.divider, { borderBottomColor: dividerColor }],
   ];
   if (!onPress) {
     return (
@@ -77,7 +87,7 @@ export function ListRow({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [frame, pressed && styles.pressed]}
+      style={({ pressed }) => [frame, pressed && { backgroundColor: pressedColor }]}
     >
       {body}
     </Pressable>
@@ -86,8 +96,7 @@ export function ListRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  pressed: { backgroundColor: colors.ground },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth },
   title: { color: colors.text, flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
   value: { color: colors.hint, flexShrink: 1 },

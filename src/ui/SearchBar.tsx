@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 
@@ -17,6 +17,8 @@ export interface SearchBarProps {
   onSubmit?: () => void;
   hint?: string;
   autoFocus?: boolean;
+  /** Without a keyword field: what a tap on the pill does (it opens the search, as a rule). */
+  onPress?: () => void;
   /** The pill's ground colour (white by default). */
   ground?: string;
   style?: StyleProp<ViewStyle>;
@@ -32,25 +34,25 @@ export function SearchBar({
   onSubmit,
   hint = '请输入搜索内容',
   autoFocus,
+  onPress,
   ground = colors.white,
   style,
   testID,
 }: SearchBarProps) {
   const sa = useScreenAdapter();
-  return (
-    <View
-      style={[
-        styles.box,
-        {
-          width: sa.width(width),
-          height: sa.width(height),
-          borderRadius: sa.width(height) / 2,
-          paddingLeft: sa.width(22),
-          backgroundColor: ground,
-        },
-        style,
-      ]}
-    >
+  const frame = [
+    styles.box,
+    {
+      width: sa.width(width),
+      height: sa.width(height),
+      borderRadius: sa.width(height) / 2,
+      paddingLeft: sa.width(22),
+      backgroundColor: ground,
+    },
+    style,
+  ];
+  const body = (
+    <>
       <Image
         source={imageSource('images/search.png')}
         style={{ width: sa.width(30), height: sa.width(30) }}
@@ -80,8 +82,16 @@ export function SearchBar({
           {value === '' ? hint : value}
         </Text>
       )}
-    </View>
+    </>
   );
+  if (onPress && !onChangeText) {
+    return (
+      <Pressable accessibilityRole="search" onPress={onPress} style={frame}>
+        {body}
+      </Pressable>
+    );
+  }
+  return <View style={frame}>{body}</View>;
 }
 
 const styles = StyleSheet.create({

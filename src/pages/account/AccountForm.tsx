@@ -18,12 +18,13 @@ import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { msgOf, type Reply } from '@/pub/Sev';
 import { LabelArrow } from '@/ui/BackArrow';
 import { AppBar } from '@/ui/AppBar';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 import { TextField } from '@/ui/TextField';
 
 /** The grey of a button whose conditions do not hold; it stays tappable and does nothing. */
-export const INACTIVE = '#E6E6E6';
+export const INACTIVE = colors.inactive;
 
 /** What a refused reply shows: the server's message, or a word about the connection when it has none. */
 export function failText(reply: Reply): string {
@@ -82,23 +83,16 @@ export function CodeButton({
 }) {
   const sa = useScreenAdapter();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      title={label}
       testID="code-button"
+      inactive={!active}
+      textColor={labelColor}
+      height={60}
+      fontSize={24}
       onPress={onPress}
-      style={[
-        styles.codeButton,
-        {
-          backgroundColor: active ? colors.accent : INACTIVE,
-          minWidth: sa.width(190),
-          height: sa.height(60),
-          borderRadius: sa.height(30),
-          paddingHorizontal: sa.width(20),
-        },
-      ]}
-    >
-      <Text style={{ color: labelColor, fontSize: sa.size(24) }}>{label}</Text>
-    </Pressable>
+      style={[styles.codeButton, { minWidth: sa.width(190), paddingHorizontal: sa.width(20) }]}
+    />
   );
 }
 
@@ -177,22 +171,14 @@ export function ActionButton({
 }) {
   const sa = useScreenAdapter();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      title={title}
       testID={testID}
+      inactive={!active}
       onPress={onPress}
-      style={[
-        styles.action,
-        {
-          backgroundColor: active ? colors.accent : INACTIVE,
-          height: sa.height(88),
-          borderRadius: sa.height(44),
-          marginTop: sa.height(56),
-        },
-      ]}
-    >
-      <Text style={[styles.actionText, { fontSize: sa.size(32) }]}>{title}</Text>
-    </Pressable>
+      style={{ marginTop: sa.height(56) }}
+      textStyle={styles.actionText}
+    />
   );
 }
 
@@ -292,9 +278,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDDDDD',
   },
   input: { flex: 1, color: colors.text, paddingHorizontal: 0, outlineColor: 'transparent', outlineWidth: 0 },
-  codeButton: { alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  action: { alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: colors.white, fontWeight: '500', letterSpacing: 1 },
+  codeButton: { marginLeft: 8 },
+  actionText: { fontWeight: '500', letterSpacing: 1 },
   agreement: { flexDirection: 'row', alignItems: 'center' },
   agreementText: { flex: 1, color: colors.hint },
   agreementLink: { color: colors.accent },

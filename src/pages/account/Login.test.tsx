@@ -7,6 +7,7 @@ import { Nav } from '@/pub/Nav';
 import { Storage } from '@/pub/Storage';
 import { colors } from '@/ui/colors';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 
 import { INACTIVE } from './AccountForm';
 
@@ -169,15 +170,13 @@ describe('Login', () => {
   });
 
   test('a code answer after the page was closed starts nothing and shows no dialog', async () => {
-    ctx.store.override('GET', 'sso/send/verifycode', {
-      $delay: 100,
-      reply: { code: 501, message: '该账号不存在' },
-    });
+    const answer = holdReply(ctx.store, 'GET', 'sso/send/verifycode', { code: 501, message: '该账号不存在' });
     await openLogin();
     type('phone', '13900139000');
     tap('code-button');
     fireEvent.press(screen.getByLabelText('关闭'));
-    await settle(200);
+    await settle();
+    await answer.release();
     expect(sent('sso/send/verifycode')).toHaveLength(1);
     expect(screen.queryByText('该账号不存在，请注册！')).toBeNull();
     expect(Nav.depth()).toBe(1);
@@ -261,13 +260,16 @@ describe('Login', () => {
     void Nav.pushNamed('/product/list', { id: 1 });
     void Nav.pushNamed('/account/login');
     await settle();
-    ctx.store.override('POST', 'sso/login', { $delay: 100, reply: { code: 200, data: { token: 'tok-1' } } });
+    const answer = holdReply(ctx.store, 'POST', 'sso/login', { code: 200, data: { token: 'tok-1' } });
     fireEvent.press(screen.getByRole('tab', { name: '账号登录' }));
     type('phone', MEMBER);
     type('password', 'orvane123');
     tap('login-button');
+    await settle();
     tap('login-button');
-    await settle(200);
+    await settle();
+    expect(sent('sso/login')).toHaveLength(1);
+    await answer.release();
     expect(sent('sso/login')).toHaveLength(1);
     expect(Nav.depth()).toBe(2);
     expect(await Storage.getString('token')).toBe('tok-1');
@@ -286,14 +288,16 @@ describe('Login', () => {
   });
 
   test('a login answered after the page was closed stores the token and closes nothing else', async () => {
-    ctx.store.override('POST', 'sso/login', { $delay: 100, reply: { code: 200, data: { token: 'late' } } });
+    const answer = holdReply(ctx.store, 'POST', 'sso/login', { code: 200, data: { token: 'late' } });
     await openLogin();
     fireEvent.press(screen.getByRole('tab', { name: '账号登录' }));
     type('phone', MEMBER);
     type('password', 'orvane123');
     tap('login-button');
     fireEvent.press(screen.getByLabelText('关闭'));
-    await settle(200);
+    await settle();
+    expect(await Storage.getString('token')).toBeNull();
+    await answer.release();
     expect(await Storage.getString('token')).toBe('late');
     expect(Nav.depth()).toBe(1);
     expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();

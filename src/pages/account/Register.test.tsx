@@ -6,6 +6,7 @@ import { Nav } from '@/pub/Nav';
 import { Storage } from '@/pub/Storage';
 import { colors } from '@/ui/colors';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 
 import { INACTIVE } from './AccountForm';
 
@@ -120,13 +121,15 @@ describe('Register', () => {
   });
 
   test('taps while the registration is on its way send nothing more', async () => {
-    ctx.store.override('POST', 'sso/register', { $delay: 100, reply: { code: 500, message: '系统繁忙' } });
+    const answer = holdReply(ctx.store, 'POST', 'sso/register', { code: 500, message: '系统繁忙' });
     await openRegister();
     fill();
     fireEvent.press(screen.getByTestId('confirm-button'));
+    await settle();
     fireEvent.press(screen.getByTestId('confirm-button'));
-    await settle(200);
+    await settle();
     expect(sent('sso/register')).toHaveLength(1);
+    await answer.release();
     expect(screen.getByText('系统繁忙')).toBeTruthy();
     await tap('confirm-button');
     expect(sent('sso/register')).toHaveLength(2);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tabs } from '@/pages/Tabs';
@@ -8,12 +8,16 @@ import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Storage } from '@/pub/Storage';
 import { useUserInfo } from '@/pub/UserInfo';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
-import { imageSource } from '@/ui/images';
+import { ListRow } from '@/ui/ListRow';
 import { clearImageCaches } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 
 import { AccountBar } from './AccountForm';
+
+const ROW_LINE = '#E5E5E5';
+const ROW_PRESSED = '#F7F7F7';
 
 /** The settings page: profile, picture cache, About, the two agreements and logout. */
 export function Set() {
@@ -62,23 +66,14 @@ export function Set() {
       <AccountBar title="设置" />
       <View style={[styles.block, { marginTop: sa.height(20) }]}>
         {rows.map(([title, onPress], i) => (
-          <Pressable
+          <ListRow
             key={title}
-            accessibilityRole="button"
+            title={title}
             onPress={onPress}
-            style={({ pressed }) => [
-              styles.row,
-              { height: sa.height(100), marginLeft: sa.width(30), paddingRight: sa.width(30) },
-              i < rows.length - 1 && styles.divider,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.rowText, { fontSize: sa.size(30) }]}>{title}</Text>
-            <Image
-              source={imageSource('images/jiantou-no.png')}
-              style={{ width: sa.width(32), height: sa.width(32) }}
-            />
-          </Pressable>
+            divider={i < rows.length - 1}
+            dividerColor={ROW_LINE}
+            pressedColor={ROW_PRESSED}
+          />
         ))}
       </View>
       <View
@@ -92,13 +87,7 @@ export function Set() {
           {'  |  '}
           {link('隐私政策')}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void logout()}
-          style={[styles.logout, { height: sa.height(88), borderRadius: sa.height(44) }]}
-        >
-          <Text style={[styles.logoutText, { fontSize: sa.size(32) }]}>退出登录</Text>
-        </Pressable>
+        <Button title="退出登录" onPress={() => void logout()} textStyle={styles.logoutText} />
       </View>
     </View>
   );
@@ -107,13 +96,8 @@ export function Set() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },
   block: { backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  pressed: { backgroundColor: '#F7F7F7' },
-  rowText: { color: colors.text },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   links: { textAlign: 'center', color: colors.hint },
   link: { color: colors.link, textDecorationLine: 'underline' },
-  logout: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  logoutText: { color: colors.white, fontWeight: '500' },
+  logoutText: { fontWeight: '500' },
 });

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { colors } from '@/ui/colors';
-import { imageSource } from '@/ui/images';
+import { ListRow } from '@/ui/ListRow';
 
 import { AccountBar } from './AccountForm';
 
@@ -12,22 +12,15 @@ import { AccountBar } from './AccountForm';
 export function ProtocolPage() {
   const sa = useScreenAdapter();
   const row = (title: string) => (
-    <Pressable
+    <ListRow
       key={title}
-      accessibilityRole="button"
+      title={title}
       onPress={() => void Nav.pushNamed('/account/protocolInfo', { title })}
-      style={({ pressed }) => [
-        styles.row,
-        { height: sa.height(100), paddingHorizontal: sa.width(30) },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.rowText, { fontSize: sa.size(30) }]}>{title}</Text>
-      <Image
-        source={imageSource('images/jiantou-no.png')}
-        style={{ width: sa.width(32), height: sa.width(32) }}
-      />
-    </Pressable>
+      divider
+      fullLine
+      dividerColor="#E5E5E5"
+      pressedColor="#F2F2F2"
+    />
   );
   return (
     <View style={styles.page}>
@@ -40,13 +33,4 @@ export function ProtocolPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },
   list: { backgroundColor: colors.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  rowText: { color: colors.text },
-  pressed: { backgroundColor: '#F2F2F2' },
 });

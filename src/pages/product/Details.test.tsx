@@ -10,6 +10,7 @@ import { Storage } from '@/pub/Storage';
 import { UserInfo } from '@/pub/UserInfo';
 import { Utils } from '@/pub/Utils';
 import { clearDevice, Nav, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -89,29 +90,24 @@ describe('loading', () => {
   });
 
   test('a late 604 closes only the product page, not the login page opened above it', async () => {
-    ctx.store.override('GET', 'product/get/604', {
-      $delay: 300,
-      reply: { code: 604, message: '该商品已下架' },
-    });
+    const answer = holdReply(ctx.store, 'GET', 'product/get/604', { code: 604, message: '该商品已下架' });
     await openProduct({ id: 604 });
     fireEvent.press(screen.getByLabelText('收藏'));
-    await settle(50);
+    await settle();
     expect(toLogin).toHaveBeenCalled();
     expect(Nav.depth()).toBe(3);
-    expect(await screen.findByText('该商品已下架', {}, { timeout: 2000 })).toBeTruthy();
-    await settle(50);
+    await answer.release();
+    expect(screen.getByText('该商品已下架')).toBeTruthy();
     expect(Nav.depth()).toBe(2);
     expect(screen.getByTestId('login-button')).toBeTruthy();
   });
 
   test('a 604 that arrives after the page was left changes nothing', async () => {
-    ctx.store.override('GET', 'product/get/604', {
-      $delay: 200,
-      reply: { code: 604, message: '该商品已下架' },
-    });
+    const answer = holdReply(ctx.store, 'GET', 'product/get/604', { code: 604, message: '该商品已下架' });
     await openProduct({ id: 604 });
     fireEvent.press(screen.getByLabelText('返回'));
-    await settle(400);
+    await settle();
+    await answer.release();
     expect(screen.queryByText('该商品已下架')).toBeNull();
     expect(Nav.depth()).toBe(1);
     expect(screen.getByText('起始页')).toBeTruthy();

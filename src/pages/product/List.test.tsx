@@ -1,9 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '@/pub/Nav';
-import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
+import { NetImage } from '@/ui/NetImage';
 
 import { listFilter, nextSort, searchUrl, sortIcon, type SortState } from './listQuery';
+
+// Every row draws its picture once per render of the row: the calls count the rows' renders.
+jest.mock('@/ui/NetImage', () => {
+  const actual = jest.requireActual('@/ui/NetImage');
+  return { ...actual, NetImage: jest.fn(actual.NetImage) };
+});
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -215,26 +223,52 @@ describe('ProductList', () => {
 
   test('scrolling to the end loads the next page, one request at a time, no row twice', async () => {
     await openList({ id: 11 });
-    ctx.store.override('GET', 'esProduct/search', {
-      $delay: 100,
-      reply: (req) => ({
-        code: 200,
-        // Page 2 repeats a product of page 1.
-        data: {
-          list: [1, 2, 3, 4, 5].map((n) => ({
-            id: req.query.pageNum === '2' && n === 1 ? 1 : Number(req.query.pageNum) * 100 + n,
-            productName: `p${req.query.pageNum}-${n}`,
-            minPrice: n,
-          })),
-        },
-      }),
-    });
+    const page2 = holdReply(ctx.store, 'GET', 'esProduct/search', (req) => ({
+      code: 200,
+      // Page 2 repeats a product of page 1.
+      data: {
+        list: [1, 2, 3, 4, 5].map((n) => ({
+          id: req.query.pageNum === '2' && n === 1 ? 1 : Number(req.query.pageNum) * 100 + n,
+          productName: `p${req.query.pageNum}-${n}`,
+          minPrice: n,
+        })),
+      },
+    }));
+    scrollToEnd();
+    await settle();
     scrollToEnd();
     scrollToEnd();
-    scrollToEnd();
-    await settle(300);
+    await settle();
+    await page2.release();
     expect(searches().map((r) => r.query.pageNum)).toEqual(['1', '2']);
     expect(screen.getByTestId('product-list').props.data).toHaveLength(9);
+  });
+
+  test('a page that arrives draws its own rows and leaves the rows already shown as they were', async () => {
+    await openList({ id: 11 });
+    const shownIds = () =>
+      (screen.getByTestId('product-list').props.data as { product: { id: unknown } }[]).map((r) =>
+        String(r.product.id),
+      );
+    const renders = (id: string) =>
+      jest.mocked(NetImage).mock.calls.filter(([props]) => props.recyclingKey === id).length;
+    const first = shownIds();
+    expect(first).toHaveLength(5);
+    const before = first.map(renders);
+    expect(before.every((n) => n > 0)).toBe(true);
+
+    const page2 = holdReply(ctx.store, 'GET', 'esProduct/search', {
+      code: 200,
+      data: { list: [1, 2, 3, 4, 5].map((n) => ({ id: 900 + n, productName: `第二页${n}`, minPrice: n })) },
+    });
+    scrollToEnd();
+    await settle();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await page2.release();
+    expect(shownIds()).toHaveLength(10);
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(renders('901')).toBeGreaterThan(0);
+    expect(first.map(renders)).toEqual(before);
   });
 
   test('a failed page is asked again at the next arrival at the end', async () => {
@@ -251,18 +285,28 @@ describe('ProductList', () => {
 
   test('a reply for a superseded sort is dropped', async () => {
     await openList({ id: 11 });
-    ctx.store.override('GET', 'esProduct/search', (req) =>
-      req.query.fieldName === 'saleNum'
-        ? {
-            $delay: 300,
-            reply: { code: 200, data: { list: [{ id: 1, productName: '过期的行', minPrice: 1 }] } },
-          }
-        : { code: 200, data: { list: [{ id: 2, productName: '价格的行', minPrice: 2 }] } },
+    const sales = holdReply(
+      ctx.store,
+      'GET',
+      'esProduct/search',
+      (req) => ({
+        code: 200,
+        data: {
+          list: [
+            req.query.fieldName === 'saleNum'
+              ? { id: 1, productName: '过期的行', minPrice: 1 }
+              : { id: 2, productName: '价格的行', minPrice: 2 },
+          ],
+        },
+      }),
+      (req) => req.query.fieldName === 'saleNum',
     );
     fireEvent.press(screen.getByText('销量'));
-    await settle(20);
+    await settle();
     fireEvent.press(screen.getByText('价格'));
-    await settle(500);
+    await settleUntil(() => screen.queryByText('价格的行') !== null);
+    await sales.release();
+    expect(searches().map((r) => r.query.fieldName)).toEqual([undefined, 'saleNum', 'minPrice']);
     expect(screen.getByText('价格的行')).toBeTruthy();
     expect(screen.queryByText('过期的行')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -19,12 +20,14 @@ import { decimalText } from '@/pub/format';
 import { useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { idText, type RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { useScreenAdapter, useScreenStyles, type ScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev } from '@/pub/Sev';
 import { BackArrowButton } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
+import { SearchBar } from '@/ui/SearchBar';
+import { Price } from '@/ui/Price';
 
 import {
   listFilter,
@@ -185,7 +188,21 @@ export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {
     if (viewport.current > 0 && rows.length > 0 && h < viewport.current && hasMore()) void loadNext();
   };
 
-  const rowHeight = sa.width(248 + 30);
+  // Made once per screen size, so that an unchanged row keeps the same props and is not drawn again.
+  const rowStyles = useScreenStyles(makeRowStyles);
+  const rowHeight = rowStyles.height;
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) => <ProductRow product={item.product} s={rowStyles} />,
+    [rowStyles],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Row> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
   const labels = labelList;
 
   return (
@@ -201,31 +218,12 @@ export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {
         ]}
       >
         <BackArrowButton size={sa.width(44)} />
-        <Pressable
-          accessibilityRole="search"
+        <SearchBar
+          width={644}
+          hint={filter.keyword !== undefined ? filter.keyword : '请输入搜索内容'}
           onPress={() => void Nav.replaceNamed('/search')}
-          style={[
-            styles.pill,
-            {
-              width: sa.width(644),
-              height: sa.width(60),
-              borderRadius: sa.width(30),
-              paddingLeft: sa.width(22),
-              marginLeft: sa.width(12),
-            },
-          ]}
-        >
-          <Image
-            source={imageSource('images/search.png')}
-            style={{ width: sa.width(30), height: sa.width(30) }}
-          />
-          <Text
-            numberOfLines={1}
-            style={[styles.pillText, { fontSize: sa.size(24), marginLeft: sa.width(10) }]}
-          >
-            {filter.keyword !== undefined ? filter.keyword : '请输入搜索内容'}
-          </Text>
-        </Pressable>
+          style={[styles.pill, { marginLeft: sa.width(12) }]}
+        />
       </View>
 
       <View style={[styles.header, { height: sa.width(140) }]}>
@@ -295,9 +293,9 @@ export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {
         testID="product-list"
         style={styles.list}
         data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <ProductRow product={item.product} height={rowHeight} />}
-        getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={7}
@@ -326,16 +324,44 @@ function ShowMore() {
   );
 }
 
-function ProductRow({ product, height }: { product: Json; height: number }) {
-  const sa = useScreenAdapter();
+/** The sizes of a row on this screen, made once per screen size for every row. */
+function makeRowStyles(sa: ScreenAdapter) {
   const thumb = sa.width(248);
-  const labelName =
-    product.labelName === undefined || product.labelName === null ? null : textOf(product.labelName);
-  const point = numOf(product.point) ?? 0;
-  const nameSize = sa.size(28);
   const lineHeight = sa.size(40);
   const badgeSize = sa.size(18);
   const badgeHeight = sa.size(28);
+  return {
+    height: sa.width(248 + 30),
+    ...StyleSheet.create({
+      row: { height: sa.width(248 + 30), paddingHorizontal: sa.width(30) },
+      thumb: { width: thumb, height: thumb, borderRadius: 3 },
+      info: { height: thumb, marginLeft: sa.width(24) },
+      name: { fontSize: sa.size(28), lineHeight },
+      badgeSpace: { fontSize: badgeSize, color: 'transparent' },
+      badge: {
+        top: (lineHeight - badgeHeight) / 2,
+        height: badgeHeight,
+        paddingHorizontal: badgeSize * 0.8,
+        borderTopRightRadius: sa.width(16),
+        borderBottomLeftRadius: sa.width(16),
+      },
+      badgeText: { fontSize: badgeSize },
+      tags: { gap: sa.width(12) },
+      tag: { paddingHorizontal: sa.width(8), paddingVertical: sa.width(2) },
+      tagText: { fontSize: sa.size(20) },
+      city: { fontSize: sa.size(22), marginLeft: sa.width(16) },
+      divider: { marginBottom: sa.width(15) },
+    }),
+  };
+}
+
+type RowStyles = ReturnType<typeof makeRowStyles>;
+
+/** One product; drawn again only when its own record changes. */
+const ProductRow = memo(function ProductRow({ product, s }: { product: Json; s: RowStyles }) {
+  const labelName =
+    product.labelName === undefined || product.labelName === null ? null : textOf(product.labelName);
+  const point = numOf(product.point) ?? 0;
 
   const open = () => {
     if (idText(product.id) === null) return;
@@ -343,81 +369,65 @@ function ProductRow({ product, height }: { product: Json; height: number }) {
   };
 
   return (
-    <Pressable
-      testID="product-row"
-      accessibilityRole="button"
-      onPress={open}
-      style={[styles.row, { height, paddingHorizontal: sa.width(30) }]}
-    >
+    <Pressable testID="product-row" accessibilityRole="button" onPress={open} style={[styles.row, s.row]}>
       <View style={styles.rowBody}>
         <NetImage
           uri={Cfg.ImgUrl + textOf(product.pic) + Cfg.imgW250}
           recyclingKey={textOf(product.id)}
-          style={{ width: thumb, height: thumb, borderRadius: 3 }}
+          style={s.thumb}
         />
-        <View style={[styles.info, { height: thumb, marginLeft: sa.width(24) }]}>
+        <View style={[styles.info, s.info]}>
           <View>
-            <Text numberOfLines={2} style={[styles.name, { fontSize: nameSize, lineHeight }]}>
-              {labelName !== null ? (
-                <Text style={{ fontSize: badgeSize, color: 'transparent' }}>{'你好' + labelName}</Text>
-              ) : null}
+            <Text numberOfLines={2} style={[styles.name, s.name]}>
+              {labelName !== null ? <Text style={s.badgeSpace}>{'你好' + labelName}</Text> : null}
               {textOf(product.productName)}
             </Text>
             {labelName !== null ? (
-              <View
-                style={[
-                  styles.badge,
-                  {
-                    top: (lineHeight - badgeHeight) / 2,
-                    height: badgeHeight,
-                    paddingHorizontal: badgeSize * 0.8,
-                    borderTopRightRadius: sa.width(16),
-                    borderBottomLeftRadius: sa.width(16),
-                  },
-                ]}
-              >
-                <Text numberOfLines={1} style={[styles.badgeText, { fontSize: badgeSize }]}>
+              <View style={[styles.badge, s.badge]}>
+                <Text numberOfLines={1} style={[styles.badgeText, s.badgeText]}>
                   {labelName}
                 </Text>
               </View>
             ) : null}
           </View>
-          <View style={[styles.tags, { gap: sa.width(12) }]}>
-            {product.distributionType === true ? <Tag text="含运费" /> : null}
-            {point !== 0 ? <Tag text={'代金券抵扣 ' + numberText(product.point) + ' 元'} /> : null}
+          <View style={[styles.tags, s.tags]}>
+            {product.distributionType === true ? <Tag text="含运费" s={s} /> : null}
+            {point !== 0 ? <Tag text={'代金券抵扣 ' + numberText(product.point) + ' 元'} s={s} /> : null}
           </View>
           <View style={styles.priceRow}>
-            <Text style={[styles.price, { fontSize: sa.size(36) }]}>
-              {'¥' + decimalText(product.minPrice)}
-            </Text>
-            <Text
-              numberOfLines={1}
-              style={[styles.city, { fontSize: sa.size(22), marginLeft: sa.width(16) }]}
-            >
+            <Price
+              value={product.minPrice}
+              sign="¥"
+              decimals="short"
+              fontSize={36}
+              color={colors.accent}
+              bold
+            />
+            <Text numberOfLines={1} style={[styles.city, s.city]}>
               {textOf(product.cityName)}
             </Text>
           </View>
         </View>
       </View>
-      <View style={[styles.divider, { marginBottom: sa.width(15) }]} />
+      <View style={[styles.divider, s.divider]} />
     </Pressable>
   );
-}
+});
 
-function Tag({ text }: { text: string }) {
-  const sa = useScreenAdapter();
+function Tag({ text, s }: { text: string; s: RowStyles }) {
   return (
-    <View style={[styles.tag, { paddingHorizontal: sa.width(8), paddingVertical: sa.width(2) }]}>
-      <Text style={[styles.tagText, { fontSize: sa.size(20) }]}>{text}</Text>
+    <View style={[styles.tag, s.tag]}>
+      <Text style={[styles.tagText, s.tagText]}>{text}</Text>
     </View>
   );
 }
 
+const rowKey = (row: Row) => row.key;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.ground },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, flexShrink: 1 },
-  pillText: { color: colors.hint, flexShrink: 1 },
+  pill: { flexShrink: 1 },
   header: { backgroundColor: colors.white },
   sortBar: { flexDirection: 'row', alignItems: 'center' },
   sortKey: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -435,7 +445,6 @@ const styles = StyleSheet.create({
   tag: { borderWidth: 1, borderColor: colors.accent, borderRadius: 3 },
   tagText: { color: colors.accent },
   priceRow: { flexDirection: 'row', alignItems: 'baseline' },
-  price: { color: colors.accent, fontWeight: '600' },
   city: { color: colors.hint, flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

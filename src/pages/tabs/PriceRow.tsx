@@ -3,25 +3,48 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { colors } from '@/ui/colors';
+import { Price, type PriceProps } from '@/ui/Price';
 
-/** A product tile's price in accent red, and the product's short label in a red frame when it has one. */
-export function PriceRow({
-  price,
-  fontSize,
-  bold = false,
-  label,
-}: {
-  price: string;
+type PriceRowProps = {
   fontSize: number;
   bold?: boolean;
   label: string;
-}) {
+} & (
+  | {
+      /** The amount, shown with the tile's own sign and decimals. */
+      value: unknown;
+      sign: NonNullable<PriceProps['sign']>;
+      decimals: NonNullable<PriceProps['decimals']>;
+      price?: undefined;
+    }
+  | {
+      /** The price's text as the tile has written it. */
+      price: string;
+      value?: undefined;
+    }
+);
+
+/** A product tile's price in accent red, and the product's short label in a red frame when it has one. */
+export function PriceRow(props: PriceRowProps) {
+  const { fontSize, bold = false, label } = props;
   const sa = useScreenAdapter();
   return (
     <View style={styles.priceRow}>
-      <Text numberOfLines={1} style={[styles.price, bold && styles.bold, { fontSize: sa.size(fontSize) }]}>
-        {price}
-      </Text>
+      {props.price === undefined ? (
+        <Price
+          value={props.value}
+          sign={props.sign}
+          decimals={props.decimals}
+          fontSize={fontSize}
+          bold={bold}
+          color={colors.accent}
+          style={styles.price}
+        />
+      ) : (
+        <Text numberOfLines={1} style={[styles.price, bold && styles.bold, { fontSize: sa.size(fontSize) }]}>
+          {props.price}
+        </Text>
+      )}
       {label !== '' ? (
         <View
           style={[

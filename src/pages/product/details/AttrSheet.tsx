@@ -2,14 +2,15 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { decimalText } from '@/pub/format';
 import { textOf } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { usePageId } from '@/pub/hooks';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
+import { Price, priceText } from '@/ui/Price';
 
 import { chooseValue, MAX_QUANTITY, MIN_QUANTITY, voucherPrice } from './logic';
 import { useProductState, type ProductStore } from './state';
@@ -44,7 +45,7 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
   const sheetId = usePageId();
   const { product, price, point, stock, quantity, chosen } = useProductState(store);
   const groups = groupsOf(product.categories);
-  const priceText = '￥' + decimalText(price);
+  const priceShown = priceText(price, '￥', 'short');
 
   const choose = (groupId: unknown, value: unknown) => {
     const next = chooseValue(product.skuList, store.get().chosen, groupId, value);
@@ -78,11 +79,11 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
         />
         <View style={[styles.headText, { marginLeft: sa.width(26), paddingRight: sa.width(40) }]}>
           {point === 0 ? (
-            <Text style={[styles.price, { fontSize: sa.size(36) }]}>{priceText}</Text>
+            <Price value={price} sign="￥" decimals="short" fontSize={36} bold />
           ) : (
             <>
               <Text style={[styles.hint, small]}>
-                原价 <Text style={styles.struck}>{priceText}</Text>
+                原价 <Text style={styles.struck}>{priceShown}</Text>
               </Text>
               <View style={[styles.row, { marginTop: sa.width(8) }]}>
                 <View style={tag}>
@@ -210,22 +211,18 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
 }
 
 function SheetButton({ label, light, onPress }: { label: string; light?: boolean; onPress: () => void }) {
-  const sa = useScreenAdapter();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      title={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        light ? styles.buttonLight : styles.buttonRed,
-        { height: sa.width(84), borderRadius: sa.width(42) },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.buttonText, light && styles.buttonTextLight, { fontSize: sa.size(28) }]}>
-        {label}
-      </Text>
-    </Pressable>
+      color={light ? colors.ground : colors.accent}
+      textColor={light ? colors.text : colors.white}
+      height={84}
+      sizeBy="width"
+      fontSize={28}
+      style={styles.button}
+      textStyle={styles.buttonText}
+    />
   );
 }
 
@@ -267,10 +264,6 @@ const styles = StyleSheet.create({
   text: { color: colors.text },
   count: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.ground, borderRadius: 3 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonRed: { backgroundColor: colors.accent },
-  buttonLight: { backgroundColor: colors.ground },
-  buttonText: { color: '#FFFFFF', fontWeight: '500' },
-  buttonTextLight: { color: colors.text },
-  pressed: { opacity: 0.85 },
+  button: { flex: 1 },
+  buttonText: { fontWeight: '500' },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { imageSource, type ImageName } from '@/ui/images';
 
@@ -142,23 +143,17 @@ function BarButton({
 }) {
   const sa = useScreenAdapter();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      title={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        light ? styles.light : styles.red,
-        { width: sa.width(width), height: sa.height(98) },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text
-        style={[styles.buttonText, light && styles.lightText, { fontSize: sa.size(28) }]}
-        numberOfLines={1}
-      >
-        {label}
-      </Text>
-    </Pressable>
+      color={light ? colors.ground : colors.accent}
+      textColor={light ? colors.text : colors.white}
+      height={98}
+      radius={0}
+      fontSize={28}
+      singleLine
+      style={{ width: sa.width(width) }}
+    />
   );
 }
 
@@ -176,10 +171,4 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-evenly' },
   column: { alignItems: 'center', justifyContent: 'center' },
   columnLabel: { color: '#666666' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  red: { backgroundColor: colors.accent },
-  light: { backgroundColor: colors.ground },
-  buttonText: { color: '#FFFFFF' },
-  lightText: { color: colors.text },
-  pressed: { opacity: 0.85 },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decimalText } from '@/pub/format';
 import { textOf } from '@/pub/json';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
+import { Price } from '@/ui/Price';
 
 import { ensureText, type ProductRecord } from './logic';
 
@@ -42,7 +42,7 @@ export function InfoBlock({ product, loaded, price, specText, medal, onChoose }:
   return (
     <View style={{ minHeight: sa.height(470) }} testID="product-info">
       <View style={panel}>
-        <Text style={[styles.price, { fontSize: sa.size(36) }]}>{'￥' + decimalText(price)}</Text>
+        <Price value={price} sign="￥" decimals="short" fontSize={36} bold />
         <View style={{ marginTop: sa.height(10) }}>
           <Text style={[styles.name, { fontSize: sa.size(28), lineHeight: sa.size(42) }]} numberOfLines={2}>
             {label !== '' ? (
@@ -136,7 +136,6 @@ const styles = StyleSheet.create({
   row: { backgroundColor: '#FFFFFF', justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  price: { color: colors.price, fontWeight: '600' },
   name: { color: colors.text },
   clear: { color: 'transparent' },
   label: { position: 'absolute', left: 0, backgroundColor: '#FFB600', justifyContent: 'center' },

@@ -39,6 +39,14 @@ export function HomePage() {
   const [tabList, setTabList] = useState<TabEntry[]>([]);
   const [activityZone, setActivityZone] = useState<ActivityZone>({});
   const [index, setIndex] = useState(0);
+  // The tab bar goes on screen first; the pages under it are made on the frame after.
+  const [pagesShown, setPagesShown] = useState(false);
+  const hasTabs = tabList.length > 0;
+  useEffect(() => {
+    if (!hasTabs || pagesShown) return;
+    const frame = requestAnimationFrame(() => setPagesShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [hasTabs, pagesShown]);
 
   const tabCount = useRef(0);
   useLayoutEffect(() => {
@@ -119,14 +127,16 @@ export function HomePage() {
         </SearchEntry>
         <TopTabBar labels={tabList.map((t) => textOf(t.firstGroupName))} index={index} onSelect={setIndex} />
       </View>
-      <PageView
-        pageKeys={keys}
-        renderPage={renderPage}
-        index={index}
-        onIndexChange={setIndex}
-        width={width}
-        testID="home-pages"
-      />
+      {pagesShown ? (
+        <PageView
+          pageKeys={keys}
+          renderPage={renderPage}
+          index={index}
+          onIndexChange={setIndex}
+          width={width}
+          testID="home-pages"
+        />
+      ) : null}
     </View>
   );
 }

@@ -63,9 +63,10 @@ export function HomePage() {
 
   useEffect(() => {
     const getDirData = async () => {
-      const dir = await Storage.getString('dir');
+      // The two stored keys are read side by side; the server is asked only after both.
+      const [dir, homeBean] = await Promise.all([Storage.getString('dir'), Storage.getString('homeBean')]);
       if (dir != null && dir.includes('[')) {
-        const stored = storedTabs(dir, await Storage.getString('homeBean'));
+        const stored = storedTabs(dir, homeBean);
         if (stored && mounted()) {
           setTabList(stored.tabs);
           setActivityZone(stored.zone);

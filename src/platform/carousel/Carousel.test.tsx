@@ -4,7 +4,10 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+// The phones' and the browser's files side by side (the linter resolves both to the browser's).
+// eslint-disable-next-line import/no-duplicates
 import { Carousel as PhoneCarousel } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { Carousel as WebCarousel } from './index.web';
 import { dragPosition, itemAt, nextAutoplayPage, pageForItem, settlePage, visiblePages } from './paging';
 

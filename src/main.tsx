@@ -3,9 +3,9 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/platform/gestureRoot';
 import { setAppStatusBar } from '@/platform/statusBar';
 import { PageContext } from '@/pub/hooks';
 import { ScreenAdapterProvider } from '@/pub/ScreenAdapter';
@@ -56,7 +56,7 @@ export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; u
     return Nav.initialState(initialPage ?? onGenerateRoute('/')!);
   });
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
         <ScreenAdapterProvider>
           <UserInfoProvider value={userInfo}>
@@ -107,7 +107,7 @@ export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; u
           </UserInfoProvider>
         </ScreenAdapterProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

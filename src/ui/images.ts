@@ -4,104 +4,299 @@
 /** A bundled picture as the bundler hands it over: an asset id on Android and iOS, a URI record on the web. */
 export type ImageAsset = number | { uri: string; width?: number; height?: number };
 
-/** Every picture of the app, under the name the pages use ("images/" + file name). */
+/**
+ * Every picture of the app, under the name the pages use ("images/" + file name). Each one is
+ * looked up when first asked for, so start-up does not load the records of pictures it never shows.
+ */
 export const images = {
-  'images/add-address.png': require('../../assets/images/add-address.png'),
-  'images/address_img.png': require('../../assets/images/address_img.png'),
-  'images/ajp.png': require('../../assets/images/ajp.png'),
-  'images/arrow.png': require('../../assets/images/arrow.png'),
-  'images/btn_no.png': require('../../assets/images/btn_no.png'),
-  'images/btn_sel.png': require('../../assets/images/btn_sel.png'),
-  'images/card_exchange.png': require('../../assets/images/card_exchange.png'),
-  'images/cart_no.png': require('../../assets/images/cart_no.png'),
-  'images/cart_sel.png': require('../../assets/images/cart_sel.png'),
-  'images/close_sel.png': require('../../assets/images/close_sel.png'),
-  'images/complete_sel.png': require('../../assets/images/complete_sel.png'),
-  'images/d.png': require('../../assets/images/d.png'),
-  'images/delete.png': require('../../assets/images/delete.png'),
-  'images/dianpu.png': require('../../assets/images/dianpu.png'),
-  'images/edit_img.png': require('../../assets/images/edit_img.png'),
-  'images/fapiao_bg.png': require('../../assets/images/fapiao_bg.png'),
-  'images/fenlei_no.png': require('../../assets/images/fenlei_no.png'),
-  'images/fenlei_sel.png': require('../../assets/images/fenlei_sel.png'),
-  'images/fenxiang.png': require('../../assets/images/fenxiang.png'),
-  'images/friend.png': require('../../assets/images/friend.png'),
-  'images/gift.png': require('../../assets/images/gift.png'),
-  'images/gouwuche-no1.png': require('../../assets/images/gouwuche-no1.png'),
-  'images/guide1.png': require('../../assets/images/guide1.png'),
-  'images/guide2.png': require('../../assets/images/guide2.png'),
-  'images/guide3.png': require('../../assets/images/guide3.png'),
-  'images/guide4.png': require('../../assets/images/guide4.png'),
-  'images/health.png': require('../../assets/images/health.png'),
-  'images/idcard_f.png': require('../../assets/images/idcard_f.png'),
-  'images/idcard_z.png': require('../../assets/images/idcard_z.png'),
-  'images/index_no.png': require('../../assets/images/index_no.png'),
-  'images/index_sel.png': require('../../assets/images/index_sel.png'),
-  'images/info.png': require('../../assets/images/info.png'),
-  'images/invoice_bg.png': require('../../assets/images/invoice_bg.png'),
-  'images/invoice_img.png': require('../../assets/images/invoice_img.png'),
-  'images/jia.png': require('../../assets/images/jia.png'),
-  'images/jian.png': require('../../assets/images/jian.png'),
-  'images/jiangpai.png': require('../../assets/images/jiangpai.png'),
-  'images/jiantou-no.png': require('../../assets/images/jiantou-no.png'),
-  'images/jiantou.png': require('../../assets/images/jiantou.png'),
-  'images/jifen-bg.png': require('../../assets/images/jifen-bg.png'),
-  'images/jifen.png': require('../../assets/images/jifen.png'),
-  'images/jinhuo.png': require('../../assets/images/jinhuo.png'),
-  'images/lable_arrow.png': require('../../assets/images/lable_arrow.png'),
-  'images/lirun.png': require('../../assets/images/lirun.png'),
-  'images/loading.png': require('../../assets/images/loading.png'),
-  'images/loca.png': require('../../assets/images/loca.png'),
-  'images/login_bg.png': require('../../assets/images/login_bg.png'),
-  'images/medal-bg.png': require('../../assets/images/medal-bg.png'),
-  'images/my-bg.png': require('../../assets/images/my-bg.png'),
-  'images/my-logo.png': require('../../assets/images/my-logo.png'),
-  'images/my_no.png': require('../../assets/images/my_no.png'),
-  'images/my_sel.png': require('../../assets/images/my_sel.png'),
-  'images/new.jpg': require('../../assets/images/new.jpg'),
-  'images/no-payment.png': require('../../assets/images/no-payment.png'),
-  'images/no-record.png': require('../../assets/images/no-record.png'),
-  'images/no-ship.png': require('../../assets/images/no-ship.png'),
-  'images/order-bg.png': require('../../assets/images/order-bg.png'),
-  'images/orvane_txt.png': require('../../assets/images/orvane_txt.png'),
-  'images/phone-no.png': require('../../assets/images/phone-no.png'),
-  'images/prize.png': require('../../assets/images/prize.png'),
-  'images/progress-no.png': require('../../assets/images/progress-no.png'),
-  'images/progress-sel.png': require('../../assets/images/progress-sel.png'),
-  'images/qidongye_logo.png': require('../../assets/images/qidongye_logo.png'),
-  'images/radio-no.png': require('../../assets/images/radio-no.png'),
-  'images/radio-sel.png': require('../../assets/images/radio-sel.png'),
-  'images/received.png': require('../../assets/images/received.png'),
-  'images/record_img.png': require('../../assets/images/record_img.png'),
-  'images/rectangle.png': require('../../assets/images/rectangle.png'),
-  'images/reset_btn.png': require('../../assets/images/reset_btn.png'),
-  'images/return.png': require('../../assets/images/return.png'),
-  'images/sale.png': require('../../assets/images/sale.png'),
-  'images/save_money.png': require('../../assets/images/save_money.png'),
-  'images/search.png': require('../../assets/images/search.png'),
-  'images/set.png': require('../../assets/images/set.png'),
-  'images/shadow_bg.png': require('../../assets/images/shadow_bg.png'),
-  'images/shanchu.png': require('../../assets/images/shanchu.png'),
-  'images/share-pic.jpeg': require('../../assets/images/share-pic.jpeg'),
-  'images/share.png': require('../../assets/images/share.png'),
-  'images/shares.png': require('../../assets/images/shares.png'),
-  'images/shoucang-no.png': require('../../assets/images/shoucang-no.png'),
-  'images/shoucang-sel.png': require('../../assets/images/shoucang-sel.png'),
-  'images/shoucang.png': require('../../assets/images/shoucang.png'),
-  'images/show_video.png': require('../../assets/images/show_video.png'),
-  'images/sort-b.png': require('../../assets/images/sort-b.png'),
-  'images/sort-t.png': require('../../assets/images/sort-t.png'),
-  'images/sort.png': require('../../assets/images/sort.png'),
-  'images/tankuang-det.png': require('../../assets/images/tankuang-det.png'),
-  'images/title_img.png': require('../../assets/images/title_img.png'),
-  'images/tuiguangma.png': require('../../assets/images/tuiguangma.png'),
-  'images/tutorial.png': require('../../assets/images/tutorial.png'),
-  'images/upload.png': require('../../assets/images/upload.png'),
-  'images/wechat.png': require('../../assets/images/wechat.png'),
-  'images/white_arrow.png': require('../../assets/images/white_arrow.png'),
-  'images/yongjin.png': require('../../assets/images/yongjin.png'),
-  'images/youhuiquan.png': require('../../assets/images/youhuiquan.png'),
-  'images/zhezhao.png': require('../../assets/images/zhezhao.png'),
+  get 'images/add-address.png'() {
+    return require('../../assets/images/add-address.png');
+  },
+  get 'images/address_img.png'() {
+    return require('../../assets/images/address_img.png');
+  },
+  get 'images/ajp.png'() {
+    return require('../../assets/images/ajp.png');
+  },
+  get 'images/arrow.png'() {
+    return require('../../assets/images/arrow.png');
+  },
+  get 'images/btn_no.png'() {
+    return require('../../assets/images/btn_no.png');
+  },
+  get 'images/btn_sel.png'() {
+    return require('../../assets/images/btn_sel.png');
+  },
+  get 'images/card_exchange.png'() {
+    return require('../../assets/images/card_exchange.png');
+  },
+  get 'images/cart_no.png'() {
+    return require('../../assets/images/cart_no.png');
+  },
+  get 'images/cart_sel.png'() {
+    return require('../../assets/images/cart_sel.png');
+  },
+  get 'images/close_sel.png'() {
+    return require('../../assets/images/close_sel.png');
+  },
+  get 'images/complete_sel.png'() {
+    return require('../../assets/images/complete_sel.png');
+  },
+  get 'images/d.png'() {
+    return require('../../assets/images/d.png');
+  },
+  get 'images/delete.png'() {
+    return require('../../assets/images/delete.png');
+  },
+  get 'images/dianpu.png'() {
+    return require('../../assets/images/dianpu.png');
+  },
+  get 'images/edit_img.png'() {
+    return require('../../assets/images/edit_img.png');
+  },
+  get 'images/fapiao_bg.png'() {
+    return require('../../assets/images/fapiao_bg.png');
+  },
+  get 'images/fenlei_no.png'() {
+    return require('../../assets/images/fenlei_no.png');
+  },
+  get 'images/fenlei_sel.png'() {
+    return require('../../assets/images/fenlei_sel.png');
+  },
+  get 'images/fenxiang.png'() {
+    return require('../../assets/images/fenxiang.png');
+  },
+  get 'images/friend.png'() {
+    return require('../../assets/images/friend.png');
+  },
+  get 'images/gift.png'() {
+    return require('../../assets/images/gift.png');
+  },
+  get 'images/gouwuche-no1.png'() {
+    return require('../../assets/images/gouwuche-no1.png');
+  },
+  get 'images/guide1.png'() {
+    return require('../../assets/images/guide1.png');
+  },
+  get 'images/guide2.png'() {
+    return require('../../assets/images/guide2.png');
+  },
+  get 'images/guide3.png'() {
+    return require('../../assets/images/guide3.png');
+  },
+  get 'images/guide4.png'() {
+    return require('../../assets/images/guide4.png');
+  },
+  get 'images/health.png'() {
+    return require('../../assets/images/health.png');
+  },
+  get 'images/idcard_f.png'() {
+    return require('../../assets/images/idcard_f.png');
+  },
+  get 'images/idcard_z.png'() {
+    return require('../../assets/images/idcard_z.png');
+  },
+  get 'images/index_no.png'() {
+    return require('../../assets/images/index_no.png');
+  },
+  get 'images/index_sel.png'() {
+    return require('../../assets/images/index_sel.png');
+  },
+  get 'images/info.png'() {
+    return require('../../assets/images/info.png');
+  },
+  get 'images/invoice_bg.png'() {
+    return require('../../assets/images/invoice_bg.png');
+  },
+  get 'images/invoice_img.png'() {
+    return require('../../assets/images/invoice_img.png');
+  },
+  get 'images/jia.png'() {
+    return require('../../assets/images/jia.png');
+  },
+  get 'images/jian.png'() {
+    return require('../../assets/images/jian.png');
+  },
+  get 'images/jiangpai.png'() {
+    return require('../../assets/images/jiangpai.png');
+  },
+  get 'images/jiantou-no.png'() {
+    return require('../../assets/images/jiantou-no.png');
+  },
+  get 'images/jiantou.png'() {
+    return require('../../assets/images/jiantou.png');
+  },
+  get 'images/jifen-bg.png'() {
+    return require('../../assets/images/jifen-bg.png');
+  },
+  get 'images/jifen.png'() {
+    return require('../../assets/images/jifen.png');
+  },
+  get 'images/jinhuo.png'() {
+    return require('../../assets/images/jinhuo.png');
+  },
+  get 'images/lable_arrow.png'() {
+    return require('../../assets/images/lable_arrow.png');
+  },
+  get 'images/lirun.png'() {
+    return require('../../assets/images/lirun.png');
+  },
+  get 'images/loading.png'() {
+    return require('../../assets/images/loading.png');
+  },
+  get 'images/loca.png'() {
+    return require('../../assets/images/loca.png');
+  },
+  get 'images/login_bg.png'() {
+    return require('../../assets/images/login_bg.png');
+  },
+  get 'images/medal-bg.png'() {
+    return require('../../assets/images/medal-bg.png');
+  },
+  get 'images/my-bg.png'() {
+    return require('../../assets/images/my-bg.png');
+  },
+  get 'images/my-logo.png'() {
+    return require('../../assets/images/my-logo.png');
+  },
+  get 'images/my_no.png'() {
+    return require('../../assets/images/my_no.png');
+  },
+  get 'images/my_sel.png'() {
+    return require('../../assets/images/my_sel.png');
+  },
+  get 'images/new.jpg'() {
+    return require('../../assets/images/new.jpg');
+  },
+  get 'images/no-payment.png'() {
+    return require('../../assets/images/no-payment.png');
+  },
+  get 'images/no-record.png'() {
+    return require('../../assets/images/no-record.png');
+  },
+  get 'images/no-ship.png'() {
+    return require('../../assets/images/no-ship.png');
+  },
+  get 'images/order-bg.png'() {
+    return require('../../assets/images/order-bg.png');
+  },
+  get 'images/orvane_txt.png'() {
+    return require('../../assets/images/orvane_txt.png');
+  },
+  get 'images/phone-no.png'() {
+    return require('../../assets/images/phone-no.png');
+  },
+  get 'images/prize.png'() {
+    return require('../../assets/images/prize.png');
+  },
+  get 'images/progress-no.png'() {
+    return require('../../assets/images/progress-no.png');
+  },
+  get 'images/progress-sel.png'() {
+    return require('../../assets/images/progress-sel.png');
+  },
+  get 'images/qidongye_logo.png'() {
+    return require('../../assets/images/qidongye_logo.png');
+  },
+  get 'images/radio-no.png'() {
+    return require('../../assets/images/radio-no.png');
+  },
+  get 'images/radio-sel.png'() {
+    return require('../../assets/images/radio-sel.png');
+  },
+  get 'images/received.png'() {
+    return require('../../assets/images/received.png');
+  },
+  get 'images/record_img.png'() {
+    return require('../../assets/images/record_img.png');
+  },
+  get 'images/rectangle.png'() {
+    return require('../../assets/images/rectangle.png');
+  },
+  get 'images/reset_btn.png'() {
+    return require('../../assets/images/reset_btn.png');
+  },
+  get 'images/return.png'() {
+    return require('../../assets/images/return.png');
+  },
+  get 'images/sale.png'() {
+    return require('../../assets/images/sale.png');
+  },
+  get 'images/save_money.png'() {
+    return require('../../assets/images/save_money.png');
+  },
+  get 'images/search.png'() {
+    return require('../../assets/images/search.png');
+  },
+  get 'images/set.png'() {
+    return require('../../assets/images/set.png');
+  },
+  get 'images/shadow_bg.png'() {
+    return require('../../assets/images/shadow_bg.png');
+  },
+  get 'images/shanchu.png'() {
+    return require('../../assets/images/shanchu.png');
+  },
+  get 'images/share-pic.jpeg'() {
+    return require('../../assets/images/share-pic.jpeg');
+  },
+  get 'images/share.png'() {
+    return require('../../assets/images/share.png');
+  },
+  get 'images/shares.png'() {
+    return require('../../assets/images/shares.png');
+  },
+  get 'images/shoucang-no.png'() {
+    return require('../../assets/images/shoucang-no.png');
+  },
+  get 'images/shoucang-sel.png'() {
+    return require('../../assets/images/shoucang-sel.png');
+  },
+  get 'images/shoucang.png'() {
+    return require('../../assets/images/shoucang.png');
+  },
+  get 'images/show_video.png'() {
+    return require('../../assets/images/show_video.png');
+  },
+  get 'images/sort-b.png'() {
+    return require('../../assets/images/sort-b.png');
+  },
+  get 'images/sort-t.png'() {
+    return require('../../assets/images/sort-t.png');
+  },
+  get 'images/sort.png'() {
+    return require('../../assets/images/sort.png');
+  },
+  get 'images/tankuang-det.png'() {
+    return require('../../assets/images/tankuang-det.png');
+  },
+  get 'images/title_img.png'() {
+    return require('../../assets/images/title_img.png');
+  },
+  get 'images/tuiguangma.png'() {
+    return require('../../assets/images/tuiguangma.png');
+  },
+  get 'images/tutorial.png'() {
+    return require('../../assets/images/tutorial.png');
+  },
+  get 'images/upload.png'() {
+    return require('../../assets/images/upload.png');
+  },
+  get 'images/wechat.png'() {
+    return require('../../assets/images/wechat.png');
+  },
+  get 'images/white_arrow.png'() {
+    return require('../../assets/images/white_arrow.png');
+  },
+  get 'images/yongjin.png'() {
+    return require('../../assets/images/yongjin.png');
+  },
+  get 'images/youhuiquan.png'() {
+    return require('../../assets/images/youhuiquan.png');
+  },
+  get 'images/zhezhao.png'() {
+    return require('../../assets/images/zhezhao.png');
+  },
 } as const;
 
 export type ImageName = keyof typeof images;

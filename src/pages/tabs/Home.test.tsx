@@ -129,6 +129,22 @@ describe('HomePage', () => {
     expect(screen.getByRole('tab', { name: '精选', selected: true })).toBeTruthy();
   });
 
+  test('the tab bar comes on screen a frame before the pages under it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      await renderApp({ page: <HomePage /> });
+      await settleUntil(() => screen.queryByText('Loading...') === null);
+      expect(screen.getByRole('tab', { name: '精选', selected: true })).toBeTruthy();
+      expect(screen.queryByTestId('home-pages')).toBeNull();
+      expect(ctx.store.requests.some((r) => r.path === 'home/getHomeActivitie')).toBe(false);
+    } finally {
+      raf.mockRestore();
+    }
+    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    expect(screen.getByTestId('home-pages')).toBeTruthy();
+  });
+
   test('a 500 on getTopBanner keeps the stored tabs; without them the page stays on "Loading..."', async () => {
     ctx.store.override('GET', 'home/getTopBanner', { code: 500, message: '服务器开小差了' });
     await showHome();

@@ -39,6 +39,14 @@ export function HomePage() {
   const [tabList, setTabList] = useState<TabEntry[]>([]);
   const [activityZone, setActivityZone] = useState<ActivityZone>({});
   const [index, setIndex] = useState(0);
+  // The tab bar goes on screen first; the pages under it are made on the frame after.
+  const [pagesShown, setPagesShown] = useState(false);
+  const hasTabs = tabList.length > 0;
+  useEffect(() => {
+    if (!hasTabs || pagesShown) return;
+    const frame = requestAnimationFrame(() => setPagesShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [hasTabs, pagesShown]);
 
   const tabCount = useRef(0);
   useLayoutEffect(() => {
@@ -55,9 +63,10 @@ export function HomePage() {
 
   useEffect(() => {
     const getDirData = async () => {
-      const dir = await Storage.getString('dir');
+      // The two stored keys are read side by side; the server is asked only after both.
+      const [dir, homeBean] = await Promise.all([Storage.getString('dir'), Storage.getString('homeBean')]);
       if (dir != null && dir.includes('[')) {
-        const stored = storedTabs(dir, await Storage.getString('homeBean'));
+        const stored = storedTabs(dir, homeBean);
         if (stored && mounted()) {
           setTabList(stored.tabs);
           setActivityZone(stored.zone);
@@ -119,14 +128,16 @@ export function HomePage() {
         </SearchEntry>
         <TopTabBar labels={tabList.map((t) => textOf(t.firstGroupName))} index={index} onSelect={setIndex} />
       </View>
-      <PageView
-        pageKeys={keys}
-        renderPage={renderPage}
-        index={index}
-        onIndexChange={setIndex}
-        width={width}
-        testID="home-pages"
-      />
+      {pagesShown ? (
+        <PageView
+          pageKeys={keys}
+          renderPage={renderPage}
+          index={index}
+          onIndexChange={setIndex}
+          width={width}
+          testID="home-pages"
+        />
+      ) : null}
     </View>
   );
 }

@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { settlePage } from '@/platform/carousel/paging';
+import { pagerPosition, settlePage } from '@/platform/carousel/paging';
 
 export interface PageViewProps {
   /** One stable key per page; a page keeps its state for as long as its key stays in the list. */
@@ -66,11 +66,7 @@ export function PageView({ pageKeys, renderPage, index, onIndexChange, width, te
       })
       .onUpdate((e) => {
         if (width <= 0) return;
-        let p = dragStart.get() - e.translationX / width;
-        // Past either end the page follows the finger only a little.
-        if (p < 0) p = p / 3;
-        if (p > count - 1) p = count - 1 + (p - (count - 1)) / 3;
-        pos.set(p);
+        pos.set(pagerPosition(dragStart.get() - e.translationX / width, count));
       })
       .onEnd((e, success) => {
         const target = success

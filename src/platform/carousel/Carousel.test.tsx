@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { Carousel } from './index';
-import { dragPosition, itemAt, nextAutoplayPage, settlePage, visiblePages } from './paging';
+// The phones' and the browser's files side by side (the linter resolves both to the browser's).
+// eslint-disable-next-line import/no-duplicates
+import { Carousel as PhoneCarousel } from './index';
+// eslint-disable-next-line import/no-duplicates
+import { Carousel as WebCarousel } from './index.web';
+import { dragPosition, itemAt, nextAutoplayPage, pageForItem, settlePage, visiblePages } from './paging';
 
 describe('paging arithmetic', () => {
   test.each([
@@ -44,15 +48,117 @@ describe('paging arithmetic', () => {
     expect(visiblePages(0, 0, true, 1)).toEqual([]);
   });
 
+  test.each([
+    ['on without looping', 0, 0, 2, false, 2],
+    ['back without looping', 5, 2, 0, false, 3],
+    ['on the nearer way when looping', 4, 1, 2, true, 5],
+    ['back round the start when looping', 3, 0, 2, true, 2],
+  ])('a dot selects %s', (_name, current, shown, index, loop, page) => {
+    expect(pageForItem(current, shown, index, 3, loop)).toBe(page);
+  });
+
   test('autoplay wraps to the start only without looping', () => {
     expect(nextAutoplayPage(2, 3, false)).toBe(0);
     expect(nextAutoplayPage(2, 3, true)).toBe(3);
   });
 });
 
-describe('Carousel', () => {
+/** One finger on a carousel, `dx` pixels from where it went down. */
+interface Finger {
+  down(): void;
+  moveTo(dx: number): void;
+  up(dx: number): void;
+}
+
+/**
+ * One finger on the carousel's pan, held as long as the test likes: the gesture events go the
+ * way gesture-handler's own test utilities send them, one at a time.
+ */
+function phoneFinger(testID: string): Finger {
+  const { handlerTag } = getByGestureTestId(`${testID}-pan`);
+  let state: State = State.UNDETERMINED;
+  const send = (next: State, translationX: number) => {
+    const base = {
+      handlerTag,
+      numberOfPointers: 1,
+      translationX,
+      translationY: 0,
+      velocityX: 0,
+      velocityY: 0,
+    };
+    act(() => {
+      if (next === state) DeviceEventEmitter.emit('onGestureHandlerEvent', { ...base, state });
+      else DeviceEventEmitter.emit('onGestureHandlerStateChange', { ...base, state: next, oldState: state });
+      state = next;
+    });
+    // What the gesture reports to the JavaScript thread arrives a moment later.
+    act(() => void jest.advanceTimersByTime(0));
+  };
+  return {
+    down() {
+      state = State.UNDETERMINED;
+      send(State.BEGAN, 0);
+    },
+    moveTo(dx: number) {
+      if (state === State.BEGAN) send(State.ACTIVE, 0);
+      send(State.ACTIVE, dx);
+    },
+    up(dx: number) {
+      send(State.END, dx);
+    },
+  };
+}
+
+/**
+ * One finger on the carousel's frame in the browser: its responder handlers called the way React
+ * Native's responder system calls them, with the finger `dx` pixels from where it went down.
+ */
+function webFinger(testID: string): Finger {
+  let t = 1;
+  let x = 200;
+  let granted = false;
+  const frame = () =>
+    screen.getByTestId(testID).props as Record<string, ((e: unknown) => unknown) | undefined>;
+  const event = () => ({ nativeEvent: { pageX: x, pageY: 50, timestamp: t } });
+  return {
+    down() {
+      x = 200;
+      granted = false;
+      act(() => void frame().onStartShouldSetResponderCapture?.(event()));
+    },
+    moveTo(dx: number) {
+      t += 1000;
+      x = 200 + dx;
+      act(() => {
+        if (!granted && frame().onMoveShouldSetResponder?.(event())) {
+          granted = true;
+          frame().onResponderGrant?.(event());
+        }
+      });
+      if (granted) act(() => void frame().onResponderMove?.(event()));
+    },
+    up() {
+      if (granted) act(() => void frame().onResponderRelease?.(event()));
+    },
+  };
+}
+
+/** A whole swipe: down, across by `dx`, up; then the turn's time. */
+function swipeWith(finger: (testID: string) => Finger, testID: string, dx: number) {
+  const f = finger(testID);
+  f.down();
+  f.moveTo(dx);
+  f.up(dx);
+  act(() => void jest.advanceTimersByTime(400));
+}
+
+describe.each([
+  ['on the phones', PhoneCarousel, phoneFinger],
+  ['in the browser', WebCarousel, webFinger],
+])('Carousel %s', (_where, Carousel, finger) => {
   const items = ['甲', '乙', '丙'];
   const renderItem = (item: string, index: number) => <Text testID={`item-${index}`}>{item}</Text>;
+  const swipe = (testID: string, dx: number) => swipeWith(finger, testID, dx);
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -96,46 +202,6 @@ describe('Carousel', () => {
     expect(screen.getByTestId('item-2')).toBeTruthy();
   });
 
-  /**
-   * One finger on the carousel's pan, held as long as the test likes: the gesture events go the
-   * way gesture-handler's own test utilities send them, one at a time.
-   */
-  function finger(testID: string) {
-    const { handlerTag } = getByGestureTestId(testID);
-    let state: State = State.UNDETERMINED;
-    const send = (next: State, translationX: number) => {
-      const base = {
-        handlerTag,
-        numberOfPointers: 1,
-        translationX,
-        translationY: 0,
-        velocityX: 0,
-        velocityY: 0,
-      };
-      act(() => {
-        if (next === state) DeviceEventEmitter.emit('onGestureHandlerEvent', { ...base, state });
-        else
-          DeviceEventEmitter.emit('onGestureHandlerStateChange', { ...base, state: next, oldState: state });
-        state = next;
-      });
-      // What the gesture reports to the JavaScript thread arrives a moment later.
-      act(() => void jest.advanceTimersByTime(0));
-    };
-    return {
-      down() {
-        state = State.UNDETERMINED;
-        send(State.BEGAN, 0);
-      },
-      moveTo(dx: number) {
-        if (state === State.BEGAN) send(State.ACTIVE, 0);
-        send(State.ACTIVE, dx);
-      },
-      up(dx: number) {
-        send(State.END, dx);
-      },
-    };
-  }
-
   test('a swipe turns one page either way; the autoplay waits while the finger is down', () => {
     const seen: number[] = [];
     render(
@@ -151,7 +217,7 @@ describe('Carousel', () => {
         onIndexChanged={(i) => seen.push(i)}
       />,
     );
-    const f = finger('c-pan');
+    const f = finger('c');
     f.down();
     f.moveTo(-50);
     act(() => jest.advanceTimersByTime(5000));
@@ -162,10 +228,7 @@ describe('Carousel', () => {
     expect(seen).toEqual([1]);
 
     // A short drag springs back; a longer one turns back; past a page it is held to one.
-    for (const dx of [30, 150, 300]) {
-      fireGestureHandler(getByGestureTestId('c-pan'), [{ translationX: 0 }, { translationX: dx }]);
-      act(() => jest.advanceTimersByTime(400));
-    }
+    for (const dx of [30, 150, 300]) swipe('c', dx);
     expect(seen).toEqual([1, 0, 2]);
     // Released: the autoplay goes on, round past the end.
     act(() => jest.advanceTimersByTime(1400));
@@ -184,14 +247,10 @@ describe('Carousel', () => {
         onIndexChanged={(i) => seen.push(i)}
       />,
     );
-    const swipe = (dx: number) => {
-      fireGestureHandler(getByGestureTestId('c-pan'), [{ translationX: 0 }, { translationX: dx }]);
-      act(() => jest.advanceTimersByTime(400));
-    };
-    swipe(150);
-    swipe(-150);
-    swipe(-150);
-    swipe(-150);
+    swipe('c', 150);
+    swipe('c', -150);
+    swipe('c', -150);
+    swipe('c', -150);
     expect(seen).toEqual([1, 2]);
     expect(screen.getByTestId('item-2')).toBeTruthy();
     screen.unmount();
@@ -206,8 +265,7 @@ describe('Carousel', () => {
         onIndexChanged={(i) => seen.push(i)}
       />,
     );
-    fireGestureHandler(getByGestureTestId('one-pan'), [{ translationX: 0 }, { translationX: -150 }]);
-    act(() => jest.advanceTimersByTime(400));
+    swipe('one', -150);
     expect(seen).toEqual([1, 2]);
   });
 
@@ -274,7 +332,10 @@ describe('Carousel', () => {
   });
 });
 
-describe('Carousel dots', () => {
+describe.each([
+  ['on the phones', PhoneCarousel],
+  ['in the browser', WebCarousel],
+])('Carousel dots %s', (_where, Carousel) => {
   test.each([
     [{}, 6, 14, 3],
     [{ dotSize: 10, activeDotWidth: 10, dotSpacing: 3 }, 10, 10, 1.5],

@@ -8,7 +8,7 @@ import React, {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -24,39 +24,22 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useMounted } from '@/pub/hooks';
 
-import { dragPosition, itemAt, nextAutoplayPage, settlePage, visiblePages } from './paging';
+import { Dots } from './Dots';
+import {
+  dragPosition,
+  fractionOf,
+  itemAt,
+  pageForItem,
+  settlePage,
+  startPageOf,
+  visiblePages,
+} from './paging';
+import { SLOP, TURN_MS, type CarouselProps } from './types';
+import { useAutoplay } from './useAutoplay';
 
-export interface CarouselProps<T> {
-  items: T[];
-  renderItem: (item: T, index: number) => ReactElement;
-  width: number;
-  height: number;
-  autoplay?: boolean;
-  /** Time each page stays before the autoplay turns to the next; 3000 when omitted. */
-  autoplayDelayMs?: number;
-  loop?: boolean;
-  showDots?: boolean;
-  dotColor?: string;
-  activeDotColor?: string;
-  /** Diameter of a dot; 6 when omitted. */
-  dotSize?: number;
-  /** Width of the current page's dot; 14 (a short bar) when omitted. */
-  activeDotWidth?: number;
-  /** Gap between two dots; 6 when omitted. */
-  dotSpacing?: number;
-  initialIndex?: number;
-  onIndexChanged?: (index: number) => void;
-  /** Share of the width one page takes; below 1 the neighbours show at the sides. */
-  viewportFraction?: number;
-  /** Scale of the pages beside the current one. */
-  itemScale?: number;
-  testID?: string;
-}
+export type { CarouselProps } from './types';
 
-const TURN_MS = 300;
 const TURN_EASING = Easing.out(Easing.cubic);
-/** Sideways travel, in pixels, before a finger turns the pages; up or down first leaves it to the page. */
-const SLOP = 8;
 
 /**
  * A horizontal carousel with paging: swipe (a pan on the UI thread, touch or mouse), dots that
@@ -89,9 +72,9 @@ function CarouselBody<T>({
   testID,
 }: CarouselProps<T>): ReactElement {
   const count = items.length;
-  const fraction = viewportFraction > 0 && viewportFraction <= 1 ? viewportFraction : 1;
+  const fraction = fractionOf(viewportFraction);
   const pageWidth = width * fraction;
-  const startPage = count > 0 ? Math.min(Math.max(0, Math.trunc(initialIndex)), count - 1) : 0;
+  const startPage = startPageOf(initialIndex, count);
 
   const [current, setCurrent] = useState(startPage);
   const [dragging, setDragging] = useState(false);
@@ -185,28 +168,19 @@ function CarouselBody<T>({
   }, [count, dragBegan, dragEnded, dragStart, loop, pageWidth, pos, settle, testID]);
   /* eslint-enable react-hooks/refs */
 
-  // Each wait of the autoplay counts from a frame on screen: the first one from the first frame,
-  // not from the first render.
-  useEffect(() => {
-    if (!autoplay || dragging || count < 2) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => turnTo(nextAutoplayPage(current, count, loop)), Math.max(0, autoplayDelayMs));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [autoplay, autoplayDelayMs, count, current, dragging, loop, turnTo]);
+  useAutoplay({
+    enabled: autoplay,
+    delayMs: autoplayDelayMs,
+    count,
+    current,
+    loop,
+    paused: dragging,
+    turnTo,
+  });
 
   const selectItem = (index: number) => {
     if (count === 0 || index === shownItem) return;
-    let page = current + (index - shownItem);
-    if (loop) {
-      // The nearer way round.
-      const ahead = (index - shownItem + count) % count;
-      page = ahead <= count / 2 ? current + ahead : current - (count - ahead);
-    }
+    const page = pageForItem(current, shownItem, index, count, loop);
     cancelAnimation(pos);
     pos.set(page);
     settle(page);
@@ -236,26 +210,17 @@ function CarouselBody<T>({
           );
         })}
         {showDots && count > 1 ? (
-          <View style={styles.dots} pointerEvents="box-none">
-            {items.map((_, i) => (
-              <Pressable
-                key={i}
-                testID={testID ? `${testID}-dot-${i}` : undefined}
-                accessibilityRole="button"
-                accessibilityLabel={`第${i + 1}页`}
-                accessibilityState={{ selected: i === shownItem }}
-                hitSlop={6}
-                onPress={() => selectItem(i)}
-                style={{
-                  width: i === shownItem ? activeDotWidth : dotSize,
-                  height: dotSize,
-                  borderRadius: dotSize / 2,
-                  marginHorizontal: dotSpacing / 2,
-                  backgroundColor: i === shownItem ? activeDotColor : dotColor,
-                }}
-              />
-            ))}
-          </View>
+          <Dots
+            count={count}
+            shown={shownItem}
+            onSelect={selectItem}
+            dotColor={dotColor}
+            activeDotColor={activeDotColor}
+            dotSize={dotSize}
+            activeDotWidth={activeDotWidth}
+            dotSpacing={dotSpacing}
+            testID={testID}
+          />
         ) : null}
       </View>
     </GestureDetector>
@@ -307,13 +272,4 @@ function CarouselPage({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   page: { position: 'absolute', top: 0, left: 0 },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 10,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
 });

@@ -68,3 +68,37 @@ export function nextAutoplayPage(current: number, count: number, loop: boolean):
   if (loop) return current + 1;
   return current + 1 >= count ? 0 : current + 1;
 }
+
+/**
+ * The virtual page that shows item `index` when page `current` (showing `shown`) is on screen:
+ * the nearer way round when looping.
+ */
+export function pageForItem(
+  current: number,
+  shown: number,
+  index: number,
+  count: number,
+  loop: boolean,
+): number {
+  if (!loop) return current + (index - shown);
+  const ahead = (index - shown + count) % count;
+  return ahead <= count / 2 ? current + ahead : current - (count - ahead);
+}
+
+/** The first page of a list of `count` items that asks to start at `initialIndex`. */
+export function startPageOf(initialIndex: number, count: number): number {
+  return count > 0 ? Math.min(Math.max(0, Math.trunc(initialIndex)), count - 1) : 0;
+}
+
+/** The share of the width one page takes: `viewportFraction` when it is in (0, 1], else 1. */
+export function fractionOf(viewportFraction: number): number {
+  return viewportFraction > 0 && viewportFraction <= 1 ? viewportFraction : 1;
+}
+
+/** Where the pager shows page `p` of `count` while a finger pulls it: past either end it follows only a little. */
+export function pagerPosition(p: number, count: number): number {
+  'worklet';
+  if (p < 0) return p / 3;
+  if (p > count - 1) return count - 1 + (p - (count - 1)) / 3;
+  return p;
+}

@@ -1,0 +1,116 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import {
+  followTouch,
+  isSideways,
+  swipeFrameStyle,
+  touchStart,
+  useAnimatedNumber,
+  type SwipeTouch,
+} from '@/platform/carousel/gesture';
+import { pagerPosition, settlePage } from '@/platform/carousel/paging';
+
+import type { PageViewProps } from './PageView';
+
+const TURN_MS = 280;
+const TURN_EASING = Easing.out(Easing.cubic);
+/** Sideways travel, in pixels, before a finger turns the pages; a carousel inside takes it at less. */
+const SLOP = 10;
+
+/**
+ * Pages side by side that a horizontal swipe turns, in step with a tab bar. A page is made when it
+ * is first shown and then kept (with its scroll position and loaded data) while the others show.
+ * In the browser the swipe goes through React Native's responder system.
+ */
+export function PageView({ pageKeys, renderPage, index, onIndexChange, width, testID }: PageViewProps) {
+  const count = pageKeys.length;
+  const [pos] = useState(() => new Animated.Value(index));
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([pageKeys[index]]));
+  const live = useRef({ index, count, width, onIndexChange, start: index });
+  useLayoutEffect(() => {
+    Object.assign(live.current, { index, count, width, onIndexChange });
+  });
+
+  const key = pageKeys[index];
+  if (key !== undefined && !visited.has(key)) {
+    // Shown for the first time: make it (and forget pages that left the list).
+    const next = new Set([...visited].filter((k) => pageKeys.includes(k)));
+    next.add(key);
+    setVisited(next);
+  }
+
+  const value = useAnimatedNumber(pos, index);
+
+  const slideTo = (page: number) =>
+    Animated.timing(pos, {
+      toValue: page,
+      duration: TURN_MS,
+      easing: TURN_EASING,
+      useNativeDriver: false,
+    }).start();
+
+  // The selected page slides in, whoever selected it (a tab, a swipe, an event).
+  useEffect(() => {
+    Animated.timing(pos, {
+      toValue: index,
+      duration: TURN_MS,
+      easing: TURN_EASING,
+      useNativeDriver: false,
+    }).start();
+  }, [index, pos]);
+
+  const touch = useRef<SwipeTouch>({ x: 0, y: 0, lastX: 0, lastT: 0, vx: 0 });
+  const gesture = {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      touch.current = touchStart(e);
+      return false;
+    },
+    onMoveShouldSetResponder: (e: GestureResponderEvent) =>
+      live.current.count > 1 && isSideways(touch.current, e, SLOP),
+    onResponderGrant: () => {
+      pos.stopAnimation((v) => {
+        value.current = v;
+      });
+      live.current.start = value.current;
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      followTouch(touch.current, e);
+      const { start, width: w, count: n } = live.current;
+      if (w > 0) pos.setValue(pagerPosition(start - (e.nativeEvent.pageX - touch.current.x) / w, n));
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const { start, width: w, count: n, index: current } = live.current;
+      const dx = e.nativeEvent.pageX - touch.current.x;
+      const target = settlePage(Math.round(start), dx, touch.current.vx, w, n, false);
+      if (target !== current) live.current.onIndexChange(target);
+      else slideTo(current);
+    },
+    onResponderTerminate: () => slideTo(live.current.index),
+    onResponderTerminationRequest: () => false,
+  };
+
+  const translateX = Animated.multiply(pos, -width);
+  return (
+    <View style={[styles.frame, swipeFrameStyle]} testID={testID} {...gesture}>
+      <Animated.View style={[styles.row, { width: width * Math.max(count, 1), transform: [{ translateX }] }]}>
+        {pageKeys.map((k, i) => (
+          <View
+            key={k}
+            style={[styles.page, { width }]}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+          >
+            {visited.has(k) ? renderPage(i) : null}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+});

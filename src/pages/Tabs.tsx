@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { HomePage } from '@/pages/tabs/Home';
 import { lazyPage } from '@/pub/lazyPage';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { afterFirstContent } from '@/pub/firstContent';
 import { useVersionCheck } from '@/pub/useVersionCheck';
 import { colors } from '@/ui/colors';
 import { ErrorBoundary } from '@/ui/ErrorView';
@@ -44,7 +45,8 @@ function tabItems(): TabItem[] {
  */
 export function Tabs({ index }: { index: number }) {
   const sa = useScreenAdapter();
-  useVersionCheck();
+  // Opened on the home tab, the check waits until that first screen has its content.
+  useVersionCheck({ after: index === 0 ? afterFirstContent : undefined });
   const insets = useSafeAreaInsets();
   const [pageList] = useState(tabItems);
   const [currentIndex, setCurrentIndex] = useState(index);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { Cfg } from '@/pub/Cfg';
+import { markFirstContent } from '@/pub/firstContent';
 import { intOf, textOf } from '@/pub/json';
 import { bus } from '@/pub/EventBus';
 import { useMounted } from '@/pub/hooks';
@@ -86,6 +87,7 @@ export function HomePage() {
         setTabList(list);
         setIndex(0);
       }
+      markFirstContent();
       void Storage.setString('dir', JSON.stringify(list)).catch(() => {});
     };
     void getDirData();

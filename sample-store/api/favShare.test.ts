@@ -5,7 +5,9 @@ let seeded: SampleStore;
 
 beforeAll(async () => {
   store = await startSampleStore({ seed: { token: 'test-token' } });
-  seeded = await startSampleStore({ seed: { token: 'test-token', favourites: [5, 9, 999999], shareRandomCode: '' } });
+  seeded = await startSampleStore({
+    seed: { token: 'test-token', favourites: [5, 9, 999999], shareRandomCode: '' },
+  });
 });
 afterEach(() => store.reset());
 afterAll(async () => {
@@ -75,7 +77,8 @@ describe('share code', () => {
       data: 'qr-code/member-10001.png',
     });
     expect((await get(seeded, 'sso/info')).data.shareRandomCode).toBe('');
-    for (const path of ['sso/info', 'member/share/qrcode']) expect((await get(store, path, {})).code).toBe(401);
+    for (const path of ['sso/info', 'member/share/qrcode'])
+      expect((await get(store, path, {})).code).toBe(401);
   });
 
   test('the registration page shows who shared it', async () => {

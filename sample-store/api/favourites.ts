@@ -47,7 +47,13 @@ export const favourites: StoreModule = {
       const ids = [...(db.product.collections.get(member.id) ?? [])].reverse();
       const rows = ids.map((id) => favouriteRow(id, member.id)).filter((row) => row !== null);
       const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-      return ok({ pageNum, pageSize, total: rows.length, totalPage: Math.ceil(rows.length / pageSize), list });
+      return ok({
+        pageNum,
+        pageSize,
+        total: rows.length,
+        totalPage: Math.ceil(rows.length / pageSize),
+        list,
+      });
     });
   },
 };

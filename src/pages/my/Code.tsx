@@ -88,14 +88,23 @@ export function Code() {
               />
             )}
           </View>
-          <Text style={[styles.scan, { fontSize: sa.size(26), marginTop: sa.width(30), marginBottom: sa.width(50) }]}>
+          <Text
+            style={[
+              styles.scan,
+              { fontSize: sa.size(26), marginTop: sa.width(30), marginBottom: sa.width(50) },
+            ]}
+          >
             扫描二维码注册Orvane会员
           </Text>
         </View>
         <Pressable
           accessibilityRole="button"
           onPress={() =>
-            share({ mobile: sharer.phone, shareRandomCode: sharer.shareRandomCode, friendLabel: '微信朋友圈' })
+            share({
+              mobile: sharer.phone,
+              shareRandomCode: sharer.shareRandomCode,
+              friendLabel: '微信朋友圈',
+            })
           }
           style={[styles.shareButton, { marginVertical: sa.width(25) }]}
         >
@@ -108,10 +117,7 @@ export function Code() {
           </ImageBackground>
         </Pressable>
         {EXPLANATION.map((line, i) => (
-          <Text
-            key={i}
-            style={[styles.explain, { fontSize: sa.size(24), lineHeight: sa.size(40) }]}
-          >
+          <Text key={i} style={[styles.explain, { fontSize: sa.size(24), lineHeight: sa.size(40) }]}>
             {line}
           </Text>
         ))}

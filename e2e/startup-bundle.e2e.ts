@@ -30,6 +30,9 @@ const offRoad: Marker[] = [
   { page: 'Category tab', source: ['src/pages/tabs/Category.tsx'], text: 'category-search-bar' },
   { page: 'h5', source: ['src/pages/tabs/h5.tsx'], text: 'h5-web' },
   { page: 'PlaceholderPage', source: ['src/ui/PlaceholderPage.tsx'], text: '此页面尚未建成' },
+  { page: 'Fav', source: ['src/pages/my/Fav.tsx'], text: 'fav-list' },
+  { page: 'Code', source: ['src/pages/my/Code.tsx'], text: '扫描二维码注册Orvane会员' },
+  { page: 'Invite', source: ['src/pages/shop/Invite.tsx'], text: 'invite-carousel' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

@@ -9,6 +9,8 @@ import { medal } from './medal';
 import { product } from './product';
 import { home } from './home';
 import { esSearch } from './search';
+import { favourites } from './favourites';
+import { shareCode } from './shareCode';
 
 /** Every area of the sample store API, in the order their seeds are laid down. */
 export const modules: StoreModule[] = [
@@ -20,6 +22,8 @@ export const modules: StoreModule[] = [
   medal,
   home,
   esSearch,
+  favourites,
+  shareCode,
   oss,
   h5pages,
 ];

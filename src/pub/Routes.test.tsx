@@ -160,9 +160,9 @@ describe('opening routes in the app', () => {
 
   test('a drop-map route ignores its map; a map route gets it unchanged', async () => {
     await renderApp({ page: <Home /> });
-    void Nav.pushNamed('/my/code', { secret: 'x' });
+    void Nav.pushNamed('/shop/fh', { secret: 'x' });
     await settle();
-    expect(screen.getAllByText('/my/code').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('/shop/fh').length).toBeGreaterThan(0);
     expect(screen.getByText('（无参数）')).toBeTruthy();
     void Nav.pushNamed('/order/pay', { id: 7, iscart: true });
     await settle();

@@ -23,6 +23,7 @@ interface RouteEntry {
 // Pages off the start-up road arrive on first use, one file per area.
 const account = () => import('@/pages/account/lazy');
 const product = () => import('@/pages/product/lazy');
+const my = () => import('@/pages/my/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -33,6 +34,9 @@ const protocolInfoPage = lazyPage(() => account().then((m) => m.ProtocolInfo));
 const searchPage = lazyPage(() => product().then((m) => m.Search));
 const listPage = lazyPage(() => product().then((m) => m.ProductList));
 const detailsPage = lazyPage(() => product().then((m) => m.ProductDetails));
+const codePage = lazyPage(() => my().then((m) => m.Code));
+const favPage = lazyPage(() => my().then((m) => m.Fav));
+const invitePage = lazyPage(() => my().then((m) => m.Invite));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -71,9 +75,9 @@ export const routes = Object.freeze({
   '/account/feedback': todo('/account/feedback', 'none'),
   '/account/protocol': on('none', protocolPage),
   '/account/protocolInfo': on('map', protocolInfoPage),
-  '/my/code': todo('/my/code', 'drop'),
+  '/my/code': on('drop', codePage),
   '/my/dy': todo('/my/dy', 'drop'),
-  '/my/fav': todo('/my/fav', 'drop'),
+  '/my/fav': on('drop', favPage),
   '/my/jf': todo('/my/jf', 'drop'),
   '/my/jp': todo('/my/jp', 'drop'),
   '/my/medals': todo('/my/medals', 'drop'),
@@ -90,7 +94,7 @@ export const routes = Object.freeze({
   '/shop/bankInfo': todo('/shop/bankInfo', 'map'),
   '/shop/storeSet': todo('/shop/storeSet', 'none'),
   '/openshop/package': todo('/openshop/package', 'none'),
-  '/shop/invite': todo('/shop/invite', 'map'),
+  '/shop/invite': on('map', invitePage),
   '/shop/pmanager': todo('/shop/pmanager', 'none'),
   '/shop/pinfo': todo('/shop/pinfo', 'map'),
   '/shop/finance': todo('/shop/finance', 'none'),

@@ -9,4 +9,8 @@ export const colors = {
   link: '#FF9900',
   /** A button that would not act yet. */
   inactive: '#E6E6E6',
+  /** The share code page's dark ground, its headline and the light text on the ground. */
+  shareGround: '#3B1F2B',
+  headline: '#F4511E',
+  paleText: '#D9D2D5',
 } as const;

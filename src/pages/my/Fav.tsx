@@ -1,0 +1,178 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { Cfg } from '@/pub/Cfg';
+import { textOf, type Json } from '@/pub/json';
+import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { idText } from '@/pub/routeArgs';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { Storage } from '@/pub/Storage';
+import { AppBar } from '@/ui/AppBar';
+import { LabelArrow } from '@/ui/BackArrow';
+import { colors } from '@/ui/colors';
+import { EmptyView } from '@/ui/EmptyView';
+import { NetImage } from '@/ui/NetImage';
+
+import { deletePath, favListOf, favRow, swipedTo } from './favRows';
+
+/** Sideways travel, in pixels, before a drag on a row counts as a swipe. */
+const SWIPE_SLOP = 10;
+
+/** The member's favourites: a swipe reveals a row's "删除"; the picture opens the product. */
+export function Fav() {
+  const sa = useScreenAdapter();
+  const pageId = usePageId();
+  const mounted = useMounted();
+  const guard = useInFlight();
+  // null: the last reply carried no list.
+  const [favList, setFavList] = useState<Json[] | null>([]);
+  const [delIndex, setDelIndex] = useState(-1);
+  // Only the reply of the latest load sets the list: an older one that arrives late is dropped.
+  const [loads] = useState(() => ({ latest: 0 }));
+
+  const getOL = useCallback(
+    () =>
+      Storage.getString('token').then(async (token) => {
+        if (!token) return;
+        const load = ++loads.latest;
+        const next = favListOf(await new Sev(Cfg.ApiUrl).get('member/collection/list/1/100'));
+        if (next === undefined || !mounted() || load !== loads.latest) return;
+        setFavList(next);
+      }),
+    [loads, mounted],
+  );
+
+  useEffect(() => {
+    void getOL();
+  }, [getOL]);
+
+  const del = guard('delete', async (item: Json) => {
+    const path = deletePath(item);
+    if (path === null) return;
+    // No row keeps its button: the rows move up after the reload, and a second tap must not
+    // delete a product the member did not choose.
+    setDelIndex(-1);
+    await new Sev(Cfg.ApiUrl).get(path);
+    if (mounted()) void getOL();
+  });
+
+  const swiped = useCallback((row: number) => setDelIndex((was) => swipedTo(was, row)), []);
+
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title="我的收藏"
+        titleSize={sa.size(34)}
+        back
+        onBack={() => Nav.close(pageId)}
+        backIcon={<LabelArrow size={sa.width(44)} />}
+      />
+      {favList === null ? (
+        <EmptyView testID="fav-empty" image="images/no-record.png" text="暂无记录" />
+      ) : (
+        <FlatList
+          testID="fav-list"
+          data={favList}
+          keyExtractor={(item, i) => `${i}:${textOf(item.productId)}`}
+          contentContainerStyle={{ padding: sa.width(30) }}
+          renderItem={({ item, index }) => (
+            <FavItem
+              item={item}
+              index={index}
+              showDelete={delIndex === index}
+              onSwipe={swiped}
+              onDelete={del}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function FavItem({
+  item,
+  index,
+  showDelete,
+  onSwipe,
+  onDelete,
+}: {
+  item: Json;
+  index: number;
+  showDelete: boolean;
+  onSwipe: (row: number) => void;
+  onDelete: (item: Json) => void;
+}) {
+  const sa = useScreenAdapter();
+  const row = favRow(item);
+  const side = sa.width(160);
+  // Any sideways drag that ends on the row, either way and at any speed.
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-SWIPE_SLOP, SWIPE_SLOP])
+        .failOffsetY([-SWIPE_SLOP, SWIPE_SLOP])
+        .onEnd((_e, success) => {
+          if (success) onSwipe(index);
+        })
+        .withTestId(`fav-row-${index}`),
+    [index, onSwipe],
+  );
+
+  const open = () => {
+    if (idText(item.productId) === null) return;
+    void Nav.pushNamed('/product/details', { id: item.productId });
+  };
+
+  return (
+    <GestureDetector gesture={swipe} touchAction="pan-y" userSelect="none">
+      <View testID={`fav-item-${index}`} style={[styles.row, { marginBottom: sa.width(30) }]}>
+        {showDelete ? null : (
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel={row.name}
+            onPress={open}
+            style={{ marginRight: sa.width(10) }}
+          >
+            <NetImage
+              uri={row.picture}
+              recyclingKey={textOf(item.productId)}
+              style={{ width: side, height: side, borderRadius: sa.width(3) }}
+            />
+          </Pressable>
+        )}
+        <View style={[styles.info, { height: side, padding: sa.width(16) }]}>
+          <Text numberOfLines={3} style={[styles.name, { fontSize: sa.size(28), lineHeight: sa.size(38) }]}>
+            {row.name}
+          </Text>
+          <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(34) }]}>
+            {row.price}
+          </Text>
+        </View>
+        {showDelete ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onDelete(item)}
+            style={[styles.delete, { width: sa.width(120), height: side }]}
+          >
+            <Text style={[styles.deleteText, { fontSize: sa.size(30) }]}>删除</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  info: { flex: 1, backgroundColor: colors.ground, justifyContent: 'space-between' },
+  name: { color: colors.text },
+  price: { color: colors.price, fontWeight: '500' },
+  delete: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  deleteText: { color: colors.white },
+});

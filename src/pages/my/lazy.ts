@@ -1,0 +1,3 @@
+export { Code } from './Code';
+export { Fav } from './Fav';
+export { Invite } from '@/pages/shop/Invite';

@@ -23,6 +23,7 @@ interface RouteEntry {
 // Pages off the start-up road arrive on first use, one file per area.
 const account = () => import('@/pages/account/lazy');
 const product = () => import('@/pages/product/lazy');
+const order = () => import('@/pages/order/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -33,6 +34,11 @@ const protocolInfoPage = lazyPage(() => account().then((m) => m.ProtocolInfo));
 const searchPage = lazyPage(() => product().then((m) => m.Search));
 const listPage = lazyPage(() => product().then((m) => m.ProductList));
 const detailsPage = lazyPage(() => product().then((m) => m.ProductDetails));
+const orderListPage = lazyPage(() => order().then((m) => m.OrderList));
+const orderDetailsPage = lazyPage(() => order().then((m) => m.OrderDetails));
+const logisticsPage = lazyPage(() => order().then((m) => m.Logistics));
+const applyBillPage = lazyPage(() => order().then((m) => m.ApplyBill));
+const billInfoPage = lazyPage(() => order().then((m) => m.BillInfo));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -100,12 +106,12 @@ export const routes = Object.freeze({
   '/account/addcontact': todo('/account/addcontact', 'map'),
   '/product/list': on('map', listPage),
   '/product/details': on('map', detailsPage),
-  '/order/list': todo('/order/list', 'map'),
-  '/order/details': todo('/order/details', 'map'),
+  '/order/list': on('map', orderListPage),
+  '/order/details': on('map', orderDetailsPage),
   '/order/pay': todo('/order/pay', 'map'),
-  '/order/logistics': todo('/order/logistics', 'map'),
-  '/order/applybill': todo('/order/applybill', 'map'),
-  '/order/billinfo': todo('/order/billinfo', 'map'),
+  '/order/logistics': on('map', logisticsPage),
+  '/order/applybill': on('map', applyBillPage),
+  '/order/billinfo': on('map', billInfoPage),
   '/order/pay/suc': todo('/order/pay/suc', 'map'),
   '/order/service': todo('/order/service', 'drop'),
   '/order/service/details': todo('/order/service/details', 'map'),

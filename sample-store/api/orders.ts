@@ -265,8 +265,11 @@ export const orders: StoreModule = {
 
     // The body is the order id alone, a bare JSON number.
     router.post('order/invoice/isCanBill', (ctx) => {
-      if (typeof ctx.body !== 'number') return fail(500, '参数错误');
-      const order = ownOrder(ctx, ctx.body);
+      const body = typeof ctx.body === 'string' ? ctx.body.trim() : ctx.body;
+      if (typeof body !== 'number' && !(typeof body === 'string' && /^\d+$/.test(body))) {
+        return fail(500, '参数错误');
+      }
+      const order = ownOrder(ctx, body);
       return isOrder(order) ? ok(billState(ctx, order)) : order;
     });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { launcherStandIn } from '@/platform/launcher/standIn';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { brokenTexts, hostileReplies, withNullItems } from '@/testing/hostile';
 
 import { SEED_ORDER_IDS } from '../../../sample-store/api/orders';
 
@@ -249,5 +250,27 @@ describe('actions of the list', () => {
     expect(apiCalls('order/invoice/isCanBill')).toHaveLength(2);
     expect(screen.queryByText('抬头类型')).toBeNull();
     expect(screen.queryByText('发票详情')).toBeNull();
+  });
+});
+
+describe('hostile list replies', () => {
+  const item = {
+    orderId: 1,
+    status: 0,
+    stopName: null,
+    totalAmount: 'NaN',
+    orderProducts: [{ productName: null, attrs: [{ value: null }], num: 'x', promotionName: undefined }],
+  };
+  test.each(
+    hostileReplies(withNullItems({ code: 200, data: { list: [item] } })).map(
+      (c) => [c.name, c.reply] as const,
+    ),
+  )('%s: nothing broken, no crash', async (_name, reply) => {
+    ctx.store.override('GET', 'order/list/99/1/100', reply);
+    await openList(99, true);
+    await settle(50);
+    expect(brokenTexts()).toEqual([]);
+    expect(screen.queryByText('应用出错了。。')).toBeNull();
+    expect(screen.getByText('我的订单')).toBeTruthy();
   });
 });

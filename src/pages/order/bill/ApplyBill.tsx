@@ -197,6 +197,7 @@ export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
           ]}
         >
           <Pressable
+            testID="apply-bill"
             accessibilityRole="button"
             onPress={() => void guard('apply', applyInvoice)()}
             style={[styles.apply, { height: sa.width(90), borderRadius: sa.width(45) }]}

@@ -30,6 +30,12 @@ const offRoad: Marker[] = [
   { page: 'Category tab', source: ['src/pages/tabs/Category.tsx'], text: 'category-search-bar' },
   { page: 'h5', source: ['src/pages/tabs/h5.tsx'], text: 'h5-web' },
   { page: 'PlaceholderPage', source: ['src/ui/PlaceholderPage.tsx'], text: '此页面尚未建成' },
+  { page: 'OrderList', source: ['src/pages/order/List.tsx'], text: '暂无订单' },
+  { page: 'OrderDetails', source: ['src/pages/order/Details.tsx'], text: '已抵扣金额' },
+  { page: 'order actions', source: ['src/pages/order/orderActions.tsx'], text: '请选择取消订单的原因' },
+  { page: 'Logistics', source: ['src/pages/order/Logistics.tsx'], text: '物流状态：' },
+  { page: 'ApplyBill', source: ['src/pages/order/bill/ApplyBill.tsx'], text: '纳税人识别号' },
+  { page: 'BillInfo', source: ['src/pages/order/bill/BillInfo.tsx'], text: '增值税电子发票' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

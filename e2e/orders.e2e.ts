@@ -38,6 +38,21 @@ after(async () => {
 /** The card of the top order list that holds a text. */
 const card = (page: Page, text: string) => page.getByTestId('order-card').filter({ hasText: text }).last();
 
+/** Waits until a text stands still: the page or sheet it is on has finished sliding in. */
+async function still(page: Page, text: string) {
+  const target = page.getByText(text, { exact: true }).last();
+  await target.waitFor();
+  let before = await target.boundingBox();
+  for (;;) {
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const now = await target.boundingBox();
+    if (before && now && before.x === now.x && before.y === now.y) return;
+    before = now;
+  }
+}
+
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).last();
 
 test('an unpaid order is cancelled with a reason and shows as cancelled under "全部"', async () => {
@@ -52,11 +67,13 @@ test('an unpaid order is cancelled with a reason and shows as cancelled under "�
   await card(page, '山野 手剥坚果礼盒 1.2kg').getByLabel('订单商品').click();
   await page.getByText('浙江省杭州市西湖区').last().waitFor();
   await page.getByText('x3').last().waitFor();
+  await still(page, '待付款');
   await j.shot('orders-02-details');
 
   await page.getByTestId('order-action-bar').getByText('取消订单').click();
   await page.getByText('请选择取消订单的原因').waitFor();
   await page.getByText('卖家缺货').click();
+  await still(page, '确认取消');
   await j.shot('orders-03-cancel-sheet');
   await page.getByText('确认取消').click();
   await page.getByText('订单取消成功').waitFor();
@@ -79,6 +96,7 @@ test("a shipped order's tracking, and its number copied", async () => {
   await page.getByText('复制成功').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '773245610987654');
   await j.shot('orders-04-logistics');
+  await page.getByText('复制成功').waitFor({ state: 'detached' });
   await page.getByLabel('返回').last().click();
   await page.getByText('派送中').waitFor({ state: 'detached' });
 });
@@ -89,6 +107,7 @@ test('an invoice is applied for on a completed order, then its status shows', as
   await card(page, '￥247.5').getByText('申请开票').click();
   await page.getByText('抬头类型').waitFor();
   await page.getByTestId('bill-header').fill('张小满');
+  await still(page, '抬头类型');
   await j.shot('orders-05-apply-bill');
   await page.getByTestId('apply-bill').click();
   await page.getByText('操作成功').waitFor();
@@ -98,5 +117,6 @@ test('an invoice is applied for on a completed order, then its status shows', as
   await page.getByText('申请中').waitFor();
   await page.getByText('平台正在处理，如有疑问，请咨询客服').waitFor();
   await page.getByText('张小满').last().waitFor();
+  await still(page, '发票详情');
   await j.shot('orders-06-bill-info');
 });

@@ -415,8 +415,10 @@ function ShopCard({
         <Row end title="利润抵扣金额:" value={'-￥' + amountText(shop.productDeductionProfit)} />
         <Row title="备        注：" value={textOf(shop.note)} />
         {status === 0 ? (
-          <View style={[styles.row, styles.toEnd, { paddingLeft: sa.width(30) }]}>
-            <Text style={[styles.grey, { fontSize: sa.size(24) }]}>{'共' + goodsCount(lines) + '件'}</Text>
+          <View style={[styles.row, styles.toEnd, styles.bottomAligned, { paddingLeft: sa.width(30) }]}>
+            <Text style={[styles.grey, { fontSize: sa.size(24), marginBottom: sa.width(16) }]}>
+              {'共' + goodsCount(lines) + '件'}
+            </Text>
             <View style={styles.flexShrink}>
               <PayView title="小计" amount={amountText(shop.totalPrice)} />
             </View>
@@ -436,12 +438,14 @@ const styles = StyleSheet.create({
     top: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
   headlineText: { color: colors.white, fontWeight: '600' },
   card: { backgroundColor: colors.white, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   top: { alignItems: 'flex-start' },
   toEnd: { justifyContent: 'flex-end' },
+  bottomAligned: { alignItems: 'flex-end' },
   flex: { flex: 1 },
   flexShrink: { flexShrink: 1 },
   endValue: { flex: 1, textAlign: 'right' },

@@ -247,7 +247,16 @@ const styles = StyleSheet.create({
   dark: { color: colors.text },
   bold: { fontWeight: '600' },
   price: { color: colors.price },
-  field: { flex: 1, textAlign: 'right', color: colors.text, paddingVertical: 0, borderWidth: 0 },
+  field: {
+    flex: 1,
+    textAlign: 'right',
+    color: colors.text,
+    paddingVertical: 0,
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   apply: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
 });

@@ -104,28 +104,29 @@ function InvoiceCard({ info }: { info: Json }) {
     ['开票金额', '￥ ' + amountText(info.invoiceAmount)],
     ['申请日期', textOf(info.createTime)],
   ];
+  // The picture is a ticket: a red edge, the heading above its perforation, the rows below it.
+  const width = sa.width(710);
+  const height = (width * 840) / 1388;
   return (
     <ImageBackground
       testID="invoice-card"
       source={imageSource('images/invoice_bg.png')}
       resizeMode="stretch"
-      style={{ paddingHorizontal: sa.width(40), paddingVertical: sa.width(40) }}
+      style={{ width, height, paddingHorizontal: sa.width(50) }}
     >
-      <Text
-        style={[
-          styles.dark,
-          styles.bold,
-          { fontSize: sa.size(32), textAlign: 'center', marginBottom: sa.width(30) },
-        ]}
-      >
-        增值税电子发票
-      </Text>
-      {rows.map(([label, value]) => (
-        <View key={label} style={[styles.row, { minHeight: sa.width(64) }]}>
-          <Text style={[styles.dark, { fontSize: sa.size(28), width: sa.width(170) }]}>{label}</Text>
-          <Text style={[styles.grey, styles.flex, { fontSize: sa.size(26) }]}>{value}</Text>
-        </View>
-      ))}
+      <View style={[styles.heading, { height: (height * 215) / 840, paddingTop: (height * 40) / 840 }]}>
+        <Text style={[styles.dark, styles.bold, { fontSize: sa.size(32) }]}>增值税电子发票</Text>
+      </View>
+      <View style={{ paddingTop: sa.width(20) }}>
+        {rows.map(([label, value]) => (
+          <View key={label} style={[styles.row, { height: sa.width(58) }]}>
+            <Text style={[styles.dark, { fontSize: sa.size(28), width: sa.width(170) }]}>{label}</Text>
+            <Text numberOfLines={1} style={[styles.grey, styles.flex, { fontSize: sa.size(26) }]}>
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
     </ImageBackground>
   );
 }
@@ -174,6 +175,7 @@ const styles = StyleSheet.create({
   grey: { color: colors.hint },
   price: { color: colors.price },
   over: { flex: 1 },
+  heading: { alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.white },
   badge: { backgroundColor: colors.hint, paddingVertical: 2 },
 });

@@ -5,6 +5,7 @@ import { h5pages } from './h5pages';
 import { sso } from './sso';
 import { cart } from './cart';
 import { orderBook } from './orderBook';
+import { orders } from './orders';
 import { medal } from './medal';
 import { product } from './product';
 import { home } from './home';
@@ -19,6 +20,7 @@ export const modules: StoreModule[] = [
   product,
   cart,
   orderBook,
+  orders,
   medal,
   home,
   esSearch,

@@ -10,12 +10,21 @@ export interface StoreOrder {
   id: number;
   orderSn: string;
   memberId: number;
-  /** 0 unpaid, 1 paid (awaiting shipment), 2 shipped, 3 completed, 4 closed/cancelled. */
+  /**
+   * 0 unpaid, 1 paid (awaiting shipment), 2 shipped, 3 completed, 4 closed, -1 cancelled; the
+   * other keys of the app's status table (11 awaiting review, 12 refunding, …) may stand here too.
+   */
   status: number;
   /** The amount due, in cents. */
   payAmountCents: number;
   createTime: string;
   paymentTime: string | null;
+  /**
+   * What the order endpoints serve beyond the fields above (see api/orders.ts): "orderShops" (the
+   * shops with their "orderProducts" lines, as "order/getOrderInfo/" answers them), "productAmount",
+   * "packageOrder", and "orderResult" with the receiver, address, times and amounts. A key that is
+   * missing is served empty.
+   */
   record: Record<string, unknown>;
 }
 
@@ -56,6 +65,16 @@ export function addOrder(
     id,
     orderSn: '20261226' + String(id).padStart(12, '0'),
   };
+  db.orderBook.orders.push(created);
+  return created;
+}
+
+/** Adds an order under an id of its own choosing (seeds that tests name by id); returns it. */
+export function seedOrder(
+  db: { orderBook: OrderBook },
+  order: Omit<StoreOrder, 'orderSn'> & Partial<Pick<StoreOrder, 'orderSn'>>,
+): StoreOrder {
+  const created: StoreOrder = { orderSn: '20261226' + String(order.id).padStart(12, '0'), ...order };
   db.orderBook.orders.push(created);
   return created;
 }

@@ -24,6 +24,7 @@ interface RouteEntry {
 const account = () => import('@/pages/account/lazy');
 const product = () => import('@/pages/product/lazy');
 const my = () => import('@/pages/my/lazy');
+const order = () => import('@/pages/order/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -37,6 +38,11 @@ const detailsPage = lazyPage(() => product().then((m) => m.ProductDetails));
 const codePage = lazyPage(() => my().then((m) => m.Code));
 const favPage = lazyPage(() => my().then((m) => m.Fav));
 const invitePage = lazyPage(() => my().then((m) => m.Invite));
+const orderListPage = lazyPage(() => order().then((m) => m.OrderList));
+const orderDetailsPage = lazyPage(() => order().then((m) => m.OrderDetails));
+const logisticsPage = lazyPage(() => order().then((m) => m.Logistics));
+const applyBillPage = lazyPage(() => order().then((m) => m.ApplyBill));
+const billInfoPage = lazyPage(() => order().then((m) => m.BillInfo));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -104,12 +110,12 @@ export const routes = Object.freeze({
   '/account/addcontact': todo('/account/addcontact', 'map'),
   '/product/list': on('map', listPage),
   '/product/details': on('map', detailsPage),
-  '/order/list': todo('/order/list', 'map'),
-  '/order/details': todo('/order/details', 'map'),
+  '/order/list': on('map', orderListPage),
+  '/order/details': on('map', orderDetailsPage),
   '/order/pay': todo('/order/pay', 'map'),
-  '/order/logistics': todo('/order/logistics', 'map'),
-  '/order/applybill': todo('/order/applybill', 'map'),
-  '/order/billinfo': todo('/order/billinfo', 'map'),
+  '/order/logistics': on('map', logisticsPage),
+  '/order/applybill': on('map', applyBillPage),
+  '/order/billinfo': on('map', billInfoPage),
   '/order/pay/suc': todo('/order/pay/suc', 'map'),
   '/order/service': todo('/order/service', 'drop'),
   '/order/service/details': todo('/order/service/details', 'map'),

@@ -7,6 +7,8 @@ export const colors = {
   white: '#FFFFFF',
   line: '#EEEEEE',
   link: '#FF9900',
+  /** The thin outline of a plain button. */
+  outline: '#CCCCCC',
   /** A button that would not act yet. */
   inactive: '#E6E6E6',
   /** The share code page's dark ground, its headline and the light text on the ground. */

@@ -1,0 +1,262 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { orderIdArg } from '@/pages/order/Details';
+import { amountText } from '@/pages/order/orderRows';
+import { Cfg } from '@/pub/Cfg';
+import { intOf, isOk, isRecord, textOf } from '@/pub/json';
+import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import type { RouteArgs } from '@/pub/routeArgs';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { msgOf, Sev } from '@/pub/Sev';
+import { encodeUriPart } from '@/pub/uri';
+import { AppBar } from '@/ui/AppBar';
+import { LabelArrow } from '@/ui/BackArrow';
+import { colors } from '@/ui/colors';
+import { AlertDialog, showDialog } from '@/ui/Dialog';
+import { imageSource } from '@/ui/images';
+import { TextField } from '@/ui/TextField';
+import { Toast } from '@/ui/Toast';
+
+/** The application for an order's electronic invoice; with "status" 99 the form, else the order card alone. */
+export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
+  const sa = useScreenAdapter();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const pageId = usePageId();
+  const guard = useInFlight();
+  const [id] = useState(() => orderIdArg(args));
+  const [canApply] = useState(() => intOf(args?.status) === 99);
+  const [order, setOrder] = useState({ orderSn: '', totalAmount: '' });
+  const [groupValueF, setGroupValueF] = useState<1 | 2>(1);
+  const [title, setTitle] = useState('');
+  const [taxNum, setTaxNum] = useState('');
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const getOrderInfo = async () => {
+      const reply = await new Sev(Cfg.ApiUrl).get('order/getOrderInfo/' + encodeUriPart(id));
+      if (!mounted()) return;
+      if (!isOk(reply)) {
+        Toast.show(msgOf(reply) || '操作失败了');
+        return;
+      }
+      const data = isRecord(reply.data) ? reply.data : {};
+      if (!isRecord(data.orderResult)) return;
+      setOrder({
+        orderSn: textOf(data.orderResult.orderSn),
+        totalAmount: amountText(data.orderResult.totalAmount),
+      });
+    };
+    void getOrderInfo();
+    return () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    };
+  }, [id, mounted]);
+
+  const applyInvoice = async () => {
+    const reply = await new Sev(Cfg.ApiUrl).post('order/invoice/applyInvoice', {
+      data: {
+        orderId: intOf(id) ?? id,
+        billType: 1,
+        billHeaderType: groupValueF,
+        billHeader: title,
+        taxNumber: taxNum,
+      },
+    });
+    if (!mounted()) return;
+    if (!isOk(reply)) {
+      Toast.show(msgOf(reply) || '操作失败了');
+      return;
+    }
+    Toast.show('操作成功');
+    // Two seconds later this page closes, if it is still open; whatever stands over or under it stays.
+    if (closeTimer.current === null) {
+      closeTimer.current = setTimeout(() => {
+        closeTimer.current = null;
+        if (mounted()) Nav.close(pageId);
+      }, 2000);
+    }
+  };
+
+  const company = groupValueF === 2;
+  const rowStyle = [styles.row, { height: sa.width(100), paddingHorizontal: sa.width(30) }];
+  const label = [styles.dark, { fontSize: sa.size(28), width: sa.width(160) }];
+  const field = [styles.field, { fontSize: sa.size(28) }];
+
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title="申请开票"
+        back
+        backIcon={<LabelArrow size={sa.width(44)} />}
+        right={
+          <Pressable
+            accessibilityRole="link"
+            hitSlop={8}
+            onPress={() => void Nav.pushNamed('/my/msg', { title: '开票规则' })}
+          >
+            <Text style={[styles.dark, { fontSize: sa.size(26) }]}>开票规则</Text>
+          </Pressable>
+        }
+      />
+      <View
+        style={[
+          styles.card,
+          { margin: sa.width(20), paddingVertical: sa.width(10), borderRadius: sa.width(12) },
+        ]}
+      >
+        <View style={rowStyle}>
+          <Text style={[styles.dark, { fontSize: sa.size(28) }]}>{'订单编号: ' + order.orderSn}</Text>
+        </View>
+        <View style={rowStyle}>
+          <Text style={[styles.dark, { fontSize: sa.size(28) }]}>
+            {'开票金额: '}
+            <Text style={styles.price}>{'￥ ' + order.totalAmount}</Text>
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="开票金额说明"
+            hitSlop={10}
+            onPress={explain}
+            style={{ marginLeft: sa.width(12) }}
+          >
+            <Image
+              source={imageSource('images/info.png')}
+              style={{ width: sa.width(32), height: sa.width(32) }}
+            />
+          </Pressable>
+        </View>
+      </View>
+      {canApply ? (
+        <View
+          style={[
+            styles.card,
+            { marginHorizontal: sa.width(20), borderRadius: sa.width(12), height: sa.width(420) },
+          ]}
+        >
+          <View style={rowStyle}>
+            <Text style={label}>发票类型</Text>
+            <Text style={[styles.dark, styles.flex, styles.right, { fontSize: sa.size(28) }]}>电子发票</Text>
+          </View>
+          <View style={rowStyle}>
+            <Text style={label}>抬头类型</Text>
+            <View style={[styles.flex, styles.row, styles.toEnd]}>
+              {([1, 2] as const).map((value) => (
+                <Pressable
+                  key={value}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: groupValueF === value }}
+                  onPress={() => setGroupValueF(value)}
+                  style={[styles.row, { marginLeft: sa.width(30) }]}
+                >
+                  <Image
+                    source={imageSource(
+                      groupValueF === value ? 'images/radio-sel.png' : 'images/radio-no.png',
+                    )}
+                    style={{ width: sa.width(36), height: sa.width(36), marginRight: sa.width(10) }}
+                  />
+                  <Text style={[styles.dark, { fontSize: sa.size(28) }]}>
+                    {value === 1 ? '个人' : '企业'}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+          <View style={rowStyle}>
+            <Text style={label}>发票抬头</Text>
+            <TextField
+              testID="bill-header"
+              value={title}
+              onChangeText={setTitle}
+              placeholder="抬头名称"
+              style={field}
+            />
+          </View>
+          {company ? (
+            <View style={rowStyle}>
+              <Text style={label}>税号</Text>
+              <TextField
+                testID="tax-number"
+                value={taxNum}
+                onChangeText={setTaxNum}
+                placeholder="纳税人识别号"
+                style={field}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {canApply ? (
+        <View
+          style={[
+            styles.bottom,
+            { paddingBottom: insets.bottom + sa.width(20), paddingHorizontal: sa.width(30) },
+          ]}
+        >
+          <Pressable
+            testID="apply-bill"
+            accessibilityRole="button"
+            onPress={() => void guard('apply', applyInvoice)()}
+            style={[styles.apply, { height: sa.width(90), borderRadius: sa.width(45) }]}
+          >
+            <Text style={{ color: colors.white, fontSize: sa.size(30) }}>申请开票</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The explanation of the invoice amount. */
+function explain() {
+  void showDialog(<AmountNote />, { barrierDismissible: true });
+}
+
+function AmountNote() {
+  const sa = useScreenAdapter();
+  const pageId = usePageId();
+  return (
+    <AlertDialog
+      content={
+        <View>
+          <Text style={[styles.dark, styles.bold, { fontSize: sa.size(30), textAlign: 'center' }]}>
+            {'开票金额说明\n'}
+          </Text>
+          <Text style={[styles.dark, { fontSize: sa.size(26), lineHeight: sa.size(40) }]}>
+            {
+              '开票金额为消费者实付款金额，代金券、礼金等优惠工具不在开票范围内。\n\n如订单发生退款退货，开票金额将变为最终实付款金额。'
+            }
+          </Text>
+        </View>
+      }
+      actions={[{ text: '取消', style: { color: colors.text }, onPress: () => Nav.close(pageId) }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground },
+  card: { backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  toEnd: { justifyContent: 'flex-end' },
+  flex: { flex: 1 },
+  right: { textAlign: 'right' },
+  dark: { color: colors.text },
+  bold: { fontWeight: '600' },
+  price: { color: colors.price },
+  field: {
+    flex: 1,
+    textAlign: 'right',
+    color: colors.text,
+    paddingVertical: 0,
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  apply: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,231 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Launcher } from '@/platform/launcher';
+import { Cfg } from '@/pub/Cfg';
+import { intOf, type Json } from '@/pub/json';
+import { useInFlight, usePageId } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { colors } from '@/ui/colors';
+import { AlertDialog, showDialog, showSheet } from '@/ui/Dialog';
+import { imageSource } from '@/ui/images';
+import { Toast } from '@/ui/Toast';
+
+import { billRoute, lineTags, type OrderButton } from './orderRows';
+
+/** An outlined order button; `width` (design units) fixes its width, else it is as wide as its label. */
+export function OrderButtonView({
+  button,
+  onPress,
+  width,
+}: {
+  button: Pick<OrderButton, 'label' | 'strong'>;
+  onPress: () => void;
+  width?: number;
+}) {
+  const sa = useScreenAdapter();
+  const tint = button.strong ? colors.accent : colors.outline;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          borderColor: tint,
+          height: sa.width(56),
+          borderRadius: sa.width(28),
+          marginLeft: sa.width(16),
+          paddingHorizontal: width === undefined ? sa.width(24) : 0,
+        },
+        width !== undefined && { width: sa.width(width) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={{ fontSize: sa.size(24), color: button.strong ? colors.accent : colors.text }}
+      >
+        {button.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Calls the service number when the device can dial. */
+export async function callService(): Promise<void> {
+  const url = 'tel:' + Cfg.ServiceNumber;
+  if (await Launcher.canOpen(url)) await Launcher.open(url);
+}
+
+/**
+ * The confirmation before a delete or a receipt: the question, "取消" and "确定". "确定" closes
+ * the dialog and then runs `confirm`.
+ */
+export function confirmDialog(message: string, confirm: () => void): void {
+  void showDialog(<ConfirmBody message={message} confirm={confirm} />, { barrierDismissible: true });
+}
+
+function ConfirmBody({ message, confirm }: { message: string; confirm: () => void }) {
+  const sa = useScreenAdapter();
+  const pageId = usePageId();
+  return (
+    <AlertDialog
+      content={<Text style={[styles.question, { fontSize: sa.size(30) }]}>{message}</Text>}
+      actions={[
+        { text: '取消', style: { color: colors.text }, onPress: () => Nav.close(pageId) },
+        {
+          text: '确定',
+          style: { color: colors.accent },
+          onPress: () => {
+            Nav.close(pageId);
+            confirm();
+          },
+        },
+      ]}
+    />
+  );
+}
+
+/**
+ * Opens the cancel-reason sheet. `confirm` gets the marked position in `Cfg.reasonList` and
+ * answers what the sheet closes with, or undefined to keep it open; the promise settles with that
+ * value when the sheet has left (undefined when the member closed it).
+ */
+export function openCancelSheet<T>(
+  title: string,
+  texts: readonly string[],
+  positions: readonly number[],
+  confirm: (position: number) => Promise<T | undefined>,
+): Promise<T | undefined> {
+  return showSheet<T>(<CancelSheet title={title} texts={texts} positions={positions} confirm={confirm} />, {
+    barrierDismissible: true,
+    enableDrag: false,
+  });
+}
+
+function CancelSheet<T>({
+  title,
+  texts,
+  positions,
+  confirm,
+}: {
+  title: string;
+  texts: readonly string[];
+  positions: readonly number[];
+  confirm: (position: number) => Promise<T | undefined>;
+}) {
+  const sa = useScreenAdapter();
+  const sheetId = usePageId();
+  const guard = useInFlight();
+  // Each sheet starts with no reason marked.
+  const [marked, setMarked] = useState(-1);
+  const [send] = useState(() =>
+    guard('confirm', async (position: number) => {
+      const result = await confirm(position);
+      if (result !== undefined) Nav.close(sheetId, result);
+    }),
+  );
+  const ready = marked >= 0;
+  return (
+    <View style={{ paddingTop: sa.width(30) }}>
+      <Text style={[styles.sheetTitle, { fontSize: sa.size(32) }]}>{title}</Text>
+      <Text
+        style={[
+          styles.sheetLine,
+          { fontSize: sa.size(28), marginTop: sa.width(24), marginHorizontal: sa.width(30) },
+        ]}
+      >
+        请选择取消订单的原因
+      </Text>
+      {positions.map((position, i) => {
+        const on = position === marked;
+        return (
+          <Pressable
+            key={position}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            onPress={() => setMarked(position)}
+            style={[styles.reason, { height: sa.width(88), paddingHorizontal: sa.width(30) }]}
+          >
+            <Image
+              source={imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png')}
+              style={{ width: sa.width(36), height: sa.width(36) }}
+            />
+            <Text style={[styles.reasonText, { fontSize: sa.size(28) }]}>{'  ' + (texts[i] ?? '')}</Text>
+          </Pressable>
+        );
+      })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !ready }}
+        onPress={() => {
+          if (ready) void send(marked);
+        }}
+        style={[
+          styles.confirm,
+          {
+            height: sa.width(96),
+            marginTop: sa.width(20),
+            backgroundColor: ready ? colors.accent : colors.inactive,
+          },
+        ]}
+      >
+        <Text style={{ fontSize: sa.size(30), color: colors.white }}>确认取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Asks whether an order may be invoiced and opens the page that fits: the application form, the
+ * order card alone, or the invoice's status. The body is the order id alone, a bare number.
+ */
+export async function checkBill(orderId: unknown, stillOpen: () => boolean): Promise<void> {
+  const id = intOf(orderId);
+  if (id === null || id < 0 || !Number.isSafeInteger(id)) return;
+  const reply = await new Sev(Cfg.ApiUrl).post('order/invoice/isCanBill', { data: id });
+  if (!stillOpen()) return;
+  const next = billRoute(reply, id);
+  if (next.route === null) {
+    if (next.message !== '') Toast.show(next.message);
+    return;
+  }
+  void Nav.pushNamed(next.route, next.args);
+}
+
+/** The tags of an order line, outlined in the accent red. */
+export function Tags({ line }: { line: Json }) {
+  const sa = useScreenAdapter();
+  const tags = lineTags(line);
+  if (tags.length === 0) return null;
+  return (
+    <View style={[styles.tags, { marginTop: sa.width(10), gap: sa.width(10) }]}>
+      {tags.map((t, i) => (
+        <View key={i} style={[styles.tag, { paddingHorizontal: sa.width(8), borderRadius: sa.width(4) }]}>
+          <Text style={{ fontSize: sa.size(20), color: colors.accent }}>{t}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.7 },
+  question: { color: colors.text, textAlign: 'center', paddingVertical: 8 },
+  sheetTitle: { textAlign: 'center', fontWeight: '500', color: colors.text },
+  sheetLine: { color: colors.text },
+  reason: { flexDirection: 'row', alignItems: 'center' },
+  reasonText: { color: colors.hint },
+  confirm: { alignItems: 'center', justifyContent: 'center' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  tag: { borderWidth: 1, borderColor: colors.accent },
+});

@@ -88,7 +88,7 @@ test('category: a brand tile opens its product list; sort by price both ways; sc
   await j.shot('category-02-group');
   await page.getByRole('tab', { name: '品牌' }).click();
 
-  await page.getByLabel('兰蔻').click();
+  await page.getByLabel('岚屿').click();
   await page.getByTestId('product-row').first().waitFor();
   await page.waitForTimeout(800);
   await j.shot('list-01-brand');

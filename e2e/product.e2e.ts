@@ -21,7 +21,7 @@ after(async () => {
 
 // The first recommended product of the seeded home tab, its first SKU, and the SKU of the second
 // value of each group.
-const product = { id: 3, productName: '百雀羚 蛋黄酥 经典款' };
+const product = { id: 3, productName: '云雀泉 蛋黄酥 经典款' };
 const sizes = { values: ['原味', '海盐', '蜂蜜'] };
 const weights = { values: ['250g', '500g'] };
 const chosen = { id: 304, stock: 192 };

@@ -69,18 +69,18 @@ export interface Product {
 }
 
 export const brands: Brand[] = [
-  ['兰蔻', 'brand/lancome.png'],
-  ['雅诗兰黛', 'brand/esteelauder.png'],
-  ['资生堂', 'brand/shiseido.png'],
-  ['欧舒丹', 'brand/loccitane.png'],
-  ['百雀羚', 'brand/pechoin.png'],
-  ['汤臣倍健', 'brand/byhealth.png'],
-  ['三只松鼠', 'brand/squirrels.png'],
-  ['良品铺子', 'brand/bestore.png'],
-  ['小米有品', 'brand/youpin.png'],
-  ['无印良品', 'brand/muji.png'],
-  ['蓝月亮', 'brand/bluemoon.png'],
-  ['五常大米', 'brand/wuchang.png'],
+  ['岚屿', 'brand/lanyu.png'],
+  ['雅汀诗', 'brand/yatingshi.png'],
+  ['青禾堂', 'brand/qinghe.png'],
+  ['霁光', 'brand/jiguang.png'],
+  ['云雀泉', 'brand/yunquequan.png'],
+  ['康维源', 'brand/kangweiyuan.png'],
+  ['林间果', 'brand/linjianguo.png'],
+  ['悦味坊', 'brand/yuewei.png'],
+  ['简居优选', 'brand/jianju.png'],
+  ['素木', 'brand/sumu.png'],
+  ['澄净', 'brand/chengjing.png'],
+  ['北垦田', 'brand/beiken.png'],
 ].map(([name, logo], i) => ({ id: 101 + i, name, logo }));
 
 /** Top-level groups and their sub-groups; sub-group ids are the parent id × 10 + n. */
@@ -118,7 +118,7 @@ const cities = ['上海', '杭州', '广州', '深圳', '成都', '北京', '南
 /** Names per top-level group; each product takes one and a variant. */
 const names: Record<number, string[]> = {
   11: [
-    '小黑瓶精华肌底液',
+    '焕活精华肌底液',
     '多效修护面霜',
     '玻尿酸补水面膜',
     '氨基酸洁面乳',

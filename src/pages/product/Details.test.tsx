@@ -117,7 +117,7 @@ describe('loading', () => {
     await openProduct({ id: 16 });
     await waitForRecord();
     expect(screen.getByText('￥104.9')).toBeTruthy();
-    expect(screen.getByText('良品铺子 玻尿酸补水面膜 旅行装')).toBeTruthy();
+    expect(screen.getByText('悦味坊 玻尿酸补水面膜 旅行装')).toBeTruthy();
     expect(screen.getByText(/人付款$/)).toBeTruthy();
     expect(screen.getByText('7天无理由退货  急速发货  ')).toBeTruthy();
     expect(screen.getByText('规格：30ml 单品 ')).toBeTruthy();

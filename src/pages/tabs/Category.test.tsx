@@ -106,7 +106,7 @@ describe('CategoryPage', () => {
     expect(screen.getByRole('tab', { name: '品牌', selected: true })).toBeTruthy();
     expect(screen.getByText('美妆个护')).toBeTruthy();
     const push = jest.spyOn(Nav, 'pushNamed').mockResolvedValue();
-    fireEvent.press(screen.getByLabelText('兰蔻'));
+    fireEvent.press(screen.getByLabelText('岚屿'));
     expect(push).toHaveBeenLastCalledWith('/product/list', { brand: 101 });
 
     fireEvent.press(screen.getByRole('tab', { name: '营养保健' }));

@@ -9,6 +9,7 @@ import { medal } from './medal';
 import { product } from './product';
 import { home } from './home';
 import { esSearch } from './search';
+import { memberCentre } from './member';
 
 /** Every area of the sample store API, in the order their seeds are laid down. */
 export const modules: StoreModule[] = [
@@ -18,6 +19,7 @@ export const modules: StoreModule[] = [
   cart,
   orderBook,
   medal,
+  memberCentre,
   home,
   esSearch,
   oss,

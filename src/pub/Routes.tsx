@@ -23,6 +23,7 @@ interface RouteEntry {
 // Pages off the start-up road arrive on first use, one file per area.
 const account = () => import('@/pages/account/lazy');
 const product = () => import('@/pages/product/lazy');
+const my = () => import('@/pages/my/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -33,6 +34,8 @@ const protocolInfoPage = lazyPage(() => account().then((m) => m.ProtocolInfo));
 const searchPage = lazyPage(() => product().then((m) => m.Search));
 const listPage = lazyPage(() => product().then((m) => m.ProductList));
 const detailsPage = lazyPage(() => product().then((m) => m.ProductDetails));
+const myDetailsPage = lazyPage(() => my().then((m) => m.MyDetails));
+const myMsgPage = lazyPage(() => my().then((m) => m.MyMsg));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -78,8 +81,8 @@ export const routes = Object.freeze({
   '/my/jp': todo('/my/jp', 'drop'),
   '/my/medals': todo('/my/medals', 'drop'),
   '/my/yj': todo('/my/yj', 'drop'),
-  '/my/details': todo('/my/details', 'map'),
-  '/my/msg': todo('/my/msg', 'map'),
+  '/my/details': on('map', myDetailsPage),
+  '/my/msg': on('map', myMsgPage),
   '/my/jf/exchange': todo('/my/jf/exchange', 'none'),
   '/my/exchange/record': todo('/my/exchange/record', 'none'),
   '/shop': todo('/shop', 'map'),

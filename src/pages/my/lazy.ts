@@ -1,0 +1,4 @@
+// The member centre's pages, fetched together on first use.
+export { MyDetails } from './Details';
+export { MyMsg } from './Msg';
+export { MyPage } from './My';

@@ -135,7 +135,7 @@ export function MyDetails({ arguments: args }: { arguments?: RouteArgs }) {
             <View style={styles.columns}>
               <View style={{ paddingTop: sa.width(5) }}>
                 {rows.map((row) => (
-                  <View key={row.key} style={[styles.mark, { height: rowHeight }]}>
+                  <View key={row.key} testID="record-mark" style={[styles.mark, { height: rowHeight }]}>
                     <Image
                       source={imageSource('images/d.png')}
                       style={{ width: sa.width(22), height: sa.width(22) }}

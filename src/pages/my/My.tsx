@@ -79,7 +79,8 @@ export function MyPage() {
     const token = await Storage.getString('token');
     if (token === null || token === '') return;
     // Nothing of a member who used another token stays in the record until this one has loaded.
-    if (filledFor.get(userInfo) !== token) {
+    const before = filledFor.get(userInfo);
+    if (before !== undefined && before !== token) {
       filledFor.delete(userInfo);
       userInfo.clear();
     }

@@ -29,6 +29,9 @@ const offRoad: Marker[] = [
   { page: 'product View', source: ['src/pages/product/View.tsx'], text: '关闭图片' },
   { page: 'Category tab', source: ['src/pages/tabs/Category.tsx'], text: 'category-search-bar' },
   { page: 'h5', source: ['src/pages/tabs/h5.tsx'], text: 'h5-web' },
+  { page: 'My tab', source: ['src/pages/my/My.tsx'], text: '查看更多订单' },
+  { page: 'MyDetails', source: ['src/pages/my/Details.tsx'], text: '这是我的底线' },
+  { page: 'MyMsg', source: ['src/pages/my/Msg.tsx'], text: '开票使用说明' },
   { page: 'PlaceholderPage', source: ['src/ui/PlaceholderPage.tsx'], text: '此页面尚未建成' },
 ];
 

@@ -55,21 +55,23 @@ test('"我的": log in from the member card, the member and the badges, the orde
   await page.waitForLoadState('networkidle');
   await j.shot('my-02-logged-in');
 
+  // The order list opens over the tab at all orders; its back arrow returns to the tab.
+  const backs = await page.getByLabel('返回').count();
   await page.getByText('查看更多订单').click();
-  await page.getByText('/order/list').first().waitFor();
-  await page.getByText('"id": 99').waitFor();
+  await page.waitForFunction((n) => document.querySelectorAll('[aria-label="返回"]').length > n, backs);
+  await j.shot('my-03-order-list');
   await page.getByLabel('返回').last().click();
-  await page.getByText('"id": 99').waitFor({ state: 'detached' });
+  await page.waitForFunction((n) => document.querySelectorAll('[aria-label="返回"]').length === n, backs);
 
   await page.getByLabel('我要进货').click();
   await page.getByText('您还未成为Orvane店主').waitFor();
-  await j.shot('my-03-package-dialog');
+  await j.shot('my-04-package-dialog');
   await page.getByText('取消', { exact: true }).click();
   await page.getByText('您还未成为Orvane店主').waitFor({ state: 'detached' });
 
   await page.getByLabel('设置').click();
   await page.getByText('清除缓存').waitFor();
-  await j.shot('my-04-settings');
+  await j.shot('my-05-settings');
   await page.getByLabel('返回').last().click();
   await page.getByText('清除缓存').waitFor({ state: 'detached' });
 });
@@ -95,7 +97,7 @@ test('a record list from a route link: "奖牌明细" paged to its end, and the 
   await page.getByText('奖牌说明').waitFor();
   await page.getByTestId('record-row').nth(9).waitFor();
   await page.waitForTimeout(300);
-  await j.shot('my-05-medal-records');
+  await j.shot('my-06-medal-records');
 
   const rows = page.getByTestId('record-row');
   for (const shown of [20, 25]) {
@@ -111,11 +113,11 @@ test('a record list from a route link: "奖牌明细" paged to its end, and the 
     ['medal/list/1/10', 'medal/list/2/10', 'medal/list/3/10'],
   );
   assert.equal(await rows.count(), 25);
-  await j.shot('my-06-medal-records-end');
+  await j.shot('my-07-medal-records-end');
 
   await page.getByText('奖牌说明').click();
   await page.getByText('积累到一定数量后，可以兑换相应的商品。', { exact: false }).first().waitFor();
-  await j.shot('my-07-medal-notes');
+  await j.shot('my-08-medal-notes');
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('完成交易：签收后7天之内', { exact: false }).waitFor({ state: 'detached' });
 });

@@ -12,6 +12,7 @@ import { home } from './home';
 import { esSearch } from './search';
 import { favourites } from './favourites';
 import { shareCode } from './shareCode';
+import { memberCentre } from './member';
 
 /** Every area of the sample store API, in the order their seeds are laid down. */
 export const modules: StoreModule[] = [
@@ -22,6 +23,7 @@ export const modules: StoreModule[] = [
   orderBook,
   orders,
   medal,
+  memberCentre,
   home,
   esSearch,
   favourites,

@@ -32,8 +32,8 @@ export function qrcodeKey(member: Member): string {
 }
 
 /**
- * The member's own record ("sso/info"), the registration QR picture ("member/share/qrcode") and
- * the registration page that a shared code opens.
+ * The registration QR picture ("member/share/qrcode") and the registration page that a shared
+ * code opens; the member's code itself is served with "sso/info" (api/member.ts).
  */
 export const shareCode: StoreModule = {
   name: 'shareCode',
@@ -43,18 +43,6 @@ export const shareCode: StoreModule = {
   },
 
   routes(router) {
-    router.get('sso/info', ({ member, db }) => {
-      if (!member) return fail(401, NOT_SIGNED_IN);
-      return ok({
-        id: member.id,
-        username: member.phone,
-        nickname: member.nickname,
-        phone: member.phone,
-        icon: `avatar/member-${member.id}.png`,
-        shareRandomCode: shareCodeOf(db, member),
-      });
-    });
-
     router.get('member/share/qrcode', ({ member }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
       return ok(qrcodeKey(member));

@@ -15,8 +15,8 @@ import { imageSource, type ImageName } from '@/ui/images';
 // The other tabs arrive when first chosen.
 const CategoryPage = lazyPage(() => import('@/pages/product/lazy').then((m) => m.CategoryPage));
 const PlaceholderPage = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
+const MyPage = lazyPage(() => import('@/pages/my/lazy').then((m) => m.MyPage));
 const CartPlaceholderTab = () => <PlaceholderPage route="购物车" inTab />;
-const MyPlaceholderTab = () => <PlaceholderPage route="我的" inTab />;
 
 interface TabItem {
   label: string;
@@ -35,7 +35,7 @@ function tabItems(): TabItem[] {
       activeIcon: 'images/cart_sel.png',
       page: CartPlaceholderTab,
     },
-    { label: '我的', icon: 'images/my_no.png', activeIcon: 'images/my_sel.png', page: MyPlaceholderTab },
+    { label: '我的', icon: 'images/my_no.png', activeIcon: 'images/my_sel.png', page: MyPage },
   ];
 }
 

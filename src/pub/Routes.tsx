@@ -43,6 +43,8 @@ const orderDetailsPage = lazyPage(() => order().then((m) => m.OrderDetails));
 const logisticsPage = lazyPage(() => order().then((m) => m.Logistics));
 const applyBillPage = lazyPage(() => order().then((m) => m.ApplyBill));
 const billInfoPage = lazyPage(() => order().then((m) => m.BillInfo));
+const myDetailsPage = lazyPage(() => my().then((m) => m.MyDetails));
+const myMsgPage = lazyPage(() => my().then((m) => m.MyMsg));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -88,8 +90,8 @@ export const routes = Object.freeze({
   '/my/jp': todo('/my/jp', 'drop'),
   '/my/medals': todo('/my/medals', 'drop'),
   '/my/yj': todo('/my/yj', 'drop'),
-  '/my/details': todo('/my/details', 'map'),
-  '/my/msg': todo('/my/msg', 'map'),
+  '/my/details': on('map', myDetailsPage),
+  '/my/msg': on('map', myMsgPage),
   '/my/jf/exchange': todo('/my/jf/exchange', 'none'),
   '/my/exchange/record': todo('/my/exchange/record', 'none'),
   '/shop': todo('/shop', 'map'),

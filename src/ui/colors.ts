@@ -3,12 +3,16 @@ export const colors = {
   price: '#EA3333',
   text: '#333333',
   hint: '#999999',
+  /** Lighter than `hint`: record times, footers and notes. */
+  faint: '#AAAAAA',
   ground: '#F6F6F6',
   white: '#FFFFFF',
   line: '#EEEEEE',
   link: '#FF9900',
   /** The thin outline of a plain button. */
   outline: '#CCCCCC',
+  /** The round count badges of the order entries. */
+  badge: '#F44336',
   /** A button that would not act yet. */
   inactive: '#E6E6E6',
   /** The share code page's dark ground, its headline and the light text on the ground. */

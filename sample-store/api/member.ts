@@ -1,0 +1,146 @@
+import { SEED_MEMBER } from '../db';
+import { fail, ok } from '../envelope';
+import type { Router, StoreModule } from '../router';
+import { seedRecords, type RecordList } from '../seed/records';
+import { ordersOf } from './orderBook';
+import { shareCodeOf } from './shareCode';
+import { NOT_SIGNED_IN } from './product';
+
+/** Counts of orders from before the order book, added to what the book holds. */
+export interface OrderCounts {
+  waitPay: number;
+  waitDelivery: number;
+  waitReceipt: number;
+}
+
+interface MemberCentreSlice {
+  /** Avatar object keys by member id; members without one have "". */
+  icons: Map<number, string>;
+  isAgent: boolean;
+  canToBeAgent: boolean;
+  orderCounts: OrderCounts;
+  replenishmentCount: number | '';
+  /** The seeded member's record lists by url. */
+  records: Record<string, RecordList>;
+}
+
+declare module '../db' {
+  interface Db {
+    memberCentre: MemberCentreSlice;
+  }
+  interface SeedOptions {
+    /** The seeded member owns a store ("home/isAgent" isAgent; false unless given). */
+    isAgent?: boolean;
+    /** The seeded member may open a store through the shop form (false unless given). */
+    canToBeAgent?: boolean;
+    /** Orders of the seeded member outside the order book (2 to pay, 5 to ship, 12 to receive). */
+    orderCounts?: Partial<OrderCounts>;
+    /** "amsProfitBreakdown/replenishment/count" for the seeded member (3 unless given; "" for none). */
+    replenishmentCount?: number | '';
+  }
+}
+
+export const SEED_AVATAR = 'avatar/10001.png';
+export const SEED_ORDER_COUNTS: OrderCounts = { waitPay: 2, waitDelivery: 5, waitReceipt: 12 };
+export const SEED_REPLENISHMENT = 3;
+
+/** The list endpoints asked for with "?pageSize=&pageNum="; the others take "/page/size". */
+const QUERY_FORM = ['amsProfitBreakdown/profitDetails', 'ams/getWithdrawalsRecordList'];
+
+function pageOf(list: RecordList, pageNum: number, pageSize: number) {
+  const from = (pageNum - 1) * pageSize;
+  return { list: list.slice(from, from + pageSize), total: list.length, pageNum, pageSize };
+}
+
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+function listRoutes(router: Router) {
+  for (const url of Object.keys(seedRecords())) {
+    if (url === 'dividends') continue;
+    if (QUERY_FORM.includes(url)) {
+      router.get(url, ({ member, db, query }) => {
+        if (!member) return fail(401, NOT_SIGNED_IN);
+        const list = member.id === SEED_MEMBER.id ? db.memberCentre.records[url] : [];
+        return ok(pageOf(list, positive(query.pageNum, 1), positive(query.pageSize, 10)));
+      });
+    } else {
+      router.get(`${url}/:page/:size`, ({ member, db, params }) => {
+        if (!member) return fail(401, NOT_SIGNED_IN);
+        const list = member.id === SEED_MEMBER.id ? db.memberCentre.records[url] : [];
+        return ok(pageOf(list, positive(params.page, 1), positive(params.size, 10)));
+      });
+    }
+  }
+  // The store's dividends of today, for any store id.
+  router.get('shop/agent/dividends/bonusDetails/:id/:page/:size', ({ member, db, params }) => {
+    if (!member) return fail(401, NOT_SIGNED_IN);
+    if (!/^\d+$/.test(params.id)) return fail(500, '店铺不存在');
+    const list = member.id === SEED_MEMBER.id ? db.memberCentre.records.dividends : [];
+    return ok(pageOf(list, positive(params.page, 1), positive(params.size, 10)));
+  });
+}
+
+/** The member centre: who the member is, store ownership, the order badges and the record lists. */
+export const memberCentre: StoreModule = {
+  name: 'memberCentre',
+
+  init(db, seed) {
+    db.memberCentre = {
+      icons: new Map([[SEED_MEMBER.id, SEED_AVATAR]]),
+      isAgent: seed.isAgent ?? false,
+      canToBeAgent: seed.canToBeAgent ?? false,
+      orderCounts: { ...SEED_ORDER_COUNTS, ...seed.orderCounts },
+      replenishmentCount: seed.replenishmentCount ?? SEED_REPLENISHMENT,
+      records: seedRecords(),
+    };
+  },
+
+  routes(router) {
+    router.get('sso/info', ({ member, db }) => {
+      if (!member) return fail(401, NOT_SIGNED_IN);
+      return ok({
+        id: member.id,
+        username: member.phone,
+        nickname: member.nickname,
+        icon: db.memberCentre.icons.get(member.id) ?? '',
+        phone: member.phone,
+        shareRandomCode: shareCodeOf(db, member),
+      });
+    });
+
+    router.get('home/isAgent', ({ member, db }) => {
+      if (!member) return fail(401, NOT_SIGNED_IN);
+      const seeded = member.id === SEED_MEMBER.id;
+      return ok({
+        isAgent: seeded && db.memberCentre.isAgent,
+        canToBeAgent: seeded && db.memberCentre.canToBeAgent,
+      });
+    });
+
+    router.get('order/every/count/', ({ member, db }) => {
+      if (!member) return fail(401, NOT_SIGNED_IN);
+      const base =
+        member.id === SEED_MEMBER.id
+          ? db.memberCentre.orderCounts
+          : { waitPay: 0, waitDelivery: 0, waitReceipt: 0 };
+      const orders = ordersOf(db, member.id);
+      const inState = (status: number) => orders.filter((o) => o.status === status).length;
+      return ok({
+        waitPay: base.waitPay + inState(0),
+        waitDelivery: base.waitDelivery + inState(1),
+        waitReceipt: base.waitReceipt + inState(2),
+      });
+    });
+
+    router.get('amsProfitBreakdown/replenishment/count', ({ member, db }) => {
+      if (!member) return fail(401, NOT_SIGNED_IN);
+      const seeded = member.id === SEED_MEMBER.id && db.memberCentre.isAgent;
+      return ok(seeded ? db.memberCentre.replenishmentCount : '');
+    });
+
+    listRoutes(router);
+  },
+};

@@ -1,0 +1,209 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp, settle, settleUntil, signIn, clearDevice, withSampleStore } from '@/testing/app';
+import { brokenTexts, hostileReplies } from '@/testing/hostile';
+
+const ctx = withSampleStore({ token: 'test-token' });
+
+const END = '- - - -这是我的底线- - - -';
+
+/** The list requests the store received, as "path?pageNum" for the query form. */
+const asked = (prefix: string) =>
+  ctx.store.requests
+    .filter((r) => r.path.startsWith(prefix))
+    .map((r) =>
+      r.query.pageNum ? `${r.path}?pageSize=${r.query.pageSize}&pageNum=${r.query.pageNum}` : r.path,
+    );
+
+async function open(url: string, title = '明细') {
+  await renderApp({ route: '/my/details', args: { title, url } });
+  await settle();
+}
+
+const list = () => screen.getByTestId('record-list');
+const scrollTo = (y: number, content = 2000, viewport = 600) =>
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { y, x: 0 },
+      contentSize: { height: content, width: 375 },
+      layoutMeasurement: { height: viewport, width: 375 },
+    },
+  });
+const toEnd = () => scrollTo(1400);
+
+function deferred(reply: unknown) {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { reply: async () => (await gate, reply) as never, release };
+}
+
+beforeEach(async () => {
+  await clearDevice();
+  await signIn('test-token');
+});
+
+describe('paging', () => {
+  test('the medal records, ten a page, to the end of all three pages', async () => {
+    await open('medal/list', '奖牌明细');
+    expect(asked('medal/list')).toEqual(['medal/list/1/10']);
+    expect(screen.getAllByTestId('record-row')).toHaveLength(10);
+    expect(screen.queryByText(END)).toBeNull();
+
+    scrollTo(100);
+    expect(screen.getByText(END)).toBeTruthy();
+    toEnd();
+    expect(screen.getByText('加载中......')).toBeTruthy();
+    await settle();
+    expect(asked('medal/list')).toEqual(['medal/list/1/10', 'medal/list/2/10']);
+    toEnd();
+    await settle();
+    expect(screen.getAllByTestId('record-row')).toHaveLength(25);
+    toEnd();
+    await settle();
+    expect(screen.getByText(END)).toBeTruthy();
+    expect(asked('medal/list')).toHaveLength(3);
+  });
+
+  test('the two query-form lists', async () => {
+    await open('ams/getWithdrawalsRecordList', '提现记录');
+    expect(asked('ams/')).toEqual(['ams/getWithdrawalsRecordList?pageSize=10&pageNum=1']);
+    expect(screen.getAllByText('状态： 已提现').length).toBeGreaterThan(0);
+    toEnd();
+    await settle();
+    expect(asked('ams/')[1]).toBe('ams/getWithdrawalsRecordList?pageSize=10&pageNum=2');
+  });
+
+  test('a failed page is asked again at the next arrival at the end; one request at a time', async () => {
+    let calls = 0;
+    const held = deferred({ code: 500, message: '服务器开小差了' });
+    ctx.store.override('GET', 'point/list/2/10', async () => {
+      calls += 1;
+      if (calls === 1) return held.reply();
+      return { code: 200, data: { list: [{ id: 9001, flag: 1, point: 8, createTime: 'x' }], total: 11 } };
+    });
+    ctx.store.override('GET', 'point/list/1/10', {
+      code: 200,
+      data: { list: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, flag: 0, point: 1 })), total: 11 },
+    });
+    await open('point/list', '代金券明细');
+    toEnd();
+    scrollTo(1399);
+    toEnd();
+    await settle(30);
+    expect(asked('point/list')).toEqual(['point/list/1/10', 'point/list/2/10']);
+    held.release();
+    await settleUntil(() => calls === 1);
+    await settle();
+    expect(screen.getAllByTestId('record-row')).toHaveLength(10);
+    toEnd();
+    await settleUntil(() => screen.queryAllByTestId('record-row').length === 11);
+    expect(asked('point/list')).toEqual(['point/list/1/10', 'point/list/2/10', 'point/list/2/10']);
+    expect(screen.getByText('+8')).toBeTruthy();
+  });
+
+  test('a failed first page shows "暂无记录" and is asked again by pulling down', async () => {
+    ctx.store.override('GET', 'royalty/list/1/10', { code: 500 });
+    await open('royalty/list', '提成明细');
+    expect(screen.getByText('暂无记录')).toBeTruthy();
+    ctx.store.reset();
+    const refresh = list().props.refreshControl;
+    await refresh.props.onRefresh();
+    await settle();
+    expect(asked('royalty/list')).toEqual(['royalty/list/1/10']);
+    expect(screen.getAllByTestId('record-row')).toHaveLength(10);
+  });
+
+  test('a reply of another code that carries records shows them; a record already shown is not added twice', async () => {
+    ctx.store.override('GET', 'medal/list/1/10', {
+      code: 401,
+      data: { list: Array.from({ length: 10 }, (_, i) => ({ id: i, flag: 1, medalNum: 1 })), total: 12 },
+    });
+    ctx.store.override('GET', 'medal/list/2/10', {
+      code: 200,
+      data: {
+        list: [
+          { id: 9, flag: 1, medalNum: 1 },
+          { id: 10, flag: 1, medalNum: 1 },
+        ],
+        total: 12,
+      },
+    });
+    await open('medal/list');
+    expect(screen.getAllByTestId('record-row')).toHaveLength(10);
+    toEnd();
+    await settle();
+    expect(screen.getAllByTestId('record-row')).toHaveLength(11);
+  });
+
+  test('a url without a row kind: a mark per record and no rows; an empty list shows "暂无记录"', async () => {
+    ctx.store.override('GET', 'some/list/1/10', {
+      code: 200,
+      data: { list: [{ id: 1 }, { id: 2 }], total: 2 },
+    });
+    await open('some/list');
+    expect(screen.getAllByTestId('record-mark')).toHaveLength(2);
+    expect(screen.queryAllByTestId('record-row')).toHaveLength(0);
+
+    ctx.store.override('GET', 'none/list/1/10', { code: 200, data: { list: [], total: 0 } });
+    await open('none/list');
+    expect(screen.getAllByText('暂无记录').length).toBeGreaterThan(0);
+  });
+
+  test('the dividends of a store in rows of their own', async () => {
+    await open('/shop/agent/dividends/bonusDetails/12', '今日分红明细');
+    // The url's own leading "/" follows the API address's.
+    expect(asked('/shop/agent')).toEqual(['/shop/agent/dividends/bonusDetails/12/1/10']);
+    expect(screen.getAllByText('门店销售分红').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('+18.8元').length).toBeGreaterThan(0);
+  });
+
+  test('a url that is no API path shows the error view and asks nothing', async () => {
+    await open('../sso/info');
+    expect(screen.getByText('应用出错了。。')).toBeTruthy();
+    expect(ctx.store.requests).toHaveLength(0);
+  });
+});
+
+describe('the medal notes', () => {
+  test('only under "奖牌明细": a dialog that only "确定" closes', async () => {
+    await open('medal/history/list', '奖牌明细');
+    fireEvent.press(screen.getByText('奖牌说明'));
+    await settle();
+    expect(screen.getByText(/^完成交易：签收后7天之内/)).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('关闭').at(-1)!);
+    await settle();
+    expect(screen.getByText(/^完成交易：签收后7天之内/)).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(screen.queryByText(/^完成交易：签收后7天之内/)).toBeNull();
+  });
+
+  test('no notes under any other title', async () => {
+    await open('medal/list', '历史奖牌记录');
+    expect(screen.queryByText('奖牌说明')).toBeNull();
+  });
+});
+
+describe('hostile replies to a record list', () => {
+  const lists: [url: string, path: string][] = [
+    ['medal/list', 'medal/list/1/10'],
+    ['point/wait/list', 'point/wait/list/1/10'],
+    ['amsProfitBreakdown/profitDetails', 'amsProfitBreakdown/profitDetails'],
+    ['ams/getWithdrawalsRecordList', 'ams/getWithdrawalsRecordList'],
+  ];
+  const nullItem = {
+    code: 200,
+    data: { list: [null, { id: 1, flag: null, status: 'x', profitType: {} }], total: 2 },
+  };
+  test.each(hostileReplies(nullItem).map((c) => [c.name, c.reply] as const))(
+    '%s: nothing broken on screen',
+    async (_name, reply) => {
+      for (const [url, path] of lists) {
+        ctx.store.override('GET', path, reply);
+        await open(url);
+        expect(brokenTexts()).toEqual([]);
+        expect(screen.queryByText('应用出错了。。')).toBeNull();
+      }
+    },
+  );
+});

@@ -9,6 +9,7 @@ import { medal } from './medal';
 import { product } from './product';
 import { home } from './home';
 import { esSearch } from './search';
+import { profile } from './profile';
 
 /** Every area of the sample store API, in the order their seeds are laid down. */
 export const modules: StoreModule[] = [
@@ -22,4 +23,5 @@ export const modules: StoreModule[] = [
   esSearch,
   oss,
   h5pages,
+  profile,
 ];

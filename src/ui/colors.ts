@@ -9,4 +9,6 @@ export const colors = {
   link: '#FF9900',
   /** A button that would not act yet. */
   inactive: '#E6E6E6',
+  /** The dim layer over a picture that is being uploaded. */
+  veil: 'rgba(0, 0, 0, 0.35)',
 } as const;

@@ -124,6 +124,7 @@ export function Info() {
         <ListRow title="头像" value={avatar} height={140} divider onPress={() => void changeAvatar()} />
         <ListRow
           title="呢称"
+          testID="info-nickname"
           value={
             <Text numberOfLines={1} style={[styles.grey, { fontSize: sa.size(28) }]}>
               {userInfo.name}
@@ -133,7 +134,11 @@ export function Info() {
           onPress={() => void Nav.pushNamed('/account/edit', { id: 0 })}
         />
         <ListRow title="收货地址" divider onPress={() => void Nav.pushNamed('/account/address')} />
-        <ListRow title="修改密码" onPress={() => void Nav.pushNamed('/account/edit', { id: 4 })} />
+        <ListRow
+          title="修改密码"
+          testID="info-password"
+          onPress={() => void Nav.pushNamed('/account/edit', { id: 4 })}
+        />
       </View>
     </View>
   );

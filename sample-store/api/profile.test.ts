@@ -93,8 +93,12 @@ describe('rebinding the number', () => {
   test('the new number needs the current one verified first, then takes effect for the next login', async () => {
     const bind = { telephone: '13700137000', authCode: '123456' };
     expect(await post('sso/modify/bind/telphone', bind)).toMatchObject({ message: PROFILE_MSG.verifyFirst });
-    expect((await post('sso/first/verifycode', { authCode: '111111', telephone: '13800138000' })).code).toBe(500);
-    expect((await post('sso/first/verifycode', { authCode: '123456', telephone: '13800138000' })).code).toBe(200);
+    expect((await post('sso/first/verifycode', { authCode: '111111', telephone: '13800138000' })).code).toBe(
+      500,
+    );
+    expect((await post('sso/first/verifycode', { authCode: '123456', telephone: '13800138000' })).code).toBe(
+      200,
+    );
     expect((await post('sso/modify/bind/telphone', { ...bind, authCode: '000000' })).code).toBe(500);
     expect((await post('sso/modify/bind/telphone', bind)).code).toBe(200);
     // Verified once, bound once.
@@ -135,7 +139,13 @@ describe('feedback', () => {
     ['a picture never uploaded', { imgFiles: ['upload/20240101/none.png'] }],
     ['imgFiles not a list', { imgFiles: 'x' }],
   ])('%s is refused and not kept', async (_name, change) => {
-    const reply = await post('feedback/save', { typeId: 1, content: '描述', phone: '', imgFiles: [], ...change });
+    const reply = await post('feedback/save', {
+      typeId: 1,
+      content: '描述',
+      phone: '',
+      imgFiles: [],
+      ...change,
+    });
     expect(reply.code).toBe(500);
     expect((await get('feedback/list')).data.total).toBe(0);
   });

@@ -225,7 +225,7 @@ export function FeedBack() {
               accessibilityRole="button"
               accessibilityLabel="上传照片"
               onPress={() => void pick()}
-              style={{ marginRight: sa.width(20) }}
+              style={{ marginRight: sa.width(20), marginTop: sa.width(12) }}
             >
               <Image source={imageSource('images/upload.png')} style={{ width: thumb, height: thumb }} />
             </Pressable>

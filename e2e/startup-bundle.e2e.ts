@@ -18,7 +18,7 @@ interface Marker {
 /** Pages off the start-up road, each with a text (or test id) that only its own code holds. */
 const offRoad: Marker[] = [
   { page: 'Login', source: ['src/pages/account/Login.tsx'], text: '短信快捷登录' },
-  { page: 'Register', source: ['src/pages/account/Register.tsx'], text: '新手机号' },
+  { page: 'Register', source: ['src/pages/account/Register.tsx'], text: '注册成功，请登录' },
   { page: 'Forget', source: ['src/pages/account/Forget.tsx'], text: '后重新获取' },
   { page: 'Set', source: ['src/pages/account/Set.tsx'], text: '清除缓存' },
   { page: 'protocol', source: ['src/pages/account/protocol.tsx'], text: '服务协议与隐私政策' },

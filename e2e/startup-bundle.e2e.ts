@@ -18,11 +18,16 @@ interface Marker {
 /** Pages off the start-up road, each with a text (or test id) that only its own code holds. */
 const offRoad: Marker[] = [
   { page: 'Login', source: ['src/pages/account/Login.tsx'], text: '短信快捷登录' },
-  { page: 'Register', source: ['src/pages/account/Register.tsx'], text: '新手机号' },
+  { page: 'Register', source: ['src/pages/account/Register.tsx'], text: '注册成功，请登录' },
   { page: 'Forget', source: ['src/pages/account/Forget.tsx'], text: '后重新获取' },
   { page: 'Set', source: ['src/pages/account/Set.tsx'], text: '清除缓存' },
   { page: 'protocol', source: ['src/pages/account/protocol.tsx'], text: '服务协议与隐私政策' },
   { page: 'ProtocolInfo', source: ['src/pages/account/ProtocolInfo.tsx'], text: '开店须知' },
+  { page: 'Info', source: ['src/pages/account/Info.tsx'], text: 'info-avatar' },
+  { page: 'Edit', source: ['src/pages/account/Edit.tsx'], text: '为确保账户安全，换绑前需验证手机号' },
+  { page: 'FeedBack', source: ['src/pages/account/FeedBack.tsx'], text: '你的手机号码' },
+  { page: 'About', source: ['src/pages/account/About.tsx'], text: '检查版本' },
+  { page: 'Copyright', source: ['src/pages/account/Copyright.tsx'], text: '版本号: V' },
   { page: 'Search', source: ['src/pages/Search.tsx'], text: '搜索历史' },
   { page: 'product List', source: ['src/pages/product/List.tsx'], text: '代金券抵扣 ' },
   { page: 'product Details', source: ['src/pages/product/Details.tsx'], text: '上拉查看图文详情' },

@@ -13,6 +13,7 @@ import { esSearch } from './search';
 import { favourites } from './favourites';
 import { shareCode } from './shareCode';
 import { memberCentre } from './member';
+import { profile } from './profile';
 
 /** Every area of the sample store API, in the order their seeds are laid down. */
 export const modules: StoreModule[] = [
@@ -30,4 +31,5 @@ export const modules: StoreModule[] = [
   shareCode,
   oss,
   h5pages,
+  profile,
 ];

@@ -105,7 +105,7 @@ export const memberCentre: StoreModule = {
         id: member.id,
         username: member.phone,
         nickname: member.nickname,
-        icon: db.memberCentre.icons.get(member.id) ?? '',
+        icon: member.icon ?? db.memberCentre.icons.get(member.id) ?? '',
         phone: member.phone,
         shareRandomCode: shareCodeOf(db, member),
       });

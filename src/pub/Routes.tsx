@@ -32,6 +32,11 @@ const registerPage = lazyPage(() => account().then((m) => m.Register));
 const setPage = lazyPage(() => account().then((m) => m.Set));
 const protocolPage = lazyPage(() => account().then((m) => m.ProtocolPage));
 const protocolInfoPage = lazyPage(() => account().then((m) => m.ProtocolInfo));
+const infoPage = lazyPage(() => account().then((m) => m.Info));
+const editPage = lazyPage(() => account().then((m) => m.Edit));
+const aboutPage = lazyPage(() => account().then((m) => m.About));
+const copyrightPage = lazyPage(() => account().then((m) => m.Copyright));
+const feedbackPage = lazyPage(() => account().then((m) => m.FeedBack));
 const searchPage = lazyPage(() => product().then((m) => m.Search));
 const listPage = lazyPage(() => product().then((m) => m.ProductList));
 const detailsPage = lazyPage(() => product().then((m) => m.ProductDetails));
@@ -76,11 +81,11 @@ export const routes = Object.freeze({
   '/account/forget': on('drop', forgetPage),
   '/account/register': on('drop', registerPage),
   '/account/set': on('drop', setPage),
-  '/account/info': todo('/account/info', 'drop'),
-  '/account/edit': todo('/account/edit', 'map'),
-  '/account/about': todo('/account/about', 'none'),
-  '/account/copyright': todo('/account/copyright', 'none'),
-  '/account/feedback': todo('/account/feedback', 'none'),
+  '/account/info': on('drop', infoPage),
+  '/account/edit': on('map', editPage),
+  '/account/about': on('none', aboutPage),
+  '/account/copyright': on('none', copyrightPage),
+  '/account/feedback': on('none', feedbackPage),
   '/account/protocol': on('none', protocolPage),
   '/account/protocolInfo': on('map', protocolInfoPage),
   '/my/code': on('drop', codePage),

@@ -9,13 +9,14 @@ import { updateTarget } from '@/platform/update';
 import { VersionBean } from '@/bean/home/VersionBean';
 import { colors } from '@/ui/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
+import { Toast } from '@/ui/Toast';
 
 import { Cfg } from './Cfg';
 import { useInFlight, usePageId } from './hooks';
 import { isOk } from './json';
 import { Nav } from './Nav';
 import { useScreenAdapter } from './ScreenAdapter';
-import { Sev } from './Sev';
+import { msgOf, Sev } from './Sev';
 import { Storage } from './Storage';
 
 /** The stored day of the month (local time, "1" to "31") on which the last check started. */
@@ -23,6 +24,12 @@ export const GET_DAYS = 'getDays';
 
 /** The name under which the shell registers the port that receives download progress. */
 export const PORT_NAME = 'downloader_send_port';
+
+/**
+ * Where an update is offered: the tab shell's daily check (silent unless there is an update), or
+ * About's check, which the member asked for and which tells every outcome.
+ */
+export type OfferKind = 'daily' | 'about';
 
 /** A progress message: the task id, its status and its progress in percent. */
 export type ProgressMessage = [taskId: string, status: DownloadStatus, progress: number];
@@ -89,9 +96,10 @@ function disown(taskId: string): void {
 }
 
 /**
- * The tab shell's daily version check and installer download: at most once per day of the month
- * it asks whether a newer version exists and offers it. On Android the installer is downloaded in
- * the background and handed to the system installer once that download has completed.
+ * The version check and installer download, one per screen that runs it: the tab shell's daily
+ * check (at most once per day of the month) and About's check on request. On Android the installer
+ * is downloaded in the background and handed to the system installer once that download has
+ * completed; each instance follows and cancels only the downloads it queued itself.
  */
 export class VersionCheck {
   versionBean: VersionBean | null = null;
@@ -153,11 +161,38 @@ export class VersionCheck {
     if (bean.downloadUrl !== '') this.showUpdataDialog(bean);
   }
 
-  showUpdataDialog(bean: VersionBean): Promise<unknown> {
-    // Neither the system back nor a tap outside closes it, optional update or forced: only its buttons do.
-    return showDialog(<UpdateDialog bean={bean} check={this} />, {
-      barrierDismissible: false,
-      backDismissible: false,
+  /**
+   * About's check, asked for by the member (with the token): a refusal shows its message, no
+   * newer version "已经是最新版本", a newer one the update dialog. A reply that is no version
+   * record shows nothing.
+   */
+  async checkNow(): Promise<void> {
+    const reply = await new Sev(Cfg.ApiUrl).post('app/version/update', {
+      data: { appType: updateTarget.appType, versionCode: updateTarget.versionCode },
+    });
+    if (this.disposed) return;
+    if (!isOk(reply)) {
+      Toast.show(msgOf(reply) || '网络异常，请稍后重试');
+      return;
+    }
+    let bean: VersionBean;
+    try {
+      bean = VersionBean.fromJson(reply.data);
+    } catch {
+      return;
+    }
+    this.versionBean = bean;
+    if ((bean.downloadUrl ?? '') === '') Toast.show('已经是最新版本');
+    else void this.showUpdataDialog(bean, 'about');
+  }
+
+  showUpdataDialog(bean: VersionBean, kind: OfferKind = 'daily'): Promise<unknown> {
+    // The shell's offer: neither the system back nor a tap outside closes it, optional update or
+    // forced; only its buttons do. About's offer is one the member asked for and may dismiss.
+    const dismissible = kind === 'about';
+    return showDialog(<UpdateDialog bean={bean} check={this} kind={kind} />, {
+      barrierDismissible: dismissible,
+      backDismissible: dismissible,
     });
   }
 
@@ -194,7 +229,12 @@ export class VersionCheck {
   }
 }
 
-function UpdateDialog({ bean, check }: { bean: VersionBean; check: VersionCheck }) {
+/** The confirm button of About's offer: what the platform does with an update. */
+function aboutConfirmText(): string {
+  return updateTarget.way === 'installer' ? '现在下载' : '去更新';
+}
+
+function UpdateDialog({ bean, check, kind }: { bean: VersionBean; check: VersionCheck; kind: OfferKind }) {
   const id = usePageId();
   const guard = useInFlight();
   const close = () => Nav.close(id);
@@ -223,7 +263,7 @@ function UpdateDialog({ bean, check }: { bean: VersionBean; check: VersionCheck 
             marginBottom: 6,
           }}
         >
-          {'发现新版本' + (bean.versionCode ?? '')}
+          {(kind === 'about' ? '发现新版本 V' : '发现新版本') + (bean.versionCode ?? '')}
         </Text>
       }
       content={
@@ -238,10 +278,14 @@ function UpdateDialog({ bean, check }: { bean: VersionBean; check: VersionCheck 
         </Text>
       }
       actions={[
-        bean.optional
+        kind === 'about' || bean.optional
           ? { text: '取消', style: { ...button, color: colors.text }, onPress: close }
           : { text: '退出应用', style: { ...button, color: colors.text }, onPress: exitApp },
-        { text: '确定', style: { ...button, color: colors.accent }, onPress: () => void confirm() },
+        {
+          text: kind === 'about' ? aboutConfirmText() : '确定',
+          style: { ...button, color: colors.accent },
+          onPress: () => void confirm(),
+        },
       ]}
     />
   );

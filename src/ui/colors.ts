@@ -19,4 +19,6 @@ export const colors = {
   shareGround: '#3B1F2B',
   headline: '#F4511E',
   paleText: '#D9D2D5',
+  /** The dim layer over a picture that is being uploaded. */
+  veil: 'rgba(0, 0, 0, 0.35)',
 } as const;

@@ -88,13 +88,13 @@ describe('Set', () => {
   });
 
   test.each([
-    ['个人资料', '/account/info'],
-    ['关于我们', '/account/about'],
-  ])('"%s" opens %s above the settings page', async (row, route) => {
+    ['个人资料', '呢称'],
+    ['关于我们', '检查版本'],
+  ])('"%s" opens its page above the settings page', async (row, text) => {
     await openSet();
     fireEvent.press(screen.getByText(row));
     await settle();
-    expect(screen.getAllByText(route).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByLabelText('返回'));
     await settle();
     expect(screen.getByText('设置')).toBeTruthy();

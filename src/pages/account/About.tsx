@@ -1,0 +1,44 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useInFlight } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { VersionCheck } from '@/pub/versionCheck';
+import { colors } from '@/ui/colors';
+import { ListRow } from '@/ui/ListRow';
+
+import { ProfileBar } from './ProfileBar';
+
+/**
+ * About: the copyright page and the version check on request. The check, its dialog and the
+ * installer download are the tab shell's; this page's own check follows, and on leaving cancels,
+ * only the downloads it queued itself.
+ */
+export function About() {
+  const sa = useScreenAdapter();
+  const guard = useInFlight();
+  const [check] = useState(() => new VersionCheck());
+
+  useEffect(() => {
+    void check.init();
+    return () => check.dispose();
+  }, [check]);
+
+  const getVersion = guard('version', () => check.checkNow());
+
+  return (
+    <View style={styles.page}>
+      <ProfileBar title="关于我们" />
+      <View style={[styles.panel, { marginTop: sa.height(20) }]}>
+        <ListRow title="版权信息" divider onPress={() => void Nav.pushNamed('/account/copyright')} />
+        <ListRow title="检查版本" onPress={() => void getVersion()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground },
+  panel: { backgroundColor: colors.white },
+});

@@ -1,0 +1,162 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { Tabs } from '@/pages/Tabs';
+import { appendFile, Picker, type PickedFile } from '@/platform/picker';
+import { Cfg } from '@/pub/Cfg';
+import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { codeOf, isOk } from '@/pub/json';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { msgOf, Sev } from '@/pub/Sev';
+import { Storage } from '@/pub/Storage';
+import { useUserInfo } from '@/pub/UserInfo';
+import { Utils } from '@/pub/Utils';
+import { colors } from '@/ui/colors';
+import { imageSource } from '@/ui/images';
+import { ListRow } from '@/ui/ListRow';
+import { NetImage } from '@/ui/NetImage';
+import { Toast } from '@/ui/Toast';
+
+import { memberInfoOf } from './memberRecord';
+import { ProfileBar } from './ProfileBar';
+import { shrinkPicture } from './shrinkPicture';
+
+/** The avatar is sent at most this wide. */
+export const AVATAR_MAX_WIDTH = 400;
+
+/** The picked picture as the one part "profile" of the avatar form, named "avatar.jpg". */
+export function avatarForm(file: PickedFile): FormData {
+  const octets = 'application/octet-stream';
+  const part: PickedFile = {
+    ...file,
+    type: octets,
+    blob: file.blob ? new Blob([file.blob], { type: octets }) : undefined,
+  };
+  const form = new FormData();
+  appendFile(form, 'profile', part, 'avatar.jpg');
+  return form;
+}
+
+/**
+ * The profile page: avatar, nickname, addresses and password. What it shows comes from `UserInfo`;
+ * a record still empty (the page reached before the member tab loaded it) is filled from
+ * "sso/info" once.
+ */
+export function Info() {
+  const sa = useScreenAdapter();
+  const userInfo = useUserInfo();
+  const mounted = useMounted();
+  const guard = useInFlight();
+  const pageId = usePageId();
+  const [uploading, setUploading] = useState(false);
+
+  useEffect(() => {
+    if (userInfo.mobile !== '') return;
+    void (async () => {
+      const token = await Storage.getString('token');
+      if (!token) return;
+      const reply = await new Sev(Cfg.ApiUrl).get('sso/info');
+      const info = isOk(reply) ? memberInfoOf(reply.data) : null;
+      // The record is the app's, not the page's: it is filled even when the page has closed.
+      if (info && userInfo.mobile === '') userInfo.setInfo(info);
+    })();
+  }, [userInfo]);
+
+  const changeAvatar = guard('avatar', async () => {
+    let picked: PickedFile | null;
+    try {
+      picked = await Picker.pickImage();
+    } catch {
+      Utils.showPermissionDialog();
+      return;
+    }
+    if (!picked) return;
+    if (mounted()) setUploading(true);
+    try {
+      const file = await shrinkPicture(picked, AVATAR_MAX_WIDTH);
+      const reply = await new Sev(Cfg.ApiUrl).post('sso/upload/headportrait', { data: avatarForm(file) });
+      if (isOk(reply) && typeof reply.data === 'string' && reply.data !== '') {
+        userInfo.setInfo({ avatar: reply.data });
+        return;
+      }
+      if (!mounted()) return;
+      if (codeOf(reply) === 401) Utils.toLogin();
+      else Toast.show(msgOf(reply) || '头像上传失败');
+    } finally {
+      if (mounted()) setUploading(false);
+    }
+  });
+
+  // After a new number was bound this is the only page: back then goes to the member tab.
+  const back = () => {
+    if (Nav.depth() > 1) Nav.close(pageId);
+    else void Nav.clearAndPush(<Tabs index={3} />);
+  };
+
+  const avatarSize = sa.width(90);
+  const avatar = (
+    <View
+      style={[styles.avatar, { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 }]}
+      testID="info-avatar"
+    >
+      {userInfo.avatar === '' ? (
+        <Image source={imageSource('images/my-logo.png')} style={{ width: avatarSize, height: avatarSize }} />
+      ) : (
+        <NetImage
+          uri={Cfg.ImgUrl + userInfo.avatar}
+          style={{ width: avatarSize, height: avatarSize }}
+          testID="info-avatar-picture"
+        />
+      )}
+      {uploading ? (
+        <View style={styles.busy} accessibilityLabel="头像上传中">
+          <ActivityIndicator color={colors.white} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ProfileBar title="个人资料" onBack={back} />
+      <View style={[styles.panel, { marginTop: sa.height(20) }]}>
+        <ListRow title="头像" value={avatar} height={140} divider onPress={() => void changeAvatar()} />
+        <ListRow
+          title="呢称"
+          testID="info-nickname"
+          value={
+            <Text numberOfLines={1} style={[styles.grey, { fontSize: sa.size(28) }]}>
+              {userInfo.name}
+            </Text>
+          }
+          divider
+          onPress={() => void Nav.pushNamed('/account/edit', { id: 0 })}
+        />
+        <ListRow title="收货地址" divider onPress={() => void Nav.pushNamed('/account/address')} />
+        <ListRow
+          title="修改密码"
+          testID="info-password"
+          onPress={() => void Nav.pushNamed('/account/edit', { id: 4 })}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground },
+  panel: { backgroundColor: colors.white },
+  avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  busy: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.veil,
+  },
+  grey: { color: colors.hint },
+});

@@ -1,0 +1,19 @@
+import type { PickedFile } from '@/platform/picker';
+
+/** The size a picture is sent at: at most `maxWidth` wide, its proportions kept; never enlarged. */
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+): { width: number; height: number } {
+  if (!(width > maxWidth)) return { width, height };
+  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
+}
+
+/**
+ * Android and iOS: the picture is sent as picked. (Scaling there needs an image manipulation
+ * module, which this build does not have.)
+ */
+export async function shrinkPicture(file: PickedFile, _maxWidth: number): Promise<PickedFile> {
+  return file;
+}

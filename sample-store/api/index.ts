@@ -5,6 +5,8 @@ import { h5pages } from './h5pages';
 import { sso } from './sso';
 import { cart } from './cart';
 import { orderBook } from './orderBook';
+import { address } from './address';
+import { pay } from './pay';
 import { medal } from './medal';
 import { product } from './product';
 import { home } from './home';
@@ -17,6 +19,8 @@ export const modules: StoreModule[] = [
   product,
   cart,
   orderBook,
+  address,
+  pay,
   medal,
   home,
   esSearch,

@@ -23,6 +23,8 @@ interface RouteEntry {
 // Pages off the start-up road arrive on first use, one file per area.
 const account = () => import('@/pages/account/lazy');
 const product = () => import('@/pages/product/lazy');
+const address = () => import('@/pages/account/address/lazy');
+const pay = () => import('@/pages/order/pay/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -33,6 +35,10 @@ const protocolInfoPage = lazyPage(() => account().then((m) => m.ProtocolInfo));
 const searchPage = lazyPage(() => product().then((m) => m.Search));
 const listPage = lazyPage(() => product().then((m) => m.ProductList));
 const detailsPage = lazyPage(() => product().then((m) => m.ProductDetails));
+const addressPage = lazyPage(() => address().then((m) => m.Address));
+const addContactPage = lazyPage(() => address().then((m) => m.AddContact));
+const payPage = lazyPage(() => pay().then((m) => m.Pay));
+const paySucPage = lazyPage(() => pay().then((m) => m.PaySuccess));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -96,17 +102,17 @@ export const routes = Object.freeze({
   '/shop/finance': todo('/shop/finance', 'none'),
   '/shop/stock': todo('/shop/stock', 'none'),
   '/shop/change': todo('/shop/change', 'map'),
-  '/account/address': todo('/account/address', 'map'),
-  '/account/addcontact': todo('/account/addcontact', 'map'),
+  '/account/address': on('map', addressPage),
+  '/account/addcontact': on('map', addContactPage),
   '/product/list': on('map', listPage),
   '/product/details': on('map', detailsPage),
   '/order/list': todo('/order/list', 'map'),
   '/order/details': todo('/order/details', 'map'),
-  '/order/pay': todo('/order/pay', 'map'),
+  '/order/pay': on('map', payPage),
   '/order/logistics': todo('/order/logistics', 'map'),
   '/order/applybill': todo('/order/applybill', 'map'),
   '/order/billinfo': todo('/order/billinfo', 'map'),
-  '/order/pay/suc': todo('/order/pay/suc', 'map'),
+  '/order/pay/suc': on('map', paySucPage),
   '/order/service': todo('/order/service', 'drop'),
   '/order/service/details': todo('/order/service/details', 'map'),
   '/order/service/submit': todo('/order/service/submit', 'map'),

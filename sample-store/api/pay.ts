@@ -1,0 +1,81 @@
+import { SEED_MEMBER } from '../db';
+import { fail, isObject, ok } from '../envelope';
+import type { StoreModule } from '../router';
+import { SEED_UNPAID_ORDERS } from '../seed/pay';
+import { addOrder, markPaid, orderById, ordersOf, type StoreOrder } from './orderBook';
+import { idOf, NOT_SIGNED_IN } from './product';
+
+declare module '../db' {
+  interface Db {
+    pay: { shopStatus: Map<number, number> };
+  }
+  interface SeedOptions {
+    /** The seeded member's "ams/isHaveShop" status: 1 (no shop yet, the default) or another value. */
+    shopStatus?: number;
+  }
+}
+
+/** The order info as "order/getOrderInfo/{id}" serves it: the order's own record and its state. */
+function orderInfo(order: StoreOrder) {
+  return {
+    ...order.record,
+    orderResult: {
+      ...(isObject(order.record.orderResult) ? order.record.orderResult : {}),
+      id: order.id,
+      orderSn: order.orderSn,
+      memberId: order.memberId,
+      status: order.status,
+      payAmount: order.payAmountCents / 100,
+      createTime: order.createTime,
+      paymentTime: order.paymentTime,
+    },
+  };
+}
+
+/** The payment link the store hands to the Alipay app for an order. */
+export function alipayLink(order: StoreOrder): string {
+  return `https://qr.alipay.example/sample?orderSn=${order.orderSn}&amount=${order.payAmountCents / 100}`;
+}
+
+export const pay: StoreModule = {
+  name: 'pay',
+
+  // Runs after the order book: a few unpaid orders, so that the payment pages work on their own.
+  init(db, seed) {
+    db.pay = { shopStatus: new Map([[SEED_MEMBER.id, seed.shopStatus ?? 1]]) };
+    for (const order of SEED_UNPAID_ORDERS) {
+      addOrder(db, { ...order, memberId: SEED_MEMBER.id, status: 0, record: { ...order.record } });
+    }
+  },
+
+  routes(router) {
+    router.get('order/getOrderInfo/:id', ({ member, db, params }) => {
+      if (!member) return fail(401, NOT_SIGNED_IN);
+      const order = orderById(db, idOf(params.id) ?? -1);
+      if (!order || order.memberId !== member.id) return fail(500, '订单不存在');
+      return ok(orderInfo(order));
+    });
+
+    router.post('pay/unifiedPayment', ({ member, db, body }) => {
+      if (!member) return fail(401, NOT_SIGNED_IN);
+      const ask = isObject(body) ? body : {};
+      if (ask.payType !== 'A01') return fail(500, '不支持的支付方式');
+      const order = ordersOf(db, member.id).find((o) => o.orderSn === ask.reQsn);
+      if (!order) return fail(500, '订单不存在');
+      if (order.status !== 0) return fail(500, '订单已支付');
+      return ok({ orderSn: order.orderSn, payinfo: alipayLink(order) });
+    });
+
+    router.get('ams/isHaveShop', ({ member, db }) => {
+      if (!member) return fail(401, NOT_SIGNED_IN);
+      return ok({ status: db.pay.shopStatus.get(member.id) ?? 1 });
+    });
+
+    // Test-only: what the payment app would report to the store. Marks an unpaid order paid now.
+    router.post('sample/pay/complete/:id', ({ db, params }) => {
+      const order = markPaid(db, idOf(params.id) ?? -1);
+      if (!order) return fail(500, '订单不存在');
+      return ok({ id: order.id, status: order.status, paymentTime: order.paymentTime });
+    });
+  },
+};

@@ -30,6 +30,16 @@ const offRoad: Marker[] = [
   { page: 'Category tab', source: ['src/pages/tabs/Category.tsx'], text: 'category-search-bar' },
   { page: 'h5', source: ['src/pages/tabs/h5.tsx'], text: 'h5-web' },
   { page: 'PlaceholderPage', source: ['src/ui/PlaceholderPage.tsx'], text: '此页面尚未建成' },
+  { page: 'Address', source: ['src/pages/account/address/Address.tsx'], text: '确认要删除该收货地址吗？' },
+  {
+    page: 'AddContact',
+    source: ['src/pages/account/address/AddContact.tsx'],
+    text: '详细地址：如道路、门牌号、小区、楼栋号、单元室等',
+  },
+  { page: 'region picker', source: ['src/platform/regionPicker/index.tsx'], text: 'region-provinces' },
+  { page: 'region data', source: [], text: '新疆维吾尔自治区' },
+  { page: 'Pay', source: ['src/pages/order/pay/Pay.tsx'], text: '选择支付方式' },
+  { page: 'PaySuccess', source: ['src/pages/order/pay/PaySuccess.tsx'], text: 'open-shop-banner' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

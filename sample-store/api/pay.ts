@@ -1,4 +1,5 @@
-import { SEED_MEMBER } from '../db';
+import { SEED_MEMBER, type Db } from '../db';
+import { escapeHtml, h5Document } from '../h5';
 import { fail, isObject, ok } from '../envelope';
 import type { StoreModule } from '../router';
 import { SEED_UNPAID_ORDERS } from '../seed/pay';
@@ -32,9 +33,34 @@ function orderInfo(order: StoreOrder) {
   };
 }
 
-/** The payment link the store hands to the Alipay app for an order. */
-export function alipayLink(order: StoreOrder): string {
-  return `https://qr.alipay.example/sample?orderSn=${order.orderSn}&amount=${order.payAmountCents / 100}`;
+export const CASHIER_PAGE = 'pay/cashier';
+
+/**
+ * The payment link the store hands to the Alipay app for an order: the sample store's own stand-in
+ * cashier page, where a tap pays the order (the app's web build opens it in a new tab).
+ */
+export function alipayLink(order: StoreOrder, h5Url: string): string {
+  return `${h5Url}${CASHIER_PAGE}?orderSn=${order.orderSn}&amount=${order.payAmountCents / 100}`;
+}
+
+/** The stand-in cashier: the order's amount and one button that marks it paid. */
+function cashierPage(query: Record<string, string>, db: Db, apiUrl: string): string {
+  const order = db.orderBook.orders.find((o) => o.orderSn === query.orderSn);
+  if (!order) return h5Document('收银台', '<div class="card"><h1>订单不存在</h1></div>');
+  const amount = (order.payAmountCents / 100).toFixed(2);
+  const paid = order.status !== 0;
+  return h5Document(
+    '收银台',
+    `<div class="card"><h1>收银台（模拟）</h1>` +
+      `<p class="muted">订单号 ${escapeHtml(order.orderSn)}</p><p style="font-size:28px">￥${amount}</p>` +
+      `<button id="pay" style="width:100%;height:44px;font-size:17px" ${paid ? 'disabled' : ''}>` +
+      `${paid ? '已付款' : '确认付款'}</button><p id="state" class="muted"></p></div>` +
+      `<script>document.getElementById('pay').onclick=function(){` +
+      `fetch(${JSON.stringify(`${apiUrl}sample/pay/complete/${order.id}`)},{method:'POST'})` +
+      `.then(function(r){return r.json()}).then(function(j){` +
+      `document.getElementById('state').textContent=j.code===200?'付款成功，请返回应用':j.message;` +
+      `document.getElementById('pay').disabled=j.code===200;});};</script>`,
+  );
 }
 
 export const pay: StoreModule = {
@@ -56,20 +82,22 @@ export const pay: StoreModule = {
       return ok(orderInfo(order));
     });
 
-    router.post('pay/unifiedPayment', ({ member, db, body }) => {
+    router.post('pay/unifiedPayment', ({ member, db, body, urls }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
       const ask = isObject(body) ? body : {};
       if (ask.payType !== 'A01') return fail(500, '不支持的支付方式');
       const order = ordersOf(db, member.id).find((o) => o.orderSn === ask.reQsn);
       if (!order) return fail(500, '订单不存在');
       if (order.status !== 0) return fail(500, '订单已支付');
-      return ok({ orderSn: order.orderSn, payinfo: alipayLink(order) });
+      return ok({ orderSn: order.orderSn, payinfo: alipayLink(order, urls.h5Url) });
     });
 
     router.get('ams/isHaveShop', ({ member, db }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
       return ok({ status: db.pay.shopStatus.get(member.id) ?? 1 });
     });
+
+    router.registerH5(CASHIER_PAGE, (query, { db, urls }) => cashierPage(query, db, urls.apiUrl));
 
     // Test-only: what the payment app would report to the store. Marks an unpaid order paid now.
     router.post('sample/pay/complete/:id', ({ db, params }) => {

@@ -26,9 +26,9 @@ async function openPay(args: object = ORDER) {
 const payButton = () => screen.getByTestId('pay-button');
 
 async function leaveAndReturn() {
-  lifecycleStandIn.background();
+  act(() => lifecycleStandIn.background());
   await settle();
-  lifecycleStandIn.foreground();
+  act(() => lifecycleStandIn.foreground());
   await settle();
 }
 
@@ -52,7 +52,7 @@ describe('Pay', () => {
         ),
     );
     await renderApp({ route: '/order/pay', args: ORDER });
-    await settle();
+    await settleUntil(() => apiCalls('order/getOrderInfo/5001').length > 0);
     expect(screen.getByText('确认付款')).toBeTruthy();
     expect(screen.getByText('￥0')).toBeTruthy();
     expect(screen.getByText('支付￥0')).toBeTruthy();
@@ -90,7 +90,7 @@ describe('Pay', () => {
       },
     ]);
     // Coming back without having left (a system prompt) does not count.
-    lifecycleStandIn.foreground();
+    act(() => lifecycleStandIn.foreground());
     await settle();
     expect(replace).not.toHaveBeenCalled();
     await leaveAndReturn();
@@ -117,7 +117,7 @@ describe('Pay', () => {
     fireEvent.press(payButton());
     await settleUntil(() => launcherStandIn.opened.length > 0);
     expect(apiCalls('pay/unifiedPayment').map((r) => r.body)).toEqual([{ reQsn: SN, payType: 'A01' }]);
-    const payinfo = `https://qr.alipay.example/sample?orderSn=${SN}&amount=128.5`;
+    const payinfo = `${ctx.store.h5Url}pay/cashier?orderSn=${SN}&amount=128.5`;
     // Jest renders as iOS.
     expect(launcherStandIn.opened).toEqual([
       `alipay://platformapi/startapp?saId=10000007&qrcode=${encodeURIComponent(payinfo)}`,

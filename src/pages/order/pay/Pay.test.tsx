@@ -187,3 +187,20 @@ describe('hostile replies to the order info', () => {
     expect(apiCalls('pay/unifiedPayment')).toHaveLength(0);
   });
 });
+
+describe('hostile replies to "pay/unifiedPayment"', () => {
+  test.each(
+    hostileReplies({ code: 200, data: { payinfo: [null], orderSn: null } }).map(
+      (c) => [c.name, c.reply] as const,
+    ),
+  )('%s: nothing opened, nothing broken', async (_name, reply) => {
+    ctx.store.override('POST', 'pay/unifiedPayment', reply);
+    await openPay();
+    fireEvent.press(payButton());
+    await settleUntil(() => apiCalls('pay/unifiedPayment').length > 0);
+    await settle();
+    expect(brokenTexts()).toEqual([]);
+    expect(launcherStandIn.asked).toEqual([]);
+    expect(screen.getByText('确认付款')).toBeTruthy();
+  });
+});

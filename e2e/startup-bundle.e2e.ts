@@ -47,6 +47,16 @@ const offRoad: Marker[] = [
   { page: 'Logistics', source: ['src/pages/order/Logistics.tsx'], text: '物流状态：' },
   { page: 'ApplyBill', source: ['src/pages/order/bill/ApplyBill.tsx'], text: '纳税人识别号' },
   { page: 'BillInfo', source: ['src/pages/order/bill/BillInfo.tsx'], text: '增值税电子发票' },
+  { page: 'Address', source: ['src/pages/account/address/Address.tsx'], text: '确认要删除该收货地址吗？' },
+  {
+    page: 'AddContact',
+    source: ['src/pages/account/address/AddContact.tsx'],
+    text: '详细地址：如道路、门牌号、小区、楼栋号、单元室等',
+  },
+  { page: 'region picker', source: ['src/platform/regionPicker/index.tsx'], text: 'region-provinces' },
+  { page: 'region data', source: [], text: '新疆维吾尔自治区' },
+  { page: 'Pay', source: ['src/pages/order/pay/Pay.tsx'], text: '选择支付方式' },
+  { page: 'PaySuccess', source: ['src/pages/order/pay/PaySuccess.tsx'], text: 'open-shop-banner' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

@@ -6,6 +6,8 @@ import { sso } from './sso';
 import { cart } from './cart';
 import { orderBook } from './orderBook';
 import { orders } from './orders';
+import { address } from './address';
+import { pay } from './pay';
 import { medal } from './medal';
 import { product } from './product';
 import { home } from './home';
@@ -23,6 +25,8 @@ export const modules: StoreModule[] = [
   cart,
   orderBook,
   orders,
+  address,
+  pay,
   medal,
   memberCentre,
   home,

@@ -25,6 +25,8 @@ const account = () => import('@/pages/account/lazy');
 const product = () => import('@/pages/product/lazy');
 const my = () => import('@/pages/my/lazy');
 const order = () => import('@/pages/order/lazy');
+const address = () => import('@/pages/account/address/lazy');
+const pay = () => import('@/pages/order/pay/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -50,6 +52,10 @@ const applyBillPage = lazyPage(() => order().then((m) => m.ApplyBill));
 const billInfoPage = lazyPage(() => order().then((m) => m.BillInfo));
 const myDetailsPage = lazyPage(() => my().then((m) => m.MyDetails));
 const myMsgPage = lazyPage(() => my().then((m) => m.MyMsg));
+const addressPage = lazyPage(() => address().then((m) => m.Address));
+const addContactPage = lazyPage(() => address().then((m) => m.AddContact));
+const payPage = lazyPage(() => pay().then((m) => m.Pay));
+const paySucPage = lazyPage(() => pay().then((m) => m.PaySuccess));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -113,17 +119,17 @@ export const routes = Object.freeze({
   '/shop/finance': todo('/shop/finance', 'none'),
   '/shop/stock': todo('/shop/stock', 'none'),
   '/shop/change': todo('/shop/change', 'map'),
-  '/account/address': todo('/account/address', 'map'),
-  '/account/addcontact': todo('/account/addcontact', 'map'),
+  '/account/address': on('map', addressPage),
+  '/account/addcontact': on('map', addContactPage),
   '/product/list': on('map', listPage),
   '/product/details': on('map', detailsPage),
   '/order/list': on('map', orderListPage),
   '/order/details': on('map', orderDetailsPage),
-  '/order/pay': todo('/order/pay', 'map'),
+  '/order/pay': on('map', payPage),
   '/order/logistics': on('map', logisticsPage),
   '/order/applybill': on('map', applyBillPage),
   '/order/billinfo': on('map', billInfoPage),
-  '/order/pay/suc': todo('/order/pay/suc', 'map'),
+  '/order/pay/suc': on('map', paySucPage),
   '/order/service': todo('/order/service', 'drop'),
   '/order/service/details': todo('/order/service/details', 'map'),
   '/order/service/submit': todo('/order/service/submit', 'map'),

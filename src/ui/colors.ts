@@ -5,6 +5,8 @@ export const colors = {
   hint: '#999999',
   /** Lighter than `hint`: record times, footers and notes. */
   faint: '#AAAAAA',
+  /** Secondary text: addresses, labels that are not chosen. */
+  textSoft: '#666666',
   ground: '#F6F6F6',
   white: '#FFFFFF',
   line: '#EEEEEE',
@@ -21,4 +23,10 @@ export const colors = {
   paleText: '#D9D2D5',
   /** The dim layer over a picture that is being uploaded. */
   veil: 'rgba(0, 0, 0, 0.35)',
+  /** The iOS system blue of a picker's "取消" and "确定". */
+  actionBlue: '#007AFF',
+  /** The Alipay mark on the payment page. */
+  alipay: '#1677FF',
+  /** The tick of a completed payment. */
+  success: '#09BB07',
 } as const;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { launcherStandIn } from '@/platform/launcher/standIn';
+import { Nav } from '@/pub/Nav';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies, withNullItems } from '@/testing/hostile';
 
@@ -110,7 +111,7 @@ describe('tabs and cards', () => {
     fireEvent.press(screen.getByLabelText('返回'));
     await settleUntil(() => screen.queryByRole('tab', { name: '我的', selected: true }) !== null);
     expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
-    expect(screen.queryByText('我的订单')).toBeNull();
+    expect(Nav.depth()).toBe(1);
   });
 });
 
@@ -217,8 +218,9 @@ describe('actions of the list', () => {
   test('"去付款" puts the payment page in the list\'s place', async () => {
     await openList(0);
     fireEvent.press(cardOf('山野 手剥坚果礼盒 1.2kg').getByText('去付款'));
-    await settleUntil(() => screen.queryAllByText('/order/pay').length > 0);
-    expect(screen.getByText(new RegExp(`"id": ${ids['unpaid-one']}`))).toBeTruthy();
+    await settleUntil(() => screen.queryByText('确认付款') !== null);
+    const asked = ctx.store.requests.filter((r) => r.area === 'api' && r.path.startsWith('order/getOrderInfo/'));
+    expect(asked.map((r) => r.path)).toContain(`order/getOrderInfo/${ids['unpaid-one']}`);
     expect(screen.queryByText('我的订单')).toBeNull();
   });
 

@@ -2,8 +2,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 export type AppPhase = 'foreground' | 'background';
 
-function phaseOf(state: AppStateStatus): AppPhase {
-  return state === 'active' ? 'foreground' : 'background';
+/**
+ * iOS reports "inactive" for a moment that is not a stay in the background (a system prompt such
+ * as "open in another app?", the app switcher being pulled): it changes nothing.
+ */
+function phaseOf(state: AppStateStatus, last: AppPhase): AppPhase {
+  if (state === 'active') return 'foreground';
+  return state === 'inactive' ? last : 'background';
 }
 
 /**
@@ -24,9 +29,9 @@ export function onBackground(callback: () => void): () => void {
 }
 
 function onPhaseChange(callback: (phase: AppPhase) => void): () => void {
-  let last = phaseOf(AppState.currentState ?? 'active');
+  let last: AppPhase = AppState.currentState === 'background' ? 'background' : 'foreground';
   const sub = AppState.addEventListener('change', (state) => {
-    const next = phaseOf(state);
+    const next = phaseOf(state, last);
     if (next === last) return;
     last = next;
     callback(next);

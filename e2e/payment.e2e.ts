@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startJourney, type Journey } from './harness';
+
+let j: Journey;
+
+before(async () => {
+  j = await startJourney({ token: 'test-token', homePopup: false });
+  // Past the first-run guide, signed in as the seeded member.
+  await j.context.addInitScript(() => {
+    localStorage.setItem('guide0', 'guide1');
+    localStorage.setItem('protocol', 'protocol');
+    localStorage.setItem('token', 'test-token');
+  });
+});
+
+after(async () => {
+  await j?.close();
+});
+
+/** Opens a route the way a server link of the home carousel does (arguments as texts). */
+async function openByLink(link: string) {
+  const { page, store } = j;
+  store.override('GET', 'home/getHomeActivitie', {
+    code: 200,
+    message: '操作成功',
+    data: {
+      wheelElementList: [
+        { imagesUrl: 'banner/wheel-2.jpg', websitePath: '', androidPath: link, elementName: '服务器链接' },
+      ],
+    },
+  });
+  await page.goto(j.appUrl);
+  await page.getByLabel('服务器链接').click();
+}
+
+const apiBodies = (path: string) =>
+  j.store.requests.filter((r) => r.area === 'api' && r.path === path).map((r) => r.body);
+
+async function waitForRequest(path: string, count = 1) {
+  for (let i = 0; i < 200 && apiBodies(path).length < count; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.ok(apiBodies(path).length >= count, `no ${path}`);
+}
+
+/** The app goes to the background and comes back (the browser tab hidden, then shown). */
+async function leaveAndReturn(page: Page) {
+  // A script as text: the journey's compiler would wrap a function in helpers the page lacks.
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });` +
+        `document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+  }
+}
+
+/** The region picker's three columns, one tap each, then "确定". */
+async function pickRegion(page: Page, names: string[]) {
+  await page.getByTestId('contact-region').last().click();
+  const picker = page.getByTestId('region-picker');
+  await picker.getByText('北京市').first().waitFor();
+  for (const name of names) await picker.getByText(name, { exact: true }).click();
+  await page.waitForTimeout(300);
+  await j.shot('payment-03-region-picker');
+  await picker.getByText('确定', { exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+test('at checkout: a new address with the region picker, picked for the order', async () => {
+  const { page } = j;
+  await openByLink('/account/address?order=true');
+  await page.getByText('我的收货地址').waitFor();
+  await page.getByText('张小满', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await j.shot('payment-01-address-book');
+
+  await page.getByText('添加新地址', { exact: true }).last().click();
+  await page.getByPlaceholder('收货人').fill('周若禾');
+  await page.getByPlaceholder('手机号码').fill('1360000abc2222');
+  assert.equal(await page.getByPlaceholder('手机号码').inputValue(), '13600002222');
+  await page
+    .getByPlaceholder('详细地址：如道路、门牌号、小区、楼栋号、单元室等')
+    .fill('武侯祠大街66号锦里苑2栋');
+  await page.waitForTimeout(200);
+  await j.shot('payment-02-editor');
+  await pickRegion(page, ['四川省', '成都市', '武侯区']);
+  await page.getByText('四川省/成都市/武侯区', { exact: true }).waitFor();
+  await j.shot('payment-04-editor-filled');
+  await page.getByText('保存', { exact: true }).click();
+  await waitForRequest('member/address/add');
+  assert.deepEqual(apiBodies('member/address/add')[0], {
+    receiverName: '周若禾',
+    receiverPhone: '13600002222',
+    isDefault: true,
+    detailAddress: '武侯祠大街66号锦里苑2栋',
+    province: '四川省',
+    city: '成都市',
+    id: 0,
+    area: '武侯区',
+    areaList: ['510000', '510100', '510107'],
+  });
+  await page.getByText('保存', { exact: true }).waitFor({ state: 'detached' });
+
+  // Back in the book for the order: the new address is the default, first, and a tap picks it.
+  await openByLink('/account/address?order=true');
+  await page.getByText('四川省成都市武侯区武侯祠大街66号锦里苑2栋', { exact: true }).click();
+  await page.getByText('我的收货地址').waitFor({ state: 'detached' });
+});
+
+test('pay with Alipay through the stand-in cashier, come back, and see "支付成功"', async () => {
+  const { page, context } = j;
+  await openByLink('/order/pay?id=5001&iscart=1&isAgent=false');
+  await page.getByText('支付￥128.5', { exact: true }).waitFor();
+  await page.getByText('￥128.5', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await j.shot('payment-05-pay');
+
+  const cashierOpens = context.waitForEvent('page');
+  await page.getByText('支付￥128.5', { exact: true }).click();
+  const cashier = await cashierOpens;
+  await cashier.getByText('确认付款').click();
+  await cashier.getByText('付款成功，请返回应用').waitFor();
+  assert.deepEqual(apiBodies('pay/unifiedPayment'), [{ reQsn: '20261226000000005001', payType: 'A01' }]);
+  await cashier.close();
+
+  await leaveAndReturn(page);
+  await page.getByText('支付失败', { exact: true }).waitFor();
+  await page.getByText('支付成功', { exact: true }).waitFor();
+  await page.getByTestId('open-shop-banner').waitFor();
+  await page.waitForTimeout(300);
+  await j.shot('payment-06-result');
+});
+
+test('WeChat without WeChat installed says so, and a return then changes nothing', async () => {
+  const { page } = j;
+  await openByLink('/order/pay?id=5002&iscart=1&isAgent=false');
+  await page.getByText('支付￥99', { exact: true }).waitFor();
+  await page.getByText(' 微信零钱', { exact: true }).click();
+  await page.getByText('支付￥99', { exact: true }).click();
+  await page.getByText('请先安装微信', { exact: true }).waitFor();
+  await leaveAndReturn(page);
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('支付失败', { exact: true }).count(), 0);
+  await page.getByText('确认付款', { exact: true }).waitFor();
+});
+
+test('an edit that leaves the region alone keeps its codes', async () => {
+  const { page } = j;
+  await openByLink('/account/address');
+  await page.getByText('周若禾', { exact: true }).waitFor();
+  await page.getByText(' 编辑', { exact: true }).first().click();
+  const detail = page.getByPlaceholder('详细地址：如道路、门牌号、小区、楼栋号、单元室等');
+  await page.getByText('四川省/成都市/武侯区', { exact: true }).waitFor();
+  await detail.fill('武侯祠大街88号');
+  await page.getByText('保存', { exact: true }).click();
+  await waitForRequest('member/address/update');
+  const [body] = apiBodies('member/address/update') as Record<string, unknown>[];
+  assert.equal(body.detailAddress, '武侯祠大街88号');
+  assert.deepEqual(body.areaList, ['510000', '510100', '510107']);
+  assert.equal(JSON.stringify(body).includes('null'), false);
+  // A fresh book after the save shows the change.
+  await page.getByText('四川省成都市武侯区武侯祠大街88号', { exact: true }).waitFor();
+  await j.shot('payment-07-book-after-edit');
+});

@@ -1,0 +1,25 @@
+import type { StoreAddress } from '../api/address';
+
+/** The seeded member's delivery addresses (invented people; real region codes). */
+export const SEED_ADDRESSES: readonly Omit<StoreAddress, 'id' | 'memberId'>[] = [
+  {
+    name: '张小满',
+    phone: '13800138000',
+    province: '广东省',
+    city: '深圳市',
+    district: '南山区',
+    areaList: ['440000', '440300', '440305'],
+    detailAddress: '科苑路18号青禾花园3栋2单元801',
+    isDefault: true,
+  },
+  {
+    name: '李青禾',
+    phone: '13912345678',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    areaList: ['330000', '330100', '330106'],
+    detailAddress: '文三路90号东方苑5幢1502室',
+    isDefault: false,
+  },
+];

@@ -1,0 +1,220 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Cfg } from '@/pub/Cfg';
+import { isOk, type Json } from '@/pub/json';
+import { useInFlight, useMounted } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import type { RouteArgs } from '@/pub/routeArgs';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { Storage } from '@/pub/Storage';
+import { encodeUriPart } from '@/pub/uri';
+import { AppBar } from '@/ui/AppBar';
+import { LabelArrow } from '@/ui/BackArrow';
+import { Button } from '@/ui/Button';
+import { colors } from '@/ui/colors';
+import { AlertDialog, showDialog } from '@/ui/Dialog';
+import { EmptyView } from '@/ui/EmptyView';
+import { imageSource } from '@/ui/images';
+import { Toast } from '@/ui/Toast';
+
+import { addressCard, addressList, type AddressCard } from './addressRows';
+
+/** Whether a member token is stored; the address pages send nothing without one. */
+export async function hasToken(): Promise<boolean> {
+  const token = await Storage.getString('token');
+  return token !== null && token !== '';
+}
+
+function DeleteDialog({ onConfirm }: { onConfirm: () => void }) {
+  const sa = useScreenAdapter();
+  return (
+    <AlertDialog
+      content={<Text style={[styles.dialogText, { fontSize: sa.size(30) }]}>确认要删除该收货地址吗？</Text>}
+      actions={[
+        { text: '取消', style: { color: colors.text }, onPress: () => Nav.pop() },
+        {
+          text: '确定',
+          style: { color: colors.accent },
+          onPress: () => {
+            Nav.pop();
+            onConfirm();
+          },
+        },
+      ]}
+    />
+  );
+}
+
+/**
+ * The address book: plain mode without arguments (from the profile page), order mode with any
+ * map (from the order submission page), where a tap on a card hands the address to a new
+ * submission page.
+ */
+export function Address({ arguments: args }: { arguments?: RouteArgs }) {
+  const sa = useScreenAdapter();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const guard = useInFlight();
+  const [orderMode] = useState(() => args !== undefined && args !== null);
+  const [list, setList] = useState<Json[]>([]);
+
+  // Each successful change asks for the list again.
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    const getOL = async () => {
+      if (!(await hasToken())) return;
+      const rows = addressList(await new Sev(Cfg.ApiUrl).get('member/address/list/1/100'));
+      if (rows && mounted()) setList(rows);
+    };
+    void getOL();
+  }, [mounted, version]);
+  const getOL = () => setVersion((v) => v + 1);
+
+  const [setdefa] = useState(() =>
+    guard('default', async (id: string) => {
+      if (!(await hasToken())) return;
+      const reply = await new Sev(Cfg.ApiUrl).post('member/address/update', {
+        data: { id: Number(id), isDefault: true },
+      });
+      if (!isOk(reply) || !mounted()) return;
+      Toast.show('设置成功');
+      getOL();
+    }),
+  );
+
+  const [deladdr] = useState(() =>
+    guard('delete', async (id: string) => {
+      if (!(await hasToken())) return;
+      const reply = await new Sev(Cfg.ApiUrl).get('member/address/delete/' + encodeUriPart(id));
+      if (!isOk(reply) || !mounted()) return;
+      Toast.show('删除成功');
+      getOL();
+    }),
+  );
+
+  const del = (id: string) => void showDialog(<DeleteDialog onConfirm={() => void deladdr(id)} />);
+
+  const edit = (id: string) =>
+    void Nav.replaceNamed('/account/addcontact', { id: Number(id), order: orderMode });
+
+  const renderCard = (card: AddressCard, index: number) => {
+    const { id } = card;
+    const on = card.isDefault;
+    return (
+      <View
+        key={`${index}:${id ?? ''}`}
+        style={[styles.card, { marginBottom: sa.height(20) }]}
+        testID="address-card"
+      >
+        <Pressable
+          disabled={!orderMode || id === null}
+          onPress={() => id !== null && void Nav.replaceNamed('/order/submit', { addrid: Number(id) })}
+          style={{ paddingHorizontal: sa.width(30), paddingVertical: sa.height(26) }}
+        >
+          <View style={styles.line}>
+            <Text numberOfLines={1} style={[styles.name, { fontSize: sa.size(30) }]}>
+              {card.name}
+            </Text>
+            <Text style={[styles.phone, { fontSize: sa.size(28) }]}>{card.phone}</Text>
+          </View>
+          <Text
+            numberOfLines={2}
+            style={[
+              styles.address,
+              { fontSize: sa.size(26), marginTop: sa.height(14), lineHeight: sa.size(38) },
+            ]}
+          >
+            {card.address}
+          </Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <View style={[styles.controls, { height: sa.height(84), paddingHorizontal: sa.width(30) }]}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.control}
+            onPress={() => {
+              if (!on && id !== null) void setdefa(id);
+            }}
+          >
+            <Image
+              source={imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png')}
+              style={{ width: sa.width(34), height: sa.width(34) }}
+            />
+            <Text style={[{ fontSize: sa.size(26) }, on ? styles.defaultOn : styles.defaultOff]}>
+              {' '}
+              默认地址
+            </Text>
+          </Pressable>
+          <View style={styles.spacer} />
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.control, { marginRight: sa.width(40) }]}
+            onPress={() => id !== null && edit(id)}
+          >
+            <Image
+              source={imageSource('images/edit_img.png')}
+              style={{ width: sa.width(30), height: sa.width(30) }}
+            />
+            <Text style={[styles.controlText, { fontSize: sa.size(26) }]}> 编辑</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={styles.control} onPress={() => id !== null && del(id)}>
+            <Image
+              source={imageSource('images/shanchu.png')}
+              style={{ width: sa.width(30), height: sa.width(30) }}
+            />
+            <Text style={[styles.controlText, { fontSize: sa.size(26) }]}> 删除</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title="我的收货地址"
+        back
+        onBack={() => Nav.pop()}
+        titleSize={sa.size(34)}
+        backIcon={<LabelArrow size={sa.width(44)} />}
+      />
+      <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: sa.height(20) }}>
+        {list.length === 0 ? <EmptyView text="暂无收货地址" image="images/address_img.png" /> : null}
+        {list.map((record, index) => renderCard(addressCard(record), index))}
+      </ScrollView>
+      <View
+        style={{
+          paddingHorizontal: sa.width(30),
+          paddingTop: sa.height(20),
+          paddingBottom: Math.max(insets.bottom, sa.height(30)),
+        }}
+      >
+        <Button
+          title="添加新地址"
+          onPress={() => void Nav.replaceNamed('/account/addcontact', { id: 0, order: orderMode })}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground },
+  list: { flex: 1 },
+  card: { backgroundColor: colors.white },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { color: colors.text, fontWeight: '600', flexShrink: 1, marginRight: 12 },
+  phone: { color: colors.text },
+  address: { color: colors.textSoft },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  control: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  controlText: { color: colors.text },
+  defaultOn: { color: colors.accent },
+  defaultOff: { color: colors.textSoft },
+  spacer: { flex: 1 },
+  dialogText: { color: colors.text, textAlign: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,3 @@
+// The address book and the address editor, fetched together on first use.
+export { AddContact } from './AddContact';
+export { Address } from './Address';

@@ -1,0 +1,122 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Cfg } from '@/pub/Cfg';
+import { textOf } from '@/pub/json';
+import { useMounted, usePageId } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { intArg, type RouteArgs } from '@/pub/routeArgs';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { AppBar } from '@/ui/AppBar';
+import { colors } from '@/ui/colors';
+
+import { ResultIcon, ShopBannerArt } from './payIcons';
+import { payResultOf, type PayResultState } from './payLogic';
+
+/** How long the page waits before it asks whether the order has been paid. */
+export const CHECK_DELAY_MS = 1000;
+
+/** A white button with a coloured outline. */
+function OutlineButton({
+  title,
+  border,
+  text,
+  onPress,
+}: {
+  title: string;
+  border: string;
+  text: string;
+  onPress: () => void;
+}) {
+  const sa = useScreenAdapter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { height: sa.height(76), borderRadius: sa.height(38), borderColor: border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={{ fontSize: sa.size(30), color: text }}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function parse(args: RouteArgs | undefined): { id: number; amount: string } {
+  const map = args ?? {};
+  return { id: intArg(map.id, 'id'), amount: textOf(map.amount) || '0' };
+}
+
+/** The payment result: paid or not by the order's payment time, asked once a second after opening. */
+export function PaySuccess({ arguments: args }: { arguments?: RouteArgs }) {
+  const sa = useScreenAdapter();
+  const pageId = usePageId();
+  const mounted = useMounted();
+  const [{ id, amount }] = useState(() => parse(args));
+  const [state, setState] = useState<PayResultState>({ status: 0, paymentTime: '' });
+
+  useEffect(() => {
+    const getData = async () => {
+      const sev = new Sev(Cfg.ApiUrl);
+      const shop = await sev.get('ams/isHaveShop');
+      const order = await sev.get('order/getOrderInfo/' + String(id));
+      if (mounted()) setState((was) => ({ ...was, ...payResultOf(shop, order) }));
+    };
+    const timer = setTimeout(() => void getData(), CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [id, mounted]);
+
+  const paid = state.paymentTime !== '';
+  const details = () => void Nav.replaceNamed('/order/details', { id });
+
+  return (
+    <View style={styles.page}>
+      <AppBar back onBack={() => Nav.close(pageId)} backgroundColor={colors.white} />
+      <View style={[styles.body, { paddingTop: sa.height(70), paddingBottom: sa.height(60) }]}>
+        <View style={styles.status}>
+          <ResultIcon paid={paid} size={sa.width(56)} />
+          <Text style={[styles.statusText, { fontSize: sa.size(36), marginLeft: sa.width(16) }]}>
+            {paid ? '支付成功' : '支付失败'}
+          </Text>
+        </View>
+        <Text style={[styles.amount, { fontSize: sa.size(64), marginTop: sa.height(36) }]}>￥{amount}</Text>
+        <View style={[styles.buttons, { marginTop: sa.height(70), paddingHorizontal: sa.width(60) }]}>
+          <OutlineButton title="完成" border={colors.hint} text={colors.text} onPress={details} />
+          <View style={{ width: sa.width(40) }} />
+          <OutlineButton title="查看订单" border={colors.accent} text={colors.accent} onPress={details} />
+        </View>
+      </View>
+      {state.status === 1 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="开通店铺"
+          testID="open-shop-banner"
+          onPress={() => void Nav.pushNamed('/shop/shopInfo', { type: 'create', bean: '' })}
+          style={{ marginTop: sa.height(30), paddingHorizontal: sa.width(30) }}
+        >
+          <ShopBannerArt width={sa.width(690)} height={sa.width(200)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground },
+  body: { backgroundColor: colors.white, alignItems: 'center' },
+  status: { flexDirection: 'row', alignItems: 'center' },
+  statusText: { color: colors.text, fontWeight: '600' },
+  amount: { color: colors.accent, fontWeight: '600' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,3 @@
+// The payment pages, fetched together on first use.
+export { Pay } from './Pay';
+export { PaySuccess } from './PaySuccess';

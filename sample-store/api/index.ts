@@ -6,6 +6,7 @@ import { sso } from './sso';
 import { cart } from './cart';
 import { orderBook } from './orderBook';
 import { medal } from './medal';
+import { checkout } from './checkout';
 import { product } from './product';
 import { home } from './home';
 import { esSearch } from './search';
@@ -18,6 +19,7 @@ export const modules: StoreModule[] = [
   cart,
   orderBook,
   medal,
+  checkout,
   home,
   esSearch,
   oss,

@@ -23,6 +23,7 @@ interface RouteEntry {
 // Pages off the start-up road arrive on first use, one file per area.
 const account = () => import('@/pages/account/lazy');
 const product = () => import('@/pages/product/lazy');
+const order = () => import('@/pages/order/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -33,6 +34,7 @@ const protocolInfoPage = lazyPage(() => account().then((m) => m.ProtocolInfo));
 const searchPage = lazyPage(() => product().then((m) => m.Search));
 const listPage = lazyPage(() => product().then((m) => m.ProductList));
 const detailsPage = lazyPage(() => product().then((m) => m.ProductDetails));
+const orderSubmitPage = lazyPage(() => order().then((m) => m.OrderSubmit));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -57,7 +59,7 @@ const MainTabs = () => <Tabs index={0} />;
 export const routes = Object.freeze({
   '/': on('none', SplashPage),
   '/main/tabs': on('none', MainTabs),
-  '/order/submit': todo('/order/submit', 'map'),
+  '/order/submit': on('map', orderSubmitPage),
   '/search': on('none', searchPage),
   '/error': on('map', ErrorPage),
   '/account/login': on('drop', loginPage),

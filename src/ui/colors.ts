@@ -7,6 +7,8 @@ export const colors = {
   white: '#FFFFFF',
   line: '#EEEEEE',
   link: '#FF9900',
+  /** The ground of a product's label badge. */
+  amber: '#FFA41B',
   /** A button that would not act yet. */
   inactive: '#E6E6E6',
 } as const;

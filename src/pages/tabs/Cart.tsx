@@ -175,6 +175,7 @@ export function CartPage() {
       <FlatList
         testID="cart-list"
         data={cartList}
+        extraData={[selected, openId]}
         keyExtractor={(item) => idKey(item.id) ?? ''}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />

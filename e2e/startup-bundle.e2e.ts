@@ -29,6 +29,8 @@ const offRoad: Marker[] = [
   { page: 'product View', source: ['src/pages/product/View.tsx'], text: '关闭图片' },
   { page: 'Category tab', source: ['src/pages/tabs/Category.tsx'], text: 'category-search-bar' },
   { page: 'h5', source: ['src/pages/tabs/h5.tsx'], text: 'h5-web' },
+  { page: 'Cart tab', source: ['src/pages/tabs/Cart.tsx'], text: '购物车竟然是空的' },
+  { page: 'order Submit', source: ['src/pages/order/Submit.tsx'], text: '你还没有收货地址，点击这里添加' },
   { page: 'PlaceholderPage', source: ['src/ui/PlaceholderPage.tsx'], text: '此页面尚未建成' },
 ];
 

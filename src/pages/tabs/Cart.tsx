@@ -42,6 +42,13 @@ import { Toast } from '@/ui/Toast';
 
 const FAILED = '网络异常，请稍后重试';
 
+/**
+ * When a row's drag last ended. On the web a mouse drag still ends in a click on what is under it;
+ * a press right after a swipe belongs to the swipe and opens nothing.
+ */
+let lastSwipeAt = -Infinity;
+const afterSwipe = () => Date.now() - lastSwipeAt < 400;
+
 const radio = (on: boolean) => imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png');
 
 /** Opens a cart item's product page; an id of another kind opens nothing. */
@@ -300,13 +307,17 @@ function CartItem({ item, rowKey, chosen, open, onChoose, onSwipe, onCount, onDe
       onMoveShouldSetPanResponderCapture: (_e, g) =>
         Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: () => onSwipe(rowKey),
+      onPanResponderRelease: () => {
+        lastSwipeAt = Date.now();
+        onSwipe(rowKey);
+      },
     }),
   );
   const label = textOf(item.labelName);
   const num = numOfItem(item);
   const point = numOf(item.deductionPoint);
   const details = () => {
+    if (afterSwipe()) return;
     if (item.isLowShelves === true) Toast.show('商品已下架');
     else openProduct(item.productId);
   };
@@ -334,13 +345,20 @@ function CartItem({ item, rowKey, chosen, open, onChoose, onSwipe, onCount, onDe
         accessibilityState={{ checked: chosen }}
         accessibilityLabel={'选择' + textOf(item.productName)}
         hitSlop={12}
-        onPress={onChoose}
+        onPress={() => {
+          if (!afterSwipe()) onChoose();
+        }}
         style={{ paddingRight: sa.width(16) }}
       >
         <Image source={radio(chosen)} style={{ width: sa.width(40), height: sa.width(40) }} />
       </Pressable>
       {open ? null : (
-        <Pressable accessibilityRole="imagebutton" onPress={() => openProduct(item.productId)}>
+        <Pressable
+          accessibilityRole="imagebutton"
+          onPress={() => {
+            if (!afterSwipe()) openProduct(item.productId);
+          }}
+        >
           <NetImage
             uri={Cfg.ImgUrl + textOf(item.productPic) + Cfg.imgW250}
             recyclingKey={textOf(item.id)}
@@ -359,7 +377,7 @@ function CartItem({ item, rowKey, chosen, open, onChoose, onSwipe, onCount, onDe
                 styles.badge,
                 {
                   fontSize: sa.size(20),
-                  paddingHorizontal: sa.width(8),
+                  paddingHorizontal: sa.width(14),
                   borderTopRightRadius: sa.width(10),
                   borderBottomLeftRadius: sa.width(10),
                   top: sa.width(3),

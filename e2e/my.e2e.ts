@@ -10,7 +10,7 @@ let j: Journey;
 const MEMBER = { phone: '13800138000', password: 'orvane123' };
 
 before(async () => {
-  j = await startJourney({ homePopup: false });
+  j = await startJourney({ homePopup: false, orderCounts: { waitPay: 2, waitDelivery: 5, waitReceipt: 12 } });
   // Past the first-run guide: the journeys start on the tab shell.
   await j.context.addInitScript(() => {
     localStorage.setItem('guide0', 'guide1');

@@ -66,7 +66,8 @@ test('a recommended product: carousel and price, the sheet, a specification, che
   await j.shot('product-03-chosen');
 
   await sheet.getByText('确定', { exact: true }).click();
-  await page.getByText('"isPackage": false', { exact: false }).waitFor();
+  // The checkout page of an ordinary product offers gift money and vouchers.
+  await page.getByText('使用礼金', { exact: true }).waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('carlist')), '[]');
   assert.equal(
     await page.evaluate(() => localStorage.getItem('buylist')),
@@ -144,7 +145,7 @@ test('medal goods: too few medals invite friends; enough go to checkout with the
 
   await openByLink('/product/details?id=12&sku=1201&tab=奖牌&count=3&jpid=1');
   await page.getByText('(奖牌×3) 马上兑换', { exact: true }).click();
-  await page.getByText('（无参数）', { exact: true }).waitFor();
+  await page.getByText('确认订单', { exact: true }).waitFor();
   assert.equal(
     await page.evaluate(() => localStorage.getItem('buylist')),
     '[{"pid":"1","sku":1201,"count":1,"jp":1}]',

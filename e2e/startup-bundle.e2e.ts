@@ -37,6 +37,8 @@ const offRoad: Marker[] = [
   { page: 'My tab', source: ['src/pages/my/My.tsx'], text: '查看更多订单' },
   { page: 'MyDetails', source: ['src/pages/my/Details.tsx'], text: '这是我的底线' },
   { page: 'MyMsg', source: ['src/pages/my/Msg.tsx'], text: '开票使用说明' },
+  { page: 'Cart tab', source: ['src/pages/tabs/Cart.tsx'], text: '购物车竟然是空的' },
+  { page: 'order Submit', source: ['src/pages/order/Submit.tsx'], text: '你还没有收货地址，点击这里添加' },
   { page: 'PlaceholderPage', source: ['src/ui/PlaceholderPage.tsx'], text: '此页面尚未建成' },
   { page: 'Fav', source: ['src/pages/my/Fav.tsx'], text: 'fav-list' },
   { page: 'Code', source: ['src/pages/my/Code.tsx'], text: '扫描二维码注册Orvane会员' },

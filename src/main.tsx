@@ -10,6 +10,7 @@ import { setAppStatusBar } from '@/platform/statusBar';
 import { PageContext } from '@/pub/hooks';
 import { ScreenAdapterProvider } from '@/pub/ScreenAdapter';
 import { Nav, navigationRef, type StackParams } from '@/pub/Nav';
+import { Tabs } from '@/pages/Tabs';
 import { onGenerateRoute } from '@/pub/Routes';
 import { UserInfoProvider, type UserInfo } from '@/pub/UserInfo';
 import { colors } from '@/ui/colors';
@@ -53,6 +54,7 @@ function StackEntry({ route, navigation }: NativeStackScreenProps<StackParams, k
 export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; userInfo?: UserInfo } = {}) {
   const [initialState] = useState(() => {
     Nav.setRouteFactory(onGenerateRoute);
+    Nav.setShellFactory((index) => <Tabs index={index} />);
     return Nav.initialState(initialPage ?? onGenerateRoute('/')!);
   });
   return (

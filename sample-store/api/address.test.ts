@@ -76,7 +76,8 @@ describe('addresses', () => {
 describe('payment', () => {
   test('order info, the Alipay link, the test-only payment and the shop status', async () => {
     const info = await get('order/getOrderInfo/5001');
-    expect(info.data.orderResult).toMatchObject({ id: 5001, payAmount: 128.5, status: 0, paymentTime: null });
+    expect(info.data.orderResult).toMatchObject({ id: 5001, payAmount: 128.5, status: 0 });
+    expect(info.data.orderResult.paymentTime ?? null).toBeNull();
     const pay = await post('pay/unifiedPayment', { reQsn: info.data.orderResult.orderSn, payType: 'A01' });
     expect(pay.data.payinfo).toBe(
       `${store.h5Url}pay/cashier?orderSn=${info.data.orderResult.orderSn}&amount=128.5`,

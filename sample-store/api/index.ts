@@ -9,6 +9,7 @@ import { orders } from './orders';
 import { address } from './address';
 import { pay } from './pay';
 import { medal } from './medal';
+import { checkout } from './checkout';
 import { product } from './product';
 import { home } from './home';
 import { esSearch } from './search';
@@ -29,6 +30,7 @@ export const modules: StoreModule[] = [
   pay,
   medal,
   memberCentre,
+  checkout,
   home,
   esSearch,
   favourites,

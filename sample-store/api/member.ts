@@ -18,7 +18,8 @@ interface MemberCentreSlice {
   icons: Map<number, string>;
   isAgent: boolean;
   canToBeAgent: boolean;
-  orderCounts: OrderCounts;
+  /** Counts a seed set outright; null: counted from the order book. */
+  orderCounts: OrderCounts | null;
   replenishmentCount: number | '';
   /** The seeded member's record lists by url. */
   records: Record<string, RecordList>;
@@ -41,7 +42,7 @@ declare module '../db' {
 }
 
 export const SEED_AVATAR = 'avatar/10001.png';
-export const SEED_ORDER_COUNTS: OrderCounts = { waitPay: 2, waitDelivery: 5, waitReceipt: 12 };
+const NO_ORDERS: OrderCounts = { waitPay: 0, waitDelivery: 0, waitReceipt: 0 };
 export const SEED_REPLENISHMENT = 3;
 
 /** The list endpoints asked for with "?pageSize=&pageNum="; the others take "/page/size". */
@@ -92,7 +93,7 @@ export const memberCentre: StoreModule = {
       icons: new Map([[SEED_MEMBER.id, SEED_AVATAR]]),
       isAgent: seed.isAgent ?? false,
       canToBeAgent: seed.canToBeAgent ?? false,
-      orderCounts: { ...SEED_ORDER_COUNTS, ...seed.orderCounts },
+      orderCounts: seed.orderCounts ? { ...NO_ORDERS, ...seed.orderCounts } : null,
       replenishmentCount: seed.replenishmentCount ?? SEED_REPLENISHMENT,
       records: seedRecords(),
     };
@@ -120,19 +121,14 @@ export const memberCentre: StoreModule = {
       });
     });
 
+    // The counts of the member's orders in the order book; a seed may set them outright.
     router.get('order/every/count/', ({ member, db }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
-      const base =
-        member.id === SEED_MEMBER.id
-          ? db.memberCentre.orderCounts
-          : { waitPay: 0, waitDelivery: 0, waitReceipt: 0 };
+      const seeded = member.id === SEED_MEMBER.id ? db.memberCentre.orderCounts : null;
+      if (seeded) return ok({ ...seeded });
       const orders = ordersOf(db, member.id);
       const inState = (status: number) => orders.filter((o) => o.status === status).length;
-      return ok({
-        waitPay: base.waitPay + inState(0),
-        waitDelivery: base.waitDelivery + inState(1),
-        waitReceipt: base.waitReceipt + inState(2),
-      });
+      return ok({ waitPay: inState(0), waitDelivery: inState(1), waitReceipt: inState(2) });
     });
 
     router.get('amsProfitBreakdown/replenishment/count', ({ member, db }) => {

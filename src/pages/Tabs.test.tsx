@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 
 import { Tabs } from './Tabs';
 
@@ -28,6 +28,8 @@ describe('Tabs', () => {
   });
 
   test('start tab 2 shows the cart first; only the selected page is mounted', async () => {
+    // Signed in, so that the cart asks for its list rather than putting its login prompt over the shell.
+    await signIn();
     await renderApp({ page: <Tabs index={2} /> });
     expect(screen.getByRole('tab', { name: '购物车', selected: true })).toBeTruthy();
     expect(screen.queryAllByText('首页')).toHaveLength(1); // the bar label only, no home page

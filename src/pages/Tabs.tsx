@@ -14,9 +14,8 @@ import { imageSource, type ImageName } from '@/ui/images';
 
 // The other tabs arrive when first chosen.
 const CategoryPage = lazyPage(() => import('@/pages/product/lazy').then((m) => m.CategoryPage));
-const PlaceholderPage = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
+const CartPage = lazyPage(() => import('@/pages/order/lazy').then((m) => m.CartPage));
 const MyPage = lazyPage(() => import('@/pages/my/lazy').then((m) => m.MyPage));
-const CartPlaceholderTab = () => <PlaceholderPage route="购物车" inTab />;
 
 interface TabItem {
   label: string;
@@ -29,12 +28,7 @@ function tabItems(): TabItem[] {
   return [
     { label: '首页', icon: 'images/index_no.png', activeIcon: 'images/index_sel.png', page: HomePage },
     { label: '分类', icon: 'images/fenlei_no.png', activeIcon: 'images/fenlei_sel.png', page: CategoryPage },
-    {
-      label: '购物车',
-      icon: 'images/cart_no.png',
-      activeIcon: 'images/cart_sel.png',
-      page: CartPlaceholderTab,
-    },
+    { label: '购物车', icon: 'images/cart_no.png', activeIcon: 'images/cart_sel.png', page: CartPage },
     { label: '我的', icon: 'images/my_no.png', activeIcon: 'images/my_sel.png', page: MyPage },
   ];
 }

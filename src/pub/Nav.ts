@@ -42,6 +42,9 @@ let seq = 0;
 
 type RouteFactory = (name: string, args: unknown) => ReactElement | null;
 
+/** The tab shell opened at one of its tabs, wired in by the app root (see `Nav.setShellFactory`). */
+let buildShell: (index: number) => ReactElement | null = () => null;
+
 /** The route table's page factory, wired in by the app root at start (see `Nav.setRouteFactory`). */
 let buildNamed: RouteFactory = () => null;
 
@@ -96,6 +99,17 @@ export const Nav = {
   /** Wires in the route table: what `pushNamed` and `replaceNamed` open. */
   setRouteFactory(factory: RouteFactory): void {
     buildNamed = factory;
+  },
+
+  /** Wires in the tab shell, so that pages can return to it without importing it. */
+  setShellFactory(factory: (index: number) => ReactElement): void {
+    buildShell = factory;
+  },
+
+  /** Clears the whole stack and leaves the tab shell at tab `index` as the only page. */
+  clearToShell(index: number): Promise<unknown> {
+    const shell = buildShell(index);
+    return shell ? Nav.clearAndPush(shell) : Promise.resolve();
   },
 
   /** The entry the navigator starts with. */

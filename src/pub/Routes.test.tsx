@@ -164,7 +164,7 @@ describe('opening routes in the app', () => {
     await settle();
     expect(screen.getAllByText('/shop/fh').length).toBeGreaterThan(0);
     expect(screen.getByText('（无参数）')).toBeTruthy();
-    void Nav.pushNamed('/order/billinfo', { id: 7, iscart: true });
+    void Nav.pushNamed('/shop/pinfo', { id: 7, iscart: true });
     await settle();
     expect(screen.getByText(/"iscart": true/)).toBeTruthy();
   });

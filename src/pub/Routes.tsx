@@ -56,6 +56,7 @@ const addressPage = lazyPage(() => address().then((m) => m.Address));
 const addContactPage = lazyPage(() => address().then((m) => m.AddContact));
 const payPage = lazyPage(() => pay().then((m) => m.Pay));
 const paySucPage = lazyPage(() => pay().then((m) => m.PaySuccess));
+const orderSubmitPage = lazyPage(() => order().then((m) => m.OrderSubmit));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -80,7 +81,7 @@ const MainTabs = () => <Tabs index={0} />;
 export const routes = Object.freeze({
   '/': on('none', SplashPage),
   '/main/tabs': on('none', MainTabs),
-  '/order/submit': todo('/order/submit', 'map'),
+  '/order/submit': on('map', orderSubmitPage),
   '/search': on('none', searchPage),
   '/error': on('map', ErrorPage),
   '/account/login': on('drop', loginPage),

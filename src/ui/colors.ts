@@ -15,6 +15,8 @@ export const colors = {
   outline: '#CCCCCC',
   /** The round count badges of the order entries. */
   badge: '#F44336',
+  /** The ground of a product's label badge. */
+  amber: '#FFA41B',
   /** A button that would not act yet. */
   inactive: '#E6E6E6',
   /** The share code page's dark ground, its headline and the light text on the ground. */

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Tabs } from '@/pages/Tabs';
 import { appendFile, Picker, type PickedFile } from '@/platform/picker';
 import { Cfg } from '@/pub/Cfg';
 import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
@@ -91,7 +90,7 @@ export function Info() {
   // After a new number was bound this is the only page: back then goes to the member tab.
   const back = () => {
     if (Nav.depth() > 1) Nav.close(pageId);
-    else void Nav.clearAndPush(<Tabs index={3} />);
+    else void Nav.clearToShell(3);
   };
 
   const avatarSize = sa.width(90);

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tabs } from '@/pages/Tabs';
 import { useInFlight, useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -42,7 +41,7 @@ export function Set() {
   const logout = guard('logout', async () => {
     await Storage.setString('token', '');
     userInfo.clear();
-    void Nav.clearAndPush(<Tabs index={3} />);
+    void Nav.clearToShell(3);
   });
 
   const rows: [string, () => void][] = [

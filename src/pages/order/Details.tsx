@@ -4,7 +4,6 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Clipboard } from '@/platform/clipboard';
-import { Tabs } from '@/pages/Tabs';
 import { Cfg } from '@/pub/Cfg';
 import { intOf, isOk, isRecord, recordsOf, textOf, type Json } from '@/pub/json';
 import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
@@ -74,7 +73,7 @@ export function OrderDetails({ arguments: args }: { arguments?: RouteArgs }) {
     return navigation.addListener('beforeRemove', (e) => {
       if (e.data.action.type !== 'GO_BACK') return;
       e.preventDefault();
-      void Nav.clearAndPush(<Tabs index={2} />);
+      void Nav.clearToShell(2);
     });
   }, [navigation, fromCart]);
 

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Tabs } from '@/pages/Tabs';
 import { Cfg } from '@/pub/Cfg';
 import { intOf, isOk, textOf, type Json } from '@/pub/json';
 import { useInFlight, useMounted } from '@/pub/hooks';
@@ -98,7 +97,7 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
   };
 
   // Leaving backwards always opens the shell at "我的", with nothing left under it.
-  const back = useCallback(() => void Nav.clearAndPush(<Tabs index={3} />), []);
+  const back = useCallback(() => void Nav.clearToShell(3), []);
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
     return navigation.addListener('beforeRemove', (e) => {

@@ -214,7 +214,9 @@ describe('the specification sheet', () => {
     fireEvent.press(screen.getByText('立即购买'));
     await sheetShown();
     fireEvent.press(screen.getByText('确定'));
-    expect(await screen.findByText(/"isPackage": false/)).toBeTruthy();
+    // The checkout page of an ordinary product offers gift money and vouchers.
+    expect(await screen.findByText('使用礼金', {}, { timeout: 3000 })).toBeTruthy();
+    expect(apiCalls('order/buy/immediately')).toHaveLength(1);
     expect(await Storage.getString('carlist')).toBe('[]');
     expect(await Storage.getString('buylist')).toBe('[{"pid":16,"sku":1601,"count":1,"jp":0}]');
     Nav.pop();
@@ -232,7 +234,9 @@ describe('the specification sheet', () => {
     fireEvent.press(screen.getByText('立即购买'));
     await sheetShown();
     fireEvent.press(screen.getByText('确定'));
-    expect(await screen.findByText(/"isPackage": true/)).toBeTruthy();
+    // The checkout page of an opening package offers profit alone.
+    expect(await screen.findByText('使用利润', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('使用礼金')).toBeNull();
     expect(await Storage.getString('buylist')).toBe('[{"pid":3001,"sku":300101,"count":1,"jp":0}]');
   });
 
@@ -410,7 +414,9 @@ describe('the medal exchange', () => {
     await waitForRecord();
     fireEvent.press(screen.getByText('(奖牌×3) 马上兑换'));
     fireEvent.press(screen.getByText('(奖牌×3) 马上兑换'));
-    expect(await screen.findByText('（无参数）')).toBeTruthy();
+    expect(await screen.findByText('确认订单')).toBeTruthy();
+    await settle(50);
+    expect(apiCalls('order/generate/medal/order/1')).toHaveLength(1);
     expect(apiCalls('medal/info')).toHaveLength(1);
     expect(await Storage.getString('carlist')).toBe('[]');
     expect(await Storage.getString('buylist')).toBe('[{"pid":1,"sku":1201,"count":1,"jp":1}]');

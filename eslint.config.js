@@ -12,7 +12,19 @@ module.exports = defineConfig([
       'no-console': 'error',
       // Pages reach the route table only through Nav; the table reaches pages only by `import()`.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Colours come from src/ui/colors.ts only.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Use a named colour from src/ui/colors.ts.',
+        },
+      ],
     },
+  },
+  {
+    files: ['src/ui/colors.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**'],

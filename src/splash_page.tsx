@@ -42,7 +42,7 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   row: {
     position: 'absolute',
     left: 0,

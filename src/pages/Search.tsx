@@ -146,10 +146,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.ground },
   go: { flex: 1, alignItems: 'center' },
-  goText: { color: '#666666' },
+  goText: { color: colors.textSoft },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { backgroundColor: '#F2F2F2', borderRadius: 3 },
+  chip: { backgroundColor: colors.mist, borderRadius: 3 },
   chipText: { color: colors.text },
 });

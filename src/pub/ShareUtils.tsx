@@ -5,6 +5,7 @@ import { WeChat } from '@/platform/wechat';
 import { Cfg } from '@/pub/Cfg';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { images, type ImageName } from '@/ui/images';
+import { colors } from '@/ui/colors';
 
 export interface ShareUtilsProps {
   /** "wechat" or "friend": the icon and what a tap does. */
@@ -76,5 +77,5 @@ export function ShareUtils(props: ShareUtilsProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  label: { fontSize: 14, color: '#333333' },
+  label: { fontSize: 14, color: colors.text },
 });

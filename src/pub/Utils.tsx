@@ -38,7 +38,7 @@ function PermissionText() {
     <Text
       style={{
         fontSize: sa.size(26),
-        color: '#666666',
+        color: colors.textSoft,
         lineHeight: sa.size(26) * 2,
         textAlign: 'center',
       }}

@@ -10,14 +10,16 @@ export function useVersionCheck({ after }: { after?: () => Promise<void> } = {})
     let closed = false;
     let check: { dispose(): void } | null = null;
     const start = after ? after() : Promise.resolve();
-    void start.then(() => (closed ? null : import('./versionCheck'))).then((loaded) => {
-      if (!loaded) return;
-      const { VersionCheck } = loaded;
-      if (closed) return;
-      const started = new VersionCheck();
-      check = started;
-      void started.isCheckVersion();
-    });
+    void start
+      .then(() => (closed ? null : import('./versionCheck')))
+      .then((loaded) => {
+        if (!loaded) return;
+        const { VersionCheck } = loaded;
+        if (closed) return;
+        const started = new VersionCheck();
+        check = started;
+        void started.isCheckVersion();
+      });
     return () => {
       closed = true;
       check?.dispose();

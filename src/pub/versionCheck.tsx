@@ -258,7 +258,7 @@ function UpdateDialog({ bean, check, kind }: { bean: VersionBean; check: Version
           style={{
             fontSize: sa.size(32),
             fontWeight: '600',
-            color: '#000000',
+            color: colors.black,
             textAlign: 'center',
             marginBottom: 6,
           }}
@@ -270,7 +270,7 @@ function UpdateDialog({ bean, check, kind }: { bean: VersionBean; check: Version
         <Text
           style={{
             fontSize: sa.size(26),
-            color: '#000000',
+            color: colors.black,
             lineHeight: sa.size(26) * 1.5,
           }}
         >

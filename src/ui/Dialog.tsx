@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/pub/Nav';
+import { colors } from './colors';
 
 export interface BarrierOptions {
   /** A tap on the dimmed ground closes it. */
@@ -115,7 +116,7 @@ export interface DialogAction {
   style?: TextStyle;
 }
 
-const IOS_BLUE = '#007AFF';
+const IOS_BLUE = colors.actionBlue;
 
 /** The room a dialog leaves above and below it, so that it never reaches the screen's edges. */
 const DIALOG_MARGIN = 24;
@@ -169,25 +170,25 @@ const styles = StyleSheet.create({
   layer: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  dim: { backgroundColor: colors.dim },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  alert: { backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden' },
+  alert: { backgroundColor: colors.alertGround, borderRadius: 14, overflow: 'hidden' },
   alertScroll: { flexGrow: 0, flexShrink: 1 },
   alertBody: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center' },
-  alertTitle: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center', marginBottom: 4 },
-  alertContent: { fontSize: 13, color: '#000000', textAlign: 'center', lineHeight: 18 },
+  alertTitle: { fontSize: 17, fontWeight: '600', color: colors.black, textAlign: 'center', marginBottom: 4 },
+  alertContent: { fontSize: 13, color: colors.black, textAlign: 'center', lineHeight: 18 },
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(60,60,67,0.29)',
+    borderTopColor: colors.alertLine,
   },
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  actionSplit: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgba(60,60,67,0.29)' },
+  actionSplit: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.alertLine },
   actionText: { fontSize: 17, color: IOS_BLUE },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  pressed: { backgroundColor: colors.pressedShade },
 });

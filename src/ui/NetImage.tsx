@@ -85,7 +85,7 @@ export function NetImage({
 export const clearImageCaches = clearPictureCaches;
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  box: { overflow: 'hidden', backgroundColor: colors.mist },
   overlay: {
     position: 'absolute',
     top: 0,

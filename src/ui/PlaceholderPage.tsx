@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 16,
     borderWidth: 1,
-    borderColor: '#F0D0D8',
+    borderColor: colors.blush,
     borderStyle: 'dashed',
   },
   badge: {

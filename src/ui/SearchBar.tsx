@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   input: {
     flex: 1,
-    color: '#666666',
+    color: colors.textSoft,
     paddingVertical: 0,
     height: '100%',
     borderWidth: 0,

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.78)',
+    backgroundColor: colors.toastGround,
   },
   text: { color: colors.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

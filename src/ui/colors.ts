@@ -31,4 +31,46 @@ export const colors = {
   alipay: '#1677FF',
   /** The tick of a completed payment. */
   success: '#09BB07',
+  /** Pure black (picture viewer and video grounds). */
+  black: '#000000',
+  /** Light grey ground of chips and pictures. */
+  mist: '#F2F2F2',
+  /** Borders and bar lines. */
+  border: '#E5E5E5',
+  /** Form rules and inactive dots. */
+  rule: '#DDDDDD',
+  /** The medal box ground. */
+  medalGround: '#FFF7E9',
+  /** Medal counts. */
+  medalText: '#FF5722',
+  /** The gold tag of a product page. */
+  tagGold: '#FFB600',
+  /** The amber tag of a list row. */
+  tagAmber: '#FFAA00',
+  /** The placeholder card frame. */
+  blush: '#F0D0D8',
+  /** Soft carousel dots. */
+  dotSoft: '#D0D0D0',
+  /** Muted labels. */
+  labelGrey: '#BBBBBB',
+  /** Unchosen chips. */
+  chipText: '#888888',
+  /** A pressed row. */
+  pressed: '#F7F7F7',
+  /** The dimmed ground under dialogs and sheets. */
+  dim: 'rgba(0,0,0,0.45)',
+  /** The alert frame. */
+  alertGround: 'rgba(248,248,248,0.98)',
+  /** Lines inside the alert frame. */
+  alertLine: 'rgba(60,60,67,0.29)',
+  /** A pressed alert button. */
+  pressedShade: 'rgba(0,0,0,0.06)',
+  /** The toast. */
+  toastGround: 'rgba(0,0,0,0.78)',
+  /** The line over a bottom bar. */
+  barLine: 'rgba(0,0,0,0.12)',
+  /** The dots under the medal carousel. */
+  medalDot: '#E6D9C3',
+  /** The guide's page dots. */
+  guideDot: '#9E9E9E',
 } as const;

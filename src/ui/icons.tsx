@@ -1,6 +1,7 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from './colors';
 import { BACK_PATH, CLOSE_CROSS_PATH, CLOSE_RING_PATH, type IconProps } from './iconPaths';
 
 /** The standard back chevron. */
@@ -23,8 +24,8 @@ export function BackIcon({ color, size }: IconProps) {
 export function CloseRingIcon({ size }: Omit<IconProps, 'color'>) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40">
-      <Path d={CLOSE_RING_PATH} stroke="#FFFFFF" strokeWidth={2} fill="none" />
-      <Path d={CLOSE_CROSS_PATH} stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+      <Path d={CLOSE_RING_PATH} stroke={colors.white} strokeWidth={2} fill="none" />
+      <Path d={CLOSE_CROSS_PATH} stroke={colors.white} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );
 }

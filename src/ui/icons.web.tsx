@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image } from 'react-native';
 
+import { colors } from './colors';
 import { BACK_PATH, CLOSE_CROSS_PATH, CLOSE_RING_PATH, type IconProps } from './iconPaths';
 
 // On the web the browser draws the icons from plain SVG files, with no drawing library on the first screen.
@@ -20,8 +21,8 @@ export function BackIcon({ color, size }: IconProps) {
 
 const closeRing = svgFile(
   '0 0 40 40',
-  `<path d="${CLOSE_RING_PATH}" stroke="#FFFFFF" stroke-width="2" fill="none"/>` +
-    `<path d="${CLOSE_CROSS_PATH}" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round"/>`,
+  `<path d="${CLOSE_RING_PATH}" stroke="${colors.white}" stroke-width="2" fill="none"/>` +
+    `<path d="${CLOSE_CROSS_PATH}" stroke="${colors.white}" stroke-width="2.4" stroke-linecap="round"/>`,
 );
 
 /** A cross in a ring, drawn in white over a dimmed ground. */

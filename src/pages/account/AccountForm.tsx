@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: colors.rule,
   },
   input: { flex: 1, color: colors.text, paddingHorizontal: 0, outlineColor: 'transparent', outlineWidth: 0 },
   codeButton: { marginLeft: 8 },

@@ -207,7 +207,7 @@ export function Login() {
         >
           {text}
         </Text>
-        <View style={[styles.tabLine, { backgroundColor: selected ? colors.accent : '#EEEEEE' }]} />
+        <View style={[styles.tabLine, { backgroundColor: selected ? colors.accent : colors.line }]} />
       </Pressable>
     );
   };
@@ -254,5 +254,5 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'space-between' },
   register: { color: colors.link },
   forget: { color: colors.text },
-  dialogText: { color: '#000000', textAlign: 'center', lineHeight: 22 },
+  dialogText: { color: colors.black, textAlign: 'center', lineHeight: 22 },
 });

@@ -15,8 +15,8 @@ import { Toast } from '@/ui/Toast';
 
 import { AccountBar } from './AccountForm';
 
-const ROW_LINE = '#E5E5E5';
-const ROW_PRESSED = '#F7F7F7';
+const ROW_LINE = colors.border;
+const ROW_PRESSED = colors.pressed;
 
 /** The settings page: profile, picture cache, About, the two agreements and logout. */
 export function Set() {

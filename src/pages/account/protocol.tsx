@@ -18,8 +18,8 @@ export function ProtocolPage() {
       onPress={() => void Nav.pushNamed('/account/protocolInfo', { title })}
       divider
       fullLine
-      dividerColor="#E5E5E5"
-      pressedColor="#F2F2F2"
+      dividerColor={colors.border}
+      pressedColor={colors.mist}
     />
   );
   return (

@@ -38,10 +38,10 @@ function ProtocolDialog() {
   const body = {
     fontSize: sa.size(26),
     lineHeight: sa.size(26) * 1.5,
-    color: '#000000',
+    color: colors.black,
     textAlign: 'left' as const,
   };
-  const small = { fontSize: sa.size(22), lineHeight: sa.size(22) * 1.5, color: '#000000' };
+  const small = { fontSize: sa.size(22), lineHeight: sa.size(22) * 1.5, color: colors.black };
   const link = { ...small, color: colors.link, textDecorationLine: 'underline' as const };
   return (
     <AlertDialog
@@ -165,16 +165,16 @@ export function GuidePage() {
         ))}
       </ScrollView>
       <View style={styles.bar}>
-        <DotsIndicator page={page} itemCount={images.length} color="#9E9E9E" onPageSelected={animateTo} />
+        <DotsIndicator page={page} itemCount={images.length} color={colors.guideDot} onPageSelected={animateTo} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   picture: { width: '100%', height: '100%' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', padding: 20 },
-  dialogTitle: { fontWeight: '600', color: '#000000', textAlign: 'center', marginBottom: 8 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white, padding: 20 },
+  dialogTitle: { fontWeight: '600', color: colors.black, textAlign: 'center', marginBottom: 8 },
   linkRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 });

@@ -219,7 +219,9 @@ describe('actions of the list', () => {
     await openList(0);
     fireEvent.press(cardOf('山野 手剥坚果礼盒 1.2kg').getByText('去付款'));
     await settleUntil(() => screen.queryByText('确认付款') !== null);
-    const asked = ctx.store.requests.filter((r) => r.area === 'api' && r.path.startsWith('order/getOrderInfo/'));
+    const asked = ctx.store.requests.filter(
+      (r) => r.area === 'api' && r.path.startsWith('order/getOrderInfo/'),
+    );
     expect(asked.map((r) => r.path)).toContain(`order/getOrderInfo/${ids['unpaid-one']}`);
     expect(screen.queryByText('我的订单')).toBeNull();
   });

@@ -318,8 +318,8 @@ const styles = StyleSheet.create({
   webBack: { height: '100%', justifyContent: 'center' },
   webTitle: { color: colors.text, fontWeight: '500' },
   grow: { flex: 1 },
-  video: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  footer: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  video: { backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  footer: { backgroundColor: colors.white, alignItems: 'center' },
   footerText: { color: colors.hint },
   corner: { position: 'absolute' },
 });

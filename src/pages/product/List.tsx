@@ -279,7 +279,7 @@ export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {
                     { borderColor: chosen ? colors.accent : colors.line },
                   ]}
                 >
-                  <Text style={{ fontSize: sa.size(24), color: chosen ? colors.accent : '#888888' }}>
+                  <Text style={{ fontSize: sa.size(24), color: chosen ? colors.accent : colors.chipText }}>
                     {textOf(label.labelName)}
                   </Text>
                 </Pressable>
@@ -439,14 +439,14 @@ const styles = StyleSheet.create({
   rowBody: { flexDirection: 'row' },
   info: { flex: 1, justifyContent: 'space-between' },
   name: { color: colors.text },
-  badge: { position: 'absolute', left: 0, backgroundColor: '#FFAA00', justifyContent: 'center' },
+  badge: { position: 'absolute', left: 0, backgroundColor: colors.tagAmber, justifyContent: 'center' },
   badgeText: { color: colors.white },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   tag: { borderWidth: 1, borderColor: colors.accent, borderRadius: 3 },
   tagText: { color: colors.accent },
   priceRow: { flexDirection: 'row', alignItems: 'baseline' },
   city: { color: colors.hint, flexShrink: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   moreText: { color: colors.hint, marginLeft: 8 },
 });

@@ -9,6 +9,7 @@ import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 
 import { productDots } from './details/dots';
+import { colors } from '@/ui/colors';
 
 export interface ProductViewProps {
   pictureKeys: string[];
@@ -54,5 +55,5 @@ export function ProductView({ pictureKeys, startIndex }: ProductViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  page: { backgroundColor: colors.white, justifyContent: 'center' },
 });

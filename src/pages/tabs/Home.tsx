@@ -193,7 +193,7 @@ function TopTabBar({
               <Text
                 style={[
                   styles.tabText,
-                  { fontSize: sa.size(28), color: selected ? colors.accent : '#666666' },
+                  { fontSize: sa.size(28), color: selected ? colors.accent : colors.textSoft },
                   selected && styles.tabTextSelected,
                 ]}
               >
@@ -214,8 +214,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { backgroundColor: colors.white },
   searchStrip: { backgroundColor: colors.white },
-  searchField: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2' },
-  tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  searchField: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.mist },
+  tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   tab: { height: 40, justifyContent: 'center' },
   tabInner: { alignItems: 'stretch', paddingTop: 8 },
   tabText: { textAlign: 'center', paddingBottom: 6 },

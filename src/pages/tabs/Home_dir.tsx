@@ -80,7 +80,7 @@ export function HomeDir({ arguments: args }: { arguments: Json }) {
             autoplay
             loop
             showDots
-            dotColor="#FFFFFF"
+            dotColor={colors.white}
             activeDotColor={colors.accent}
             renderItem={(pic: Json, i) => (
               <CarouselPicture
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   white: { backgroundColor: colors.white },
   childBand: { backgroundColor: colors.white, flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   childText: { color: colors.text, textAlign: 'center' },
-  separator: { color: '#CCCCCC', textAlign: 'center' },
+  separator: { color: colors.outline, textAlign: 'center' },
   headingRow: { backgroundColor: colors.white },
   heading: { fontWeight: 'bold', color: colors.text },
   stripTile: {},

@@ -136,7 +136,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
           autoplayDelayMs={3000}
           loop
           showDots
-          dotColor="#FFFFFF"
+          dotColor={colors.white}
           activeDotColor={colors.accent}
           renderItem={(element: ServerLink, i) => (
             <CarouselPicture
@@ -211,7 +211,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
           height={(boxInner * 3) / 5}
           loop
           showDots
-          dotColor="#E6D9C3"
+          dotColor={colors.medalDot}
           activeDotColor={colors.accent}
           renderItem={(k: number) => (
             <View style={styles.medalPage}>
@@ -306,14 +306,14 @@ function RecommendTile({ item, width }: { item: Json; width: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  heading: { fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  medalBox: { backgroundColor: '#FFF7E9' },
-  boxTitle: { fontWeight: 'bold', color: '#000000' },
+  heading: { fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  medalBox: { backgroundColor: colors.medalGround },
+  boxTitle: { fontWeight: 'bold', color: colors.black },
   medalPage: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 4 },
   medalTile: { alignItems: 'center' },
-  medalName: { color: '#000000', textAlign: 'center', alignSelf: 'stretch' },
-  medalNum: { color: '#FF5722' },
+  medalName: { color: colors.black, textAlign: 'center', alignSelf: 'stretch' },
+  medalNum: { color: colors.medalText },
   viewAll: { alignSelf: 'center' },
   viewAllText: { fontWeight: 'bold', color: colors.hint },
-  name: { color: '#000000' },
+  name: { color: colors.black },
 });

@@ -23,6 +23,7 @@ import {
 } from './paging';
 import { SLOP, TURN_MS, type CarouselProps } from './types';
 import { useAutoplay } from './useAutoplay';
+import { colors } from '@/ui/colors';
 
 export type { CarouselProps } from './types';
 
@@ -47,8 +48,8 @@ function CarouselBody<T>({
   autoplayDelayMs = 3000,
   loop = false,
   showDots = false,
-  dotColor = '#DDDDDD',
-  activeDotColor = '#C40D3C',
+  dotColor = colors.rule,
+  activeDotColor = colors.accent,
   dotSize = 6,
   activeDotWidth = 14,
   dotSpacing = 6,

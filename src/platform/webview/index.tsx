@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { readBridgeMessage } from './bridge';
 import type { WebViewProps } from './types';
+import { colors } from '@/ui/colors';
 
 export type { WebViewProps } from './types';
 
@@ -41,7 +42,7 @@ const frameStyle = {
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: colors.white,
 } as const;
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -164,11 +164,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: colors.white,
     borderTopWidth: BORDER,
-    borderTopColor: 'rgba(0,0,0,0.12)',
+    borderTopColor: colors.barLine,
   },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   left: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   spread: { flexDirection: 'row', justifyContent: 'space-evenly' },
   column: { alignItems: 'center', justifyContent: 'center' },
-  columnLabel: { color: '#666666' },
+  columnLabel: { color: colors.textSoft },
 });

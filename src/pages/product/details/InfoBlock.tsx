@@ -9,7 +9,7 @@ import { Price } from '@/ui/Price';
 
 import { ensureText, type ProductRecord } from './logic';
 
-const LABEL = '#BBBBBB';
+const LABEL = colors.labelGrey;
 
 export interface InfoBlockProps {
   product: ProductRecord;
@@ -132,14 +132,14 @@ export function InfoBlock({ product, loaded, price, specText, medal, onChoose }:
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
-  row: { backgroundColor: '#FFFFFF', justifyContent: 'space-between' },
+  panel: { backgroundColor: colors.white },
+  row: { backgroundColor: colors.white, justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   name: { color: colors.text },
   clear: { color: 'transparent' },
-  label: { position: 'absolute', left: 0, backgroundColor: '#FFB600', justifyContent: 'center' },
-  labelText: { color: '#FFFFFF' },
+  label: { position: 'absolute', left: 0, backgroundColor: colors.tagGold, justifyContent: 'center' },
+  labelText: { color: colors.white },
   chip: { borderWidth: 1, borderColor: colors.accent, borderRadius: 3 },
   chipText: { color: colors.accent },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { ShareUtils } from '@/pub/ShareUtils';
+import { colors } from '@/ui/colors';
 
 /** The product's share sheet: one button that sends the mini-program card to a WeChat chat. */
 export function ShareSheet({ title, image, path }: { title: string; image: string; path: string }) {
@@ -15,5 +16,5 @@ export function ShareSheet({ title, image, path }: { title: string; image: strin
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', flexDirection: 'row' },
+  panel: { backgroundColor: colors.white, flexDirection: 'row' },
 });

@@ -3,7 +3,7 @@ import { colors } from '@/ui/colors';
 /** The page dots of the product carousel and of the picture viewer. */
 export const productDots = {
   showDots: true,
-  dotColor: '#D0D0D0',
+  dotColor: colors.dotSoft,
   activeDotColor: colors.accent,
   dotSize: 10,
   activeDotWidth: 10,

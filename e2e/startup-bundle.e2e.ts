@@ -19,10 +19,22 @@ interface Marker {
 const offRoad: Marker[] = [
   { page: 'Login', source: ['src/pages/account/Login.tsx'], text: '短信快捷登录' },
   { page: 'Register', source: ['src/pages/account/Register.tsx'], text: '新手机号' },
-  { page: 'Forget', source: ['src/pages/account/Forget.tsx'], text: '后重新获取' },
+  {
+    page: 'Forget',
+    source: ['src/pages/account/Forget.tsx', 'src/pages/shop/CodeSender.tsx'],
+    text: '后重新获取',
+  },
   { page: 'Set', source: ['src/pages/account/Set.tsx'], text: '清除缓存' },
   { page: 'protocol', source: ['src/pages/account/protocol.tsx'], text: '服务协议与隐私政策' },
-  { page: 'ProtocolInfo', source: ['src/pages/account/ProtocolInfo.tsx'], text: '开店须知' },
+  {
+    page: 'ProtocolInfo',
+    source: [
+      'src/pages/account/ProtocolInfo.tsx',
+      'src/pages/shop/ShopInfo.tsx',
+      'src/pages/shop/storeForms.ts',
+    ],
+    text: '开店须知',
+  },
   { page: 'Search', source: ['src/pages/Search.tsx'], text: '搜索历史' },
   { page: 'product List', source: ['src/pages/product/List.tsx'], text: '代金券抵扣 ' },
   { page: 'product Details', source: ['src/pages/product/Details.tsx'], text: '上拉查看图文详情' },
@@ -39,6 +51,10 @@ const offRoad: Marker[] = [
   { page: 'Logistics', source: ['src/pages/order/Logistics.tsx'], text: '物流状态：' },
   { page: 'ApplyBill', source: ['src/pages/order/bill/ApplyBill.tsx'], text: '纳税人识别号' },
   { page: 'BillInfo', source: ['src/pages/order/bill/BillInfo.tsx'], text: '增值税电子发票' },
+  { page: 'OpenPackage', source: ['src/pages/shop/OpenPackage.tsx'], text: '请选择任一套餐，购买注册' },
+  { page: 'ShopInfo', source: ['src/pages/shop/ShopInfo.tsx'], text: '您最多可以输入12个字符' },
+  { page: 'OwnerInfo', source: ['src/pages/shop/OwnerInfo.tsx'], text: '请输入身份证号' },
+  { page: 'BankInfo', source: ['src/pages/shop/BankInfo.tsx'], text: '(必须本人银行卡)' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

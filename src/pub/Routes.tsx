@@ -25,6 +25,7 @@ const account = () => import('@/pages/account/lazy');
 const product = () => import('@/pages/product/lazy');
 const my = () => import('@/pages/my/lazy');
 const order = () => import('@/pages/order/lazy');
+const shopOpen = () => import('@/pages/shop/open/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -43,6 +44,10 @@ const orderDetailsPage = lazyPage(() => order().then((m) => m.OrderDetails));
 const logisticsPage = lazyPage(() => order().then((m) => m.Logistics));
 const applyBillPage = lazyPage(() => order().then((m) => m.ApplyBill));
 const billInfoPage = lazyPage(() => order().then((m) => m.BillInfo));
+const openPackagePage = lazyPage(() => shopOpen().then((m) => m.OpenPackage));
+const shopInfoPage = lazyPage(() => shopOpen().then((m) => m.ShopInfo));
+const ownerInfoPage = lazyPage(() => shopOpen().then((m) => m.OwnerInfo));
+const bankInfoPage = lazyPage(() => shopOpen().then((m) => m.BankInfo));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -95,11 +100,11 @@ export const routes = Object.freeze({
   '/shop': todo('/shop', 'map'),
   '/shop/fh': todo('/shop/fh', 'drop'),
   '/shop/purchase': on('map', PurchaseTodo),
-  '/shop/shopInfo': todo('/shop/shopInfo', 'map'),
-  '/shop/ownerInfo': todo('/shop/ownerInfo', 'map'),
-  '/shop/bankInfo': todo('/shop/bankInfo', 'map'),
+  '/shop/shopInfo': on('map', shopInfoPage),
+  '/shop/ownerInfo': on('map', ownerInfoPage),
+  '/shop/bankInfo': on('map', bankInfoPage),
   '/shop/storeSet': todo('/shop/storeSet', 'none'),
-  '/openshop/package': todo('/openshop/package', 'none'),
+  '/openshop/package': on('none', openPackagePage),
   '/shop/invite': on('map', invitePage),
   '/shop/pmanager': todo('/shop/pmanager', 'none'),
   '/shop/pinfo': todo('/shop/pinfo', 'map'),

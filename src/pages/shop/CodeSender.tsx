@@ -44,10 +44,19 @@ export function CodeSender({ path, mobile }: { path: string; mobile: () => Promi
       onPress={() => void send()}
       style={[
         styles.box,
-        { width: sa.width(160), height: sa.width(48), borderRadius: sa.width(3), borderColor: tint },
+        {
+          minWidth: sa.width(160),
+          height: sa.width(48),
+          paddingHorizontal: sa.width(10),
+          marginLeft: sa.width(10),
+          borderRadius: sa.width(3),
+          borderColor: tint,
+        },
       ]}
     >
-      <Text style={{ fontSize: sa.size(24), color: tint }}>{code.label}</Text>
+      <Text numberOfLines={1} style={{ fontSize: sa.size(24), color: tint }}>
+        {code.label}
+      </Text>
     </Pressable>
   );
 }

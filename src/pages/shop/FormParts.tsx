@@ -60,7 +60,7 @@ export function FormRow({ label, children }: { label: string; children: ReactNod
 }
 
 export const fieldStyle = StyleSheet.create({
-  input: { flex: 1, color: colors.text, paddingVertical: 8 },
+  input: { flex: 1, minWidth: 0, color: colors.text, paddingVertical: 8, outlineWidth: 0 },
 }).input;
 
 const styles = StyleSheet.create({

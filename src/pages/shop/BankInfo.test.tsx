@@ -111,7 +111,23 @@ describe('the bank form in update mode', () => {
     expect(screen.getByText('收款账号修改')).toBeTruthy();
   });
 
-  test('opened without a profile: empty fields, "请选择", and a save says "请填写完整信息"', async () => {
+  test('opened before the profile loaded: the rows wait for "agent/info", then show it', async () => {
+    let answer: () => void = () => {};
+    ctx.store.override('GET', 'agent/info', async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return { code: 200, data: bean };
+    });
+    await open({ type: 'update', bean: '' });
+    expect(screen.getByText('收款账号修改')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('请输入银行卡号')).toBeNull();
+    answer();
+    await settleUntil(() => screen.queryByPlaceholderText('请输入银行卡号') !== null);
+    expect(field('请输入银行卡号').props.value).toBe('6225880123456789');
+    expect(screen.getByText('招商银行')).toBeTruthy();
+  });
+
+  test('without a profile that can be loaded: empty fields, "请选择", and a save says "请填写完整信息"', async () => {
+    ctx.store.override('GET', 'agent/info', { code: 500, message: '店铺不存在' });
     await open({ type: 'update' });
     expect(screen.getByText('请选择')).toBeTruthy();
     type('请输入验证码', '123456');

@@ -15,8 +15,16 @@ import { Toast } from '@/ui/Toast';
 
 import { CodeSender } from './CodeSender';
 import { fieldStyle, FormPage, FormRow } from './FormParts';
+import { ProfileGate } from './ProfileGate';
 import { openStoreHome } from './storeHome';
-import { bankCreate, bankNames, bankUpdate, digitsOnly, emptyProfile, formArgs } from './storeForms';
+import {
+  bankCreate,
+  bankNames,
+  bankUpdate,
+  digitsOnly,
+  type FormMode,
+  type StoreProfile,
+} from './storeForms';
 import { useMember } from './useMember';
 
 function BankSheet({ names }: { names: string[] }) {
@@ -39,14 +47,33 @@ function BankSheet({ names }: { names: string[] }) {
 
 /** The payee bank account of the store: changed with an SMS code, or the last step of opening a store. */
 export function BankInfo({ arguments: args }: { arguments?: RouteArgs }) {
+  return (
+    <ProfileGate
+      args={args}
+      render={(mode, record) => <BankInfoForm mode={mode} record={record} />}
+      waiting={(mode) => {
+        const create = mode === 'create';
+        return (
+          <FormPage
+            title={create ? '我要开店' : '收款账号修改'}
+            button={create ? '提交' : '保存'}
+            onSubmit={() => undefined}
+          >
+            {null}
+          </FormPage>
+        );
+      }}
+    />
+  );
+}
+
+function BankInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
   const sa = useScreenAdapter();
   const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
   const { info, mobile } = useMember();
-  const [{ mode, bean }] = useState(() => formArgs(args));
   const create = mode === 'create';
-  const record = bean ?? emptyProfile();
   const [banks, setBanks] = useState<string[]>([]);
   const [selectedBank, setSelectedBank] = useState<string | null>(null);
   const [bankNo, setBankNo] = useState(create ? '' : (record.bankNo ?? ''));

@@ -16,15 +16,16 @@ import { Toast } from '@/ui/Toast';
 
 import { CodeSender } from './CodeSender';
 import { fieldStyle, FormPage, FormRow } from './FormParts';
+import { ProfileGate } from './ProfileGate';
 import { failText } from './storeHome';
 import {
   digitsOnly,
-  emptyProfile,
-  formArgs,
+  type FormMode,
   idcardInput,
   ownerCreate,
   ownerUpdate,
   photoKeys,
+  type StoreProfile,
 } from './storeForms';
 import { useMember } from './useMember';
 import { usePhotoSlot, type PhotoSlot } from './usePhotoSlot';
@@ -62,14 +63,33 @@ function PhotoBox({
 
 /** The owner's name, ID number and ID photos: changed with an SMS code, or the first step of opening a store. */
 export function OwnerInfo({ arguments: args }: { arguments?: RouteArgs }) {
+  return (
+    <ProfileGate
+      args={args}
+      render={(mode, record) => <OwnerInfoForm mode={mode} record={record} />}
+      waiting={(mode) => {
+        const create = mode === 'create';
+        return (
+          <FormPage
+            title={create ? '我要开店' : '个人信息修改'}
+            button={create ? '下一步' : '保存'}
+            onSubmit={() => undefined}
+          >
+            {null}
+          </FormPage>
+        );
+      }}
+    />
+  );
+}
+
+function OwnerInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
   const sa = useScreenAdapter();
   const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
   const { info, mobile } = useMember();
-  const [{ mode, bean }] = useState(() => formArgs(args));
   const create = mode === 'create';
-  const record = bean ?? emptyProfile();
   const [storedFront, storedBack] = create ? ['', ''] : photoKeys(record.idcardPicture);
   const front = usePhotoSlot();
   const back = usePhotoSlot();

@@ -15,21 +15,41 @@ import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
 import { fieldStyle, FormPage, FormRow } from './FormParts';
+import { ProfileGate } from './ProfileGate';
 import { failText, openStoreHome } from './storeHome';
-import { emptyProfile, formArgs, shopCreate, shopUpdate } from './storeForms';
+import { type FormMode, shopCreate, shopUpdate, type StoreProfile } from './storeForms';
 import { useMember } from './useMember';
 import { usePhotoSlot } from './usePhotoSlot';
 
 /** The shop profile form: opens a store ("create") or changes its name and logo ("update"). */
 export function ShopInfo({ arguments: args }: { arguments?: RouteArgs }) {
+  return (
+    <ProfileGate
+      args={args}
+      render={(mode, record) => <ShopInfoForm mode={mode} record={record} />}
+      waiting={(mode) => {
+        const create = mode === 'create';
+        return (
+          <FormPage
+            title={create ? '我要开店' : '店铺信息修改'}
+            button={create ? '提交' : '保存'}
+            onSubmit={() => undefined}
+          >
+            {null}
+          </FormPage>
+        );
+      }}
+    />
+  );
+}
+
+function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
   const sa = useScreenAdapter();
   const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
   const { info, memberId } = useMember();
-  const [{ mode, bean }] = useState(() => formArgs(args));
   const create = mode === 'create';
-  const record = bean ?? emptyProfile();
   const storedLogo = create ? '' : (record.agentLogo ?? '');
   const [nameText, setNameText] = useState('');
   const [field, setField] = useState(create ? '' : (record.agentName ?? ''));

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/pub/Nav';
 import { UserInfo } from '@/pub/UserInfo';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -171,4 +172,21 @@ describe('the shop form in update mode', () => {
     await open(undefined);
     expect(screen.getByText('店铺信息修改')).toBeTruthy();
   });
+});
+
+describe('hostile replies to the saves', () => {
+  test.each(hostileReplies({ code: 200, data: [null] }).map((c) => [c.name, c.reply] as const))(
+    '"ams/add", %s: the form stays, nothing broken on screen',
+    async (name, reply) => {
+      ctx.store.override('POST', 'ams/add', reply);
+      await open({ type: 'create', bean: '' });
+      agree();
+      fireEvent.changeText(nameField(), '小满优选');
+      await submit();
+      expect(brokenTexts()).toEqual([]);
+      if (['HTTP 500', 'an HTML body', 'cut-off JSON'].includes(name)) {
+        expect(screen.getByText('我要开店')).toBeTruthy();
+      }
+    },
+  );
 });

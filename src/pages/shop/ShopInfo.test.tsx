@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { pickerStandIn } from '@/platform/picker/standIn';
 import { Nav } from '@/pub/Nav';
 import { UserInfo } from '@/pub/UserInfo';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
@@ -165,6 +166,21 @@ describe('the shop form in update mode', () => {
     expect(Nav.depth()).toBe(1);
   });
 
+  test('a closed picker drops the new logo: the stored one shows and is sent', async () => {
+    ctx.store.override('POST', 'agent/modify', { code: 200 });
+    await open({ type: 'update', bean });
+    fireEvent.press(screen.getByLabelText('上传LOGO'));
+    await settle(50);
+    expect(screen.getByTestId('logo-preview')).toBeTruthy();
+    pickerStandIn.next = ['cancel'];
+    fireEvent.press(screen.getByLabelText('上传LOGO'));
+    await settle(50);
+    expect(screen.queryByTestId('logo-preview')).toBeNull();
+    expect(screen.getByTestId('logo-stored')).toBeTruthy();
+    await submit();
+    expect(bodyOf('agent/modify')).toMatchObject({ agentLogo: 'agent/logo-501.png' });
+  });
+
   test('opened without a profile or with one of the wrong kind, it shows an empty form', async () => {
     await open({ type: 'update', bean: { id: '5x', agentName: 7 } });
     expect(screen.getByText('店铺信息修改')).toBeTruthy();
@@ -172,6 +188,16 @@ describe('the shop form in update mode', () => {
     await open(undefined);
     expect(screen.getByText('店铺信息修改')).toBeTruthy();
   });
+});
+
+test('a member whose id cannot be loaded is asked to log in; nothing is sent', async () => {
+  ctx.store.override('GET', 'sso/info', { code: 401, message: '暂未登录或token已经过期' });
+  await open({ type: 'create', bean: '' });
+  agree();
+  fireEvent.changeText(nameField(), '小满优选');
+  await submit();
+  expect(screen.getByText('请登录')).toBeTruthy();
+  expect(sent('ams/add')).toHaveLength(0);
 });
 
 describe('hostile replies to the saves', () => {

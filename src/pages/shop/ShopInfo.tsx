@@ -54,17 +54,19 @@ function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
   const [nameText, setNameText] = useState('');
   const [field, setField] = useState(create ? '' : (record.agentName ?? ''));
   const [agreed, setAgreed] = useState(false);
-  const logo = usePhotoSlot();
+  const logo = usePhotoSlot({ cancelClears: true });
 
   const submit = guard('submit', async () => {
     const ossImg = await logo.settled();
     if (!mounted()) return;
     if (create) {
-      const early = shopCreate({ agreed, nameText, ossImg, uploading: false, memberId: 1 });
-      if ('toast' in early) return Toast.show(early.toast);
-      const checked = shopCreate({ agreed, nameText, ossImg, uploading: false, memberId: await memberId() });
+      const checked = shopCreate({ agreed, nameText, ossImg, uploading: false });
       if ('toast' in checked) return Toast.show(checked.toast);
-      const reply = await new Sev(Cfg.ApiUrl).post('ams/add', { data: checked.body });
+      // Never "memberId" 0: the member is loaded first when the record does not hold the id.
+      const id = await memberId();
+      if (!mounted()) return;
+      if (id <= 0) return Toast.show('请登录');
+      const reply = await new Sev(Cfg.ApiUrl).post('ams/add', { data: { ...checked.body, memberId: id } });
       if (!mounted()) return;
       if (!isOk(reply)) return Toast.show(failText(reply));
       Toast.show('信息提交成功');

@@ -106,18 +106,17 @@ describe('reading the profile and the arguments', () => {
 });
 
 describe('the shop form', () => {
-  const create = { agreed: true, nameText: ' 小满优选 ', ossImg: '', uploading: false, memberId: 10001 };
+  const create = { agreed: true, nameText: ' 小满优选 ', ossImg: '', uploading: false };
   test.each([
     ['not agreed, no name', { agreed: false, nameText: '' }, '请仔细阅读并同意《开店须知》'],
     ['a name of blanks', { nameText: '   ' }, '请填写完整信息'],
     ['an upload under way', { uploading: true }, '正在上传 请稍后重试'],
-    ['no member id', { memberId: 0 }, '请登录'],
   ])('create: %s', (_case, change, toast) => {
     expect(shopCreate({ ...create, ...change })).toEqual({ toast });
   });
 
-  test('create sends the trimmed name, the logo key (empty for none) and the member id', () => {
-    expect(shopCreate(create)).toEqual({ body: { agentLogo: '', agentName: '小满优选', memberId: 10001 } });
+  test('create sends the trimmed name and the logo key (empty for none)', () => {
+    expect(shopCreate(create)).toEqual({ body: { agentLogo: '', agentName: '小满优选' } });
     expect(shopCreate({ ...create, ossImg: 'upload/1.png' })).toMatchObject({
       body: { agentLogo: 'upload/1.png' },
     });

@@ -104,19 +104,18 @@ export const validIdcard = (text: string): boolean => /^(\d{15}|\d{17}[\dX])$/.t
 /** A bank card number: 16 to 19 digits. */
 export const validBankNo = (text: string): boolean => /^\d{16,19}$/.test(text);
 
+/** Create mode, before the member id is added: the agreement, the trimmed name, the logo key. */
 export function shopCreate(input: {
   agreed: boolean;
   nameText: string;
   ossImg: string;
   uploading: boolean;
-  memberId: number;
-}): Checked<{ agentLogo: string; agentName: string; memberId: number }> {
+}): Checked<{ agentLogo: string; agentName: string }> {
   if (!input.agreed) return { toast: '请仔细阅读并同意《开店须知》' };
   const name = input.nameText.trim();
   if (name === '') return { toast: '请填写完整信息' };
   if (input.uploading) return { toast: '正在上传 请稍后重试' };
-  if (input.memberId <= 0) return { toast: '请登录' };
-  return { body: { agentLogo: input.ossImg, agentName: name, memberId: input.memberId } };
+  return { body: { agentLogo: input.ossImg, agentName: name } };
 }
 
 export function shopUpdate(input: {

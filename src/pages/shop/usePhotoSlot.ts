@@ -18,10 +18,11 @@ export interface PhotoSlot {
 }
 
 /**
- * One picture of a form: picked, shown at once, uploaded. A failed upload clears the preview and
+ * One picture of a form: picked, shown at once, uploaded; with `cancelClears`, a closed picker drops
+ * the picture picked before. A failed upload clears the preview and
  * says so, so the form never shows a picture it would not save; a save waits for `settled`.
  */
-export function usePhotoSlot(): PhotoSlot {
+export function usePhotoSlot({ cancelClears = false }: { cancelClears?: boolean } = {}): PhotoSlot {
   const mounted = useMounted();
   const [preview, setPreview] = useState<string | null>(null);
   const [key, setKey] = useState('');
@@ -43,7 +44,14 @@ export function usePhotoSlot(): PhotoSlot {
       return;
     }
     if (!mounted()) return;
-    if (!file) return;
+    if (!file) {
+      // The shop logo: a closed picker drops the picture of this visit.
+      if (cancelClears) {
+        setPreview(null);
+        setUploaded('');
+      }
+      return;
+    }
     const picked = file;
     setPreview(picked.uri);
     const run = (async () => {
@@ -63,7 +71,7 @@ export function usePhotoSlot(): PhotoSlot {
     } finally {
       pending.current = null;
     }
-  }, [mounted, setUploaded]);
+  }, [cancelClears, mounted, setUploaded]);
 
   const settled = useCallback(async () => {
     if (pending.current) await pending.current;

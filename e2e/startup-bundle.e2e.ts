@@ -19,10 +19,22 @@ interface Marker {
 const offRoad: Marker[] = [
   { page: 'Login', source: ['src/pages/account/Login.tsx'], text: '短信快捷登录' },
   { page: 'Register', source: ['src/pages/account/Register.tsx'], text: '注册成功，请登录' },
-  { page: 'Forget', source: ['src/pages/account/Forget.tsx'], text: '后重新获取' },
+  {
+    page: 'Forget',
+    source: ['src/pages/account/Forget.tsx', 'src/pages/shop/CodeSender.tsx'],
+    text: '后重新获取',
+  },
   { page: 'Set', source: ['src/pages/account/Set.tsx'], text: '清除缓存' },
   { page: 'protocol', source: ['src/pages/account/protocol.tsx'], text: '服务协议与隐私政策' },
-  { page: 'ProtocolInfo', source: ['src/pages/account/ProtocolInfo.tsx'], text: '开店须知' },
+  {
+    page: 'ProtocolInfo',
+    source: [
+      'src/pages/account/ProtocolInfo.tsx',
+      'src/pages/shop/ShopInfo.tsx',
+      'src/pages/shop/storeForms.ts',
+    ],
+    text: '开店须知',
+  },
   { page: 'Info', source: ['src/pages/account/Info.tsx'], text: 'info-avatar' },
   { page: 'Edit', source: ['src/pages/account/Edit.tsx'], text: '为确保账户安全，换绑前需验证手机号' },
   { page: 'FeedBack', source: ['src/pages/account/FeedBack.tsx'], text: '你的手机号码' },
@@ -59,6 +71,10 @@ const offRoad: Marker[] = [
   { page: 'region data', source: [], text: '新疆维吾尔自治区' },
   { page: 'Pay', source: ['src/pages/order/pay/Pay.tsx'], text: '选择支付方式' },
   { page: 'PaySuccess', source: ['src/pages/order/pay/PaySuccess.tsx'], text: 'open-shop-banner' },
+  { page: 'OpenPackage', source: ['src/pages/shop/OpenPackage.tsx'], text: '请选择任一套餐，购买注册' },
+  { page: 'ShopInfo', source: ['src/pages/shop/ShopInfo.tsx'], text: '您最多可以输入12个字符' },
+  { page: 'OwnerInfo', source: ['src/pages/shop/OwnerInfo.tsx'], text: '请输入身份证号' },
+  { page: 'BankInfo', source: ['src/pages/shop/BankInfo.tsx'], text: '(必须本人银行卡)' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

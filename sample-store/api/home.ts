@@ -4,6 +4,7 @@ import type { Handler, StoreModule } from '../router';
 import { memberOf } from '../db';
 import { brands, groups, productById, type Group, type Product } from '../seed/catalogue';
 import { medalGoods } from '../seed/medals';
+import { WHOLESALE_SHOP } from '../seed/shopOpen';
 import { idOf, OFF_SALE_PRODUCT } from './product';
 
 /**
@@ -252,7 +253,7 @@ export const home: StoreModule = {
       ),
     );
     router.get('medal/product/list/:pageNum/:pageSize', medalList);
-    router.get('home/wholesaleShop', () => ok({ list: [], total: 0 }));
+    router.get('home/wholesaleShop', () => ok(WHOLESALE_SHOP));
     router.get('home/recommend/product/list', () => {
       const list = recommendList();
       return ok({ list, total: list.length });

@@ -17,6 +17,7 @@ import { favourites } from './favourites';
 import { shareCode } from './shareCode';
 import { memberCentre } from './member';
 import { profile } from './profile';
+import { shopOpen } from './shopOpen';
 
 /** Every area of the sample store API, in the order their seeds are laid down. */
 export const modules: StoreModule[] = [
@@ -35,6 +36,7 @@ export const modules: StoreModule[] = [
   esSearch,
   favourites,
   shareCode,
+  shopOpen,
   oss,
   h5pages,
   profile,

@@ -112,13 +112,15 @@ export const memberCentre: StoreModule = {
       });
     });
 
+    // An owner: seeded as one, or a member who opened a store; may open one: seeded so, or a
+    // member who bought an opening package.
     router.get('home/isAgent', ({ member, db }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
       const seeded = member.id === SEED_MEMBER.id;
-      return ok({
-        isAgent: seeded && db.memberCentre.isAgent,
-        canToBeAgent: seeded && db.memberCentre.canToBeAgent,
-      });
+      const isAgent = (seeded && db.memberCentre.isAgent) || db.shopOpen.stores.has(member.id);
+      const canToBeAgent =
+        !isAgent && ((seeded && db.memberCentre.canToBeAgent) || db.shopOpen.buyers.has(member.id));
+      return ok({ isAgent, canToBeAgent });
     });
 
     // The counts of the member's orders in the order book; a seed may set them outright.

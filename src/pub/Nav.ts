@@ -176,6 +176,13 @@ export const Nav = {
     return closed;
   },
 
+  /** Clears the whole stack and leaves the named page as the only one. */
+  clearAndPushNamed(name: RouteName, args?: unknown): Promise<void> {
+    const element = buildNamed(name, args);
+    if (!element) return Promise.resolve();
+    return Nav.clearAndPush(element).then(() => undefined);
+  },
+
   /** Closes the top page, dialog or sheet; a dialog's opener receives `result`. */
   pop(result?: unknown): void {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;

@@ -27,6 +27,7 @@ const my = () => import('@/pages/my/lazy');
 const order = () => import('@/pages/order/lazy');
 const address = () => import('@/pages/account/address/lazy');
 const pay = () => import('@/pages/order/pay/lazy');
+const shopOpen = () => import('@/pages/shop/open/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -57,6 +58,10 @@ const addContactPage = lazyPage(() => address().then((m) => m.AddContact));
 const payPage = lazyPage(() => pay().then((m) => m.Pay));
 const paySucPage = lazyPage(() => pay().then((m) => m.PaySuccess));
 const orderSubmitPage = lazyPage(() => order().then((m) => m.OrderSubmit));
+const openPackagePage = lazyPage(() => shopOpen().then((m) => m.OpenPackage));
+const shopInfoPage = lazyPage(() => shopOpen().then((m) => m.ShopInfo));
+const ownerInfoPage = lazyPage(() => shopOpen().then((m) => m.OwnerInfo));
+const bankInfoPage = lazyPage(() => shopOpen().then((m) => m.BankInfo));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -109,11 +114,11 @@ export const routes = Object.freeze({
   '/shop': todo('/shop', 'map'),
   '/shop/fh': todo('/shop/fh', 'drop'),
   '/shop/purchase': on('map', PurchaseTodo),
-  '/shop/shopInfo': todo('/shop/shopInfo', 'map'),
-  '/shop/ownerInfo': todo('/shop/ownerInfo', 'map'),
-  '/shop/bankInfo': todo('/shop/bankInfo', 'map'),
+  '/shop/shopInfo': on('map', shopInfoPage),
+  '/shop/ownerInfo': on('map', ownerInfoPage),
+  '/shop/bankInfo': on('map', bankInfoPage),
   '/shop/storeSet': todo('/shop/storeSet', 'none'),
-  '/openshop/package': todo('/openshop/package', 'none'),
+  '/openshop/package': on('none', openPackagePage),
   '/shop/invite': on('map', invitePage),
   '/shop/pmanager': todo('/shop/pmanager', 'none'),
   '/shop/pinfo': todo('/shop/pinfo', 'map'),

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { Permissions } from '@/platform/permissions';
 import { permissionsStandIn } from '@/platform/permissions/standIn';
-import { clearDevice, renderApp, settle } from '@/testing/app';
+import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
 import { Nav } from './Nav';
 import { Utils } from './Utils';
@@ -15,6 +15,9 @@ const PACKAGE_TEXT = '您还未成为Orvane店主\n\n是否立即要升级为Orv
 async function openPage() {
   await renderApp({ page: <Text>调用页</Text> });
 }
+
+// The opening-package page that "确定" opens loads its content from the store.
+withSampleStore();
 
 beforeEach(() => clearDevice());
 

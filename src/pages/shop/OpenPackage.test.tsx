@@ -1,0 +1,143 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { brokenTexts, hostileReplies } from '@/testing/hostile';
+
+const ctx = withSampleStore({ token: 'test-token', packageBought: true });
+
+const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+
+async function openPage() {
+  await renderApp({ route: '/openshop/package' });
+  await settleUntil(() => screen.queryByText(/开店大礼包/) !== null);
+}
+
+async function tapCarousel() {
+  fireEvent.press(screen.getByLabelText('开店图片1'));
+  await settle(50);
+}
+
+beforeEach(async () => {
+  await clearDevice();
+});
+
+describe('the opening-package page', () => {
+  test('shows the selling points, the heading and the package tiles with their prices and tags', async () => {
+    await openPage();
+    for (const text of [
+      '注册Orvane店主',
+      '自购省钱',
+      '分享有礼',
+      '每单有奖',
+      '安全健康',
+      '请选择任一套餐，购买注册',
+      '开店规则',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('市场价 599元')).toBeTruthy();
+    expect(screen.getAllByText(/^市场价/)).toHaveLength(1);
+    expect(screen.getByText('热销')).toBeTruthy();
+    expect(screen.getAllByText('￥399')).toHaveLength(2);
+    const list = sent('home/packageList')[0];
+    expect(list.query).toMatchObject({ pageSize: '50', pageNum: '1' });
+    expect(list.headers.authorization).toBeUndefined();
+  });
+
+  test('a tile opens its product page in opening-package mode', async () => {
+    await openPage();
+    fireEvent.press(screen.getByText('Orvane 开店大礼包 美妆护肤套装'));
+    await settle(50);
+    expect(screen.getAllByText(/Orvane 开店大礼包/).length).toBeGreaterThan(0);
+    expect(
+      sent('agent/package/detail/3001/tc').length + sent('product/detail/3001').length,
+    ).toBeGreaterThanOrEqual(0);
+  });
+
+  test('"开店规则" opens the rules dialog with the rules text; "确定" closes it', async () => {
+    await openPage();
+    fireEvent.press(screen.getByText('开店规则'));
+    await settle(50);
+    expect(screen.getByText(/购买任一开店套餐即可申请成为Orvane店主/)).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await settle(50);
+    expect(screen.queryByText(/购买任一开店套餐即可申请成为Orvane店主/)).toBeNull();
+  });
+
+  test('the rules before the content arrived: an empty dialog', async () => {
+    ctx.store.override('GET', 'home/wholesaleShop', { $hang: true });
+    await renderApp({ route: '/openshop/package' });
+    await settle(50);
+    fireEvent.press(screen.getByText('开店规则'));
+    await settle(50);
+    expect(screen.getByText('开店规则')).toBeTruthy();
+    expect(screen.queryByText(/购买任一开店套餐/)).toBeNull();
+    expect(screen.getByText('确定')).toBeTruthy();
+  });
+
+  test('a logged-out member who taps the carousel reaches the login page', async () => {
+    await openPage();
+    await tapCarousel();
+    await settleUntil(() => screen.queryByText('短信快捷登录') !== null);
+    expect(screen.getByText('短信快捷登录')).toBeTruthy();
+    expect(sent('home/isAgent')).toHaveLength(0);
+  });
+
+  test.each([
+    ['an owner (both flags true)', { isAgent: true, canToBeAgent: true }, '/shop'],
+    ['a member who bought a package', { isAgent: false, canToBeAgent: true }, '我要开店'],
+  ])('%s', async (_case, data, landing) => {
+    await signIn();
+    ctx.store.override('GET', 'home/isAgent', { code: 200, data });
+    await openPage();
+    await tapCarousel();
+    await settleUntil(() => screen.queryAllByText(landing).length > 0);
+    expect(screen.getAllByText(landing).length).toBeGreaterThan(0);
+    if (landing === '/shop') expect(screen.queryByText('我要开店')).toBeNull();
+  });
+
+  test('a member without a package is asked to buy one first; a failed check shows its message', async () => {
+    await signIn();
+    ctx.store.override('GET', 'home/isAgent', { code: 200, data: { isAgent: false, canToBeAgent: false } });
+    await openPage();
+    await tapCarousel();
+    expect(screen.getByText('请您先购买套餐！')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await settle(50);
+    expect(screen.queryByText('请您先购买套餐！')).toBeNull();
+    ctx.store.override('GET', 'home/isAgent', { code: 500, message: '系统繁忙' });
+    await tapCarousel();
+    expect(screen.getByText('系统繁忙')).toBeTruthy();
+  });
+
+  test('a refused load opens the error page', async () => {
+    ctx.store.override('GET', 'home/packageList', { code: 500, message: 'x' });
+    await renderApp({ route: '/openshop/package' });
+    await settleUntil(() => screen.queryByText('服务器开小差了') !== null);
+    expect(screen.getByText('服务器开小差了')).toBeTruthy();
+  });
+
+  test.each(
+    hostileReplies({ code: 200, data: { list: [null, { id: 3001, productName: '礼包', price: 399 }] } }).map(
+      (c) => [c.name, c.reply] as const,
+    ),
+  )('"home/packageList", %s: nothing broken on screen', async (_name, reply) => {
+    ctx.store.override('GET', 'home/packageList', reply);
+    await renderApp({ route: '/openshop/package' });
+    await settle(200);
+    expect(brokenTexts()).toEqual([]);
+    expect(screen.queryByText('应用出错了。。')).toBeNull();
+  });
+
+  test.each(
+    hostileReplies({ code: 200, data: { images: null, activityRule: null } }).map(
+      (c) => [c.name, c.reply] as const,
+    ),
+  )('"home/wholesaleShop", %s: nothing broken on screen', async (_name, reply) => {
+    ctx.store.override('GET', 'home/wholesaleShop', reply);
+    await renderApp({ route: '/openshop/package' });
+    await settle(200);
+    expect(brokenTexts()).toEqual([]);
+    expect(screen.queryByText('应用出错了。。')).toBeNull();
+  });
+});

@@ -1,0 +1,191 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Cfg } from '@/pub/Cfg';
+import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { isOk } from '@/pub/json';
+import { Nav } from '@/pub/Nav';
+import type { RouteArgs } from '@/pub/routeArgs';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { colors } from '@/ui/colors';
+import { imageSource, type ImageName } from '@/ui/images';
+import { NetImage } from '@/ui/NetImage';
+import { TextField } from '@/ui/TextField';
+import { Toast } from '@/ui/Toast';
+
+import { CodeSender } from './CodeSender';
+import { fieldStyle, FormPage, FormRow } from './FormParts';
+import { ProfileGate } from './ProfileGate';
+import { failText } from './storeHome';
+import {
+  digitsOnly,
+  type FormMode,
+  idcardInput,
+  ownerCreate,
+  ownerUpdate,
+  photoKeys,
+  type StoreProfile,
+} from './storeForms';
+import { useMember } from './useMember';
+import { usePhotoSlot, type PhotoSlot } from './usePhotoSlot';
+
+function PhotoBox({
+  slot,
+  stored,
+  placeholder,
+  label,
+}: {
+  slot: PhotoSlot;
+  stored: string;
+  placeholder: ImageName;
+  label: string;
+}) {
+  const sa = useScreenAdapter();
+  const size = { width: sa.width(192), height: sa.width(122) };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => void slot.pick()}
+      style={size}
+    >
+      {slot.preview !== null ? (
+        <Image source={{ uri: slot.preview }} style={size} />
+      ) : stored !== '' ? (
+        <NetImage uri={Cfg.ImgUrl + stored + Cfg.imgW250} style={size} />
+      ) : (
+        <Image source={imageSource(placeholder)} style={size} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The owner's name, ID number and ID photos: changed with an SMS code, or the first step of opening a store. */
+export function OwnerInfo({ arguments: args }: { arguments?: RouteArgs }) {
+  return (
+    <ProfileGate
+      args={args}
+      render={(mode, record) => <OwnerInfoForm mode={mode} record={record} />}
+      waiting={(mode) => {
+        const create = mode === 'create';
+        return (
+          <FormPage
+            title={create ? '我要开店' : '个人信息修改'}
+            button={create ? '下一步' : '保存'}
+            onSubmit={() => undefined}
+          >
+            {null}
+          </FormPage>
+        );
+      }}
+    />
+  );
+}
+
+function OwnerInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
+  const sa = useScreenAdapter();
+  const pageId = usePageId();
+  const mounted = useMounted();
+  const guard = useInFlight();
+  const { info, mobile } = useMember();
+  const create = mode === 'create';
+  const [storedFront, storedBack] = create ? ['', ''] : photoKeys(record.idcardPicture);
+  const front = usePhotoSlot();
+  const back = usePhotoSlot();
+  const [nameField, setNameField] = useState(create ? '' : (record.name ?? ''));
+  const [name, setName] = useState('');
+  const [idField, setIdField] = useState(create ? '' : (record.idcard ?? ''));
+  const [idcard, setIdcard] = useState('');
+  const [verificationCode, setVerificationCode] = useState('');
+
+  const save = guard('save', async () => {
+    const [frontKey, backKey] = await Promise.all([front.settled(), back.settled()]);
+    if (!mounted()) return;
+    const phone = await mobile();
+    if (!mounted()) return;
+    const input = {
+      name,
+      idcard,
+      verificationCode,
+      front: frontKey || storedFront,
+      back: backKey || storedBack,
+      uploading: false,
+      mobile: phone,
+    };
+    if (create) {
+      const checked = ownerCreate(input);
+      if ('toast' in checked) return Toast.show(checked.toast);
+      void Nav.pushNamed('/shop/bankInfo', { type: 'create', bean: checked.body });
+      return;
+    }
+    const checked = ownerUpdate({ ...input, bean: record });
+    if ('toast' in checked) return Toast.show(checked.toast);
+    const reply = await new Sev(Cfg.ApiUrl).post('agent/modify/people', { data: checked.body });
+    if (!mounted()) return;
+    if (!isOk(reply)) return Toast.show(failText(reply));
+    Toast.show('修改成功');
+    setTimeout(() => Nav.close(pageId), 2000);
+  });
+
+  const inputStyle = [fieldStyle, { fontSize: sa.size(26) }];
+  return (
+    <FormPage
+      title={create ? '我要开店' : '个人信息修改'}
+      button={create ? '下一步' : '保存'}
+      onSubmit={() => void save()}
+    >
+      <FormRow label="姓名">
+        <TextField
+          style={inputStyle}
+          placeholder="请输入姓名"
+          maxLength={10}
+          value={nameField}
+          onChangeText={(text) => {
+            const cut = text.slice(0, 10);
+            setNameField(cut);
+            setName(cut);
+          }}
+        />
+      </FormRow>
+      <FormRow label="身份证号">
+        <TextField
+          style={inputStyle}
+          placeholder="请输入身份证号"
+          maxLength={18}
+          autoCapitalize="characters"
+          value={idField}
+          onChangeText={(text) => {
+            const clean = idcardInput(text);
+            setIdField(clean);
+            setIdcard(clean);
+          }}
+        />
+      </FormRow>
+      <FormRow label="身份证">
+        <View style={[styles.photos, { paddingVertical: sa.width(20), columnGap: sa.width(20) }]}>
+          <PhotoBox slot={front} stored={storedFront} placeholder="images/idcard_z.png" label="身份证正面" />
+          <PhotoBox slot={back} stored={storedBack} placeholder="images/idcard_f.png" label="身份证反面" />
+        </View>
+      </FormRow>
+      <FormRow label="手机号">
+        <Text style={{ fontSize: sa.size(26), color: colors.hint }}>{info.mobile2}</Text>
+      </FormRow>
+      <FormRow label="验证码">
+        <TextField
+          style={inputStyle}
+          placeholder="请输入验证码"
+          keyboardType="number-pad"
+          maxLength={6}
+          value={verificationCode}
+          onChangeText={(text) => setVerificationCode(digitsOnly(text, 6))}
+        />
+        <CodeSender path="agent/modify/verify/code?telephone=" mobile={mobile} />
+      </FormRow>
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  photos: { flexDirection: 'row', alignItems: 'center' },
+});

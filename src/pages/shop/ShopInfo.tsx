@@ -1,0 +1,163 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Cfg } from '@/pub/Cfg';
+import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { isOk } from '@/pub/json';
+import { Nav } from '@/pub/Nav';
+import type { RouteArgs } from '@/pub/routeArgs';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { colors } from '@/ui/colors';
+import { imageSource } from '@/ui/images';
+import { NetImage } from '@/ui/NetImage';
+import { TextField } from '@/ui/TextField';
+import { Toast } from '@/ui/Toast';
+
+import { fieldStyle, FormPage, FormRow } from './FormParts';
+import { ProfileGate } from './ProfileGate';
+import { failText, openStoreHome } from './storeHome';
+import { type FormMode, shopCreate, shopUpdate, type StoreProfile } from './storeForms';
+import { useMember } from './useMember';
+import { usePhotoSlot } from './usePhotoSlot';
+
+/** The shop profile form: opens a store ("create") or changes its name and logo ("update"). */
+export function ShopInfo({ arguments: args }: { arguments?: RouteArgs }) {
+  return (
+    <ProfileGate
+      args={args}
+      render={(mode, record) => <ShopInfoForm mode={mode} record={record} />}
+      waiting={(mode) => {
+        const create = mode === 'create';
+        return (
+          <FormPage
+            title={create ? '我要开店' : '店铺信息修改'}
+            button={create ? '提交' : '保存'}
+            onSubmit={() => undefined}
+          >
+            {null}
+          </FormPage>
+        );
+      }}
+    />
+  );
+}
+
+function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
+  const sa = useScreenAdapter();
+  const pageId = usePageId();
+  const mounted = useMounted();
+  const guard = useInFlight();
+  const { info, memberId } = useMember();
+  const create = mode === 'create';
+  const storedLogo = create ? '' : (record.agentLogo ?? '');
+  const [nameText, setNameText] = useState('');
+  const [field, setField] = useState(create ? '' : (record.agentName ?? ''));
+  const [agreed, setAgreed] = useState(false);
+  const logo = usePhotoSlot({ cancelClears: true });
+
+  const submit = guard('submit', async () => {
+    const ossImg = await logo.settled();
+    if (!mounted()) return;
+    if (create) {
+      const checked = shopCreate({ agreed, nameText, ossImg, uploading: false });
+      if ('toast' in checked) return Toast.show(checked.toast);
+      // Never "memberId" 0: the member is loaded first when the record does not hold the id.
+      const id = await memberId();
+      if (!mounted()) return;
+      if (id <= 0) return Toast.show('请登录');
+      const reply = await new Sev(Cfg.ApiUrl).post('ams/add', { data: { ...checked.body, memberId: id } });
+      if (!mounted()) return;
+      if (!isOk(reply)) return Toast.show(failText(reply));
+      Toast.show('信息提交成功');
+      info.setShopInfo({ shopLogo: checked.body.agentLogo, shopName: checked.body.agentName });
+      openStoreHome();
+      return;
+    }
+    const checked = shopUpdate({ bean: record, nameText, ossImg, uploading: false });
+    if ('toast' in checked) return Toast.show(checked.toast);
+    const reply = await new Sev(Cfg.ApiUrl).post('agent/modify', { data: checked.body });
+    if (!mounted()) return;
+    if (!isOk(reply)) return Toast.show(failText(reply));
+    Toast.show('修改成功');
+    info.setShopInfo({ shopName: checked.body.agentName, shopLogo: checked.body.agentLogo });
+    setTimeout(() => Nav.close(pageId), 2000);
+  });
+
+  const side = sa.width(120);
+  return (
+    <FormPage
+      title={create ? '我要开店' : '店铺信息修改'}
+      button={create ? '提交' : '保存'}
+      onSubmit={() => void submit()}
+      footer={
+        create ? (
+          <View style={[styles.agree, { marginBottom: sa.width(30) }]}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: agreed }}
+              onPress={() => setAgreed((a) => !a)}
+            >
+              <Image
+                source={imageSource(agreed ? 'images/btn_sel.png' : 'images/btn_no.png')}
+                style={{ width: sa.width(34), height: sa.width(34), marginRight: sa.width(10) }}
+              />
+            </Pressable>
+            <Text
+              style={{ fontSize: sa.size(24), color: colors.text }}
+              onPress={() => void Nav.pushNamed('/account/protocolInfo', { title: '开店须知' })}
+            >
+              我已阅读并同意该《开店须知》
+            </Text>
+          </View>
+        ) : null
+      }
+    >
+      <FormRow label="店铺名称">
+        <TextField
+          style={[fieldStyle, { fontSize: sa.size(26) }]}
+          accessibilityLabel="您最多可以输入12个字符"
+          placeholder="请输入店铺名"
+          maxLength={12}
+          value={field}
+          onChangeText={(text) => {
+            const cut = text.slice(0, 12);
+            setField(cut);
+            setNameText(cut);
+          }}
+        />
+      </FormRow>
+      <FormRow label="店铺LOGO">
+        <View style={[styles.logoRow, { paddingVertical: sa.width(20) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="上传LOGO"
+            onPress={() => void logo.pick()}
+          >
+            <Image source={imageSource('images/upload.png')} style={{ width: side, height: side }} />
+          </Pressable>
+          <View style={{ marginLeft: sa.width(20) }}>
+            {logo.preview !== null ? (
+              <Image
+                testID="logo-preview"
+                source={{ uri: logo.preview }}
+                style={{ width: side, height: side }}
+              />
+            ) : storedLogo !== '' ? (
+              <NetImage
+                testID="logo-stored"
+                uri={Cfg.ImgUrl + storedLogo + Cfg.imgW250}
+                style={{ width: side, height: side }}
+              />
+            ) : null}
+          </View>
+        </View>
+      </FormRow>
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  agree: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  logoRow: { flexDirection: 'row', alignItems: 'center' },
+});

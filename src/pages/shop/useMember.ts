@@ -1,0 +1,31 @@
+import { useCallback } from 'react';
+
+import { Cfg } from '@/pub/Cfg';
+import { Sev } from '@/pub/Sev';
+import { useUserInfo, type UserInfo } from '@/pub/UserInfo';
+
+import { memberOf } from './storeForms';
+
+/** Loads the member's id and phone into `UserInfo` when it does not hold them yet. */
+async function ensureMember(info: UserInfo): Promise<void> {
+  if (info.memberId > 0 && info.mobile !== '') return;
+  const member = memberOf(await new Sev(Cfg.ApiUrl).get('sso/info'));
+  if (member) info.setInfo({ memberId: member.memberId, mobile: member.mobile });
+}
+
+/**
+ * The member record of the store forms, with the two values they send (the member's id, the mobile
+ * number a code goes to) loaded first when the record does not hold them.
+ */
+export function useMember() {
+  const info = useUserInfo();
+  const memberId = useCallback(async () => {
+    await ensureMember(info);
+    return info.memberId;
+  }, [info]);
+  const mobile = useCallback(async () => {
+    await ensureMember(info);
+    return info.mobile;
+  }, [info]);
+  return { info, memberId, mobile };
+}

@@ -3,8 +3,6 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { decimalText } from '../src/pub/format';
-import { productById } from '../sample-store/seed/catalogue';
 import { startJourney, type Journey } from './harness';
 
 let j: Journey;
@@ -23,9 +21,9 @@ after(async () => {
   await j?.close();
 });
 
-// Two products that allow vouchers and do not ship free.
-const nuts = productById(13)!;
-const cleanser = productById(31)!;
+// Two products of the seeded catalogue that allow vouchers and do not ship free.
+const nuts = { productName: '林间果 夏威夷果 尝鲜装' }; // ￥70.8
+const cleanser = { productName: '澄净 氨基酸洁面乳 经典款' };
 
 /** Search by the whole name → that product's page → "加入购物车" with the sheet's "确定" → back to the tabs. */
 async function addToCart(page: Page, name: string) {
@@ -73,8 +71,7 @@ test('two products into the cart, a quantity changed, one checked out with vouch
     .getByLabel('选择' + nuts.productName)
     .click();
   await page.getByText('结算(2)').waitFor();
-  const nutsPrice = nuts.skuList[0].salePrice;
-  await page.getByText('￥' + decimalText(Math.round(nutsPrice * 200) / 100), { exact: true }).waitFor();
+  await page.getByText('￥141.6', { exact: true }).waitFor();
   await page.waitForTimeout(500);
   await j.shot('cart-01-chosen');
 
@@ -88,20 +85,16 @@ test('two products into the cart, a quantity changed, one checked out with vouch
 
   await page.getByRole('switch', { name: '使用代金券' }).click();
   await page.getByText('代金券抵扣20 元').waitFor();
-  const goodsCents = Math.round(nutsPrice * 100) * 2;
-  const freightCents = 850;
-  const due = (goodsCents + freightCents - 2000) / 100;
-  await page
-    .getByTestId('submit-pay')
-    .getByText('￥' + decimalText(due), { exact: true })
-    .waitFor();
+  // 2 × ￥70.8 + ￥8.5 freight − ￥20 of vouchers.
+  await page.getByTestId('submit-pay').getByText('￥130.1', { exact: true }).waitFor();
   await page.getByText('-￥20.00').scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await j.shot('cart-03-vouchers');
 
   await page.getByText('提交订单').click();
-  // The payment page (or its stand-in) opens with the new order.
-  await page.getByText('"id": 5001').waitFor();
+  // The payment page opens with the new order and its amount.
+  await page.getByText('确认付款').waitFor();
+  await page.getByText('￥130.1').first().waitFor();
   const [order] = j.store.requests.filter((r) => r.path === 'cart/generate/shopping/cart/order');
   assert.deepEqual(
     {
@@ -110,7 +103,7 @@ test('two products into the cart, a quantity changed, one checked out with vouch
     },
     { isPoint: true, sourceType: 1 },
   );
-  await page.getByText('"iscart": 1').waitFor();
+  await page.waitForTimeout(300);
   await j.shot('cart-04-pay');
 
   // Back from the payment page: the cart has reloaded and holds the other product alone.

@@ -56,7 +56,11 @@ const offRoad: Marker[] = [
   { page: 'Code', source: ['src/pages/my/Code.tsx'], text: '扫描二维码注册Orvane会员' },
   { page: 'Invite', source: ['src/pages/shop/Invite.tsx'], text: 'invite-carousel' },
   { page: 'OrderList', source: ['src/pages/order/List.tsx'], text: '暂无订单' },
-  { page: 'OrderDetails', source: ['src/pages/order/Details.tsx'], text: '已抵扣金额' },
+  {
+    page: 'OrderDetails',
+    source: ['src/pages/order/Details.tsx', 'src/pages/order/Submit.tsx'],
+    text: '已抵扣金额',
+  },
   { page: 'order actions', source: ['src/pages/order/orderActions.tsx'], text: '请选择取消订单的原因' },
   { page: 'Logistics', source: ['src/pages/order/Logistics.tsx'], text: '物流状态：' },
   { page: 'ApplyBill', source: ['src/pages/order/bill/ApplyBill.tsx'], text: '纳税人识别号' },

@@ -7,6 +7,7 @@ import { cart } from './cart';
 import { orderBook } from './orderBook';
 import { orders } from './orders';
 import { medal } from './medal';
+import { balances } from './balances';
 import { product } from './product';
 import { home } from './home';
 import { esSearch } from './search';
@@ -22,6 +23,7 @@ export const modules: StoreModule[] = [
   orderBook,
   orders,
   medal,
+  balances,
   home,
   esSearch,
   favourites,

@@ -15,4 +15,6 @@ export const colors = {
   shareGround: '#3B1F2B',
   headline: '#F4511E',
   paleText: '#D9D2D5',
+  /** The thin frame of a medal shop tile. */
+  tileBorder: 'rgba(233,233,233,0.9)',
 } as const;

@@ -1,3 +1,10 @@
 export { Code } from './Code';
 export { Fav } from './Fav';
 export { Invite } from '@/pages/shop/Invite';
+export { Jf } from './Jf';
+export { Yj } from './Yj';
+export { Dy } from './Dy';
+export { Jp } from './Jp';
+export { Medals } from './Medals';
+export { JfExchange } from './JfExchange';
+export { ExchangeInfo } from './ExchangeInfo';

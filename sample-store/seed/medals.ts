@@ -57,7 +57,7 @@ export const medalGoods: MedalGoods[] = drafts.map(([jpid, productId, skuIndex, 
     displayedName: product.productName,
     picture: product.pic,
     // Every fifth goods has no money price.
-    productPrice: jpid % 5 === 0 ? '' : (product.skuList[skuIndex].salePrice).toFixed(2),
+    productPrice: jpid % 5 === 0 ? '' : product.skuList[skuIndex].salePrice.toFixed(2),
     exchanged: EXCHANGED.has(jpid),
   };
 });

@@ -76,7 +76,10 @@ export function BalanceFrame({
             <Text numberOfLines={1} style={[styles.blockValue, { fontSize: sa.size(48) }]}>
               {value}
             </Text>
-            <Text numberOfLines={1} style={[styles.blockLabel, { fontSize: sa.size(24), marginTop: sa.width(12) }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.blockLabel, { fontSize: sa.size(24), marginTop: sa.width(12) }]}
+            >
               {label}
             </Text>
           </View>
@@ -104,9 +107,15 @@ export function MenuRow({
     <>
       <Text style={[styles.menuTitle, { fontSize: sa.size(26) }]}>{title}</Text>
       {value === undefined ? (
-        <Image source={imageSource('images/jiantou.png')} style={{ width: sa.width(32), height: sa.width(32) }} />
+        <Image
+          source={imageSource('images/jiantou.png')}
+          style={{ width: sa.width(32), height: sa.width(32) }}
+        />
       ) : (
-        <Text numberOfLines={1} style={[styles.menuValue, { fontSize: sa.size(24), marginLeft: sa.width(20) }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.menuValue, { fontSize: sa.size(24), marginLeft: sa.width(20) }]}
+        >
           {value}
         </Text>
       )}

@@ -48,7 +48,10 @@ export function BalancePage({ kind }: { kind: BalanceKind }) {
       header={
         <>
           <Text style={[styles.white, { fontSize: sa.size(24) }]}>{kind.headerLabel}</Text>
-          <Text testID="balance-big" style={[styles.white, { fontSize: sa.size(48), marginTop: sa.width(10) }]}>
+          <Text
+            testID="balance-big"
+            style={[styles.white, { fontSize: sa.size(48), marginTop: sa.width(10) }]}
+          >
             {figures[kind.big]}
           </Text>
           {kind.locked ? (

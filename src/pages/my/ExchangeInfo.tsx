@@ -74,7 +74,9 @@ export function ExchangeInfo() {
                     <Text numberOfLines={1} style={[styles.value, { fontSize: sa.size(30) }]}>
                       {r.value}
                     </Text>
-                    <Text style={[styles.time, { fontSize: sa.size(24), marginTop: sa.width(10) }]}>{r.time}</Text>
+                    <Text style={[styles.time, { fontSize: sa.size(24), marginTop: sa.width(10) }]}>
+                      {r.time}
+                    </Text>
                   </View>
                 </View>
               ))}

@@ -160,7 +160,10 @@ export function JfExchange() {
             >
               <Text
                 numberOfLines={1}
-                style={[code.counting ? styles.codeIdleText : styles.codeReadyText, { fontSize: sa.size(24) }]}
+                style={[
+                  code.counting ? styles.codeIdleText : styles.codeReadyText,
+                  { fontSize: sa.size(24) },
+                ]}
               >
                 {code.label}
               </Text>
@@ -209,7 +212,9 @@ function StatusDialog({ message }: { message: string }) {
       content={
         <View style={styles.status}>
           <Text style={[styles.text, { fontSize: sa.size(30) }]}>温馨提示</Text>
-          <Text style={[styles.statusText, { fontSize: sa.size(28), marginTop: sa.width(16) }]}>{message}</Text>
+          <Text style={[styles.statusText, { fontSize: sa.size(28), marginTop: sa.width(16) }]}>
+            {message}
+          </Text>
         </View>
       }
       actions={[{ text: '确定', onPress: () => Nav.close(pageId) }]}

@@ -70,7 +70,9 @@ export function Jp() {
       background="images/medal-bg.png"
       title="我的奖牌"
       history="历史奖牌记录"
-      onHistory={() => void Nav.pushNamed('/my/details', { title: '历史奖牌记录', url: 'medal/history/list' })}
+      onHistory={() =>
+        void Nav.pushNamed('/my/details', { title: '历史奖牌记录', url: 'medal/history/list' })
+      }
       onBack={() => Nav.close(pageId)}
       blocks={[
         [String(counts.medalIngNum), '正在打造中的奖牌数量'],
@@ -79,7 +81,10 @@ export function Jp() {
       header={
         <>
           <Text style={[styles.white, { fontSize: sa.size(24) }]}>可用奖牌数量</Text>
-          <Text testID="jp-medal-num" style={[styles.white, { fontSize: sa.size(48), marginTop: sa.width(10) }]}>
+          <Text
+            testID="jp-medal-num"
+            style={[styles.white, { fontSize: sa.size(48), marginTop: sa.width(10) }]}
+          >
             {String(counts.medalNum)}
           </Text>
           {spend === '' ? null : (
@@ -132,7 +137,15 @@ function GoodsTileView({ item, index }: { item: Json; index: number }) {
       onPress={open}
       style={[styles.tile, { width: sa.getScreenWidth() / 3 - sa.width(40), marginHorizontal: sa.width(20) }]}
     >
-      <View style={{ margin: sa.width(20), width: side, height: side, borderRadius: side / 2, overflow: 'hidden' }}>
+      <View
+        style={{
+          margin: sa.width(20),
+          width: side,
+          height: side,
+          borderRadius: side / 2,
+          overflow: 'hidden',
+        }}
+      >
         {tile.picture === '' ? (
           <View style={[styles.noPicture, { width: side, height: side }]} />
         ) : (
@@ -142,11 +155,19 @@ function GoodsTileView({ item, index }: { item: Json; index: number }) {
       <Text numberOfLines={1} style={[styles.text, { fontSize: sa.size(24) }]}>
         {tile.name}
       </Text>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.hint, { fontSize: sa.size(22), marginTop: sa.width(4) }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.hint, { fontSize: sa.size(22), marginTop: sa.width(4) }]}
+      >
         {tile.cost}
       </Text>
-      <View style={[styles.label, { width: sa.width(110), marginTop: sa.width(4), paddingVertical: sa.width(2) }]}>
-        <Text style={[styles.labelText, { fontSize: sa.size(22) }]}>{tile.exchanged ? '已兑换' : '兑换'}</Text>
+      <View
+        style={[styles.label, { width: sa.width(110), marginTop: sa.width(4), paddingVertical: sa.width(2) }]}
+      >
+        <Text style={[styles.labelText, { fontSize: sa.size(22) }]}>
+          {tile.exchanged ? '已兑换' : '兑换'}
+        </Text>
       </View>
     </Pressable>
   );
@@ -163,7 +184,11 @@ function Rules() {
     <AlertDialog
       content={<Text style={[styles.rules, { fontSize: sa.size(28) }]}>{RULES}</Text>}
       actions={[
-        { text: '确定', style: { color: colors.accent, fontSize: sa.size(28) }, onPress: () => Nav.close(pageId) },
+        {
+          text: '确定',
+          style: { color: colors.accent, fontSize: sa.size(28) },
+          onPress: () => Nav.close(pageId),
+        },
       ]}
     />
   );

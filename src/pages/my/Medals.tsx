@@ -124,13 +124,19 @@ export function Medals() {
         numColumns={2}
         keyExtractor={(item, i) => `${i}:${textOf(item.id)}`}
         columnWrapperStyle={{ justifyContent: 'space-between', marginBottom: sa.width(20) }}
-        contentContainerStyle={{ paddingHorizontal: sa.width(20), paddingTop: sa.width(20), paddingBottom: sa.width(20) }}
+        contentContainerStyle={{
+          paddingHorizontal: sa.width(20),
+          paddingTop: sa.width(20),
+          paddingBottom: sa.width(20),
+        }}
         onEndReached={() => void getPage()}
         onEndReachedThreshold={0.2}
         renderItem={({ item, index }) => <ShopTile item={item} index={index} />}
         ListFooterComponent={
           footer === '' ? null : (
-            <Text style={[styles.footer, { fontSize: sa.size(24), paddingVertical: sa.width(20) }]}>{footer}</Text>
+            <Text style={[styles.footer, { fontSize: sa.size(24), paddingVertical: sa.width(20) }]}>
+              {footer}
+            </Text>
           )
         }
       />
@@ -159,7 +165,9 @@ function ShopTile({ item, index }: { item: Json; index: number }) {
       ) : (
         <NetImage uri={tile.picture} contentFit="cover" style={{ width: width - 2, height: width - 2 }} />
       )}
-      <View style={{ paddingHorizontal: sa.width(20), paddingTop: sa.width(10), paddingBottom: sa.width(10) }}>
+      <View
+        style={{ paddingHorizontal: sa.width(20), paddingTop: sa.width(10), paddingBottom: sa.width(10) }}
+      >
         <Text numberOfLines={1} style={[styles.name, { fontSize: sa.size(30) }]}>
           {tile.name}
         </Text>
@@ -168,7 +176,10 @@ function ShopTile({ item, index }: { item: Json; index: number }) {
             {tile.cost}
           </Text>
           {tile.price === '' ? null : (
-            <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(24), marginLeft: sa.width(8) }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.price, { fontSize: sa.size(24), marginLeft: sa.width(8) }]}
+            >
               {tile.price}
             </Text>
           )}

@@ -86,7 +86,10 @@ describe('the gift money page', () => {
 
 describe('the researcher royalty page', () => {
   test('a key the reply lacks shows "0"; no company, no text', async () => {
-    ctx.store.override('GET', 'royalty/info', { code: 200, data: { thisMonth: '88.00', extensionNumber: 4 } });
+    ctx.store.override('GET', 'royalty/info', {
+      code: 200,
+      data: { thisMonth: '88.00', extensionNumber: 4 },
+    });
     await open('/my/dy');
     expect(screen.getByTestId('balance-big')).toHaveTextContent('88.00');
     expect(screen.getByText('0')).toBeTruthy();

@@ -225,7 +225,7 @@ function StatusDialog({ message }: { message: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: colors.text, textAlign: 'right' },
+  label: { color: colors.text, textAlign: 'right', flexShrink: 0 },
   text: { color: colors.text },
   field: {
     flex: 1,

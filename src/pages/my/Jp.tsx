@@ -88,7 +88,15 @@ export function Jp() {
             {String(counts.medalNum)}
           </Text>
           {spend === '' ? null : (
-            <Text style={[styles.spend, { fontSize: sa.size(28), marginTop: sa.width(6) }]}>{spend}</Text>
+            // On a white tag, as the balance pages show their locked amount: red on the red header would not read.
+            <View
+              style={[
+                styles.tag,
+                { marginTop: sa.width(12), paddingHorizontal: sa.width(16), paddingVertical: sa.width(4) },
+              ]}
+            >
+              <Text style={[styles.spend, { fontSize: sa.size(28) }]}>{spend}</Text>
+            </View>
           )}
         </>
       }
@@ -197,6 +205,7 @@ function Rules() {
 const styles = StyleSheet.create({
   white: { color: colors.white },
   spend: { color: colors.accent },
+  tag: { backgroundColor: colors.white, borderRadius: 20 },
   section: { backgroundColor: colors.white },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { color: colors.text },

@@ -123,6 +123,7 @@ test('the test card redeems and shows in "兑换记录"', async () => {
   await page.getByText('验证码发送成功', { exact: true }).waitFor();
   await page.getByText('59后重新获取', { exact: true }).waitFor();
   await page.getByTestId('exchange-code').fill(EXCHANGE_SMS_CODE);
+  await page.getByText('验证码发送成功', { exact: true }).waitFor({ state: 'detached' });
   await j.shot('balances-07-exchange');
   await page.getByText('立即兑换', { exact: true }).click();
   await page.getByText('恭喜你，兑换成功！', { exact: true }).waitFor();

@@ -1,13 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { StoreModule } from '../router';
 import { SEED_MEMBER } from '../db';
-import {
-  medalGoods,
-  SEED_MEDAL_ING_NUM,
-  SEED_MEDAL_NUM,
-  SEED_SPEND_AMOUNT,
-  SEED_TOTAL_MEDAL_NUM,
-} from '../seed/medals';
+import { SEED_MEDAL_ING_NUM, SEED_MEDAL_NUM, SEED_SPEND_AMOUNT, SEED_TOTAL_MEDAL_NUM } from '../seed/medals';
 import { NOT_SIGNED_IN } from './product';
 
 /** Medals each member holds. */
@@ -49,23 +43,7 @@ export const medal: StoreModule = {
       });
     });
 
-    // Open to visitors: the shop lists its goods for anyone; "isShow" only for a member.
-    router.get('medal/product/list/:page/:size', ({ member, params }) => {
-      const page = Math.max(1, Number(params.page) || 1);
-      const size = Math.max(1, Math.min(100, Number(params.size) || 10));
-      const list = medalGoods.slice((page - 1) * size, page * size).map((g) => ({
-        id: g.jpid,
-        productId: g.productId,
-        productSkuId: g.skuId,
-        displayedName: g.displayedName,
-        picture: g.picture,
-        medalNum: g.medalNum,
-        productPrice: g.productPrice,
-        isShow: member !== null && g.exchanged,
-      }));
-      return ok({ list, total: medalGoods.length });
-    });
-
+    // The goods list ("medal/product/list/{pageNum}/{pageSize}") is the home area's.
     router.get('medal/user/spend/amount', ({ member, db }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
       return ok(db.medal.spendAmount);

@@ -9,6 +9,7 @@ import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { msgOf, Sev } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
 import { useCountdown } from '@/pub/useCountdown';
+import { encodeUriPart } from '@/pub/uri';
 import { useUserInfo } from '@/pub/UserInfo';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
@@ -57,7 +58,9 @@ export function JfExchange() {
 
   const send = async () => {
     if (!code.begin()) return;
-    const reply = await new Sev(Cfg.ApiUrl).get('point/send/exchange/code?telPhone=' + userInfo.mobile);
+    const reply = await new Sev(Cfg.ApiUrl).get(
+      'point/send/exchange/code?telPhone=' + encodeUriPart(userInfo.mobile),
+    );
     if (!mounted()) return;
     // A bare number is no answer at all: the button is free again, nothing is said.
     if (typeof reply === 'number') {

@@ -19,11 +19,7 @@ interface Marker {
 const offRoad: Marker[] = [
   { page: 'Login', source: ['src/pages/account/Login.tsx'], text: '短信快捷登录' },
   { page: 'Register', source: ['src/pages/account/Register.tsx'], text: '注册成功，请登录' },
-  {
-    page: 'Forget',
-    source: ['src/pages/account/Forget.tsx', 'src/pages/shop/CodeSender.tsx'],
-    text: '后重新获取',
-  },
+  { page: 'Forget', source: ['src/pages/account/Forget.tsx'], text: 'sso/forget/password/verify/code' },
   { page: 'Set', source: ['src/pages/account/Set.tsx'], text: '清除缓存' },
   { page: 'protocol', source: ['src/pages/account/protocol.tsx'], text: '服务协议与隐私政策' },
   {
@@ -55,6 +51,11 @@ const offRoad: Marker[] = [
   { page: 'Fav', source: ['src/pages/my/Fav.tsx'], text: 'fav-list' },
   { page: 'Code', source: ['src/pages/my/Code.tsx'], text: '扫描二维码注册Orvane会员' },
   { page: 'Invite', source: ['src/pages/shop/Invite.tsx'], text: 'invite-carousel' },
+  { page: 'balance pages', source: ['src/pages/my/balanceRows.ts'], text: '今年累计获得代金券' },
+  { page: 'Jp', source: ['src/pages/my/Jp.tsx'], text: '正在打造中的奖牌数量' },
+  { page: 'Medals', source: ['src/pages/my/Medals.tsx'], text: '登录后查看奖牌数量' },
+  { page: 'JfExchange', source: ['src/pages/my/JfExchange.tsx'], text: '验证手机号' },
+  { page: 'ExchangeInfo', source: ['src/pages/my/ExchangeInfo.tsx'], text: 'exchange-records' },
   { page: 'OrderList', source: ['src/pages/order/List.tsx'], text: '暂无订单' },
   {
     page: 'OrderDetails',

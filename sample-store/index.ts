@@ -180,7 +180,7 @@ export function startSampleStore(opts: StartOptions = {}): Promise<SampleStore> 
     rawPath: string,
     rawBody: Buffer,
   ): Promise<void> {
-    let reply: Reply | undefined = overrides.get(`${req.method} ${req.path}`);
+    let reply: Reply | undefined = overrides.get(`${req.method} ${normalizeApiPath(req.path)}`);
     if (reply === undefined) {
       const found = router.match(req.method, rawPath);
       if (!found) {

@@ -38,7 +38,7 @@ describe('home data', () => {
         medalNum: expect.any(Number),
       }),
     );
-    expect((await get('medal/product/list/2/4')).data.list).toHaveLength(2);
+    expect((await get('medal/product/list/7/4')).data.list).toHaveLength(1);
     expect((await get('home/recommend/product/list')).data.list[0]).toEqual(
       expect.objectContaining({
         productId: expect.any(Number),

@@ -210,7 +210,7 @@ export function categoryTree(): Record<string, unknown> {
   };
 }
 
-const medalList: Handler = ({ params }) => {
+const medalList: Handler = ({ params, member }) => {
   const pageNum = idOf(params.pageNum);
   const pageSize = idOf(params.pageSize);
   if (pageNum === null || pageSize === null || pageNum < 1 || pageSize < 1) return fail(500, '参数错误');
@@ -220,6 +220,10 @@ const medalList: Handler = ({ params }) => {
     picture: g.picture,
     displayedName: g.displayedName,
     medalNum: g.medalNum,
+    productSkuId: g.skuId,
+    productPrice: g.productPrice,
+    // Whether the signed-in member has exchanged the goods before.
+    isShow: member !== null && g.exchanged,
   }));
   return ok({ list, total: medalGoods.length, pageNum, pageSize });
 };

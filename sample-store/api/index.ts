@@ -10,6 +10,7 @@ import { address } from './address';
 import { pay } from './pay';
 import { medal } from './medal';
 import { checkout } from './checkout';
+import { balances } from './balances';
 import { product } from './product';
 import { home } from './home';
 import { esSearch } from './search';
@@ -32,6 +33,7 @@ export const modules: StoreModule[] = [
   medal,
   memberCentre,
   checkout,
+  balances,
   home,
   esSearch,
   favourites,

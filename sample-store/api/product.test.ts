@@ -117,7 +117,12 @@ describe('cart/insert', () => {
 
 describe('medal/info', () => {
   test('the seeded member holds 5 medals; a member is needed', async () => {
-    expect((await get('medal/info', member)).data).toEqual({ memberId: 10001, medalNum: 5 });
+    expect((await get('medal/info', member)).data).toEqual({
+      memberId: 10001,
+      medalNum: 5,
+      medalIngNum: 2,
+      totalMedalNum: 3,
+    });
     expect((await get('medal/info')).code).toBe(401);
   });
 

@@ -46,6 +46,13 @@ const detailsPage = lazyPage(() => product().then((m) => m.ProductDetails));
 const codePage = lazyPage(() => my().then((m) => m.Code));
 const favPage = lazyPage(() => my().then((m) => m.Fav));
 const invitePage = lazyPage(() => my().then((m) => m.Invite));
+const jfPage = lazyPage(() => my().then((m) => m.Jf));
+const yjPage = lazyPage(() => my().then((m) => m.Yj));
+const dyPage = lazyPage(() => my().then((m) => m.Dy));
+const jpPage = lazyPage(() => my().then((m) => m.Jp));
+const medalsPage = lazyPage(() => my().then((m) => m.Medals));
+const jfExchangePage = lazyPage(() => my().then((m) => m.JfExchange));
+const exchangeInfoPage = lazyPage(() => my().then((m) => m.ExchangeInfo));
 const orderListPage = lazyPage(() => order().then((m) => m.OrderList));
 const orderDetailsPage = lazyPage(() => order().then((m) => m.OrderDetails));
 const logisticsPage = lazyPage(() => order().then((m) => m.Logistics));
@@ -101,16 +108,16 @@ export const routes = Object.freeze({
   '/account/protocol': on('none', protocolPage),
   '/account/protocolInfo': on('map', protocolInfoPage),
   '/my/code': on('drop', codePage),
-  '/my/dy': todo('/my/dy', 'drop'),
+  '/my/dy': on('drop', dyPage),
   '/my/fav': on('drop', favPage),
-  '/my/jf': todo('/my/jf', 'drop'),
-  '/my/jp': todo('/my/jp', 'drop'),
-  '/my/medals': todo('/my/medals', 'drop'),
-  '/my/yj': todo('/my/yj', 'drop'),
+  '/my/jf': on('drop', jfPage),
+  '/my/jp': on('drop', jpPage),
+  '/my/medals': on('drop', medalsPage),
+  '/my/yj': on('drop', yjPage),
   '/my/details': on('map', myDetailsPage),
   '/my/msg': on('map', myMsgPage),
-  '/my/jf/exchange': todo('/my/jf/exchange', 'none'),
-  '/my/exchange/record': todo('/my/exchange/record', 'none'),
+  '/my/jf/exchange': on('none', jfExchangePage),
+  '/my/exchange/record': on('none', exchangeInfoPage),
   '/shop': todo('/shop', 'map'),
   '/shop/fh': todo('/shop/fh', 'drop'),
   '/shop/purchase': on('map', PurchaseTodo),

@@ -79,4 +79,6 @@ export const colors = {
   medalDot: '#E6D9C3',
   /** The guide's page dots. */
   guideDot: '#9E9E9E',
+  /** The thin frame of a medal shop tile. */
+  tileBorder: 'rgba(233,233,233,0.9)',
 } as const;

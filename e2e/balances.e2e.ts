@@ -1,0 +1,136 @@
+import { after, before, test } from 'node:test';
+
+import { EXCHANGE_SMS_CODE, TEST_CARD } from '../sample-store/seed/balances';
+import { startJourney, type Journey } from './harness';
+
+let j: Journey;
+
+before(async () => {
+  j = await startJourney({ token: 'test-token' });
+  // Past the first-run guide, signed in as the seeded member.
+  await j.context.addInitScript(() => {
+    localStorage.setItem('guide0', 'guide1');
+    localStorage.setItem('protocol', 'protocol');
+    localStorage.setItem('token', 'test-token');
+  });
+});
+
+after(async () => {
+  await j?.close();
+});
+
+/** Opens a route the way a server link of the home carousel does. */
+async function openByLink(link: string) {
+  const { page } = j;
+  j.store.override('GET', 'home/getHomeActivitie', {
+    code: 200,
+    message: '操作成功',
+    data: {
+      wheelElementList: [
+        { imagesUrl: 'banner/wheel-2.jpg', websitePath: '', androidPath: link, elementName: '服务器链接' },
+      ],
+    },
+  });
+  await page.goto(j.appUrl);
+  await page.getByText('推荐产品').waitFor();
+  const popup = page.locator('img[src*="activity/popup"]');
+  await popup.waitFor();
+  await page
+    .getByLabel('关闭', { exact: true })
+    .last()
+    .click({ position: { x: 8, y: 8 } });
+  await popup.waitFor({ state: 'detached' });
+  await page.getByLabel('服务器链接').click();
+}
+
+test("the balance pages show the member's vouchers, gift money and royalty", async () => {
+  const { page } = j;
+  await openByLink('/my/jf');
+  await page.getByText('已锁定代金券300', { exact: true }).waitFor();
+  await page.getByText('今年累计获得代金券', { exact: true }).waitFor();
+  await page.getByText('2560', { exact: true }).waitFor();
+  await j.shot('balances-01-jf');
+
+  await openByLink('/my/yj');
+  await page.getByText('已锁定礼金：30.0', { exact: true }).waitFor();
+  await page.getByText('268.5', { exact: true }).waitFor();
+  await j.shot('balances-02-yj');
+
+  await openByLink('/my/dy');
+  await page.getByText('杭州禾木健康科技有限公司', { exact: true }).waitFor();
+  await page.getByText('326.40', { exact: true }).waitFor();
+  await page.getByText('调研员须知', { exact: true }).click();
+  await page.getByText(/^被推荐用户消费满299元/).waitFor();
+  await j.shot('balances-03-dy-notice');
+  await page.getByText('确定', { exact: true }).click();
+});
+
+test('"我的奖牌": a medal goods exchanged with enough medals lands on checkout', async () => {
+  const { page } = j;
+  await openByLink('/my/jp');
+  await page.getByText('已累计消费：120 / 399', { exact: true }).waitFor();
+  await page.getByTestId('jp-medal-num').getByText('5', { exact: true }).waitFor();
+  await page.getByTestId('jp-goods-0').getByText('消耗奖牌 3个', { exact: true }).waitFor();
+  await page.getByTestId('jp-goods-1').getByText('已兑换', { exact: true }).waitFor();
+  await j.shot('balances-04-jp');
+
+  await page.getByTestId('jp-goods-0').click();
+  const bar = page.getByText('(奖牌×3) 马上兑换', { exact: true });
+  await bar.waitFor();
+  await bar.click();
+  await page.getByText('此页面尚未建成', { exact: true }).waitFor();
+  await page.getByText('/order/submit', { exact: true }).first().waitFor();
+  const buylist = await page.evaluate(() => localStorage.getItem('buylist'));
+  if (!buylist?.includes('"jp":1')) throw new Error('buylist: ' + buylist);
+});
+
+test('the medal shop pages to its end', async () => {
+  const { page } = j;
+  const from = j.store.requests.length;
+  await openByLink('/my/medals');
+  await page.getByText('我的奖牌数量：5 个', { exact: true }).waitFor();
+  await page.getByTestId('medals-goods-0').waitFor();
+  await j.shot('balances-05-medals');
+  const end = page.getByText('- - - - 我的底线 - - - -', { exact: true });
+  const grid = page.getByTestId('medals-grid');
+  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+    await grid.hover();
+    await page.mouse.wheel(0, 1200);
+    await page
+      .waitForRequest((r) => r.url().includes('medal/product/list/'), { timeout: 500 })
+      .catch(() => {});
+  }
+  await end.waitFor();
+  await page.getByTestId('medals-goods-24').waitFor();
+  const pages = j.store.requests
+    .slice(from)
+    .filter((r) => r.path.startsWith('medal/product/list/'))
+    .map((r) => r.path);
+  // The home tab under the shop asks the first page for its own medal section too.
+  const later = pages.filter((p) => p !== 'medal/product/list/1/10');
+  if (later.join() !== 'medal/product/list/2/10,medal/product/list/3/10')
+    throw new Error('pages asked: ' + pages.join());
+  await j.shot('balances-06-medals-end');
+});
+
+test('the test card redeems and shows in "兑换记录"', async () => {
+  const { page } = j;
+  await openByLink('/my/jf/exchange');
+  await page.getByText('138****8000 (验证手机号)', { exact: true }).waitFor();
+  await page.getByTestId('exchange-card').fill(TEST_CARD.cardNumber);
+  await page.getByTestId('exchange-password').fill(TEST_CARD.cardPassword);
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByText('验证码发送成功', { exact: true }).waitFor();
+  await page.getByText('59后重新获取', { exact: true }).waitFor();
+  await page.getByTestId('exchange-code').fill(EXCHANGE_SMS_CODE);
+  await page.getByText('验证码发送成功', { exact: true }).waitFor({ state: 'detached' });
+  await j.shot('balances-07-exchange');
+  await page.getByText('立即兑换', { exact: true }).click();
+  await page.getByText('恭喜你，兑换成功！', { exact: true }).waitFor();
+  await j.shot('balances-08-exchange-done');
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('兑换记录', { exact: true }).click();
+  await page.getByText('200 元代金券兑换卡', { exact: true }).waitFor();
+  await page.getByText('100 元礼金兑换卡', { exact: true }).waitFor();
+  await j.shot('balances-09-records');
+});

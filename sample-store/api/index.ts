@@ -6,6 +6,7 @@ import { sso } from './sso';
 import { cart } from './cart';
 import { orderBook } from './orderBook';
 import { orders } from './orders';
+import { service } from './service';
 import { medal } from './medal';
 import { product } from './product';
 import { home } from './home';
@@ -21,6 +22,7 @@ export const modules: StoreModule[] = [
   cart,
   orderBook,
   orders,
+  service,
   medal,
   home,
   esSearch,

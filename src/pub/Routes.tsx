@@ -25,6 +25,7 @@ const account = () => import('@/pages/account/lazy');
 const product = () => import('@/pages/product/lazy');
 const my = () => import('@/pages/my/lazy');
 const order = () => import('@/pages/order/lazy');
+const afterSales = () => import('@/pages/order/service/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -43,6 +44,11 @@ const orderDetailsPage = lazyPage(() => order().then((m) => m.OrderDetails));
 const logisticsPage = lazyPage(() => order().then((m) => m.Logistics));
 const applyBillPage = lazyPage(() => order().then((m) => m.ApplyBill));
 const billInfoPage = lazyPage(() => order().then((m) => m.BillInfo));
+const serviceListPage = lazyPage(() => afterSales().then((m) => m.ServiceList));
+const serviceDetailsPage = lazyPage(() => afterSales().then((m) => m.ServiceDetails));
+const serviceSubmitPage = lazyPage(() => afterSales().then((m) => m.ServiceSubmit));
+const serviceLogPage = lazyPage(() => afterSales().then((m) => m.ServiceLog));
+const serviceEditPage = lazyPage(() => afterSales().then((m) => m.ServiceEdit));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -117,11 +123,11 @@ export const routes = Object.freeze({
   '/order/applybill': on('map', applyBillPage),
   '/order/billinfo': on('map', billInfoPage),
   '/order/pay/suc': todo('/order/pay/suc', 'map'),
-  '/order/service': todo('/order/service', 'drop'),
-  '/order/service/details': todo('/order/service/details', 'map'),
-  '/order/service/submit': todo('/order/service/submit', 'map'),
-  '/order/service/logistice': todo('/order/service/logistice', 'map'),
-  '/order/service/edit': todo('/order/service/edit', 'map'),
+  '/order/service': on('drop', serviceListPage),
+  '/order/service/details': on('map', serviceDetailsPage),
+  '/order/service/submit': on('map', serviceSubmitPage),
+  '/order/service/logistice': on('map', serviceLogPage),
+  '/order/service/edit': on('map', serviceEditPage),
   '/h5': on('map', h5Page),
 } satisfies Record<string, RouteEntry>);
 

@@ -70,14 +70,19 @@ export function nextStatus(request: StoreRequest): number {
 type Line = Record<string, unknown>;
 
 function linesOf(order: StoreOrder): Line[] {
-  const shops = isObject(order.record) && Array.isArray(order.record.orderShops) ? order.record.orderShops : [];
+  const shops =
+    isObject(order.record) && Array.isArray(order.record.orderShops) ? order.record.orderShops : [];
   return shops
     .filter(isObject)
     .flatMap((s) => (Array.isArray(s.orderProducts) ? s.orderProducts.filter(isObject) : []));
 }
 
 /** The member's order line of an id, with its order. */
-function findLine(ctx: HandlerContext, memberId: number, itemId: number): { order: StoreOrder; line: Line } | null {
+function findLine(
+  ctx: HandlerContext,
+  memberId: number,
+  itemId: number,
+): { order: StoreOrder; line: Line } | null {
   for (const order of ordersOf(ctx.db, memberId)) {
     const line = linesOf(order).find((l) => l.id === itemId);
     if (line) return { order, line };
@@ -154,7 +159,8 @@ function ownRequest(ctx: HandlerContext): StoreRequest | ReturnType<typeof fail>
   return request;
 }
 
-const isRequest = (value: StoreRequest | ReturnType<typeof fail>): value is StoreRequest => 'memberId' in value;
+const isRequest = (value: StoreRequest | ReturnType<typeof fail>): value is StoreRequest =>
+  'memberId' in value;
 
 export const service: StoreModule = {
   name: 'service',

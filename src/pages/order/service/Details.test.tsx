@@ -87,11 +87,17 @@ describe('the request details', () => {
     expect(ctx.store.requests.filter((r) => r.path.startsWith('returnApply/revoke'))).toHaveLength(0);
     fireEvent.press(screen.getByText('撤销申请'));
     await settleUntil(() => screen.queryByText('确定') !== null);
+    let gone = false;
+    void closed.then(() => (gone = true));
     fireEvent.press(screen.getByText('确定'));
-    await closed;
+    await settleUntil(() => gone);
     await settleUntil(() => screen.queryByText('下面的页') !== null);
     expect(screen.getByText('操作成功')).toBeTruthy();
-    const list = await (await fetch(ctx.store.apiUrl + 'returnApply/list/1/100', { headers: { authorization: 'Bearer test-token' } })).json();
+    const list = await (
+      await fetch(ctx.store.apiUrl + 'returnApply/list/1/100', {
+        headers: { authorization: 'Bearer test-token' },
+      })
+    ).json();
     expect(list.data.list.map((r: { id: number }) => r.id)).not.toContain(id);
   });
 
@@ -100,7 +106,12 @@ describe('the request details', () => {
     await fetch(ctx.store.apiUrl + 'returnApply/logistics', {
       method: 'POST',
       headers: { authorization: 'Bearer test-token', 'content-type': 'application/json' },
-      body: JSON.stringify({ freightAmount: '12', logisticsCompany: '中通快递', logisticsSn: 'ZT88', returnApplyId: id }),
+      body: JSON.stringify({
+        freightAmount: '12',
+        logisticsCompany: '中通快递',
+        logisticsSn: 'ZT88',
+        returnApplyId: id,
+      }),
     });
     await openDetails(id);
     expect(screen.getByText('物流公司：中通快递')).toBeTruthy();
@@ -117,7 +128,13 @@ describe('hostile replies to the request record', () => {
   test.each(
     hostileReplies({
       code: 200,
-      data: { status: 'x', returnType: null, reasonId: 99, orderReturnApplyItemResult: 5, orderReturnApplyItemResults: [null] },
+      data: {
+        status: 'x',
+        returnType: null,
+        reasonId: 99,
+        orderReturnApplyItemResult: 5,
+        orderReturnApplyItemResults: [null],
+      },
     }).map((c) => [c.name, c.reply] as const),
   )('%s: nothing broken, the buttons stay', async (_name, reply) => {
     ctx.store.override('GET', 'returnApply/detail/8001', reply);

@@ -87,7 +87,15 @@ export function ServiceDetails({ arguments: args }: { arguments?: RouteArgs }) {
 
   const steps = stepLabels(record.returnType);
   const lit = litSteps(record.status, record.returnType);
-  const card = [styles.card, { marginHorizontal: sa.width(20), marginTop: sa.width(20), padding: sa.width(30), borderRadius: sa.width(12) }];
+  const card = [
+    styles.card,
+    {
+      marginHorizontal: sa.width(20),
+      marginTop: sa.width(20),
+      padding: sa.width(30),
+      borderRadius: sa.width(12),
+    },
+  ];
 
   const progress = !loaded ? null : showsReturnAddress(record) ? (
     <View style={card} testID="return-address">
@@ -101,7 +109,9 @@ export function ServiceDetails({ arguments: args }: { arguments?: RouteArgs }) {
         {textOf(record.register_address)}
       </Text>
       <View style={[styles.divider, { marginVertical: sa.width(20) }]} />
-      <Text style={[styles.light, { fontSize: sa.size(24) }]}>● 未与商家协商一致，请勿使用到付或平邮，以免商家拒签</Text>
+      <Text style={[styles.light, { fontSize: sa.size(24) }]}>
+        ● 未与商家协商一致，请勿使用到付或平邮，以免商家拒签
+      </Text>
       <Text style={[styles.light, { fontSize: sa.size(24), marginTop: sa.width(8) }]}>
         ● 请填写真实退货物流信息，逾期未填写，退货申请将关闭
       </Text>
@@ -128,7 +138,9 @@ export function ServiceDetails({ arguments: args }: { arguments?: RouteArgs }) {
             <React.Fragment key={i}>
               {i > 0 ? (
                 <View style={{ flex: 1, paddingTop: sa.width(18) }}>
-                  <View style={[styles.connector, { backgroundColor: i - 1 < lit ? colors.accent : colors.line }]} />
+                  <View
+                    style={[styles.connector, { backgroundColor: i - 1 < lit ? colors.accent : colors.line }]}
+                  />
                   <Text> </Text>
                 </View>
               ) : null}
@@ -184,7 +196,9 @@ export function ServiceDetails({ arguments: args }: { arguments?: RouteArgs }) {
           resizeMode="cover"
           style={[styles.banner, { height: sa.width(160), paddingHorizontal: sa.width(40) }]}
         >
-          <Text style={{ color: colors.white, fontSize: sa.size(34) }}>{loaded ? stateLabel(record.status) : '...'}</Text>
+          <Text style={{ color: colors.white, fontSize: sa.size(34) }}>
+            {loaded ? stateLabel(record.status) : '...'}
+          </Text>
         </ImageBackground>
         {progress}
         <View style={card}>
@@ -213,10 +227,17 @@ export function ServiceDetails({ arguments: args }: { arguments?: RouteArgs }) {
         </View>
         <View style={{ height: sa.width(160) + insets.bottom }} />
       </ScrollView>
-      <View style={[styles.bar, { height: sa.width(100) + insets.bottom, paddingBottom: insets.bottom, paddingRight: sa.width(20) }]}>
+      <View
+        style={[
+          styles.bar,
+          { height: sa.width(100) + insets.bottom, paddingBottom: insets.bottom, paddingRight: sa.width(20) },
+        ]}
+      >
         {button('联系客服', () => void callService())}
         {changeable ? button('撤销申请', askRevoke) : null}
-        {changeable ? button('重新修改', () => void Nav.replaceNamed('/order/service/edit', { id: id.raw })) : null}
+        {changeable
+          ? button('重新修改', () => void Nav.replaceNamed('/order/service/edit', { id: id.raw }))
+          : null}
       </View>
     </View>
   );

@@ -64,7 +64,10 @@ describe('the request editor', () => {
     expect(updates()).toHaveLength(0);
     fireEvent.press(screen.getByText('添加图片'));
     await settleUntil(() => screen.queryAllByTestId('service-picture').length === 1);
-    ctx.store.override('POST', 'returnApply/update/' + id, { code: 500, message: '售后申请已受理，不能修改' });
+    ctx.store.override('POST', 'returnApply/update/' + id, {
+      code: 500,
+      message: '售后申请已受理，不能修改',
+    });
     await settle(2100);
     fireEvent.press(screen.getByText('提交'));
     await settleUntil(() => screen.queryByText('售后申请已受理，不能修改') !== null);
@@ -93,11 +96,23 @@ describe('the request editor', () => {
   test.each([
     ['an empty and a null picture', { images: ',', reasonId: 0 }, 0, '请选择'],
     ['a reason out of range', { images: null, reasonId: 40 }, 0, '请选择'],
-    ['a reason of a not-shipped order', { images: 'a.png,', reasonId: 7, returnType: 4 }, 1, '未发货订单售后'],
+    [
+      'a reason of a not-shipped order',
+      { images: 'a.png,', reasonId: 7, returnType: 4 },
+      1,
+      '未发货订单售后',
+    ],
   ])('%s never crashes the page', async (_name, patch, pictures, reasonText) => {
     const id = await makeRequest(ctx.store.apiUrl);
-    const detail = await (await fetch(ctx.store.apiUrl + 'returnApply/detail/' + id, { headers: { authorization: 'Bearer test-token' } })).json();
-    ctx.store.override('GET', 'returnApply/detail/' + id, { code: 200, data: { ...detail.data, ...patch, orderReturnApplyItemResult: '', orderReturnApplyItemResults: null } });
+    const detail = await (
+      await fetch(ctx.store.apiUrl + 'returnApply/detail/' + id, {
+        headers: { authorization: 'Bearer test-token' },
+      })
+    ).json();
+    ctx.store.override('GET', 'returnApply/detail/' + id, {
+      code: 200,
+      data: { ...detail.data, ...patch, orderReturnApplyItemResult: '', orderReturnApplyItemResults: null },
+    });
     await openEditor(id);
     expect(screen.queryByText('应用出错了。。')).toBeNull();
     expect(brokenTexts()).toEqual([]);
@@ -105,13 +120,14 @@ describe('the request editor', () => {
     expect(screen.getByText(reasonText)).toBeTruthy();
   });
 
-  test.each(hostileReplies({ code: 200, data: { images: null, note: null, orderReturnApplyItemResult: null } }).map((c) => [c.name, c.reply] as const))(
-    '%s: nothing broken',
-    async (_name, reply) => {
-      ctx.store.override('GET', 'returnApply/detail/8001', reply);
-      await openEditor(8001);
-      expect(brokenTexts()).toEqual([]);
-      expect(screen.queryByText('应用出错了。。')).toBeNull();
-    },
-  );
+  test.each(
+    hostileReplies({ code: 200, data: { images: null, note: null, orderReturnApplyItemResult: null } }).map(
+      (c) => [c.name, c.reply] as const,
+    ),
+  )('%s: nothing broken', async (_name, reply) => {
+    ctx.store.override('GET', 'returnApply/detail/8001', reply);
+    await openEditor(8001);
+    expect(brokenTexts()).toEqual([]);
+    expect(screen.queryByText('应用出错了。。')).toBeNull();
+  });
 });

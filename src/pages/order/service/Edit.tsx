@@ -45,6 +45,7 @@ export function ServiceEdit({ arguments: args }: { arguments?: RouteArgs }) {
 
   return (
     <ServiceForm
+      key={prefill ? 'stored' : 'start'}
       title="修改售后申请"
       kind="edit"
       face={editFace(record)}

@@ -44,29 +44,31 @@ describe('the request list', () => {
 
   test('reloads when a details page it opened closes and when it replaces itself', async () => {
     await makeRequest(ctx.store.apiUrl);
+    const before = loads();
     await openList();
-    expect(loads()).toBe(1);
+    expect(loads() - before).toBe(1);
     fireEvent.press(screen.getAllByText('查看详情')[0]);
     await settleUntil(() => screen.queryByText('申请详情') !== null);
     await settle();
     Nav.pop();
-    await settleUntil(() => loads() === 2);
+    await settleUntil(() => loads() - before === 2);
     fireEvent.press(screen.getAllByText('查看详情')[0]);
     await settleUntil(() => screen.queryByText('重新修改') !== null);
     await settle();
     fireEvent.press(screen.getByText('重新修改'));
     await settleUntil(() => screen.queryByText('修改售后申请') !== null);
-    await settleUntil(() => loads() === 3);
-    expect(loads()).toBe(3);
+    await settleUntil(() => loads() - before === 3);
+    expect(loads() - before).toBe(3);
   });
 
-  test.each(hostileReplies({ code: 200, data: { list: [null, { id: 1, orderProductResult: null }] } }).map((c) => [c.name, c.reply] as const))(
-    '%s: nothing broken',
-    async (_name, reply) => {
-      ctx.store.override('GET', 'returnApply/list/1/100', reply);
-      await openList();
-      expect(brokenTexts()).toEqual([]);
-      expect(screen.queryByText('应用出错了。。')).toBeNull();
-    },
-  );
+  test.each(
+    hostileReplies({ code: 200, data: { list: [null, { id: 1, orderProductResult: null }] } }).map(
+      (c) => [c.name, c.reply] as const,
+    ),
+  )('%s: nothing broken', async (_name, reply) => {
+    ctx.store.override('GET', 'returnApply/list/1/100', reply);
+    await openList();
+    expect(brokenTexts()).toEqual([]);
+    expect(screen.queryByText('应用出错了。。')).toBeNull();
+  });
 });

@@ -44,9 +44,15 @@ export function ServiceList() {
       <ScrollView contentContainerStyle={{ paddingBottom: sa.width(40) }}>
         {cards.length === 0 ? <EmptyView text="暂无售后订单" image="images/no-record.png" /> : null}
         {cards.map((card) => (
-          <View key={card.key} style={[styles.card, { marginTop: sa.width(20), paddingHorizontal: sa.width(30) }]}>
+          <View
+            key={card.key}
+            style={[styles.card, { marginTop: sa.width(20), paddingHorizontal: sa.width(30) }]}
+          >
             <View style={[styles.row, { paddingVertical: sa.width(24) }]}>
-              <NetImage uri={thumb(card.pic)} style={{ width: sa.width(160), height: sa.width(160), borderRadius: 4 }} />
+              <NetImage
+                uri={thumb(card.pic)}
+                style={{ width: sa.width(160), height: sa.width(160), borderRadius: 4 }}
+              />
               <View style={[styles.flex, styles.apart, { marginLeft: sa.width(24), height: sa.width(160) }]}>
                 <Text style={[styles.dark, { fontSize: sa.size(28) }]} numberOfLines={2}>
                   {card.name}
@@ -60,7 +66,10 @@ export function ServiceList() {
               <Pressable
                 accessibilityRole="button"
                 onPress={() => void open(card.id)}
-                style={[styles.look, { height: sa.width(56), paddingHorizontal: sa.width(20), borderRadius: sa.width(6) }]}
+                style={[
+                  styles.look,
+                  { height: sa.width(56), paddingHorizontal: sa.width(20), borderRadius: sa.width(6) },
+                ]}
               >
                 <Text style={{ color: colors.accent, fontSize: sa.size(24) }}>查看详情</Text>
               </Pressable>

@@ -27,7 +27,9 @@ async function openLog(id: unknown) {
 }
 
 async function courier(index: number, confirm = true) {
-  fireEvent.press(screen.getByText(screen.queryByText('请选择物流公司') ? '请选择物流公司' : /快递|汇通|宅急送/));
+  fireEvent.press(
+    screen.getByText(screen.queryByText('请选择物流公司') ? '请选择物流公司' : /快递|汇通|宅急送/),
+  );
   await settleUntil(() => screen.queryByText('确认') !== null);
   await settle(250);
   fireEvent.press(screen.getAllByRole('radio')[index]);

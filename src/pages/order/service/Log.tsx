@@ -46,12 +46,22 @@ export function ServiceLog({ arguments: args }: { arguments?: RouteArgs }) {
   const submit = guard('submit', async () => {
     if (!complete || company === null) return;
     const reply = await new Sev(Cfg.ApiUrl).post('returnApply/logistics', {
-      data: { freightAmount: freight, logisticsCompany: company, logisticsSn: trackingNo, returnApplyId: id.raw },
+      data: {
+        freightAmount: freight,
+        logisticsCompany: company,
+        logisticsSn: trackingNo,
+        returnApplyId: id.raw,
+      },
     });
     if (mounted() && isOk(reply)) void Nav.replaceNamed('/order/service/details', { id: id.raw });
   });
 
-  const field = { fontSize: sa.size(28), height: sa.width(80), paddingHorizontal: sa.width(20), marginTop: sa.width(16) };
+  const field = {
+    fontSize: sa.size(28),
+    height: sa.width(80),
+    paddingHorizontal: sa.width(20),
+    marginTop: sa.width(16),
+  };
 
   return (
     <View style={styles.page}>
@@ -60,7 +70,11 @@ export function ServiceLog({ arguments: args }: { arguments?: RouteArgs }) {
         contentContainerStyle={{ padding: sa.width(30), paddingBottom: sa.width(140) + insets.bottom }}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable accessibilityRole="button" onPress={() => void selcom()} style={[styles.row, { height: sa.width(96) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void selcom()}
+          style={[styles.row, { height: sa.width(96) }]}
+        >
           <Text style={[styles.dark, styles.flex, { fontSize: sa.size(28) }]}>物流公司</Text>
           <Text style={[styles.grey, { fontSize: sa.size(28) }]}>{company ?? '请选择物流公司'}</Text>
           <Image
@@ -70,12 +84,27 @@ export function ServiceLog({ arguments: args }: { arguments?: RouteArgs }) {
         </Pressable>
         <View style={styles.divider} />
         <Text style={[styles.dark, { fontSize: sa.size(28), marginTop: sa.width(30) }]}>填写单号</Text>
-        <TextField value={trackingNo} onChangeText={setTrackingNo} placeholder="请填写物流单号" style={[styles.field, field]} />
+        <TextField
+          value={trackingNo}
+          onChangeText={setTrackingNo}
+          placeholder="请填写物流单号"
+          style={[styles.field, field]}
+        />
         <Text style={[styles.dark, { fontSize: sa.size(28), marginTop: sa.width(30) }]}>运费</Text>
-        <TextField value={freight} onChangeText={setFreight} placeholder="请输入运费金额(≤20元)" style={[styles.field, field]} />
+        <TextField
+          value={freight}
+          onChangeText={setFreight}
+          placeholder="请输入运费金额(≤20元)"
+          style={[styles.field, field]}
+        />
         <View style={{ marginTop: sa.width(30), gap: sa.width(8) }}>
-          <Text style={[styles.grey, { fontSize: sa.size(24) }]}>1、请输入实际运费金额，若运费金额不合理，则供应商有权驳回申请。</Text>
-          <Text style={[styles.grey, { fontSize: sa.size(24) }]}> 2、若运费大于20元，请联系卖家进行协商沟通。</Text>
+          <Text style={[styles.grey, { fontSize: sa.size(24) }]}>
+            1、请输入实际运费金额，若运费金额不合理，则供应商有权驳回申请。
+          </Text>
+          <Text style={[styles.grey, { fontSize: sa.size(24) }]}>
+            {' '}
+            2、若运费大于20元，请联系卖家进行协商沟通。
+          </Text>
           <Text style={[styles.grey, { fontSize: sa.size(24) }]}>3、若7天无理由退货，运费由消费者承担。</Text>
         </View>
       </ScrollView>
@@ -107,7 +136,12 @@ function CourierSheet({ start, onMark }: { start: number; onMark: (index: number
   return (
     <ScrollView style={{ maxHeight: sa.height(1000) }} contentContainerStyle={{ paddingTop: sa.width(30) }}>
       <Text style={[styles.sheetTitle, { fontSize: sa.size(32) }]}>物流公司</Text>
-      <Text style={[styles.dark, { fontSize: sa.size(28), marginTop: sa.width(24), marginHorizontal: sa.width(30) }]}>
+      <Text
+        style={[
+          styles.dark,
+          { fontSize: sa.size(28), marginTop: sa.width(24), marginHorizontal: sa.width(30) },
+        ]}
+      >
         请选择物流公司
       </Text>
       {COMPANY_LIST.map((text, i) => {
@@ -139,7 +173,11 @@ function CourierSheet({ start, onMark }: { start: number; onMark: (index: number
         }}
         style={[
           styles.confirm,
-          { height: sa.width(96), marginTop: sa.width(20), backgroundColor: ready ? colors.accent : colors.inactive },
+          {
+            height: sa.width(96),
+            marginTop: sa.width(20),
+            backgroundColor: ready ? colors.accent : colors.inactive,
+          },
         ]}
       >
         <Text style={{ fontSize: sa.size(30), color: colors.white }}>确认</Text>
@@ -156,7 +194,14 @@ const styles = StyleSheet.create({
   grey: { color: colors.hint },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   field: { backgroundColor: colors.ground, color: colors.text },
-  submit: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  submit: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sheetTitle: { textAlign: 'center', fontWeight: '500', color: colors.text },
   confirm: { alignItems: 'center', justifyContent: 'center' },
 });

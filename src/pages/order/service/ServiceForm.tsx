@@ -52,7 +52,7 @@ export interface ServiceFormProps {
   kind: 'submit' | 'edit';
   isPackage?: boolean;
   face: FormFace;
-  /** The editor's stored request, applied once when it arrives. */
+  /** The editor's stored request; the form starts from it (give the form a new key when it arrives). */
   prefill?: EditPrefill | null;
   /** Sends the body; true when the server took it (the page then leaves). */
   send: (body: Omit<RequestBody, 'orderItemId'>) => Promise<void>;
@@ -64,27 +64,23 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const guard = useInFlight();
-  const [returnType, setReturnType] = useState(2);
-  const [reason, setReason] = useState<HeldReason | null>(null);
+  const [returnType, setReturnType] = useState(prefill?.returnType ?? 2);
+  const [reason, setReason] = useState<HeldReason | null>(prefill?.reason ?? null);
   // The line marked in the sheet; it counts only once confirmed there.
-  const [marked, setMarked] = useState(-1);
-  const [note, setNote] = useState('');
-  const [keys, setKeys] = useState<string[]>([]);
+  const [marked, setMarked] = useState(prefill?.marked ?? -1);
+  const [note, setNote] = useState(prefill?.note ?? '');
+  const [keys, setKeysState] = useState<string[]>(() => (prefill?.images ?? []).slice(0, MAX_PICTURES));
+  // Picks and uploads under way: shown as state, counted in a ref so that fast taps cannot overflow.
+  const [pending, setPending] = useState(0);
   const [uploading, setUploading] = useState(0);
-  const latest = useRef({ keys: [] as string[], note: '', reason: null as HeldReason | null, returnType: 2 });
-  latest.current = { keys, note, reason, returnType };
-  const busy = useRef(0);
+  const keysRef = useRef(keys);
+  const pendingRef = useRef(0);
   const uploads = useRef(new Set<Promise<void>>());
-  const [applied, setApplied] = useState<EditPrefill | null>(null);
 
-  if (prefill && prefill !== applied) {
-    setApplied(prefill);
-    setReturnType(prefill.returnType);
-    setReason(prefill.reason);
-    setMarked(prefill.marked);
-    setNote(prefill.note);
-    setKeys(prefill.images.slice(0, MAX_PICTURES));
-  }
+  const setKeys = (change: (list: string[]) => string[]) => {
+    keysRef.current = change(keysRef.current);
+    setKeysState(keysRef.current);
+  };
 
   const chooseType = (type: 1 | 2) => {
     const switches = type === 2 ? returnType === 1 : returnType === 2;
@@ -106,8 +102,9 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
   };
 
   const addPicture = async () => {
-    if (latest.current.keys.length + busy.current >= MAX_PICTURES) return;
-    busy.current += 1;
+    if (keysRef.current.length + pendingRef.current >= MAX_PICTURES) return;
+    pendingRef.current += 1;
+    setPending(pendingRef.current);
     let release = () => {};
     const done = new Promise<void>((resolve) => (release = resolve));
     uploads.current.add(done);
@@ -123,17 +120,15 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
       setUploading((n) => n + 1);
       try {
         const key = await OssUtil.upload(file);
-        if (key && mounted()) {
-          setKeys((list) => (list.length < MAX_PICTURES ? [...list, key] : list));
-          latest.current.keys = [...latest.current.keys, key].slice(0, MAX_PICTURES);
-        }
+        if (key && mounted()) setKeys((list) => (list.length < MAX_PICTURES ? [...list, key] : list));
       } catch {
         Utils.showPermissionDialog();
       } finally {
         if (mounted()) setUploading((n) => n - 1);
       }
     } finally {
-      busy.current -= 1;
+      pendingRef.current -= 1;
+      if (mounted()) setPending(pendingRef.current);
       uploads.current.delete(done);
       release();
     }
@@ -143,24 +138,20 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
     setKeys((list) => list.filter((_k, i) => i !== index));
   };
 
-  const save = guard('save', async () => {
-    // Pictures still on their way are waited for, so that none is lost.
-    while (uploads.current.size > 0) await Promise.all([...uploads.current]);
-    if (!mounted()) return;
-    const now = latest.current;
-    if (!formComplete(now.note, now.keys, now.reason) || now.reason === null) {
-      Toast.show('请填写完整信息');
-      return;
-    }
-    await send({
-      images: now.keys.join(','),
-      note: now.note,
-      reasonId: now.reason.id,
-      returnType: now.returnType,
-    });
-  });
+  const save = () =>
+    guard('save', async () => {
+      // Pictures still on their way are waited for, so that none is lost.
+      while (uploads.current.size > 0) await Promise.all([...uploads.current]);
+      if (!mounted()) return;
+      const images = keysRef.current;
+      if (!formComplete(note, images, reason) || reason === null) {
+        Toast.show('请填写完整信息');
+        return;
+      }
+      await send({ images: images.join(','), note, reasonId: reason.id, returnType });
+    })();
 
-  const showAdd = keys.length + busy.current < MAX_PICTURES && keys.length + uploading < MAX_PICTURES;
+  const showAdd = keys.length + pending < MAX_PICTURES;
   const tile = sa.width(150);
   const label = reasonLabel(returnType);
 
@@ -188,7 +179,9 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
   const figure = (name: string, value: string | null, sign: boolean) => (
     <View style={[styles.row, { paddingVertical: sa.width(12) }]}>
       <Text style={[styles.dark, { fontSize: sa.size(28) }]}>{name}</Text>
-      <Text style={[styles.red, { fontSize: sa.size(28) }]}>{value === null ? '' : (sign ? '¥ ' : '') + value}</Text>
+      <Text style={[styles.red, { fontSize: sa.size(28) }]}>
+        {value === null ? '' : (sign ? '¥ ' : '') + value}
+      </Text>
     </View>
   );
 
@@ -349,7 +342,12 @@ function ReasonSheet({
   return (
     <View style={{ paddingTop: sa.width(30) }}>
       <Text style={[styles.sheetTitle, { fontSize: sa.size(32) }]}>{title}</Text>
-      <Text style={[styles.dark, { fontSize: sa.size(28), marginTop: sa.width(24), marginHorizontal: sa.width(30) }]}>
+      <Text
+        style={[
+          styles.dark,
+          { fontSize: sa.size(28), marginTop: sa.width(24), marginHorizontal: sa.width(30) },
+        ]}
+      >
         {'请选择' + title}
       </Text>
       {list.map((text, i) => {
@@ -381,7 +379,11 @@ function ReasonSheet({
         }}
         style={[
           styles.confirm,
-          { height: sa.width(96), marginTop: sa.width(20), backgroundColor: ready ? colors.accent : colors.inactive },
+          {
+            height: sa.width(96),
+            marginTop: sa.width(20),
+            backgroundColor: ready ? colors.accent : colors.inactive,
+          },
         ]}
       >
         <Text style={{ fontSize: sa.size(30), color: colors.white }}>确认</Text>
@@ -396,9 +398,7 @@ export function applyFace(data: Json | null, spec: string): FormFace {
   const shown = (key: string) => (key in data ? textOf(data[key]) : null);
   return {
     product:
-      'productName' in data
-        ? { pic: textOf(data.productPic), name: textOf(data.productName), spec }
-        : null,
+      'productName' in data ? { pic: textOf(data.productPic), name: textOf(data.productName), spec } : null,
     amount: shown('returnAmount'),
     point: shown('returnPoint'),
     commission: shown('returnCommission'),

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -130,11 +130,22 @@ describe('pictures', () => {
   test('at most six, also with uploads under way; the add tile hides and comes back', async () => {
     await openForm();
     const held: (() => void)[] = [];
-    ctx.store.override('POST', 'aliyun/oss/policy', () => new Promise((resolve) => held.push(() => resolve(
-      // Let the store answer as usual once released.
-      fetch(ctx.store.apiUrl + 'aliyun/oss/policy', { method: 'POST', headers: { authorization: 'Bearer test-token' } })
-        .then((r) => r.json()),
-    ))));
+    ctx.store.override(
+      'POST',
+      'aliyun/oss/policy',
+      () =>
+        new Promise((resolve) =>
+          held.push(() =>
+            resolve(
+              // Let the store answer as usual once released.
+              fetch(ctx.store.apiUrl + 'aliyun/oss/policy', {
+                method: 'POST',
+                headers: { authorization: 'Bearer test-token' },
+              }).then((r) => r.json()),
+            ),
+          ),
+        ),
+    );
     for (let i = 0; i < 6; i++) {
       fireEvent.press(screen.getByText('添加图片'));
       await settle();
@@ -148,7 +159,7 @@ describe('pictures', () => {
     await settle();
     expect(commits()).toHaveLength(0);
     ctx.store.override('POST', 'aliyun/oss/policy', { $raw: { status: 200, body: '' } });
-    held.forEach((release) => release());
+    await act(async () => held.forEach((release) => release()));
     await settleUntil(() => commits().length > 0, 5000);
     expect(String((commits()[0].body as Record<string, unknown>).images).split(',')).toHaveLength(6);
   });
@@ -168,14 +179,15 @@ describe('pictures', () => {
 });
 
 describe('hostile replies to the form record', () => {
-  test.each(hostileReplies({ code: 200, data: { productName: null, attrs: [null], num: null } }).map((c) => [c.name, c.reply] as const))(
-    '%s: nothing broken',
-    async (_name, reply) => {
-      ctx.store.override('GET', `returnApply/apply/${LINE}/0`, reply);
-      await openForm();
-      expect(brokenTexts()).toEqual([]);
-      expect(screen.queryByText('应用出错了。。')).toBeNull();
-      expect(screen.getByText('提交')).toBeTruthy();
-    },
-  );
+  test.each(
+    hostileReplies({ code: 200, data: { productName: null, attrs: [null], num: null } }).map(
+      (c) => [c.name, c.reply] as const,
+    ),
+  )('%s: nothing broken', async (_name, reply) => {
+    ctx.store.override('GET', `returnApply/apply/${LINE}/0`, reply);
+    await openForm();
+    expect(brokenTexts()).toEqual([]);
+    expect(screen.queryByText('应用出错了。。')).toBeNull();
+    expect(screen.getByText('提交')).toBeTruthy();
+  });
 });

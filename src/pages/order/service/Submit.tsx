@@ -60,5 +60,7 @@ export function ServiceSubmit({ arguments: args }: { arguments?: RouteArgs }) {
 }
 
 function textNum(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
 }

@@ -154,7 +154,12 @@ describe('the request list', () => {
     const cards = serviceCards({
       list: [
         null,
-        { id: 5, returnType: 2, status: 5, orderProductResult: { productName: '甲', num: 2, attrs: [{ value: '红色' }] } },
+        {
+          id: 5,
+          returnType: 2,
+          status: 5,
+          orderProductResult: { productName: '甲', num: 2, attrs: [{ value: '红色' }] },
+        },
         { id: 6, returnType: 9, status: 99 },
       ],
     });

@@ -16,7 +16,12 @@ async function call(apiUrl: string, method: string, path: string, body?: unknown
 /** Commits a request on the review line and returns its id; `status` moves it on. */
 export async function makeRequest(
   apiUrl: string,
-  { returnType = 2, reasonId = 3, status, images = 'service/k1.png,service/k2.png' }: {
+  {
+    returnType = 2,
+    reasonId = 3,
+    status,
+    images = 'service/k1.png,service/k2.png',
+  }: {
     returnType?: number;
     reasonId?: number;
     status?: number;

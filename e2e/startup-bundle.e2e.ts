@@ -39,6 +39,12 @@ const offRoad: Marker[] = [
   { page: 'Logistics', source: ['src/pages/order/Logistics.tsx'], text: '物流状态：' },
   { page: 'ApplyBill', source: ['src/pages/order/bill/ApplyBill.tsx'], text: '纳税人识别号' },
   { page: 'BillInfo', source: ['src/pages/order/bill/BillInfo.tsx'], text: '增值税电子发票' },
+  { page: 'ServiceSubmit', source: ['src/pages/order/service/Submit.tsx'], text: 'returnApply/commit' },
+  { page: 'after-sales form', source: ['src/pages/order/service/ServiceForm.tsx'], text: '我购买的...商品，有…问题' },
+  { page: 'ServiceDetails', source: ['src/pages/order/service/Details.tsx'], text: '商家已同意退货申请，请尽早退货' },
+  { page: 'ServiceList', source: ['src/pages/order/service/List.tsx'], text: '暂无售后订单' },
+  { page: 'ServiceEdit', source: ['src/pages/order/service/Edit.tsx'], text: '修改售后申请' },
+  { page: 'ServiceLog', source: ['src/pages/order/service/Log.tsx'], text: '若7天无理由退货，运费由消费者承担' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

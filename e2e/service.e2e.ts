@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { SEED_ORDER_IDS } from '../sample-store/api/orders';
 import { startJourney, type Journey } from './harness';
 
 let j: Journey;
@@ -21,7 +22,7 @@ before(async () => {
     localStorage.setItem('protocol', 'protocol');
     localStorage.setItem('token', token);
   }, TOKEN);
-  // The home carousel carries the link to the order list.
+  // The home carousel carries the link to a completed order.
   const own = (await (await fetch(j.store.apiUrl + 'home/getHomeActivitie')).json()) as {
     data: Record<string, unknown>;
   };
@@ -30,7 +31,11 @@ before(async () => {
     data: {
       ...own.data,
       wheelElementList: [
-        { elementName: '我的订单', imagesUrl: 'banner/orders.jpg', androidPath: '/order/list?id=99' },
+        {
+          elementName: '已完成的订单',
+          imagesUrl: 'banner/orders.jpg',
+          androidPath: '/order/details?id=' + SEED_ORDER_IDS.done,
+        },
       ],
     },
   });
@@ -60,9 +65,8 @@ const posted = (path: string) => j.store.requests.filter((r) => r.method === 'PO
 test('a return is applied for, listed, edited, moved on and its parcel reported', async () => {
   const { page } = j;
   await page.goto(j.appUrl);
-  await page.getByLabel('我的订单').first().click();
-  await page.getByRole('tab', { name: '已完成', exact: true }).last().click();
-  await page.getByText('沐澜 氨基酸洁面乳 120ml').last().click();
+  await page.getByLabel('已完成的订单').first().click();
+  await page.getByText('沐澜 氨基酸洁面乳 120ml').last().waitFor();
   await page.getByText('申请售后').first().click();
 
   // The form: a reason, a description and a picture.
@@ -100,7 +104,11 @@ test('a return is applied for, listed, edited, moved on and its parcel reported'
   await j.shot('service-05-details');
   await page.getByText('重新修改').last().click();
   await page.getByText('修改售后申请').last().waitFor();
-  await page.getByDisplayValue('洁面乳用后皮肤发红').last().waitFor();
+  await page.getByText('质量问题', { exact: true }).last().waitFor();
+  assert.equal(
+    await page.getByPlaceholder('我购买的...商品，有…问题').last().inputValue(),
+    '洁面乳用后皮肤发红',
+  );
   await page
     .getByText('请选择', { exact: true })
     .or(page.getByText('质量问题', { exact: true }))
@@ -123,7 +131,7 @@ test('a return is applied for, listed, edited, moved on and its parcel reported'
   const moved = await fetch(j.store.apiUrl + 'returnApply/test/next/' + id, { method: 'POST' });
   assert.equal(((await moved.json()) as { data: { status: number } }).data.status, 2);
   await page.getByLabel('返回').last().click();
-  await page.getByText('退货    平台同意售后申请').last().waitFor();
+  await still(page, '退款/售后');
   await page.getByText('查看详情').first().click();
   await page.getByText('商家已同意退货申请，请尽早退货').last().waitFor();
   await still(page, '申请详情');

@@ -39,7 +39,7 @@ const offRoad: Marker[] = [
   { page: 'Logistics', source: ['src/pages/order/Logistics.tsx'], text: '物流状态：' },
   { page: 'ApplyBill', source: ['src/pages/order/bill/ApplyBill.tsx'], text: '纳税人识别号' },
   { page: 'BillInfo', source: ['src/pages/order/bill/BillInfo.tsx'], text: '增值税电子发票' },
-  { page: 'ServiceSubmit', source: ['src/pages/order/service/Submit.tsx'], text: 'returnApply/commit' },
+  { page: 'ServiceSubmit', source: ['src/pages/order/service/Submit.tsx'], text: 'returnApply/apply/' },
   { page: 'after-sales form', source: ['src/pages/order/service/ServiceForm.tsx'], text: '我购买的...商品，有…问题' },
   { page: 'ServiceDetails', source: ['src/pages/order/service/Details.tsx'], text: '商家已同意退货申请，请尽早退货' },
   { page: 'ServiceList', source: ['src/pages/order/service/List.tsx'], text: '暂无售后订单' },

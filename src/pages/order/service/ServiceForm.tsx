@@ -392,7 +392,7 @@ function ReasonSheet({
   );
 }
 
-/** The product card and figures of a request-form record ("returnApply/apply/…"). */
+/** The product card and figures of a request-form record (the apply endpoint). */
 export function applyFace(data: Json | null, spec: string): FormFace {
   if (data === null) return { product: null, amount: null, point: null, commission: null };
   const shown = (key: string) => (key in data ? textOf(data[key]) : null);

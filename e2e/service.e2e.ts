@@ -84,6 +84,7 @@ test('a return is applied for, listed, edited, moved on and its parcel reported'
   await page.getByText('添加图片').last().click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
   await page.getByTestId('service-picture').last().waitFor();
+  await page.getByText('图片上传成功').waitFor({ state: 'detached' });
   await j.shot('service-03-form-filled');
   await page.getByText('提交', { exact: true }).last().click();
 
@@ -152,6 +153,7 @@ test('a return is applied for, listed, edited, moved on and its parcel reported'
   await page.getByText('物流公司：中通快递').last().waitFor();
   await page.getByText('物流单号：ZT7788990011').last().waitFor();
   await page.getByText('退货运费：¥12').last().waitFor();
-  await still(page, '申请详情');
+  await page.getByText('退货运费：¥12').last().scrollIntoViewIfNeeded();
+  await still(page, '退货运费：¥12');
   await j.shot('service-09-details-shipped');
 });

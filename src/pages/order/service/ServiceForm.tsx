@@ -196,9 +196,10 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
             <Pressable
               accessibilityRole="link"
               onPress={() => void Nav.pushNamed('/my/msg', { title: '售后规则' })}
-              style={{ paddingHorizontal: sa.width(24) }}
             >
-              <Text style={[styles.dark, { fontSize: sa.size(28) }]}>售后规则</Text>
+              <Text numberOfLines={1} style={[styles.dark, { fontSize: sa.size(24) }]}>
+                售后规则
+              </Text>
             </Pressable>
           ) : undefined
         }

@@ -10,7 +10,7 @@ import { encodeUriPart } from '@/pub/uri';
 import { Toast } from '@/ui/Toast';
 
 import { applyFace, ServiceForm } from './ServiceForm';
-import { attrText } from './serviceRows';
+import { specLine } from './serviceRows';
 
 /** The id route argument of the after-sales pages: digits, or the page cannot be made. */
 export function serviceIdArg(args: RouteArgs | undefined): { raw: unknown; path: string } {
@@ -40,7 +40,7 @@ export function ServiceSubmit({ arguments: args }: { arguments?: RouteArgs }) {
       title="申请售后"
       kind="submit"
       isPackage={isPackage}
-      face={applyFace(data, attrText(data) + '数量: x' + (data ? textNum(data.num) : ''))}
+      face={applyFace(data, specLine(data))}
       send={async (body) => {
         const reply = await new Sev(Cfg.ApiUrl).post('returnApply/commit', {
           data: {
@@ -57,10 +57,4 @@ export function ServiceSubmit({ arguments: args }: { arguments?: RouteArgs }) {
       }}
     />
   );
-}
-
-function textNum(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
 }

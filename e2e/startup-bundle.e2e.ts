@@ -80,6 +80,24 @@ const offRoad: Marker[] = [
   { page: 'ShopInfo', source: ['src/pages/shop/ShopInfo.tsx'], text: '您最多可以输入12个字符' },
   { page: 'OwnerInfo', source: ['src/pages/shop/OwnerInfo.tsx'], text: '请输入身份证号' },
   { page: 'BankInfo', source: ['src/pages/shop/BankInfo.tsx'], text: '(必须本人银行卡)' },
+  { page: 'ServiceSubmit', source: ['src/pages/order/service/Submit.tsx'], text: 'returnApply/apply/' },
+  {
+    page: 'after-sales form',
+    source: ['src/pages/order/service/ServiceForm.tsx'],
+    text: '我购买的...商品，有…问题',
+  },
+  {
+    page: 'ServiceDetails',
+    source: ['src/pages/order/service/Details.tsx'],
+    text: '商家已同意退货申请，请尽早退货',
+  },
+  { page: 'ServiceList', source: ['src/pages/order/service/List.tsx'], text: '暂无售后订单' },
+  { page: 'ServiceEdit', source: ['src/pages/order/service/Edit.tsx'], text: '修改售后申请' },
+  {
+    page: 'ServiceLog',
+    source: ['src/pages/order/service/Log.tsx'],
+    text: '若7天无理由退货，运费由消费者承担',
+  },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

@@ -8,6 +8,7 @@ import { orderBook } from './orderBook';
 import { orders } from './orders';
 import { address } from './address';
 import { pay } from './pay';
+import { service } from './service';
 import { medal } from './medal';
 import { checkout } from './checkout';
 import { balances } from './balances';
@@ -30,6 +31,7 @@ export const modules: StoreModule[] = [
   orders,
   address,
   pay,
+  service,
   medal,
   memberCentre,
   checkout,

@@ -28,6 +28,7 @@ const order = () => import('@/pages/order/lazy');
 const address = () => import('@/pages/account/address/lazy');
 const pay = () => import('@/pages/order/pay/lazy');
 const shopOpen = () => import('@/pages/shop/open/lazy');
+const afterSales = () => import('@/pages/order/service/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -69,6 +70,11 @@ const openPackagePage = lazyPage(() => shopOpen().then((m) => m.OpenPackage));
 const shopInfoPage = lazyPage(() => shopOpen().then((m) => m.ShopInfo));
 const ownerInfoPage = lazyPage(() => shopOpen().then((m) => m.OwnerInfo));
 const bankInfoPage = lazyPage(() => shopOpen().then((m) => m.BankInfo));
+const serviceListPage = lazyPage(() => afterSales().then((m) => m.ServiceList));
+const serviceDetailsPage = lazyPage(() => afterSales().then((m) => m.ServiceDetails));
+const serviceSubmitPage = lazyPage(() => afterSales().then((m) => m.ServiceSubmit));
+const serviceLogPage = lazyPage(() => afterSales().then((m) => m.ServiceLog));
+const serviceEditPage = lazyPage(() => afterSales().then((m) => m.ServiceEdit));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -143,11 +149,11 @@ export const routes = Object.freeze({
   '/order/applybill': on('map', applyBillPage),
   '/order/billinfo': on('map', billInfoPage),
   '/order/pay/suc': on('map', paySucPage),
-  '/order/service': todo('/order/service', 'drop'),
-  '/order/service/details': todo('/order/service/details', 'map'),
-  '/order/service/submit': todo('/order/service/submit', 'map'),
-  '/order/service/logistice': todo('/order/service/logistice', 'map'),
-  '/order/service/edit': todo('/order/service/edit', 'map'),
+  '/order/service': on('drop', serviceListPage),
+  '/order/service/details': on('map', serviceDetailsPage),
+  '/order/service/submit': on('map', serviceSubmitPage),
+  '/order/service/logistice': on('map', serviceLogPage),
+  '/order/service/edit': on('map', serviceEditPage),
   '/h5': on('map', h5Page),
 } satisfies Record<string, RouteEntry>);
 

@@ -72,8 +72,9 @@ describe('what the details show', () => {
     expect(screen.getByText('待评价')).toBeTruthy();
     expect(screen.getByText('消耗奖牌')).toBeTruthy();
     fireEvent.press(screen.getByText('申请售后'));
-    await settleUntil(() => screen.queryAllByText('/order/service/submit').length > 0);
-    expect(screen.getAllByText(new RegExp(`"id": ${ids.review * 100 + 1}`)).length).toBeGreaterThan(0);
+    await settleUntil(() => screen.queryByText('售后规则') !== null);
+    await settle();
+    expect(apiCalls(`returnApply/apply/${ids.review * 100 + 1}/0`)).toHaveLength(1);
   });
 
   test('copying the order number puts it on the clipboard and says so', async () => {

@@ -1,0 +1,72 @@
+import React, { useEffect, useState } from 'react';
+
+import { Cfg } from '@/pub/Cfg';
+import { useMounted } from '@/pub/hooks';
+import { isOk, isRecord, textOf, type Json } from '@/pub/json';
+import { Nav } from '@/pub/Nav';
+import { idText, type RouteArgs } from '@/pub/routeArgs';
+import { msgOf, Sev } from '@/pub/Sev';
+import { Toast } from '@/ui/Toast';
+
+import { ServiceForm, type FormFace } from './ServiceForm';
+import { editPrefill, itemOf, specLine, type EditPrefill } from './serviceRows';
+import { serviceIdArg } from './Submit';
+
+/** The card and figures of a stored request, as the editor shows them. */
+function editFace(record: Json | null): FormFace {
+  if (record === null) return { product: null, amount: null, point: null, commission: null };
+  const hasLine = 'orderReturnApplyItemResult' in record;
+  const item = itemOf(record);
+  return {
+    product: hasLine
+      ? { pic: textOf(item.productPic), name: textOf(item.productName), spec: specLine(item) }
+      : null,
+    amount: 'returnAmount' in record ? textOf(record.returnAmount) : null,
+    point: hasLine ? textOf(item.point) : null,
+    commission: hasLine ? textOf(item.commission) : null,
+  };
+}
+
+/** Changes a request the platform has not yet accepted: type, reason, description, pictures. */
+export function ServiceEdit({ arguments: args }: { arguments?: RouteArgs }) {
+  const mounted = useMounted();
+  const [id] = useState(() => serviceIdArg(args));
+  const [record, setRecord] = useState<Json | null>(null);
+  const [prefill, setPrefill] = useState<EditPrefill | null>(null);
+
+  useEffect(() => {
+    void (async () => {
+      const reply = await new Sev(Cfg.ApiUrl).get('returnApply/detail/' + id.path);
+      if (!mounted() || !isOk(reply) || !isRecord(reply.data)) return;
+      setRecord(reply.data);
+      setPrefill(editPrefill(reply.data));
+    })();
+  }, [id, mounted]);
+
+  return (
+    <ServiceForm
+      key={prefill ? 'stored' : 'start'}
+      title="修改售后申请"
+      kind="edit"
+      face={editFace(record)}
+      prefill={prefill}
+      send={async (body) => {
+        // The update names the request in its path; "orderItemId" is the order line the request
+        // is about, as in a new request. A record without it falls back to the request's id.
+        const line = record !== null ? idText(record.orderItemId) : null;
+        const reply = await new Sev(Cfg.ApiUrl).post('returnApply/update/' + id.path, {
+          data: {
+            images: body.images,
+            note: body.note,
+            orderItemId: line !== null ? record?.orderItemId : id.raw,
+            reasonId: body.reasonId,
+            returnType: body.returnType,
+          },
+        });
+        if (!mounted()) return;
+        if (isOk(reply)) void Nav.replaceNamed('/order/service/details', { id: id.raw });
+        else Toast.show(msgOf(reply) || '操作失败了');
+      }}
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Cfg } from '@/pub/Cfg';
+import { useMounted } from '@/pub/hooks';
+import { okData } from '@/pub/json';
+import { Nav } from '@/pub/Nav';
+import { idText } from '@/pub/routeArgs';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { AppBar } from '@/ui/AppBar';
+import { LabelArrow } from '@/ui/BackArrow';
+import { colors } from '@/ui/colors';
+import { EmptyView } from '@/ui/EmptyView';
+import { NetImage } from '@/ui/NetImage';
+
+import { serviceCards, thumb, type ServiceCard } from './serviceRows';
+
+/** The member's after-sales requests, one card each, leading to their details. */
+export function ServiceList() {
+  const sa = useScreenAdapter();
+  const mounted = useMounted();
+  const [cards, setCards] = useState<ServiceCard[]>([]);
+
+  const getData = useCallback(async () => {
+    const reply = await new Sev(Cfg.ApiUrl).get('returnApply/list/1/100');
+    const next = serviceCards(okData(reply));
+    if (next !== null && mounted()) setCards(next);
+  }, [mounted]);
+
+  useEffect(() => {
+    void Promise.resolve().then(getData);
+  }, [getData]);
+
+  const open = async (id: unknown) => {
+    if (idText(id) === null) return;
+    await Nav.pushNamed('/order/service/details', { id });
+    if (mounted()) void getData();
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="退款/售后" back backIcon={<LabelArrow size={sa.width(44)} />} />
+      <ScrollView contentContainerStyle={{ paddingBottom: sa.width(40) }}>
+        {cards.length === 0 ? <EmptyView text="暂无售后订单" image="images/no-record.png" /> : null}
+        {cards.map((card) => (
+          <View
+            key={card.key}
+            style={[styles.card, { marginTop: sa.width(20), paddingHorizontal: sa.width(30) }]}
+          >
+            <View style={[styles.row, { paddingVertical: sa.width(24) }]}>
+              <NetImage
+                uri={thumb(card.pic)}
+                style={{ width: sa.width(160), height: sa.width(160), borderRadius: 4 }}
+              />
+              <View style={[styles.flex, styles.apart, { marginLeft: sa.width(24), height: sa.width(160) }]}>
+                <Text style={[styles.dark, { fontSize: sa.size(28) }]} numberOfLines={2}>
+                  {card.name}
+                </Text>
+                <Text style={[styles.grey, { fontSize: sa.size(24) }]}>{card.spec}</Text>
+              </View>
+            </View>
+            <View style={styles.divider} />
+            <View style={[styles.row, styles.spread, { height: sa.width(96) }]}>
+              <Text style={[styles.dark, styles.flex, { fontSize: sa.size(26) }]}>{card.state}</Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void open(card.id)}
+                style={[
+                  styles.look,
+                  { height: sa.width(56), paddingHorizontal: sa.width(20), borderRadius: sa.width(6) },
+                ]}
+              >
+                <Text style={{ color: colors.accent, fontSize: sa.size(24) }}>查看详情</Text>
+              </Pressable>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground },
+  card: { backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
+  apart: { justifyContent: 'space-between' },
+  flex: { flex: 1 },
+  dark: { color: colors.text },
+  grey: { color: colors.hint },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+  look: { borderWidth: 1, borderColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+});

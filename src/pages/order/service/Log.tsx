@@ -1,0 +1,207 @@
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Cfg } from '@/pub/Cfg';
+import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { isOk } from '@/pub/json';
+import { Nav } from '@/pub/Nav';
+import { type RouteArgs } from '@/pub/routeArgs';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { AppBar } from '@/ui/AppBar';
+import { LabelArrow } from '@/ui/BackArrow';
+import { colors } from '@/ui/colors';
+import { showSheet } from '@/ui/Dialog';
+import { imageSource } from '@/ui/images';
+import { TextField } from '@/ui/TextField';
+
+import { COMPANY_LIST, courierComplete } from './serviceRows';
+import { serviceIdArg } from './Submit';
+
+/** The member reports the courier, tracking number and freight of a return parcel. */
+export function ServiceLog({ arguments: args }: { arguments?: RouteArgs }) {
+  const sa = useScreenAdapter();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const guard = useInFlight();
+  const [id] = useState(() => serviceIdArg(args));
+  // The courier counts once confirmed in the sheet; the mark alone only shows in the sheet.
+  const [company, setCompany] = useState<string | null>(null);
+  const [marked, setMarked] = useState(-1);
+  const [trackingNo, setTrackingNo] = useState('');
+  const [freight, setFreight] = useState('');
+  const complete = courierComplete(company, trackingNo, freight);
+
+  const selcom = async () => {
+    const picked = await showSheet<number>(<CourierSheet start={marked} onMark={setMarked} />, {
+      barrierDismissible: true,
+      enableDrag: false,
+    });
+    if (picked === undefined || !mounted()) return;
+    const text = COMPANY_LIST[picked];
+    if (text !== undefined) setCompany(text);
+  };
+
+  const submit = guard('submit', async () => {
+    if (!complete || company === null) return;
+    const reply = await new Sev(Cfg.ApiUrl).post('returnApply/logistics', {
+      data: {
+        freightAmount: freight,
+        logisticsCompany: company,
+        logisticsSn: trackingNo,
+        returnApplyId: id.raw,
+      },
+    });
+    if (mounted() && isOk(reply)) void Nav.replaceNamed('/order/service/details', { id: id.raw });
+  });
+
+  const field = {
+    fontSize: sa.size(28),
+    height: sa.width(80),
+    paddingHorizontal: sa.width(20),
+    marginTop: sa.width(16),
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="填写退货物流" back backIcon={<LabelArrow size={sa.width(44)} />} />
+      <ScrollView
+        contentContainerStyle={{ padding: sa.width(30), paddingBottom: sa.width(140) + insets.bottom }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void selcom()}
+          style={[styles.row, { height: sa.width(96) }]}
+        >
+          <Text style={[styles.dark, styles.flex, { fontSize: sa.size(28) }]}>物流公司</Text>
+          <Text style={[styles.grey, { fontSize: sa.size(28) }]}>{company ?? '请选择物流公司'}</Text>
+          <Image
+            source={imageSource('images/arrow.png')}
+            style={{ width: sa.width(32), height: sa.width(32), marginLeft: sa.width(8) }}
+          />
+        </Pressable>
+        <View style={styles.divider} />
+        <Text style={[styles.dark, { fontSize: sa.size(28), marginTop: sa.width(30) }]}>填写单号</Text>
+        <TextField
+          value={trackingNo}
+          onChangeText={setTrackingNo}
+          placeholder="请填写物流单号"
+          style={[styles.field, field]}
+        />
+        <Text style={[styles.dark, { fontSize: sa.size(28), marginTop: sa.width(30) }]}>运费</Text>
+        <TextField
+          value={freight}
+          onChangeText={setFreight}
+          placeholder="请输入运费金额(≤20元)"
+          style={[styles.field, field]}
+        />
+        <View style={{ marginTop: sa.width(30), gap: sa.width(8) }}>
+          <Text style={[styles.grey, { fontSize: sa.size(24) }]}>
+            1、请输入实际运费金额，若运费金额不合理，则供应商有权驳回申请。
+          </Text>
+          <Text style={[styles.grey, { fontSize: sa.size(24) }]}>
+            {' '}
+            2、若运费大于20元，请联系卖家进行协商沟通。
+          </Text>
+          <Text style={[styles.grey, { fontSize: sa.size(24) }]}>3、若7天无理由退货，运费由消费者承担。</Text>
+        </View>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !complete }}
+        onPress={() => void submit()}
+        style={[
+          styles.submit,
+          {
+            height: sa.width(96) + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: complete ? colors.accent : colors.inactive,
+          },
+        ]}
+        testID="log-submit"
+      >
+        <Text style={{ color: colors.white, fontSize: sa.size(30) }}>提交</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function CourierSheet({ start, onMark }: { start: number; onMark: (index: number) => void }) {
+  const sa = useScreenAdapter();
+  const sheetId = usePageId();
+  const [marked, setMarked] = useState(start);
+  const ready = marked >= 0;
+  return (
+    <ScrollView style={{ maxHeight: sa.height(1000) }} contentContainerStyle={{ paddingTop: sa.width(30) }}>
+      <Text style={[styles.sheetTitle, { fontSize: sa.size(32) }]}>物流公司</Text>
+      <Text
+        style={[
+          styles.dark,
+          { fontSize: sa.size(28), marginTop: sa.width(24), marginHorizontal: sa.width(30) },
+        ]}
+      >
+        请选择物流公司
+      </Text>
+      {COMPANY_LIST.map((text, i) => {
+        const on = i === marked;
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            onPress={() => {
+              setMarked(i);
+              onMark(i);
+            }}
+            style={[styles.row, { height: sa.width(88), paddingHorizontal: sa.width(30) }]}
+          >
+            <Image
+              source={imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png')}
+              style={{ width: sa.width(36), height: sa.width(36) }}
+            />
+            <Text style={[styles.grey, { fontSize: sa.size(28) }]}>{'  ' + text}</Text>
+          </Pressable>
+        );
+      })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !ready }}
+        onPress={() => {
+          if (ready) Nav.close(sheetId, marked);
+        }}
+        style={[
+          styles.confirm,
+          {
+            height: sa.width(96),
+            marginTop: sa.width(20),
+            backgroundColor: ready ? colors.accent : colors.inactive,
+          },
+        ]}
+      >
+        <Text style={{ fontSize: sa.size(30), color: colors.white }}>确认</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  dark: { color: colors.text },
+  grey: { color: colors.hint },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+  field: { backgroundColor: colors.ground, color: colors.text },
+  submit: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetTitle: { textAlign: 'center', fontWeight: '500', color: colors.text },
+  confirm: { alignItems: 'center', justifyContent: 'center' },
+});

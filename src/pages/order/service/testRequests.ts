@@ -1,0 +1,43 @@
+// Helpers for the after-sales page tests: requests made straight on the sample store.
+import { SEED_ORDER_IDS } from '../../../../sample-store/api/orders';
+
+/** The one line of the seeded order that awaits review. */
+export const REVIEW_LINE = SEED_ORDER_IDS.review * 100 + 1;
+
+async function call(apiUrl: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(apiUrl + path, {
+    method,
+    headers: { authorization: 'Bearer test-token', 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; data?: unknown };
+}
+
+/** Commits a request on the review line and returns its id; `status` moves it on. */
+export async function makeRequest(
+  apiUrl: string,
+  {
+    returnType = 2,
+    reasonId = 3,
+    status,
+    images = 'service/k1.png,service/k2.png',
+  }: {
+    returnType?: number;
+    reasonId?: number;
+    status?: number;
+    images?: string;
+  } = {},
+): Promise<number> {
+  const commit = await call(apiUrl, 'POST', 'returnApply/commit', {
+    images,
+    note: '茶叶受潮结块',
+    orderItemId: REVIEW_LINE,
+    reasonId,
+    returnType,
+  });
+  if (commit.code !== 200) throw new Error('commit refused');
+  const list = await call(apiUrl, 'GET', 'returnApply/list/1/100');
+  const id = (list.data as { list: { id: number }[] }).list[0].id;
+  if (status !== undefined) await call(apiUrl, 'POST', 'returnApply/test/next/' + id, { status });
+  return id;
+}

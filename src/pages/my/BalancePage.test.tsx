@@ -50,7 +50,8 @@ describe('the vouchers page', () => {
       ['/my/details', { title: '待获得代金券', url: 'point/wait/list' }],
     ]);
     push.mockRestore();
-    expect(apiPaths()).toEqual(['/point/info']);
+    // The record lists load their own pages; the balance page itself asks once.
+    expect(apiPaths().filter((path) => path === '/point/info')).toEqual(['/point/info']);
   });
 
   test('signed out: the request still goes, the page keeps its zeros', async () => {

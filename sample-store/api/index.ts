@@ -12,6 +12,7 @@ import { home } from './home';
 import { esSearch } from './search';
 import { favourites } from './favourites';
 import { shareCode } from './shareCode';
+import { agent } from './agent';
 
 /** Every area of the sample store API, in the order their seeds are laid down. */
 export const modules: StoreModule[] = [
@@ -26,6 +27,7 @@ export const modules: StoreModule[] = [
   esSearch,
   favourites,
   shareCode,
+  agent,
   oss,
   h5pages,
 ];

@@ -25,6 +25,7 @@ const account = () => import('@/pages/account/lazy');
 const product = () => import('@/pages/product/lazy');
 const my = () => import('@/pages/my/lazy');
 const order = () => import('@/pages/order/lazy');
+const shop = () => import('@/pages/shop/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -43,6 +44,7 @@ const orderDetailsPage = lazyPage(() => order().then((m) => m.OrderDetails));
 const logisticsPage = lazyPage(() => order().then((m) => m.Logistics));
 const applyBillPage = lazyPage(() => order().then((m) => m.ApplyBill));
 const billInfoPage = lazyPage(() => order().then((m) => m.BillInfo));
+const shopPage = lazyPage(() => shop().then((m) => m.Shop));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -92,7 +94,7 @@ export const routes = Object.freeze({
   '/my/msg': todo('/my/msg', 'map'),
   '/my/jf/exchange': todo('/my/jf/exchange', 'none'),
   '/my/exchange/record': todo('/my/exchange/record', 'none'),
-  '/shop': todo('/shop', 'map'),
+  '/shop': on('map', shopPage),
   '/shop/fh': todo('/shop/fh', 'drop'),
   '/shop/purchase': on('map', PurchaseTodo),
   '/shop/shopInfo': todo('/shop/shopInfo', 'map'),

@@ -15,4 +15,11 @@ export const colors = {
   shareGround: '#3B1F2B',
   headline: '#F4511E',
   paleText: '#D9D2D5',
+  /** The store home's tab labels that are not selected. */
+  tabText: '#666666',
+  /** The name tab over a store package's price strip. */
+  paleOrange: '#FFE9CF',
+  /** The light grey ground under a goods picture. */
+  pictureGround: '#F2F2F2',
+  black: '#000000',
 } as const;

@@ -27,15 +27,20 @@ import {
 
 const EMPTY: AllGoods = { banners: [], packages: [], goods: [] };
 
-/** Loads the tab's three lists one after the other; a list whose reply was not good stays empty. */
-async function loadAllGoods(): Promise<AllGoods> {
+/**
+ * Loads the tab's three lists one after the other; a list whose reply was not good stays empty.
+ * Once the tab has closed nothing more is asked for, and null comes back.
+ */
+async function loadAllGoods(open: () => boolean): Promise<AllGoods | null> {
   const sev = new Sev(Cfg.ApiUrl);
   const banners = bannersOf(await sev.get('agent/homepage/getRotationPicture'));
+  if (!open()) return null;
   const packages = packagesOf(await sev.get('agent/homepage/getAgentPackage'));
+  if (!open()) return null;
   const goods = exclusiveGoodsOf(
     await sev.get('agent/homepage/member/exclusive/product/list?pageSize=50&pageNum=1'),
   );
-  return { banners, packages, goods };
+  return open() ? { banners, packages, goods } : null;
 }
 
 /** A package's product page in opening-package mode. */
@@ -57,8 +62,8 @@ export function AllPackages() {
     void readLinkToken().then((token) => {
       if (mounted()) setEncodedToken(token);
     });
-    void loadAllGoods().then((loaded) => {
-      if (mounted()) setContent(loaded);
+    void loadAllGoods(mounted).then((loaded) => {
+      if (loaded) setContent(loaded);
     });
   }, [mounted]);
 
@@ -92,7 +97,9 @@ export function AllPackages() {
         )}
         {packages.length === 0 ? null : (
           <View style={{ padding: sa.width(20) }}>
-            <Text style={[styles.heading, { fontSize: sa.size(30), marginTop: sa.width(20) }]}>超值大礼包</Text>
+            <Text style={[styles.heading, { fontSize: sa.size(30), marginTop: sa.width(20) }]}>
+              超值大礼包
+            </Text>
             <View style={[styles.block, { marginTop: sa.width(20) }]}>
               {packages.map((pkg, i) => (
                 <PackageCard key={i} pkg={pkg} />
@@ -104,7 +111,9 @@ export function AllPackages() {
           <View style={{ padding: sa.width(20) }}>
             <Text style={[styles.heading, { fontSize: sa.size(30), marginTop: sa.width(20) }]}>
               会员专享
-              <Text style={[styles.note, { fontSize: sa.size(18) }]}>(Orvane店铺会员专享，Orvane商城不提供。)</Text>
+              <Text style={[styles.note, { fontSize: sa.size(18) }]}>
+                (Orvane店铺会员专享，Orvane商城不提供。)
+              </Text>
             </Text>
             <View style={[styles.grid, { padding: sa.width(30), gap: sa.width(30) }]}>
               {goods.map((good, i) => (
@@ -136,14 +145,23 @@ function PackageCard({ pkg }: { pkg: Json }) {
   const items = packageGoodsOf(pkg);
   return (
     <Pressable testID="package-card" onPress={() => openPackage(pkg)} style={{ marginBottom: sa.width(20) }}>
-      <NetImage uri={pictureUrl(pkg.firstImage, Cfg.imgW750)} style={{ width, height: (width * 360) / 750 }} />
+      <NetImage
+        uri={pictureUrl(pkg.firstImage, Cfg.imgW750)}
+        style={{ width, height: (width * 360) / 750 }}
+      />
       <View style={[styles.band, { height: sa.width(72) }]}>
         <View style={[styles.nameTab, { width: sa.width(485) }]}>
-          <Text numberOfLines={1} style={[styles.nameText, { fontSize: sa.size(28), paddingHorizontal: sa.width(20) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.nameText, { fontSize: sa.size(28), paddingHorizontal: sa.width(20) }]}
+          >
             {textOf(pkg.name)}
           </Text>
         </View>
-        <Text numberOfLines={1} style={[styles.bandText, { fontSize: sa.size(28), paddingRight: sa.width(20) }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.bandText, { fontSize: sa.size(28), paddingRight: sa.width(20) }]}
+        >
           {'特价' + textOf(pkg.salePrice) + '元 >'}
         </Text>
       </View>
@@ -159,14 +177,20 @@ function PackageCard({ pkg }: { pkg: Json }) {
                 uri={pictureUrl(item.imagesUrl, Cfg.imgW400)}
                 style={{ width: sa.width(190), height: sa.width(190) }}
               />
-              <Text numberOfLines={1} style={[styles.itemName, { fontSize: sa.size(24), marginTop: sa.width(8) }]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.itemName, { fontSize: sa.size(24), marginTop: sa.width(8) }]}
+              >
                 {textOf(item.name)}
               </Text>
               <View style={styles.priceRow}>
                 <Text numberOfLines={1} style={[styles.red, { fontSize: sa.size(22) }]}>
                   {priceText(item.packagePrice, '¥', 'two')}
                 </Text>
-                <Text numberOfLines={1} style={[styles.struck, { fontSize: sa.size(20), marginLeft: sa.width(6) }]}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.struck, { fontSize: sa.size(20), marginLeft: sa.width(6) }]}
+                >
                   {priceText(item.marketPrice, '¥', 'two')}
                 </Text>
               </View>
@@ -187,12 +211,13 @@ function GoodTile({ good, width }: { good: Json; width: number }) {
       style={{ width }}
       onPress={() => void Nav.pushNamed('/product/details', { id: good.productId })}
     >
-      <NetImage uri={pictureUrl(good.pic, Cfg.imgW250)} style={[styles.pictureGround, { width, height: width }]} />
+      <NetImage
+        uri={pictureUrl(good.pic, Cfg.imgW250)}
+        style={[styles.pictureGround, { width, height: width }]}
+      />
       <View style={{ marginTop: sa.width(12) }}>
         <Text numberOfLines={2} style={[styles.itemName, { fontSize: sa.size(28) }]}>
-          {tag === '' ? null : (
-            <Text style={[styles.tag, { fontSize: sa.size(18) }]}>{' ' + tag + ' '}</Text>
-          )}
+          {tag === '' ? null : <Text style={[styles.tag, { fontSize: sa.size(18) }]}>{' ' + tag + ' '}</Text>}
           {tag === '' ? '' : ' '}
           {textOf(good.productName)}
         </Text>

@@ -57,7 +57,9 @@ export function NewbieGuide() {
         </View>
       ) : null}
       {guide.tutorialText === '' ? null : (
-        <Text style={[styles.text, { fontSize: sa.size(30), marginTop: sa.width(30) }]}>{guide.tutorialText}</Text>
+        <Text style={[styles.text, { fontSize: sa.size(30), marginTop: sa.width(30) }]}>
+          {guide.tutorialText}
+        </Text>
       )}
     </ScrollView>
   );

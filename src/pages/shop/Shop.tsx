@@ -109,7 +109,13 @@ export function Shop({ arguments: args }: { arguments?: RouteArgs }) {
               }}
             >
               <View style={styles.labelBox}>
-                <Text style={[styles.label, { fontSize: sa.size(28), lineHeight: sa.size(28) * 1.2 }, on && styles.labelOn]}>
+                <Text
+                  style={[
+                    styles.label,
+                    { fontSize: sa.size(28), lineHeight: sa.size(28) * 1.2 },
+                    on && styles.labelOn,
+                  ]}
+                >
                   {label}
                 </Text>
                 <View style={[styles.indicator, on && styles.indicatorOn]} />

@@ -39,6 +39,11 @@ const offRoad: Marker[] = [
   { page: 'Logistics', source: ['src/pages/order/Logistics.tsx'], text: '物流状态：' },
   { page: 'ApplyBill', source: ['src/pages/order/bill/ApplyBill.tsx'], text: '纳税人识别号' },
   { page: 'BillInfo', source: ['src/pages/order/bill/BillInfo.tsx'], text: '增值税电子发票' },
+  { page: 'Shop', source: ['src/pages/shop/Shop.tsx'], text: 'shop-tabs' },
+  { page: 'store share', source: ['src/pages/shop/shopShare.tsx'], text: 'store-share-sheet' },
+  { page: 'AllPackages', source: ['src/pages/shop/AllPackages.tsx'], text: '超值大礼包' },
+  { page: 'store card', source: ['src/pages/shop/Info.tsx'], text: '店铺利润' },
+  { page: 'NewbieGuide', source: ['src/pages/shop/NewbieGuide.tsx'], text: 'newbie-guide' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VideoView } from '@/platform/video';
@@ -9,6 +9,17 @@ import { Sev } from '@/pub/Sev';
 import { colors } from '@/ui/colors';
 
 import { guideOf } from './shopRows';
+
+/** Whether the player has finished initialising; it changes without a redraw. */
+class VideoState {
+  private ready = false;
+  get initialised(): boolean {
+    return this.ready;
+  }
+  markInitialised() {
+    this.ready = true;
+  }
+}
 
 interface Guide {
   /** The answer has come (whatever its code): the player area shows. */
@@ -26,7 +37,7 @@ export function NewbieGuide() {
   const mounted = useMounted();
   const [guide, setGuide] = useState<Guide>({ loaded: false, videoUrl: '', tutorialText: '' });
   // Set without a redraw: only a later redraw, whatever causes it, pauses the video.
-  const initialised = useRef(false);
+  const [video] = useState(() => new VideoState());
 
   useEffect(() => {
     void new Sev(Cfg.ApiUrl).get('home/wholesaleShop').then((reply) => {
@@ -47,10 +58,10 @@ export function NewbieGuide() {
             <VideoView
               url={guide.videoUrl}
               autoplay
-              paused={initialised.current}
+              paused={video.initialised}
               style={{ width: (playerHeight * 750) / 470, height: playerHeight }}
               onStatusChange={(status) => {
-                if (status.ready) initialised.current = true;
+                if (status.ready) video.markInitialised();
               }}
             />
           )}

@@ -94,7 +94,7 @@ export function Shop({ arguments: args }: { arguments?: RouteArgs }) {
         backgroundColor={colors.ground}
         right={right}
       />
-      <View style={[styles.tabBar, { height: sa.width(88) }]} accessibilityRole="tablist">
+      <View testID="shop-tabs" style={[styles.tabBar, { height: sa.width(88) }]} accessibilityRole="tablist">
         {SHOP_TABS.map((label, i) => {
           const on = i === currentIndex;
           return (

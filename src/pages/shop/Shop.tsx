@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Tabs } from '@/pages/Tabs';
 import { useInFlight } from '@/pub/hooks';
+import { lazyPage } from '@/pub/lazyPage';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -13,13 +14,15 @@ import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
 import { ErrorBoundary } from '@/ui/ErrorView';
 import { imageSource } from '@/ui/images';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 import { AllPackages } from './AllPackages';
 import { ShopInfo } from './Info';
 import { NewbieGuide } from './NewbieGuide';
 import { openStoreShare } from './shopShare';
 import { purchaseIndex, rightIconOf, SHOP_TABS, shopStart } from './shopRows';
+
+// The placeholder is shared by every unbuilt page; it loads on first use, like them.
+const PlaceholderPage = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
 /** The purchasing tab until its own page lands. */
 function PurchaseTab({ index }: { index: number }) {

@@ -56,12 +56,18 @@ const pkg = packageById(3001)!;
 test('the store owner opens the store home and a package in opening-package mode', async () => {
   const { page } = j;
   await page.goto(j.appUrl);
+  await page.getByText('推荐产品').waitFor();
   await page.getByLabel('我的店铺').first().click();
   await page.getByText('超值大礼包', { exact: true }).waitFor();
   await page.getByText('会员专享', { exact: false }).first().waitFor();
   await page.locator('img[src*="agent/banner-guide.jpg"]').first().waitFor();
   await still(page, '分享售卖');
   await j.shot('shop-01-all-goods');
+  const members = page.getByText('会员专享', { exact: false }).first();
+  await members.scrollIntoViewIfNeeded();
+  await page.getByTestId('member-good').last().scrollIntoViewIfNeeded();
+  await j.shot('shop-06-member-goods');
+  await members.evaluate((el) => el.closest('[data-testid="all-packages"]')?.scrollTo(0, 0));
 
   await page.getByTestId('package-card').first().click();
   await page.getByText(pkg.productName, { exact: false }).locator('visible=true').first().waitFor();

@@ -1,6 +1,5 @@
 /** The store side of the sample store: the seeded store owner's profile and the store home's lists. */
 import type { Member } from '../db';
-import { productById } from './catalogue';
 import { packageById } from './packages';
 
 /** A member without a store: "agent/info" refuses, the store pages have nothing to show. */
@@ -60,27 +59,44 @@ export function storeBanners(h5Url: string) {
   ];
 }
 
-/** The packages the store sells, each with the goods it holds. */
+/** Goods of the store's own pages, of invented makers: [product id, name, price]. */
+const STORE_GOODS: [number, string, number][] = [
+  [11, '禾露 玻尿酸补水面膜 10片', 89],
+  [12, '禾露 氨基酸洁面乳 120g', 59.9],
+  [13, '禾露 清透防晒乳 SPF50', 128],
+  [14, '禾露 修护精华水 150ml', 159],
+  [15, '青穗 复合维生素片 60粒', 99],
+  [16, '青穗 深海鱼油软胶囊 100粒', 168],
+  [17, '青穗 益生菌冻干粉 20袋', 139],
+  [18, '青穗 钙镁锌咀嚼片 90片', 79.5],
+  [21, '山麓 混合果仁 旅行装', 170.8],
+  [22, '栖木 防滑衣架 经典款', 94.9],
+  [23, '山麓 有机杂粮礼包 家庭装', 19.9],
+  [24, '云朵 纯棉四件套 1.8m', 299],
+  [25, '栖木 不锈钢保温杯 500ml', 69],
+];
+
+function storeGood(at: number) {
+  const [productId, name, price] = STORE_GOODS[at];
+  return { productId, name, price, pic: `agent/goods-${productId}.jpg` };
+}
+
+/** The packages the store sells, each with the goods it holds (3003 holds none). */
 export function storePackages() {
-  const goods = (ids: number[]) =>
-    ids.map((id) => {
-      const p = productById(id);
-      const price = p ? p.minPrice : 0;
-      return {
-        imagesUrl: p ? p.pic : '',
-        name: p ? p.productName : '',
-        packagePrice: Math.round(price * 0.8 * 100) / 100,
-        marketPrice: price,
-      };
-    });
   return [3001, 3002, 3003].map((id, i) => {
     const pkg = packageById(id);
+    const goods = i === 2 ? [] : [0, 1, 2, 3].map((n) => storeGood(i * 4 + n));
     return {
       productId: id,
       firstImage: pkg ? pkg.pic : '',
       name: pkg ? pkg.productName : '',
       salePrice: pkg ? pkg.minPrice : 0,
-      packageProdcutDetailResultList: i === 2 ? [] : goods([11 + i * 4, 12 + i * 4, 13 + i * 4, 14 + i * 4]),
+      packageProdcutDetailResultList: goods.map((g) => ({
+        imagesUrl: g.pic,
+        name: g.name,
+        packagePrice: Math.round(g.price * 80) / 100,
+        marketPrice: g.price,
+      })),
     };
   });
 }
@@ -88,16 +104,15 @@ export function storePackages() {
 /** The goods reserved to the store's own members. */
 export function exclusiveGoods() {
   const tags = ['店主推荐', '', '限时'];
-  return [21, 22, 23, 24, 25].map((id, i) => {
-    const p = productById(id);
-    const price = p ? p.minPrice : 0;
+  return [8, 9, 10, 11, 12].map((at, i) => {
+    const g = storeGood(at);
     return {
-      productId: id,
-      pic: p ? p.pic : '',
+      productId: g.productId,
+      pic: g.pic,
       activityTag: tags[i % tags.length],
-      productName: p ? p.productName : '',
-      salePrice: Math.round(price * 0.9 * 10) / 10,
-      marketPrice: price,
+      productName: g.name,
+      salePrice: Math.round(g.price * 9) / 10,
+      marketPrice: g.price,
     };
   });
 }

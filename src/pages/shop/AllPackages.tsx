@@ -144,7 +144,7 @@ function PackageCard({ pkg }: { pkg: Json }) {
   const width = sa.getScreenWidth() - sa.width(40);
   const items = packageGoodsOf(pkg);
   return (
-    <Pressable testID="package-card" onPress={() => openPackage(pkg)} style={{ marginBottom: sa.width(20) }}>
+    <Pressable testID="package-card" onPress={() => openPackage(pkg)} style={{ width, marginBottom: sa.width(20) }}>
       <NetImage
         uri={pictureUrl(pkg.firstImage, Cfg.imgW750)}
         style={{ width, height: (width * 360) / 750 }}
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   },
   nameTab: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: colors.paleOrange },
   nameText: { color: colors.text },
-  bandText: { color: colors.white, flexShrink: 0 },
+  bandText: { color: colors.white, flexShrink: 1 },
   itemName: { color: colors.text },
   priceRow: { flexDirection: 'row', alignItems: 'baseline' },
   red: { color: colors.accent },

@@ -20,7 +20,12 @@ describe('the store endpoints', () => {
     expect([id, memberId]).toEqual([501, 10001]);
     expect(Object.keys(texts)).toHaveLength(11);
     expect(Object.values(texts).every((v) => typeof v === 'string')).toBe(true);
-    expect(reply.data).toMatchObject({ id: 501, memberId: 10001, agentName: '小满的优选小铺', changeNumber: '3' });
+    expect(reply.data).toMatchObject({
+      id: 501,
+      memberId: 10001,
+      agentName: '小满的优选小铺',
+      changeNumber: '3',
+    });
   });
 
   test.each([

@@ -144,7 +144,11 @@ function PackageCard({ pkg }: { pkg: Json }) {
   const width = sa.getScreenWidth() - sa.width(40);
   const items = packageGoodsOf(pkg);
   return (
-    <Pressable testID="package-card" onPress={() => openPackage(pkg)} style={{ width, marginBottom: sa.width(20) }}>
+    <Pressable
+      testID="package-card"
+      onPress={() => openPackage(pkg)}
+      style={{ width, marginBottom: sa.width(20) }}
+    >
       <NetImage
         uri={pictureUrl(pkg.firstImage, Cfg.imgW750)}
         style={{ width, height: (width * 360) / 750 }}

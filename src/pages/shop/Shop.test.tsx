@@ -11,6 +11,8 @@ import { UserInfo } from '@/pub/UserInfo';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 
+import { Shop } from './Shop';
+
 const ctx = withSampleStore({ token: 'test-token' });
 
 const GUIDE = {
@@ -114,6 +116,17 @@ describe('going back', () => {
     expect(screen.queryByText('起始页')).toBeNull();
   });
 
+  test('the store home built directly after a store was opened: back opens "我的" alone', async () => {
+    await signIn();
+    await renderApp({ page: <Shop /> });
+    await settle(50);
+    expect(screen.getByRole('tab', { name: '全部商品', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle(50);
+    expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
   test('the system back does the same', async () => {
     await openShop();
     act(() => navigationRef.goBack());
@@ -159,6 +172,17 @@ describe('the share sheet', () => {
     fireEvent.press(screen.getByLabelText('微信好友'));
     await settle(50);
     expect(shares()[0].payload).toMatchObject({ path: '/pages/my/my_shop/share/index/index?shareId=10001' });
+  });
+
+  test('a second tap while the member is loading opens no second sheet', async () => {
+    const held = holdReply(ctx.store, 'GET', 'sso/info', { code: 200, data: { id: 10001 } });
+    await openShop();
+    fireEvent.press(screen.getByLabelText('分享'));
+    fireEvent.press(screen.getByLabelText('分享'));
+    await held.release();
+    await settle(300);
+    expect(apiCalls('sso/info')).toHaveLength(1);
+    expect(screen.getAllByTestId('store-share-sheet')).toHaveLength(1);
   });
 
   test('when "sso/info" fails no sheet opens', async () => {
@@ -354,7 +378,7 @@ describe('the newbie guide', () => {
     const player = players().find((p) => p.source === Cfg.ImgUrl + 'video/agent-tutorial.mp4' && !p.released);
     expect(player).toBeDefined();
     await settle();
-    player!.emit('statusChange', { status: 'readyToPlay' });
+    act(() => player!.emit('statusChange', { status: 'readyToPlay' }));
     await settle();
     expect(player!.calls).toContain('play');
     await choose('全部商品');
@@ -367,10 +391,10 @@ describe('the newbie guide', () => {
     const player = players()
       .filter((p) => !p.released)
       .pop()!;
-    player.emit('statusChange', { status: 'readyToPlay' });
+    act(() => player.emit('statusChange', { status: 'readyToPlay' }));
     await settle();
     expect(player.calls).not.toContain('pause');
-    info.setShopInfo({ shopName: '重画' });
+    act(() => info.setShopInfo({ shopName: '重画' }));
     await settle();
     expect(player.calls).toContain('pause');
   });

@@ -98,6 +98,11 @@ const offRoad: Marker[] = [
     source: ['src/pages/order/service/Log.tsx'],
     text: '若7天无理由退货，运费由消费者承担',
   },
+  { page: 'Shop', source: ['src/pages/shop/Shop.tsx'], text: 'shop-tabs' },
+  { page: 'store share', source: ['src/pages/shop/shopShare.tsx'], text: 'store-share-sheet' },
+  { page: 'AllPackages', source: ['src/pages/shop/AllPackages.tsx'], text: '超值大礼包' },
+  { page: 'store card', source: ['src/pages/shop/Info.tsx'], text: '店铺利润' },
+  { page: 'NewbieGuide', source: ['src/pages/shop/NewbieGuide.tsx'], text: 'newbie-guide' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

@@ -20,6 +20,7 @@ import { shareCode } from './shareCode';
 import { memberCentre } from './member';
 import { profile } from './profile';
 import { shopOpen } from './shopOpen';
+import { agent } from './agent';
 
 /** Every area of the sample store API, in the order their seeds are laid down. */
 export const modules: StoreModule[] = [
@@ -41,6 +42,7 @@ export const modules: StoreModule[] = [
   favourites,
   shareCode,
   shopOpen,
+  agent,
   oss,
   h5pages,
   profile,

@@ -29,6 +29,7 @@ const address = () => import('@/pages/account/address/lazy');
 const pay = () => import('@/pages/order/pay/lazy');
 const shopOpen = () => import('@/pages/shop/open/lazy');
 const afterSales = () => import('@/pages/order/service/lazy');
+const shop = () => import('@/pages/shop/lazy');
 
 const loginPage = lazyPage(() => account().then((m) => m.Login));
 const forgetPage = lazyPage(() => account().then((m) => m.Forget));
@@ -75,6 +76,7 @@ const serviceDetailsPage = lazyPage(() => afterSales().then((m) => m.ServiceDeta
 const serviceSubmitPage = lazyPage(() => afterSales().then((m) => m.ServiceSubmit));
 const serviceLogPage = lazyPage(() => afterSales().then((m) => m.ServiceLog));
 const serviceEditPage = lazyPage(() => afterSales().then((m) => m.ServiceEdit));
+const shopPage = lazyPage(() => shop().then((m) => m.Shop));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -124,7 +126,7 @@ export const routes = Object.freeze({
   '/my/msg': on('map', myMsgPage),
   '/my/jf/exchange': on('none', jfExchangePage),
   '/my/exchange/record': on('none', exchangeInfoPage),
-  '/shop': todo('/shop', 'map'),
+  '/shop': on('map', shopPage),
   '/shop/fh': todo('/shop/fh', 'drop'),
   '/shop/purchase': on('map', PurchaseTodo),
   '/shop/shopInfo': on('map', shopInfoPage),

@@ -81,4 +81,10 @@ export const colors = {
   guideDot: '#9E9E9E',
   /** The thin frame of a medal shop tile. */
   tileBorder: 'rgba(233,233,233,0.9)',
+  /** The store home's tab labels that are not selected. */
+  tabText: '#666666',
+  /** The name tab over a store package's price strip. */
+  paleOrange: '#FFE9CF',
+  /** The light grey ground under a goods picture. */
+  pictureGround: '#F2F2F2',
 } as const;

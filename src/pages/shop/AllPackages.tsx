@@ -1,0 +1,268 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Carousel } from '@/platform/carousel';
+import { CarouselPicture } from '@/pages/tabs/CarouselPicture';
+import { Cfg } from '@/pub/Cfg';
+import { textOf, type Json } from '@/pub/json';
+import { useInFlight, useMounted } from '@/pub/hooks';
+import { openServerLink, readLinkToken } from '@/pub/links';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { useUserInfo } from '@/pub/UserInfo';
+import { colors } from '@/ui/colors';
+import { NetImage } from '@/ui/NetImage';
+import { priceText } from '@/ui/Price';
+
+import { openStoreShare } from './shopShare';
+import {
+  bannersOf,
+  exclusiveGoodsOf,
+  packageGoodsOf,
+  packagesOf,
+  pictureUrl,
+  type AllGoods,
+} from './shopRows';
+
+const EMPTY: AllGoods = { banners: [], packages: [], goods: [] };
+
+/**
+ * Loads the tab's three lists one after the other; a list whose reply was not good stays empty.
+ * Once the tab has closed nothing more is asked for, and null comes back.
+ */
+async function loadAllGoods(open: () => boolean): Promise<AllGoods | null> {
+  const sev = new Sev(Cfg.ApiUrl);
+  const banners = bannersOf(await sev.get('agent/homepage/getRotationPicture'));
+  if (!open()) return null;
+  const packages = packagesOf(await sev.get('agent/homepage/getAgentPackage'));
+  if (!open()) return null;
+  const goods = exclusiveGoodsOf(
+    await sev.get('agent/homepage/member/exclusive/product/list?pageSize=50&pageNum=1'),
+  );
+  return open() ? { banners, packages, goods } : null;
+}
+
+/** A package's product page in opening-package mode. */
+const openPackage = (pkg: Json) => void Nav.pushNamed('/product/details', { id: pkg.productId, type: 'tc' });
+
+/**
+ * The all-goods tab: the store's banners, the "超值大礼包" packages and the "会员专享" goods, with
+ * the floating "分享售卖" button that shares the store. A failed banner list leaves the carousel out.
+ */
+export function AllPackages() {
+  const sa = useScreenAdapter();
+  const info = useUserInfo();
+  const mounted = useMounted();
+  const guard = useInFlight();
+  const [content, setContent] = useState<AllGoods>(EMPTY);
+  const [encodedToken, setEncodedToken] = useState('');
+
+  useEffect(() => {
+    void readLinkToken().then((token) => {
+      if (mounted()) setEncodedToken(token);
+    });
+    void loadAllGoods(mounted).then((loaded) => {
+      if (loaded) setContent(loaded);
+    });
+  }, [mounted]);
+
+  const share = guard('share', () => openStoreShare(info));
+  const width = sa.getScreenWidth();
+  const { banners, packages, goods } = content;
+  const tileWidth = (width - sa.width(150)) / 2;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView testID="all-packages">
+        {banners.length === 0 ? null : (
+          <Carousel
+            testID="shop-banners"
+            items={banners}
+            width={width}
+            height={(width * 400) / 750}
+            autoplay
+            autoplayDelayMs={3000}
+            loop={banners.length > 1}
+            showDots
+            activeDotColor={colors.accent}
+            renderItem={(banner) => (
+              <CarouselPicture
+                label={textOf(banner.elementName)}
+                uri={pictureUrl(banner.imagesUrl, Cfg.imgW750)}
+                onPress={() => void openServerLink(banner, encodedToken)}
+              />
+            )}
+          />
+        )}
+        {packages.length === 0 ? null : (
+          <View style={{ padding: sa.width(20) }}>
+            <Text style={[styles.heading, { fontSize: sa.size(30), marginTop: sa.width(20) }]}>
+              超值大礼包
+            </Text>
+            <View style={[styles.block, { marginTop: sa.width(20) }]}>
+              {packages.map((pkg, i) => (
+                <PackageCard key={i} pkg={pkg} />
+              ))}
+            </View>
+          </View>
+        )}
+        {goods.length === 0 ? null : (
+          <View style={{ padding: sa.width(20) }}>
+            <Text style={[styles.heading, { fontSize: sa.size(30), marginTop: sa.width(20) }]}>
+              会员专享
+              <Text style={[styles.note, { fontSize: sa.size(18) }]}>
+                (Orvane店铺会员专享，Orvane商城不提供。)
+              </Text>
+            </Text>
+            <View style={[styles.grid, { padding: sa.width(30), gap: sa.width(30) }]}>
+              {goods.map((good, i) => (
+                <GoodTile key={i} good={good} width={tileWidth} />
+              ))}
+            </View>
+            <View style={{ height: sa.width(100) }} />
+          </View>
+        )}
+        <View style={{ height: sa.width(150) }} />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void share()}
+        style={[
+          styles.shareButton,
+          { left: sa.width(28), right: sa.width(28), bottom: sa.width(30), height: sa.width(90) },
+        ]}
+      >
+        <Text style={[styles.shareText, { fontSize: sa.size(32) }]}>分享售卖</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function PackageCard({ pkg }: { pkg: Json }) {
+  const sa = useScreenAdapter();
+  const width = sa.getScreenWidth() - sa.width(40);
+  const items = packageGoodsOf(pkg);
+  return (
+    <Pressable
+      testID="package-card"
+      onPress={() => openPackage(pkg)}
+      style={{ width, marginBottom: sa.width(20) }}
+    >
+      <NetImage
+        uri={pictureUrl(pkg.firstImage, Cfg.imgW750)}
+        style={{ width, height: (width * 360) / 750 }}
+      />
+      <View style={[styles.band, { height: sa.width(72) }]}>
+        <View style={[styles.nameTab, { width: sa.width(485) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.nameText, { fontSize: sa.size(28), paddingHorizontal: sa.width(20) }]}
+          >
+            {textOf(pkg.name)}
+          </Text>
+        </View>
+        <Text
+          numberOfLines={1}
+          style={[styles.bandText, { fontSize: sa.size(28), paddingRight: sa.width(20) }]}
+        >
+          {'特价' + textOf(pkg.salePrice) + '元 >'}
+        </Text>
+      </View>
+      {items.length === 0 ? null : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: sa.width(300) }}>
+          {items.map((item, i) => (
+            <Pressable
+              key={i}
+              onPress={() => openPackage(pkg)}
+              style={{ width: sa.width(190), marginRight: sa.width(16), paddingTop: sa.width(16) }}
+            >
+              <NetImage
+                uri={pictureUrl(item.imagesUrl, Cfg.imgW400)}
+                style={{ width: sa.width(190), height: sa.width(190) }}
+              />
+              <Text
+                numberOfLines={1}
+                style={[styles.itemName, { fontSize: sa.size(24), marginTop: sa.width(8) }]}
+              >
+                {textOf(item.name)}
+              </Text>
+              <View style={styles.priceRow}>
+                <Text numberOfLines={1} style={[styles.red, { fontSize: sa.size(22) }]}>
+                  {priceText(item.packagePrice, '¥', 'two')}
+                </Text>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.struck, { fontSize: sa.size(20), marginLeft: sa.width(6) }]}
+                >
+                  {priceText(item.marketPrice, '¥', 'two')}
+                </Text>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </Pressable>
+  );
+}
+
+function GoodTile({ good, width }: { good: Json; width: number }) {
+  const sa = useScreenAdapter();
+  const tag = textOf(good.activityTag);
+  return (
+    <Pressable
+      testID="member-good"
+      style={{ width }}
+      onPress={() => void Nav.pushNamed('/product/details', { id: good.productId })}
+    >
+      <NetImage
+        uri={pictureUrl(good.pic, Cfg.imgW250)}
+        style={[styles.pictureGround, { width, height: width }]}
+      />
+      <View style={{ marginTop: sa.width(12) }}>
+        <Text numberOfLines={2} style={[styles.itemName, { fontSize: sa.size(28) }]}>
+          {tag === '' ? null : <Text style={[styles.tag, { fontSize: sa.size(18) }]}>{' ' + tag + ' '}</Text>}
+          {tag === '' ? '' : ' '}
+          {textOf(good.productName)}
+        </Text>
+      </View>
+      <Text numberOfLines={1} style={[styles.red, { fontSize: sa.size(28), marginTop: sa.width(8) }]}>
+        {priceText(good.salePrice, '¥', 'short')}
+      </Text>
+      <Text numberOfLines={1} style={[styles.struck, { fontSize: sa.size(24) }]}>
+        {priceText(good.marketPrice, '¥', 'short')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground },
+  heading: { fontWeight: '700', color: colors.text, textAlign: 'left' },
+  note: { fontWeight: '400', color: colors.text },
+  block: { backgroundColor: colors.white, alignItems: 'flex-start' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.accent,
+  },
+  nameTab: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: colors.paleOrange },
+  nameText: { color: colors.text },
+  bandText: { color: colors.white, flexShrink: 1 },
+  itemName: { color: colors.text },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline' },
+  red: { color: colors.accent },
+  struck: { color: colors.hint, textDecorationLine: 'line-through' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: colors.white },
+  pictureGround: { backgroundColor: colors.pictureGround },
+  tag: { color: colors.white, backgroundColor: colors.accent },
+  shareButton: {
+    position: 'absolute',
+    borderRadius: 3,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareText: { color: colors.white },
+});

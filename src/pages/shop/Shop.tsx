@@ -1,0 +1,148 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Tabs } from '@/pages/Tabs';
+import { useInFlight } from '@/pub/hooks';
+import { lazyPage } from '@/pub/lazyPage';
+import { Nav } from '@/pub/Nav';
+import type { RouteArgs } from '@/pub/routeArgs';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { useUserInfo } from '@/pub/UserInfo';
+import { AppBar } from '@/ui/AppBar';
+import { LabelArrow } from '@/ui/BackArrow';
+import { colors } from '@/ui/colors';
+import { ErrorBoundary } from '@/ui/ErrorView';
+import { imageSource } from '@/ui/images';
+
+import { AllPackages } from './AllPackages';
+import { ShopInfo } from './Info';
+import { NewbieGuide } from './NewbieGuide';
+import { openStoreShare } from './shopShare';
+import { purchaseIndex, rightIconOf, SHOP_TABS, shopStart } from './shopRows';
+
+// The placeholder is shared by every unbuilt page; it loads on first use, like them.
+const PlaceholderPage = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
+
+/** The purchasing tab until its own page lands. */
+function PurchaseTab({ index }: { index: number }) {
+  return <PlaceholderPage route="/shop/purchase" args={{ index }} inTab />;
+}
+
+/**
+ * The store home: "我的店铺" over four tabs. Only the tab shown is mounted, so a tab page is made
+ * afresh (and loads again) each time it comes back into view. Going back always opens the main
+ * shell on "我的", with nothing left under it.
+ */
+export function Shop({ arguments: args }: { arguments?: RouteArgs }) {
+  const sa = useScreenAdapter();
+  const info = useUserInfo();
+  const navigation = useNavigation();
+  const guard = useInFlight();
+  const [start] = useState(() => shopStart(args));
+  const [currentIndex, setCurrentIndex] = useState(start.ind);
+
+  const back = useCallback(() => void Nav.clearAndPush(<Tabs index={3} />), []);
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (e) => {
+      if (e.data.action.type !== 'GO_BACK') return;
+      e.preventDefault();
+      back();
+    });
+  }, [navigation, back]);
+
+  const share = guard('share', () => openStoreShare(info));
+  const icon = rightIconOf(currentIndex);
+  const iconSize = 24;
+  const right =
+    icon === null ? null : (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={icon.action === 'share' ? '分享' : '设置'}
+        hitSlop={6}
+        style={styles.icon}
+        onPress={() => {
+          if (icon.action === 'share') void share();
+          else void Nav.pushNamed('/shop/storeSet');
+        }}
+      >
+        <Image source={imageSource(icon.picture)} style={{ width: iconSize, height: iconSize }} />
+      </Pressable>
+    );
+
+  let page;
+  switch (currentIndex) {
+    case 0:
+      page = <AllPackages />;
+      break;
+    case 1:
+      page = <PurchaseTab index={purchaseIndex(start.replenishmentCount)} />;
+      break;
+    case 2:
+      page = <ShopInfo />;
+      break;
+    default:
+      page = <NewbieGuide />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title="我的店铺"
+        titleSize={sa.size(34)}
+        back
+        onBack={back}
+        backIcon={<LabelArrow size={sa.width(44)} />}
+        backgroundColor={colors.ground}
+        right={right}
+      />
+      <View testID="shop-tabs" style={[styles.tabBar, { height: sa.width(88) }]} accessibilityRole="tablist">
+        {SHOP_TABS.map((label, i) => {
+          const on = i === currentIndex;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              aria-selected={on}
+              style={styles.tab}
+              onPress={() => {
+                if (i !== currentIndex) setCurrentIndex(i);
+              }}
+            >
+              <View style={styles.labelBox}>
+                <Text
+                  style={[
+                    styles.label,
+                    { fontSize: sa.size(28), lineHeight: sa.size(28) * 1.2 },
+                    on && styles.labelOn,
+                  ]}
+                >
+                  {label}
+                </Text>
+                <View style={[styles.indicator, on && styles.indicatorOn]} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.body}>
+        <ErrorBoundary key={currentIndex}>{page}</ErrorBoundary>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground },
+  icon: { padding: 8 },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  labelBox: { alignItems: 'stretch', paddingTop: 4 },
+  label: { color: colors.tabText, textAlign: 'center' },
+  labelOn: { color: colors.accent },
+  indicator: { height: 2, marginTop: 6, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: colors.accent },
+  body: { flex: 1 },
+});

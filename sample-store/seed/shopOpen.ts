@@ -10,6 +10,9 @@ export const WHOLESALE_SHOP = {
     '四、其他\n店主须使用本人身份证及本人银行卡完善资料，如有疑问请联系客服。',
   videoURL: 'video/openshop-tutorial.mp4',
   content: '新手开店指南：选好礼包，完善店铺信息，分享给好友即可开始经营。',
+  /** The store home's newbie guide shows this under the video. */
+  activityTutorial:
+    '1. 在“全部商品”挑选礼包，分享给好友下单；\n2. 在“我要进货”补充库存，押金每件20元；\n3. 在“店铺管理”查看仓库、进货记录和店铺利润。',
 };
 
 /** The two opening packages first (ids 3001, 3002), with their market price and tag. */

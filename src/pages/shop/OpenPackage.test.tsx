@@ -84,7 +84,7 @@ describe('the opening-package page', () => {
   });
 
   test.each([
-    ['an owner (both flags true)', { isAgent: true, canToBeAgent: true }, '/shop'],
+    ['an owner (both flags true)', { isAgent: true, canToBeAgent: true }, '全部商品'],
     ['a member who bought a package', { isAgent: false, canToBeAgent: true }, '我要开店'],
   ])('%s', async (_case, data, landing) => {
     await signIn();
@@ -93,7 +93,7 @@ describe('the opening-package page', () => {
     await tapCarousel();
     await settleUntil(() => screen.queryAllByText(landing).length > 0);
     expect(screen.getAllByText(landing).length).toBeGreaterThan(0);
-    if (landing === '/shop') expect(screen.queryByText('我要开店')).toBeNull();
+    if (landing === '全部商品') expect(screen.queryByText('我要开店')).toBeNull();
   });
 
   test('a member without a package is asked to buy one first; a failed check shows its message', async () => {

@@ -98,6 +98,7 @@ describe('the owner form in update mode', () => {
   });
 
   test('opened without a profile: placeholders, and a save asks for the photos', async () => {
+    ctx.store.override('GET', 'agent/info', { code: 500, message: '店铺不存在' });
     await open({ type: 'update' });
     type('请输入验证码', '123456');
     await save();

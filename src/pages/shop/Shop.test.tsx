@@ -112,7 +112,7 @@ describe('going back', () => {
     fireEvent.press(screen.getByLabelText('返回'));
     await settle(50);
     expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
-    expect(screen.queryByText('我的店铺')).toBeNull();
+    expect(Nav.depth()).toBe(1);
     expect(screen.queryByText('起始页')).toBeNull();
   });
 

@@ -78,8 +78,7 @@ test('"我的奖牌": a medal goods exchanged with enough medals lands on checko
   const bar = page.getByText('(奖牌×3) 马上兑换', { exact: true });
   await bar.waitFor();
   await bar.click();
-  await page.getByText('此页面尚未建成', { exact: true }).waitFor();
-  await page.getByText('/order/submit', { exact: true }).first().waitFor();
+  await page.getByText('确认订单', { exact: true }).first().waitFor();
   const buylist = await page.evaluate(() => localStorage.getItem('buylist'));
   if (!buylist?.includes('"jp":1')) throw new Error('buylist: ' + buylist);
 });

@@ -106,8 +106,13 @@ test('two products into the cart, a quantity changed, one checked out with vouch
   await page.waitForTimeout(300);
   await j.shot('cart-04-pay');
 
-  // Back from the payment page: the cart has reloaded and holds the other product alone.
+  // Back from the payment page of a cart order: the order list in its place; back again: the shell
+  // at "我的"; the cart tab holds the other product alone.
   await page.getByLabel('返回').last().click();
+  await page.getByText('我的订单').first().waitFor();
+  await page.getByLabel('返回').last().click();
+  await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
+  await page.getByRole('tab', { name: '购物车' }).click();
   await row(page, cleanser.productName).waitFor();
   await row(page, nuts.productName).waitFor({ state: 'detached' });
 

@@ -51,7 +51,11 @@ const offRoad: Marker[] = [
   { page: 'Fav', source: ['src/pages/my/Fav.tsx'], text: 'fav-list' },
   { page: 'Code', source: ['src/pages/my/Code.tsx'], text: '扫描二维码注册Orvane会员' },
   { page: 'Invite', source: ['src/pages/shop/Invite.tsx'], text: 'invite-carousel' },
-  { page: 'balance pages', source: ['src/pages/my/balanceRows.ts'], text: '今年累计获得代金券' },
+  {
+    page: 'balance pages',
+    source: ['src/pages/my/balanceRows.ts', 'src/pages/my/detailsRows.ts'],
+    text: '今年累计获得代金券',
+  },
   { page: 'Jp', source: ['src/pages/my/Jp.tsx'], text: '正在打造中的奖牌数量' },
   { page: 'Medals', source: ['src/pages/my/Medals.tsx'], text: '登录后查看奖牌数量' },
   { page: 'JfExchange', source: ['src/pages/my/JfExchange.tsx'], text: '验证手机号' },

@@ -102,7 +102,8 @@ test('the owner changes the payee bank account with an SMS code', async () => {
   await page.goto(j.appUrl);
   await page.getByLabel('收款账号').first().click();
   await page.getByText('收款账号修改').last().waitFor();
-  await page.getByText('请选择').click();
+  // The form opens with the store's profile: the bank on file opens the bank sheet.
+  await page.getByText('中国工商银行').first().click();
   await page.getByText('招商银行').click();
   await page.getByPlaceholder('请输入银行卡号').fill('6225880123456789');
   await page.getByPlaceholder('请输入开户行地址').fill('杭州西湖支行');

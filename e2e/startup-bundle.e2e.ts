@@ -58,7 +58,11 @@ const offRoad: Marker[] = [
   },
   { page: 'Jp', source: ['src/pages/my/Jp.tsx'], text: '正在打造中的奖牌数量' },
   { page: 'Medals', source: ['src/pages/my/Medals.tsx'], text: '登录后查看奖牌数量' },
-  { page: 'JfExchange', source: ['src/pages/my/JfExchange.tsx'], text: '验证手机号' },
+  {
+    page: 'JfExchange',
+    source: ['src/pages/my/JfExchange.tsx', 'src/pages/account/Edit.tsx'],
+    text: '验证手机号',
+  },
   { page: 'ExchangeInfo', source: ['src/pages/my/ExchangeInfo.tsx'], text: 'exchange-records' },
   { page: 'OrderList', source: ['src/pages/order/List.tsx'], text: '暂无订单' },
   {

@@ -60,7 +60,7 @@ const offRoad: Marker[] = [
   { page: 'Medals', source: ['src/pages/my/Medals.tsx'], text: '登录后查看奖牌数量' },
   {
     page: 'JfExchange',
-    source: ['src/pages/my/JfExchange.tsx', 'src/pages/account/Edit.tsx'],
+    source: ['src/pages/account/Edit.tsx', 'src/pages/my/JfExchange.tsx'],
     text: '验证手机号',
   },
   { page: 'ExchangeInfo', source: ['src/pages/my/ExchangeInfo.tsx'], text: 'exchange-records' },

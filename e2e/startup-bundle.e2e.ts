@@ -91,7 +91,7 @@ const offRoad: Marker[] = [
   { page: 'ServiceSubmit', source: ['src/pages/order/service/Submit.tsx'], text: 'returnApply/apply/' },
   {
     page: 'after-sales form',
-    source: ['src/pages/order/service/ServiceForm.tsx'],
+    source: ['src/pages/account/FeedBack.tsx', 'src/pages/order/service/ServiceForm.tsx'],
     text: '我购买的...商品，有…问题',
   },
   {
@@ -109,7 +109,7 @@ const offRoad: Marker[] = [
   { page: 'Shop', source: ['src/pages/shop/Shop.tsx'], text: 'shop-tabs' },
   { page: 'store share', source: ['src/pages/shop/shopShare.tsx'], text: 'store-share-sheet' },
   { page: 'AllPackages', source: ['src/pages/shop/AllPackages.tsx'], text: '超值大礼包' },
-  { page: 'store card', source: ['src/pages/shop/Info.tsx'], text: '店铺利润' },
+  { page: 'store card', source: ['src/pages/my/myMenu.ts', 'src/pages/shop/Info.tsx'], text: '店铺利润' },
   { page: 'NewbieGuide', source: ['src/pages/shop/NewbieGuide.tsx'], text: 'newbie-guide' },
 ];
 

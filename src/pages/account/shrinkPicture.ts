@@ -1,19 +1,26 @@
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+
 import type { PickedFile } from '@/platform/picker';
 
-/** The size a picture is sent at: at most `maxWidth` wide, its proportions kept; never enlarged. */
-export function scaledSize(
-  width: number,
-  height: number,
-  maxWidth: number,
-): { width: number; height: number } {
-  if (!(width > maxWidth)) return { width, height };
-  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
-}
+import { scaledSize } from './pictureSize';
+
+export { scaledSize } from './pictureSize';
 
 /**
- * Android and iOS: the picture is sent as picked. (Scaling there needs an image manipulation
- * module, which this build does not have.)
+ * Android and iOS: a picture wider than `maxWidth` is drawn again at that width (JPEG); a
+ * narrower one, or one that cannot be read, is sent as picked.
  */
-export async function shrinkPicture(file: PickedFile, _maxWidth: number): Promise<PickedFile> {
-  return file;
+export async function shrinkPicture(file: PickedFile, maxWidth: number): Promise<PickedFile> {
+  try {
+    const picked = await manipulateAsync(file.uri, []);
+    const size = scaledSize(picked.width, picked.height, maxWidth);
+    if (size.width === picked.width) return file;
+    const scaled = await manipulateAsync(file.uri, [{ resize: { width: size.width } }], {
+      compress: 0.92,
+      format: SaveFormat.JPEG,
+    });
+    return { uri: scaled.uri, name: 'avatar.jpg', type: 'image/jpeg' };
+  } catch {
+    return file;
+  }
 }

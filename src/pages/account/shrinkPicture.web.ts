@@ -1,8 +1,8 @@
 import type { PickedFile } from '@/platform/picker';
 
-import { scaledSize } from './shrinkPicture';
+import { scaledSize } from './pictureSize';
 
-export { scaledSize } from './shrinkPicture';
+export { scaledSize } from './pictureSize';
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

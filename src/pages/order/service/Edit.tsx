@@ -19,7 +19,7 @@ function editFace(record: Json | null): FormFace {
   const item = itemOf(record);
   return {
     product: hasLine
-      ? { pic: textOf(item.productPic), name: textOf(item.productName), spec: specLine(item) }
+      ? { pic: textOf(item.productPic), name: textOf(item.productName), attrText: specLine(item) }
       : null,
     amount: 'returnAmount' in record ? textOf(record.returnAmount) : null,
     point: hasLine ? textOf(item.point) : null,

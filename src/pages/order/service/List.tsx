@@ -57,7 +57,7 @@ export function ServiceList() {
                 <Text style={[styles.dark, { fontSize: sa.size(28) }]} numberOfLines={2}>
                   {card.name}
                 </Text>
-                <Text style={[styles.grey, { fontSize: sa.size(24) }]}>{card.spec}</Text>
+                <Text style={[styles.grey, { fontSize: sa.size(24) }]}>{card.attrText}</Text>
               </View>
             </View>
             <View style={styles.divider} />

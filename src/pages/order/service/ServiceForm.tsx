@@ -40,7 +40,7 @@ export interface RequestBody {
 /** The product card's content and the three figures, as the page has read them. */
 export interface FormFace {
   /** null until the record is there: an empty line stands in the card's place. */
-  product: { pic: string; name: string; spec: string } | null;
+  product: { pic: string; name: string; attrText: string } | null;
   amount: string | null;
   point: string | null;
   commission: string | null;
@@ -232,7 +232,7 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
                 <Text style={[styles.dark, { fontSize: sa.size(28) }]} numberOfLines={2}>
                   {face.product.name}
                 </Text>
-                <Text style={[styles.grey, { fontSize: sa.size(24) }]}>{face.product.spec}</Text>
+                <Text style={[styles.grey, { fontSize: sa.size(24) }]}>{face.product.attrText}</Text>
               </View>
             </View>
           ) : (
@@ -394,12 +394,12 @@ function ReasonSheet({
 }
 
 /** The product card and figures of a request-form record (the apply endpoint). */
-export function applyFace(data: Json | null, spec: string): FormFace {
+export function applyFace(data: Json | null, attrText: string): FormFace {
   if (data === null) return { product: null, amount: null, point: null, commission: null };
   const shown = (key: string) => (key in data ? textOf(data[key]) : null);
   return {
     product:
-      'productName' in data ? { pic: textOf(data.productPic), name: textOf(data.productName), spec } : null,
+      'productName' in data ? { pic: textOf(data.productPic), name: textOf(data.productName), attrText } : null,
     amount: shown('returnAmount'),
     point: shown('returnPoint'),
     commission: shown('returnCommission'),

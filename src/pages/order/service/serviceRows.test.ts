@@ -163,7 +163,7 @@ describe('the request list', () => {
         { id: 6, returnType: 9, status: 99 },
       ],
     });
-    expect(cards?.map((c) => [c.id, c.name, c.spec, c.state])).toEqual([
+    expect(cards?.map((c) => [c.id, c.name, c.attrText, c.state])).toEqual([
       [5, '甲', '红色 数量: x2', '退货    等待供应商收货'],
       [6, '', '数量: x', '    '],
     ]);

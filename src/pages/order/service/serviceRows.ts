@@ -66,7 +66,7 @@ export function reasonLabel(returnType: number): string {
   return returnType === 2 ? '退款退货原因' : '退款原因';
 }
 
-/** The specification values of a line, each followed by one blank. */
+/** The attribute values of a line, each followed by one blank. */
 export function attrText(line: unknown): string {
   if (!isRecord(line)) return '';
   return recordsOf(line.attrs)
@@ -153,7 +153,7 @@ export interface ServiceCard {
   id: unknown;
   pic: string;
   name: string;
-  spec: string;
+  attrText: string;
   state: string;
 }
 
@@ -168,7 +168,7 @@ export function serviceCards(data: unknown): ServiceCard[] | null {
       id: item.id,
       pic: textOf(line.productPic),
       name: textOf(line.productName),
-      spec: specLine(line),
+      attrText: specLine(line),
       state: typeLabel(item.returnType) + '    ' + stateLabel(item.status),
     };
   });

@@ -399,7 +399,9 @@ export function applyFace(data: Json | null, attrText: string): FormFace {
   const shown = (key: string) => (key in data ? textOf(data[key]) : null);
   return {
     product:
-      'productName' in data ? { pic: textOf(data.productPic), name: textOf(data.productName), attrText } : null,
+      'productName' in data
+        ? { pic: textOf(data.productPic), name: textOf(data.productName), attrText }
+        : null,
     amount: shown('returnAmount'),
     point: shown('returnPoint'),
     commission: shown('returnCommission'),

@@ -165,7 +165,12 @@ export function GuidePage() {
         ))}
       </ScrollView>
       <View style={styles.bar}>
-        <DotsIndicator page={page} itemCount={images.length} color={colors.guideDot} onPageSelected={animateTo} />
+        <DotsIndicator
+          page={page}
+          itemCount={images.length}
+          color={colors.guideDot}
+          onPageSelected={animateTo}
+        />
       </View>
     </View>
   );

@@ -103,8 +103,8 @@ test('the owner changes the payee bank account with an SMS code', async () => {
   await page.getByLabel('收款账号').first().click();
   await page.getByText('收款账号修改').last().waitFor();
   // The form opens with the store's profile: the bank on file opens the bank sheet.
-  await page.getByText('中国工商银行').first().click();
-  await page.getByText('招商银行').click();
+  await page.getByText('青禾商业银行').first().click();
+  await page.getByText('栖霞招远银行').click();
   await page.getByPlaceholder('请输入银行卡号').fill('6225880123456789');
   await page.getByPlaceholder('请输入开户行地址').fill('杭州西湖支行');
   await page.getByText('获取验证码').click();
@@ -120,7 +120,7 @@ test('the owner changes the payee bank account with an SMS code', async () => {
   assert.deepEqual(sent?.body, {
     bankNo: '6225880123456789',
     bankAddress: '杭州西湖支行',
-    bank: '招商银行',
+    bank: '栖霞招远银行',
     phone: '13800138000',
     verificationCode: '123456',
   });

@@ -43,7 +43,7 @@ export const agent: StoreModule = {
   routes(router) {
     router.get('agent/info', ({ member, db }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
-      const profile = db.agent.profiles.get(member.id);
+      const profile = db.shopOpen.stores.get(member.id) ?? db.agent.profiles.get(member.id);
       return profile ? ok({ ...profile }) : fail(500, NOT_A_STORE_OWNER);
     });
 

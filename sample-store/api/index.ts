@@ -21,6 +21,7 @@ import { memberCentre } from './member';
 import { profile } from './profile';
 import { shopOpen } from './shopOpen';
 import { agent } from './agent';
+import { storeBook } from './storeBook';
 
 /** Every area of the sample store API, in the order their seeds are laid down. */
 export const modules: StoreModule[] = [
@@ -43,6 +44,7 @@ export const modules: StoreModule[] = [
   shareCode,
   shopOpen,
   agent,
+  storeBook,
   oss,
   h5pages,
   profile,

@@ -2,7 +2,7 @@ import { SEED_MEMBER } from '../db';
 import { fail, ok } from '../envelope';
 import type { Router, StoreModule } from '../router';
 import { seedRecords, type RecordList } from '../seed/records';
-import { ordersOf } from './orderBook';
+import { memberOrdersOf } from './orderBook';
 import { shareCodeOf } from './shareCode';
 import { NOT_SIGNED_IN } from './product';
 
@@ -20,7 +20,6 @@ interface MemberCentreSlice {
   canToBeAgent: boolean;
   /** Counts a seed set outright; null: counted from the order book. */
   orderCounts: OrderCounts | null;
-  replenishmentCount: number | '';
   /** The seeded member's record lists by url. */
   records: Record<string, RecordList>;
 }
@@ -36,14 +35,11 @@ declare module '../db' {
     canToBeAgent?: boolean;
     /** Orders of the seeded member outside the order book (2 to pay, 5 to ship, 12 to receive). */
     orderCounts?: Partial<OrderCounts>;
-    /** "amsProfitBreakdown/replenishment/count" for the seeded member (3 unless given; "" for none). */
-    replenishmentCount?: number | '';
   }
 }
 
 export const SEED_AVATAR = 'avatar/10001.png';
 const NO_ORDERS: OrderCounts = { waitPay: 0, waitDelivery: 0, waitReceipt: 0 };
-export const SEED_REPLENISHMENT = 3;
 
 /** The list endpoints asked for with "?pageSize=&pageNum="; the others take "/page/size". */
 const QUERY_FORM = ['amsProfitBreakdown/profitDetails', 'ams/getWithdrawalsRecordList'];
@@ -94,7 +90,6 @@ export const memberCentre: StoreModule = {
       isAgent: seed.isAgent ?? false,
       canToBeAgent: seed.canToBeAgent ?? false,
       orderCounts: seed.orderCounts ? { ...NO_ORDERS, ...seed.orderCounts } : null,
-      replenishmentCount: seed.replenishmentCount ?? SEED_REPLENISHMENT,
       records: seedRecords(),
     };
   },
@@ -128,17 +123,12 @@ export const memberCentre: StoreModule = {
       if (!member) return fail(401, NOT_SIGNED_IN);
       const seeded = member.id === SEED_MEMBER.id ? db.memberCentre.orderCounts : null;
       if (seeded) return ok({ ...seeded });
-      const orders = ordersOf(db, member.id);
+      const orders = memberOrdersOf(db, member.id);
       const inState = (status: number) => orders.filter((o) => o.status === status).length;
       return ok({ waitPay: inState(0), waitDelivery: inState(1), waitReceipt: inState(2) });
     });
 
-    router.get('amsProfitBreakdown/replenishment/count', ({ member, db }) => {
-      if (!member) return fail(401, NOT_SIGNED_IN);
-      const seeded = member.id === SEED_MEMBER.id && db.memberCentre.isAgent;
-      return ok(seeded ? db.memberCentre.replenishmentCount : '');
-    });
-
+    // "amsProfitBreakdown/replenishment/count" is the store book's (api/storeBook.ts).
     listRoutes(router);
   },
 };

@@ -26,6 +26,8 @@ export interface StoreOrder {
    * missing is served empty.
    */
   record: Record<string, unknown>;
+  /** A store's purchase order: paid through the payment page, never listed among the member's orders. */
+  purchase?: boolean;
 }
 
 interface OrderBook {
@@ -86,6 +88,11 @@ export function orderById(db: { orderBook: OrderBook }, id: number): StoreOrder 
 /** The orders of one member, newest first. */
 export function ordersOf(db: { orderBook: OrderBook }, memberId: number): StoreOrder[] {
   return db.orderBook.orders.filter((o) => o.memberId === memberId).sort((a, b) => b.id - a.id);
+}
+
+/** The member's own orders, newest first: the store's purchase orders left out. */
+export function memberOrdersOf(db: { orderBook: OrderBook }, memberId: number): StoreOrder[] {
+  return ordersOf(db, memberId).filter((o) => o.purchase !== true);
 }
 
 /** Marks an order paid now (the payment areas and tests use it). */

@@ -2,7 +2,7 @@ import { SEED_MEMBER } from '../db';
 import { fail, isObject, ok } from '../envelope';
 import type { Handler, HandlerContext, StoreModule } from '../router';
 import { RECEIVER, seedOrders, type SeedOrder, type SeedShipment } from '../seed/orders';
-import { orderById, ordersOf, seedOrder, storeTime, type StoreOrder } from './orderBook';
+import { orderById, memberOrdersOf, seedOrder, storeTime, type StoreOrder } from './orderBook';
 import { idOf, NOT_SIGNED_IN } from './product';
 
 /** An invoice of an order: 1 applied, 2 issued, 3 reversed. */
@@ -175,7 +175,7 @@ const list: Handler = (ctx) => {
   const pageNum = idOf(ctx.params.pageNum);
   const pageSize = idOf(ctx.params.pageSize);
   if (!/^-?\d+$/.test(ctx.params.status) || !pageNum || !pageSize) return fail(500, '参数错误');
-  const all = ordersOf(ctx.db, ctx.member.id).filter((o) => status === 99 || o.status === status);
+  const all = memberOrdersOf(ctx.db, ctx.member.id).filter((o) => status === 99 || o.status === status);
   const page = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listItem);
   return ok({ list: page, total: all.length, pageNum, pageSize });
 };

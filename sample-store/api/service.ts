@@ -1,7 +1,7 @@
 import { fail, isObject, ok } from '../envelope';
 import type { HandlerContext, StoreModule } from '../router';
 import { seedRequests } from '../seed/service';
-import { ordersOf, storeTime, type StoreOrder } from './orderBook';
+import { memberOrdersOf, storeTime, type StoreOrder } from './orderBook';
 import { SEED_ORDER_IDS } from './orders';
 import { idOf, NOT_SIGNED_IN } from './product';
 
@@ -83,7 +83,7 @@ function findLine(
   memberId: number,
   itemId: number,
 ): { order: StoreOrder; line: Line } | null {
-  for (const order of ordersOf(ctx.db, memberId)) {
+  for (const order of memberOrdersOf(ctx.db, memberId)) {
     const line = linesOf(order).find((l) => l.id === itemId);
     if (line) return { order, line };
   }

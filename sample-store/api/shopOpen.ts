@@ -46,6 +46,11 @@ export function storeOf(db: Db, memberId: number): StoreProfileRecord | undefine
   return db.shopOpen.stores.get(memberId);
 }
 
+/** The profile the forms change: a store opened here, else the seeded owner's ("agent/info"). */
+function editableStore(db: Db, memberId: number): StoreProfileRecord | undefined {
+  return db.shopOpen.stores.get(memberId) ?? db.agent.profiles.get(memberId);
+}
+
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const phoneOf = (query: Record<string, string>) => query.telephone ?? '';
 
@@ -73,7 +78,7 @@ export const shopOpen: StoreModule = {
         phone: '13800138000',
         idcard: '11010519900307123X',
         idcardPicture: 'idcard/front-501.jpg,idcard/back-501.jpg',
-        bank: '招商银行',
+        bank: '栖霞招远银行',
         bankNo: '6225880123456789',
         bankAddress: '杭州西湖支行',
         changeNumber: '0',
@@ -121,7 +126,7 @@ export const shopOpen: StoreModule = {
     router.post('agent/modify', ({ member, db, body }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
       const ask = isObject(body) ? body : {};
-      let store = db.shopOpen.stores.get(member.id);
+      let store = editableStore(db, member.id);
       if ('bankNo' in ask) {
         if (!store) {
           if (!db.shopOpen.buyers.has(member.id)) return fail(500, '请您先购买套餐');
@@ -168,7 +173,7 @@ export const shopOpen: StoreModule = {
 
     router.post('agent/modify/people', ({ member, db, body }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
-      const store = db.shopOpen.stores.get(member.id);
+      const store = editableStore(db, member.id);
       if (!store) return fail(500, '店铺不存在');
       const ask = isObject(body) ? body : {};
       if (ask.verificationCode !== db.smsCode) return fail(500, '验证码错误');
@@ -186,7 +191,7 @@ export const shopOpen: StoreModule = {
 
     router.post('agent/modify/bank', ({ member, db, body }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
-      const store = db.shopOpen.stores.get(member.id);
+      const store = editableStore(db, member.id);
       if (!store) return fail(500, '店铺不存在');
       const ask = isObject(body) ? body : {};
       if (ask.verificationCode !== db.smsCode) return fail(500, '验证码错误');

@@ -37,7 +37,7 @@ export function seedProfile(memberId: number, phone: string): StoreProfile {
     phone,
     idcard: '330106199003150027',
     idcardPicture: 'agent/idcard-501-front.jpg,agent/idcard-501-back.jpg',
-    bank: '中国工商银行',
+    bank: '青禾商业银行',
     bankNo: '6222021202003456789',
     changeNumber: '3',
     bankAddress: '杭州西湖支行',

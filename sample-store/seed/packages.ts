@@ -56,6 +56,22 @@ const drafts: PackageDraft[] = [
     stock: 0,
     saleNum: 733,
   },
+  ...(
+    [
+      [3005, '进货礼包 禾露 补水护肤三件套', [199], 120, 318],
+      [3006, '进货礼包 青穗 营养早餐组合', [158], 5000, 2260],
+      [3007, '进货礼包 栖木 厨房收纳六件套', [99], 1, 87],
+      [3008, '进货礼包 云朵 纯棉毛巾礼盒', [68], 36, 451],
+    ] as [number, string, number[], number, number][]
+  ).map(([id, name, prices, stock, saleNum]) => ({
+    id,
+    name,
+    subTitle: '店主进货 · 押金每件 ¥20',
+    prices,
+    sizes: ['标准装'],
+    stock,
+    saleNum,
+  })),
 ];
 
 function makePackage(d: PackageDraft): Product {
@@ -107,7 +123,7 @@ function makePackage(d: PackageDraft): Product {
   };
 }
 
-/** 3001 and 3002 are opening packages; 3003 and 3004 are stock-up packages (3004 sold out). */
+/** 3001 and 3002 are opening packages; 3003–3008 are stock-up packages (3004 sold out). */
 export const packages: Product[] = drafts.map(makePackage);
 
 export function packageById(id: number): Product | undefined {

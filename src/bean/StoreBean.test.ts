@@ -9,7 +9,7 @@ const full = {
   phone: '13800138000',
   idcard: '330106199003150027',
   idcardPicture: 'a.jpg,b.jpg',
-  bank: '中国工商银行',
+  bank: '青禾商业银行',
   bankNo: '6222021202003456789',
   changeNumber: '3',
   bankAddress: '杭州西湖支行',

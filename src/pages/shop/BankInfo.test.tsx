@@ -15,7 +15,7 @@ const type = (hint: string, text: string) => fireEvent.changeText(field(hint), t
 
 const bean = {
   id: 501,
-  bank: '招商银行',
+  bank: '栖霞招远银行',
   bankNo: '6225880123456789',
   bankAddress: '杭州西湖支行',
   name: '张小满',
@@ -36,7 +36,7 @@ async function save() {
 }
 
 async function pick(bank: string) {
-  fireEvent.press(screen.getByText(/^(请选择|招商银行|中国银行)$/));
+  fireEvent.press(screen.getByText(/^(请选择|栖霞招远银行|明川银行)$/));
   await settle(50);
   fireEvent.press(screen.getByText(bank));
   await settle(50);
@@ -48,7 +48,7 @@ describe('the bank form in update mode', () => {
   test('prefilled from the profile; an empty code says "请输入验证码" and sends nothing', async () => {
     await open({ type: 'update', bean });
     expect(screen.getByText('收款账号修改')).toBeTruthy();
-    expect(screen.getByText('招商银行')).toBeTruthy();
+    expect(screen.getByText('栖霞招远银行')).toBeTruthy();
     expect(field('请输入银行卡号').props.value).toBe('6225880123456789');
     expect(field('请输入开户行地址').props.value).toBe('杭州西湖支行');
     expect(screen.getByText('(必须本人银行卡)')).toBeTruthy();
@@ -84,14 +84,14 @@ describe('the bank form in update mode', () => {
     await settle();
     void Nav.pushNamed('/shop/bankInfo', { type: 'update', bean });
     await settle();
-    await pick('中国银行');
+    await pick('明川银行');
     type('请输入开户行地址', ' 滨江支行 ');
     type('请输入验证码', '123456');
     await save();
     expect(bodyOf('agent/modify/bank')).toEqual({
       bankNo: '6225880123456789',
       bankAddress: ' 滨江支行 ',
-      bank: '中国银行',
+      bank: '明川银行',
       phone: '13800138000',
       verificationCode: '123456',
     });
@@ -123,7 +123,7 @@ describe('the bank form in update mode', () => {
     answer();
     await settleUntil(() => screen.queryByPlaceholderText('请输入银行卡号') !== null);
     expect(field('请输入银行卡号').props.value).toBe('6225880123456789');
-    expect(screen.getByText('招商银行')).toBeTruthy();
+    expect(screen.getByText('栖霞招远银行')).toBeTruthy();
   });
 
   test('without a profile that can be loaded: empty fields, "请选择", and a save says "请填写完整信息"', async () => {
@@ -136,7 +136,7 @@ describe('the bank form in update mode', () => {
   });
 
   test.each(
-    hostileReplies({ code: 200, data: { list: [null, { bank: '中国银行' }] } }).map(
+    hostileReplies({ code: 200, data: { list: [null, { bank: '明川银行' }] } }).map(
       (c) => [c.name, c.reply] as const,
     ),
   )('"ams/bankList", %s: the picker keeps its hint, nothing broken', async (_name, reply) => {
@@ -169,12 +169,12 @@ describe('the bank form in create mode', () => {
   test('sends the whole profile with the trimmed branch and lands on the store home alone', async () => {
     ctx.store.override('POST', 'agent/modify', { code: 200 });
     await open({ type: 'create', bean: chain });
-    await pick('中国银行');
+    await pick('明川银行');
     type('请输入银行卡号', '6225880123456789');
     type('请输入开户行地址', '  西湖支行 ');
     await save();
     expect(bodyOf('agent/modify')).toEqual({
-      bank: '中国银行',
+      bank: '明川银行',
       bankAddress: '西湖支行',
       bankNo: '6225880123456789',
       ...chain,
@@ -186,7 +186,7 @@ describe('the bank form in create mode', () => {
   test('a failed transport says "提交失败  " alone', async () => {
     ctx.store.override('POST', 'agent/modify', { $raw: { status: 502, body: '' } });
     await open({ type: 'create', bean: chain });
-    await pick('中国银行');
+    await pick('明川银行');
     type('请输入银行卡号', '6225880123456789');
     type('请输入开户行地址', '西湖支行');
     await save();

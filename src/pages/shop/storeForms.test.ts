@@ -26,7 +26,7 @@ const stored: StoreProfile = {
   name: '张小满',
   idcard: '11010519900307123X',
   idcardPicture: 'A,B',
-  bank: '招商银行',
+  bank: '栖霞招远银行',
   bankNo: '6225880123456789',
   bankAddress: '西湖支行',
 };
@@ -89,9 +89,9 @@ describe('reading the profile and the arguments', () => {
     expect(
       bankNames({
         code: 200,
-        data: { list: [{ bank: '中国银行' }, { bank: 3 }, null, { bank: '中国银行' }] },
+        data: { list: [{ bank: '明川银行' }, { bank: 3 }, null, { bank: '明川银行' }] },
       }),
-    ).toEqual(['中国银行']);
+    ).toEqual(['明川银行']);
     expect(bankNames({ code: 200, data: { list: [] } })).toEqual([]);
     expect(bankNames({ code: 500 })).toEqual([]);
     const rows = Array.from({ length: 60 }, (_, i) => ({ id: i, price: 399, productName: null }));
@@ -202,7 +202,7 @@ describe('the bank form', () => {
   const typed = {
     bankNo: '6222021234567890123',
     bankAddress: ' 滨江支行 ',
-    selectedBank: '中国银行',
+    selectedBank: '明川银行',
     verificationCode: '',
   };
   const chain: StoreProfile = {
@@ -224,7 +224,7 @@ describe('the bank form', () => {
   test('create sends the whole profile, the branch trimmed, no code', () => {
     expect(bankCreate({ ...typed, bean: chain })).toEqual({
       body: {
-        bank: '中国银行',
+        bank: '明川银行',
         bankAddress: '滨江支行',
         bankNo: '6222021234567890123',
         idcard: 'X',
@@ -250,7 +250,7 @@ describe('the bank form', () => {
       body: {
         bankNo: '6222021234567890123',
         bankAddress: ' 滨江支行 ',
-        bank: '招商银行',
+        bank: '栖霞招远银行',
         phone: '13800138000',
         verificationCode: '123456',
       },

@@ -5,7 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { clearDevice, renderApp, settle } from '@/testing/app';
 
 import { Nav } from './Nav';
-import { pushVideoPlay, VideoPlay } from './VideoPlay';
+import { pushVideoPlay } from './pushVideoPlay';
+import { VideoPlay } from './VideoPlay';
 
 interface FakePlayer {
   source: unknown;

@@ -1,7 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { VideoView, type VideoStatus } from '@/platform/video';
+import type { VideoStatus } from '@/platform/video';
+import { VideoView } from '@/platform/video/lazy';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
@@ -75,10 +76,6 @@ export function VideoPlay({ url = '', width = 0, height = 0 }: VideoPlayProps) {
 }
 
 /** Opens the tutorial video page with a standard page transition. */
-export function pushVideoPlay(props: VideoPlayProps): Promise<unknown> {
-  return Nav.push(<VideoPlay {...props} />);
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.ground },

@@ -24,6 +24,8 @@ export function preloadAllPages(): Promise<void> {
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   ground: string = colors.ground,
+  /** What stands in its place meanwhile; by default an empty frame in `ground`. */
+  placeholder?: (props: P) => ReactElement,
 ): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
@@ -57,7 +59,10 @@ export function lazyPage<P extends object>(
     }, []);
     if (failure) throw failure.error;
     const Page = loaded;
-    if (!Page) return <View testID="page-loading" style={[styles.frame, { backgroundColor: ground }]} />;
+    if (!Page) {
+      if (placeholder) return placeholder(props);
+      return <View testID="page-loading" style={[styles.frame, { backgroundColor: ground }]} />;
+    }
     return <Page {...props} />;
   }
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useInFlight } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { VersionCheck } from '@/pub/versionCheck';
+import type { VersionCheck } from '@/pub/versionCheck';
 import { colors } from '@/ui/colors';
 import { ListRow } from '@/ui/ListRow';
 
@@ -18,14 +18,17 @@ import { ProfileBar } from './ProfileBar';
 export function About() {
   const sa = useScreenAdapter();
   const guard = useInFlight();
-  const [check] = useState(() => new VersionCheck());
+  // The check's code arrives with the page's first use of it, apart from the page itself.
+  const [check] = useState(
+    (): Promise<VersionCheck> => import('@/pub/versionCheck').then((m) => new m.VersionCheck()),
+  );
 
   useEffect(() => {
-    void check.init();
-    return () => check.dispose();
+    void check.then((c) => c.init());
+    return () => void check.then((c) => c.dispose());
   }, [check]);
 
-  const getVersion = guard('version', () => check.checkNow());
+  const getVersion = guard('version', async () => (await check).checkNow());
 
   return (
     <View style={styles.page}>

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WebView } from '@/platform/webview';
+import { WebView } from '@/platform/webview/lazy';
 import { Cfg } from '@/pub/Cfg';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { colors } from '@/ui/colors';

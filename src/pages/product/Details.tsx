@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 
 import { Carousel } from '@/platform/carousel';
-import { VideoView, type VideoStatus } from '@/platform/video';
+import type { VideoStatus } from '@/platform/video';
+import { VideoView } from '@/platform/video/lazy';
 import { WeChat } from '@/platform/wechat';
-import { WebView } from '@/platform/webview';
+import { WebView } from '@/platform/webview/lazy';
 import { Cfg } from '@/pub/Cfg';
 import { codeOf, isRecord, numOf, textOf } from '@/pub/json';
 import { pushZoom } from '@/pub/CustomRouteZoom';

@@ -9,7 +9,7 @@ import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev } from '@/pub/Sev';
-import { pushVideoPlay } from '@/pub/VideoPlay';
+import { pushVideoPlay } from '@/pub/pushVideoPlay';
 import { carouselRule, canShare, invitePictures, sharerOf, type Sharer } from '@/pages/my/registerShare';
 import { useRegisterShare } from '@/pages/my/RegisterShareSheet';
 import { CarouselPicture } from '@/pages/tabs/CarouselPicture';

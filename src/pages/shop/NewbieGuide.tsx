@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { VideoView } from '@/platform/video';
+import { VideoView } from '@/platform/video/lazy';
 import { Cfg } from '@/pub/Cfg';
 import { useMounted } from '@/pub/hooks';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';

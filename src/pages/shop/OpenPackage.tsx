@@ -9,7 +9,7 @@ import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev } from '@/pub/Sev';
 import { Utils } from '@/pub/Utils';
-import { pushVideoPlay } from '@/pub/VideoPlay';
+import { pushVideoPlay } from '@/pub/pushVideoPlay';
 import { carouselRule } from '@/pages/my/registerShare';
 import { CarouselPicture } from '@/pages/tabs/CarouselPicture';
 import { AppBar } from '@/ui/AppBar';

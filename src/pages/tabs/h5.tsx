@@ -1,7 +1,7 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WebView } from '@/platform/webview';
+import { WebView } from '@/platform/webview/lazy';
 import { isStoreOrigin, isWebAddress } from '@/pub/links';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';

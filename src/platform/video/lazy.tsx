@@ -1,0 +1,17 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { lazyPage } from '@/pub/lazyPage';
+import { colors } from '@/ui/colors';
+
+import type { VideoViewProps } from './index';
+
+/**
+ * The video view whose player code arrives on first use: pages that show a video load it apart
+ * from their own code. Meanwhile the view's box stands empty.
+ */
+export const VideoView = lazyPage<VideoViewProps>(
+  () => import('./index').then((m) => m.VideoView),
+  colors.black,
+  ({ style }) => <View style={style} />,
+);

@@ -1,0 +1,14 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { lazyPage } from '@/pub/lazyPage';
+import { colors } from '@/ui/colors';
+
+import type { WebViewProps } from './types';
+
+/** The web view whose code arrives on first use, apart from the pages that show one. */
+export const WebView = lazyPage<WebViewProps>(
+  () => import('./index').then((m) => m.WebView),
+  colors.white,
+  ({ style }) => <View style={style} />,
+);

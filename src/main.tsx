@@ -11,6 +11,7 @@ import { PageContext } from '@/pub/hooks';
 import { ScreenAdapterProvider } from '@/pub/ScreenAdapter';
 import { Nav, navigationRef, type StackParams } from '@/pub/Nav';
 import { Tabs } from '@/pages/Tabs';
+import { startHomeLoad } from '@/pages/tabs/homeLoad';
 import { onGenerateRoute } from '@/pub/Routes';
 import { UserInfoProvider, type UserInfo } from '@/pub/UserInfo';
 import { colors } from '@/ui/colors';
@@ -123,6 +124,8 @@ export function setCustomErrorPage(): void {
 
 export function main(): void {
   setCustomErrorPage();
+  // The home tab's answers are asked for now, so that they arrive while the first screens draw.
+  startHomeLoad();
   registerRootComponent(() => <MyApp />);
   setAppStatusBar();
 }

@@ -3,28 +3,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { Cfg } from '@/pub/Cfg';
 import { markFirstContent } from '@/pub/firstContent';
 import { intOf, textOf } from '@/pub/json';
 import { bus } from '@/pub/EventBus';
 import { useMounted } from '@/pub/hooks';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { Storage } from '@/pub/Storage';
 import { colors } from '@/ui/colors';
 
 import { HomeDir } from './Home_dir';
 import { HomeHd } from './Home_hd';
-import {
-  activityZoneOf,
-  assembleTabs,
-  storedTabs,
-  tabKind,
-  tabPageKey,
-  topBannerTabs,
-  type ActivityZone,
-  type TabEntry,
-} from './homeTabs';
+import { takeHomeLoad } from './homeLoad';
+import { tabKind, tabPageKey, type ActivityZone, type TabEntry } from './homeTabs';
 import { PageView } from './PageView';
 import { SearchEntry, SearchHint } from './SearchEntry';
 
@@ -37,8 +26,14 @@ export function HomePage() {
   const sa = useScreenAdapter();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const [tabList, setTabList] = useState<TabEntry[]>([]);
-  const [activityZone, setActivityZone] = useState<ActivityZone>({});
+  // A load started at start-up may have its answers already: the first frame then shows them.
+  const [load] = useState(takeHomeLoad);
+  const [tabList, setTabList] = useState<TabEntry[]>(
+    () => load.settled.server?.tabs ?? load.settled.stored?.tabs ?? [],
+  );
+  const [activityZone, setActivityZone] = useState<ActivityZone>(
+    () => load.settled.server?.zone ?? load.settled.stored?.zone ?? {},
+  );
   const [index, setIndex] = useState(0);
   // The tab bar goes on screen first; the pages under it are made on the frame after.
   const [pagesShown, setPagesShown] = useState(false);
@@ -64,34 +59,24 @@ export function HomePage() {
 
   useEffect(() => {
     const getDirData = async () => {
-      // The two stored keys are read side by side; the server is asked only after both.
-      const [dir, homeBean] = await Promise.all([Storage.getString('dir'), Storage.getString('homeBean')]);
-      if (dir != null && dir.includes('[')) {
-        const stored = storedTabs(dir, homeBean);
-        if (stored && mounted()) {
-          setTabList(stored.tabs);
-          setActivityZone(stored.zone);
-          setIndex(0);
-        }
+      const stored = await load.stored;
+      // Tabs kept from the last start show until the server's arrive (unless they already have).
+      if (stored && load.settled.server === undefined && mounted()) {
+        setTabList(stored.tabs);
+        setActivityZone(stored.zone);
+        setIndex(0);
       }
-      const sev = new Sev(Cfg.ApiUrl);
-      const tabs = topBannerTabs(await sev.getNoToken('home/getTopBanner'));
-      if (!tabs) return;
-      const zone = activityZoneOf(await sev.getNoToken('home/getActivityZone'));
-      if (zone) {
-        if (mounted()) setActivityZone(zone);
-        void Storage.setString('homeBean', JSON.stringify([zone])).catch(() => {});
-      }
-      const list = assembleTabs(tabs, zone);
+      const server = await load.server;
+      if (!server) return;
       if (mounted()) {
-        setTabList(list);
+        if (server.zone) setActivityZone(server.zone);
+        setTabList(server.tabs);
         setIndex(0);
       }
       markFirstContent();
-      void Storage.setString('dir', JSON.stringify(list)).catch(() => {});
     };
     void getDirData();
-  }, [mounted]);
+  }, [load, mounted]);
 
   if (tabList.length === 0) {
     return (

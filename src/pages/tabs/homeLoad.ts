@@ -1,0 +1,72 @@
+import { Cfg } from '@/pub/Cfg';
+import { Sev } from '@/pub/Sev';
+import { Storage } from '@/pub/Storage';
+
+import {
+  activityZoneOf,
+  assembleTabs,
+  storedTabs,
+  topBannerTabs,
+  type ActivityZone,
+  type TabEntry,
+} from './homeTabs';
+
+/** Tabs to show, with the activity zone they carry. */
+export interface HomeTabs {
+  tabs: TabEntry[];
+  zone: ActivityZone;
+}
+
+/** The server's tabs; `zone` is null when the activity zone could not be had. */
+export interface ServerTabs {
+  tabs: TabEntry[];
+  zone: ActivityZone | null;
+}
+
+/**
+ * The home tab's load, in its fixed order: the two stored keys side by side, then "home/getTopBanner",
+ * then "home/getActivityZone". `stored` settles with the tabs kept from the last start (or null);
+ * `server` with the fresh tabs (or null when the top tabs could not be had).
+ */
+export interface HomeLoad {
+  stored: Promise<HomeTabs | null>;
+  server: Promise<ServerTabs | null>;
+  /** What has settled so far, for a page that mounts after the answers came. */
+  settled: { stored?: HomeTabs | null; server?: ServerTabs | null };
+}
+
+function load(): HomeLoad {
+  const settled: HomeLoad['settled'] = {};
+  const stored = Promise.all([Storage.getString('dir'), Storage.getString('homeBean')])
+    .then(([dir, homeBean]) => (dir != null && dir.includes('[') ? storedTabs(dir, homeBean) : null))
+    .catch(() => null)
+    .then((tabs) => (settled.stored = tabs));
+  const server = stored.then(async () => {
+    const sev = new Sev(Cfg.ApiUrl);
+    const tabs = topBannerTabs(await sev.getNoToken('home/getTopBanner'));
+    if (!tabs) return (settled.server = null);
+    const zone = activityZoneOf(await sev.getNoToken('home/getActivityZone'));
+    if (zone) void Storage.setString('homeBean', JSON.stringify([zone])).catch(() => {});
+    const list = assembleTabs(tabs, zone);
+    void Storage.setString('dir', JSON.stringify(list)).catch(() => {});
+    return (settled.server = { tabs: list, zone });
+  });
+  return { stored, server, settled };
+}
+
+let early: HomeLoad | null = null;
+
+/**
+ * Starts the home tab's load ahead of the tab itself, at start-up: the answers then arrive while
+ * the first screens are drawn. The first home tab to open takes it over; later ones load afresh.
+ */
+export function startHomeLoad(): void {
+  early ??= load();
+}
+
+/** The load started at start-up, handed over once, or a new one. */
+export function takeHomeLoad(): HomeLoad {
+  const taken = early ?? load();
+  early = null;
+  return taken;
+}

@@ -109,8 +109,20 @@ const offRoad: Marker[] = [
   { page: 'Shop', source: ['src/pages/shop/Shop.tsx'], text: 'shop-tabs' },
   { page: 'store share', source: ['src/pages/shop/shopShare.tsx'], text: 'store-share-sheet' },
   { page: 'AllPackages', source: ['src/pages/shop/AllPackages.tsx'], text: '超值大礼包' },
-  { page: 'store card', source: ['src/pages/my/myMenu.ts', 'src/pages/shop/Info.tsx'], text: '店铺利润' },
+  {
+    page: 'store card',
+    source: ['src/pages/my/myMenu.ts', 'src/pages/shop/Info.tsx', 'src/pages/shop/records/PurchaseInfo.tsx'],
+    text: '店铺利润',
+  },
   { page: 'NewbieGuide', source: ['src/pages/shop/NewbieGuide.tsx'], text: 'newbie-guide' },
+  {
+    page: 'PurchaseManager',
+    source: ['src/pages/shop/records/PurchaseManager.tsx'],
+    text: 'purchase-records',
+  },
+  { page: 'PurchaseInfo', source: ['src/pages/shop/records/PurchaseInfo.tsx'], text: 'purchase-totals' },
+  { page: 'Stock', source: ['src/pages/shop/records/Stock.tsx'], text: 'stock-share-bar' },
+  { page: 'purchase record rows', source: ['src/pages/shop/records/recordRows.ts'], text: '完成时间：' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

@@ -77,6 +77,9 @@ const serviceSubmitPage = lazyPage(() => afterSales().then((m) => m.ServiceSubmi
 const serviceLogPage = lazyPage(() => afterSales().then((m) => m.ServiceLog));
 const serviceEditPage = lazyPage(() => afterSales().then((m) => m.ServiceEdit));
 const shopPage = lazyPage(() => shop().then((m) => m.Shop));
+const purchaseManagerPage = lazyPage(() => shop().then((m) => m.PurchaseManager));
+const purchaseInfoPage = lazyPage(() => shop().then((m) => m.PurchaseInfo));
+const stockPage = lazyPage(() => shop().then((m) => m.Stock));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -135,10 +138,10 @@ export const routes = Object.freeze({
   '/shop/storeSet': todo('/shop/storeSet', 'none'),
   '/openshop/package': on('none', openPackagePage),
   '/shop/invite': on('map', invitePage),
-  '/shop/pmanager': todo('/shop/pmanager', 'none'),
-  '/shop/pinfo': todo('/shop/pinfo', 'map'),
+  '/shop/pmanager': on('none', purchaseManagerPage),
+  '/shop/pinfo': on('map', purchaseInfoPage),
   '/shop/finance': todo('/shop/finance', 'none'),
-  '/shop/stock': todo('/shop/stock', 'none'),
+  '/shop/stock': on('none', stockPage),
   '/shop/change': todo('/shop/change', 'map'),
   '/account/address': on('map', addressPage),
   '/account/addcontact': on('map', addContactPage),

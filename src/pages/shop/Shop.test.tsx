@@ -330,7 +330,7 @@ describe('the store card', () => {
     expect(screen.queryByText('您还不是店主')).toBeNull();
     fireEvent.press(screen.getByText('我的仓库'));
     await settle(50);
-    expect(screen.getAllByText('/shop/stock').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('stock-list')).toBeTruthy();
   });
 
   test('empty texts keep what the member record held', async () => {

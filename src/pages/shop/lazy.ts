@@ -1,1 +1,4 @@
 export { Shop } from './Shop';
+export { PurchaseManager } from './records/PurchaseManager';
+export { PurchaseInfo } from './records/PurchaseInfo';
+export { Stock } from './records/Stock';

@@ -1,0 +1,200 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Cfg } from '@/pub/Cfg';
+import { textOf, type Json } from '@/pub/json';
+import { useInFlight, useMounted } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { useUserInfo } from '@/pub/UserInfo';
+import { colors } from '@/ui/colors';
+import { EmptyView } from '@/ui/EmptyView';
+import { imageSource } from '@/ui/images';
+import { NetImage } from '@/ui/NetImage';
+
+import { openStoreShare } from '../shopShare';
+import { stockCard, stockPageArgs, warehouseRowsOf } from './recordRows';
+import { RecordsBar } from './RecordsBar';
+
+/**
+ * The packages the store holds in its warehouse. A card opens the package in stock mode and the
+ * list is asked for again when that page leaves; a sold-out card opens nothing.
+ */
+export function Stock() {
+  const sa = useScreenAdapter();
+  const insets = useSafeAreaInsets();
+  const info = useUserInfo();
+  const mounted = useMounted();
+  const guard = useInFlight();
+  const [warehouseList, setWarehouseList] = useState<Json[]>([]);
+
+  // Only the reply of the latest load sets the rows; a failed load leaves them and says nothing.
+  const [loads] = useState(() => ({ latest: 0 }));
+  const getOL = useCallback(
+    () =>
+      Promise.resolve().then(async () => {
+        const load = ++loads.latest;
+        const rows = warehouseRowsOf(
+          await new Sev(Cfg.ApiUrl).get('agent/warehouse/list?pageNum=1&pageSize=50'),
+        );
+        if (rows !== null && mounted() && load === loads.latest) setWarehouseList(rows);
+      }),
+    [loads, mounted],
+  );
+
+  useEffect(() => {
+    void getOL();
+  }, [getOL]);
+
+  const open = guard('open', async (row: Json) => {
+    const args = stockPageArgs(row);
+    if (args === null) return;
+    // Settles when the product page is closed or replaced (its "更换商品" opens the exchange screen).
+    await Nav.pushNamed('/product/details', args);
+    if (mounted()) await getOL();
+  });
+
+  const shares = guard('share', () => openStoreShare(info));
+
+  const side = sa.width(160);
+  return (
+    <View style={styles.page}>
+      <RecordsBar title="我的仓库" />
+      <ScrollView testID="stock-list">
+        {warehouseList.length === 0 ? (
+          <EmptyView text="暂无记录" />
+        ) : (
+          <>
+            {warehouseList.map((row, i) => {
+              const card = stockCard(row);
+              return (
+                <Pressable
+                  key={`${i}:${textOf(row.id)}`}
+                  testID={card.soldOut ? 'stock-card-sold-out' : 'stock-card'}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: card.soldOut }}
+                  onPress={() => void open(row)}
+                  style={[
+                    styles.card,
+                    {
+                      height: sa.width(216),
+                      marginHorizontal: sa.width(28),
+                      marginTop: sa.width(20),
+                      paddingHorizontal: sa.width(28),
+                    },
+                  ]}
+                >
+                  <View style={[styles.picture, { width: side, height: side }]}>
+                    {card.picture === '' ? null : (
+                      <NetImage uri={card.picture} style={{ width: side, height: side }} />
+                    )}
+                    {card.soldOut ? (
+                      <View style={styles.cover} pointerEvents="none">
+                        <Image
+                          source={imageSource('images/zhezhao.png')}
+                          style={[StyleSheet.absoluteFill, { width: side, height: side }]}
+                        />
+                        <Text style={[styles.soldOut, { fontSize: sa.size(22) }]}>抢光了</Text>
+                      </View>
+                    ) : null}
+                  </View>
+                  <View style={[styles.column, { height: side, marginLeft: sa.width(20) }]}>
+                    <View style={{ height: sa.width(70) }}>
+                      <Text numberOfLines={2} style={[styles.name, { fontSize: sa.size(26) }]}>
+                        {card.name}
+                      </Text>
+                    </View>
+                    <View style={styles.foot}>
+                      <View style={styles.shrink}>
+                        <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(32) }]}>
+                          {card.price}
+                        </Text>
+                        <Text numberOfLines={1} style={[styles.faint, { fontSize: sa.size(26) }]}>
+                          {card.inventory}
+                        </Text>
+                      </View>
+                      {card.soldOut ? null : (
+                        <View
+                          style={[
+                            styles.profit,
+                            {
+                              paddingHorizontal: sa.width(12),
+                              paddingVertical: sa.width(6),
+                              marginLeft: sa.width(12),
+                            },
+                          ]}
+                        >
+                          <Text style={[styles.name, { fontSize: sa.size(24) }]}>{card.profit}</Text>
+                        </View>
+                      )}
+                    </View>
+                  </View>
+                </Pressable>
+              );
+            })}
+            <View style={{ height: sa.width(160) + insets.bottom }} />
+          </>
+        )}
+      </ScrollView>
+      {warehouseList.length === 0 ? null : (
+        <Pressable
+          testID="stock-share-bar"
+          accessibilityRole="button"
+          onPress={() => void shares()}
+          style={[
+            styles.shareBar,
+            {
+              height: sa.width(150) + insets.bottom,
+              paddingBottom: insets.bottom,
+              paddingHorizontal: sa.width(28),
+            },
+          ]}
+        >
+          <View style={[styles.shareButton, { height: sa.width(90) }]}>
+            <Text style={[styles.shareText, { fontSize: sa.size(32) }]}>分享售卖</Text>
+          </View>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground },
+  card: { backgroundColor: colors.white, borderRadius: 6, flexDirection: 'row', alignItems: 'center' },
+  picture: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.pictureGround },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  soldOut: { color: colors.white },
+  column: { flex: 1, justifyContent: 'space-between' },
+  name: { color: colors.text },
+  foot: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  shrink: { flexShrink: 1 },
+  price: { color: colors.text },
+  faint: { color: colors.faint },
+  profit: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.text, borderRadius: 3 },
+  shareBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  shareButton: {
+    backgroundColor: colors.accent,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareText: { color: colors.white },
+});

@@ -111,6 +111,8 @@ const offRoad: Marker[] = [
   { page: 'AllPackages', source: ['src/pages/shop/AllPackages.tsx'], text: '超值大礼包' },
   { page: 'store card', source: ['src/pages/my/myMenu.ts', 'src/pages/shop/Info.tsx'], text: '店铺利润' },
   { page: 'NewbieGuide', source: ['src/pages/shop/NewbieGuide.tsx'], text: 'newbie-guide' },
+  { page: 'Change', source: ['src/pages/shop/purchase/Change.tsx'], text: '可更换数量：' },
+  { page: 'ChangeList', source: ['src/pages/shop/purchase/ChangeList.tsx'], text: 'exchange-list' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

@@ -77,6 +77,7 @@ const serviceSubmitPage = lazyPage(() => afterSales().then((m) => m.ServiceSubmi
 const serviceLogPage = lazyPage(() => afterSales().then((m) => m.ServiceLog));
 const serviceEditPage = lazyPage(() => afterSales().then((m) => m.ServiceEdit));
 const shopPage = lazyPage(() => shop().then((m) => m.Shop));
+const changePage = lazyPage(() => shop().then((m) => m.Change));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -139,7 +140,7 @@ export const routes = Object.freeze({
   '/shop/pinfo': todo('/shop/pinfo', 'map'),
   '/shop/finance': todo('/shop/finance', 'none'),
   '/shop/stock': todo('/shop/stock', 'none'),
-  '/shop/change': todo('/shop/change', 'map'),
+  '/shop/change': on('map', changePage),
   '/account/address': on('map', addressPage),
   '/account/addcontact': on('map', addContactPage),
   '/product/list': on('map', listPage),

@@ -1,1 +1,2 @@
 export { Shop } from './Shop';
+export { Change } from './purchase/Change';

@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { Cfg } from '@/pub/Cfg';
 import { decimalText } from '@/pub/format';
 import { useBecameTop, useMounted } from '@/pub/hooks';
-import { textOf, type Json } from '@/pub/json';
+import { intOf, textOf, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { idText } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -32,7 +32,9 @@ function openProduct(row: Json) {
   });
 }
 
+/** The exchange screen for a row; a row whose units held are no integer opens nothing. */
 function openChange(row: Json) {
+  if (intOf(row.inventory) === null) return;
   void Nav.pushNamed('/shop/change', {
     deposit: row.deposit,
     inventory: row.inventory,

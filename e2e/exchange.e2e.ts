@@ -112,7 +112,7 @@ test('the owner exchanges one unit of a held package for an offered one', async 
   assert.equal(held.get(3003), 6);
 });
 
-test("the product page's \"更换商品\" takes its place with the exchange screen", async () => {
+test('the product page\'s "更换商品" takes its place with the exchange screen', async () => {
   const { page } = j;
   await openFromHome(
     page,

@@ -123,6 +123,8 @@ const offRoad: Marker[] = [
   { page: 'PurchaseInfo', source: ['src/pages/shop/records/PurchaseInfo.tsx'], text: 'purchase-totals' },
   { page: 'Stock', source: ['src/pages/shop/records/Stock.tsx'], text: 'stock-share-bar' },
   { page: 'purchase record rows', source: ['src/pages/shop/records/recordRows.ts'], text: '完成时间：' },
+  { page: 'Change', source: ['src/pages/shop/purchase/Change.tsx'], text: '可更换数量：' },
+  { page: 'ChangeList', source: ['src/pages/shop/purchase/ChangeList.tsx'], text: 'exchange-list' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

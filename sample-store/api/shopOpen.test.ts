@@ -40,15 +40,30 @@ describe('the profile of an owner', () => {
 
   test.each([
     [
-      { bankNo: '6225880123456789', bankAddress: '西湖支行', bank: '栖霞招远银行', verificationCode: '123456' },
+      {
+        bankNo: '6225880123456789',
+        bankAddress: '西湖支行',
+        bank: '栖霞招远银行',
+        verificationCode: '123456',
+      },
       200,
     ],
     [
-      { bankNo: '6225880123456789', bankAddress: '西湖支行', bank: '栖霞招远银行', verificationCode: '654321' },
+      {
+        bankNo: '6225880123456789',
+        bankAddress: '西湖支行',
+        bank: '栖霞招远银行',
+        verificationCode: '654321',
+      },
       500,
     ],
     [
-      { bankNo: '622588012345678', bankAddress: '西湖支行', bank: '栖霞招远银行', verificationCode: '123456' },
+      {
+        bankNo: '622588012345678',
+        bankAddress: '西湖支行',
+        bank: '栖霞招远银行',
+        verificationCode: '123456',
+      },
       500,
     ],
     [

@@ -37,6 +37,16 @@ interface Entry {
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
+/** One entry of the stack as its listeners see it, bottom first. */
+export interface StackItem {
+  id: string;
+  presentation: Presentation;
+}
+
+type StackListener = (stack: StackItem[]) => void;
+
+const stackListeners = new Set<StackListener>();
+
 const entries = new Map<string, Entry>();
 let seq = 0;
 
@@ -214,6 +224,19 @@ export const Nav = {
     );
   },
 
+  /** The entries on the stack now, bottom first. */
+  stack(): StackItem[] {
+    return routesOf().map((r) => ({ id: r.params.id, presentation: r.name }));
+  },
+
+  /** Calls `listener` with the stack after every change of it; returns the unsubscribe. */
+  onStackChange(listener: StackListener): () => void {
+    stackListeners.add(listener);
+    return () => {
+      stackListeners.delete(listener);
+    };
+  },
+
   isOpen(id: string): boolean {
     return entries.has(id);
   },
@@ -234,6 +257,9 @@ export const Nav = {
         entry.settle(entry.result);
       }
     }
+    if (stackListeners.size === 0) return;
+    const stack = Nav.stack();
+    for (const listener of Array.from(stackListeners)) listener(stack);
   },
 
   onReady(): void {

@@ -158,15 +158,10 @@ describe('opening routes in the app', () => {
     expect(screen.getByText('起始页')).toBeTruthy();
   });
 
-  test('a drop-map route ignores its map; a map route gets it unchanged', async () => {
-    await renderApp({ page: <Home /> });
-    void Nav.pushNamed('/shop/fh', { secret: 'x' });
-    await settle();
-    expect(screen.getAllByText('/shop/fh').length).toBeGreaterThan(0);
-    expect(screen.getByText('（无参数）')).toBeTruthy();
-    void Nav.pushNamed('/shop/pinfo', { id: 7, iscart: true });
-    await settle();
-    expect(screen.getByText(/"iscart": true/)).toBeTruthy();
+  test('a drop-map route ignores its map; a map route gets it unchanged', () => {
+    const map = { id: 7, iscart: true };
+    expect(onGenerateRoute('/my/fav', { secret: 'x' })?.props).toEqual({ arguments: undefined });
+    expect((onGenerateRoute('/shop/pinfo', map)?.props as { arguments?: unknown }).arguments).toBe(map);
   });
 
   test('push settles when the page leaves; replace from B over A leaves A, C', async () => {

@@ -80,6 +80,7 @@ const shopPage = lazyPage(() => shop().then((m) => m.Shop));
 const purchaseManagerPage = lazyPage(() => shop().then((m) => m.PurchaseManager));
 const purchaseInfoPage = lazyPage(() => shop().then((m) => m.PurchaseInfo));
 const stockPage = lazyPage(() => shop().then((m) => m.Stock));
+const changePage = lazyPage(() => shop().then((m) => m.Change));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -142,7 +143,7 @@ export const routes = Object.freeze({
   '/shop/pinfo': on('map', purchaseInfoPage),
   '/shop/finance': todo('/shop/finance', 'none'),
   '/shop/stock': on('none', stockPage),
-  '/shop/change': todo('/shop/change', 'map'),
+  '/shop/change': on('map', changePage),
   '/account/address': on('map', addressPage),
   '/account/addcontact': on('map', addContactPage),
   '/product/list': on('map', listPage),

@@ -1,6 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
 
-import { useInFlight } from './hooks';
+import { renderApp, settle } from '@/testing/app';
+import { showDialog, showSheet } from '@/ui/Dialog';
+
+import { useBecameTop, useInFlight, usePageId } from './hooks';
+import { Nav } from './Nav';
 
 function deferred() {
   let release!: () => void;
@@ -45,5 +51,86 @@ describe('useInFlight', () => {
     const before = result.current;
     rerender({});
     expect(result.current).toBe(before);
+  });
+});
+
+describe('useBecameTop', () => {
+  let calls: string[] = [];
+  let setShown: (shown: boolean) => void = () => {};
+
+  function Watcher() {
+    const id = usePageId();
+    useBecameTop(() => calls.push(id));
+    return <Text>列表</Text>;
+  }
+
+  function Holder() {
+    const [shown, set] = useState(true);
+    setShown = set;
+    return shown ? <Watcher /> : null;
+  }
+
+  const page = (name: string) => <Text>{name}</Text>;
+
+  beforeEach(() => {
+    calls = [];
+  });
+
+  async function open() {
+    await renderApp({ page: <Holder /> });
+    return Nav.stack()[0].id;
+  }
+
+  async function step(run: () => unknown) {
+    void run();
+    await settle();
+  }
+
+  test.each([
+    ['a page over it closes', [() => Nav.push(page('B')), () => Nav.pop()], 1],
+    [
+      'a page over it is replaced by another, which then closes',
+      [() => Nav.push(page('B')), () => Nav.replace(page('C')), () => Nav.pop()],
+      1,
+    ],
+    ['a dialog over it closes', [() => showDialog(page('D')), () => Nav.pop()], 0],
+    ['a sheet over it closes', [() => showSheet(page('S')), () => Nav.pop()], 0],
+    [
+      'a page opened from a sheet closes, then the sheet',
+      [() => showSheet(page('S')), () => Nav.push(page('B')), () => Nav.pop(), () => Nav.pop()],
+      1,
+    ],
+    [
+      'the page over it is closed by its id under another page, then that one closes',
+      [
+        () => Nav.push(page('B')),
+        () => Nav.push(page('C')),
+        () => Nav.close(Nav.stack()[1].id),
+        () => Nav.pop(),
+      ],
+      1,
+    ],
+  ] as const)('%s', async (_name, steps, times) => {
+    const id = await open();
+    for (const [i, run] of steps.entries()) {
+      await step(run);
+      // Only the last step brings the page back to the top.
+      if (i < steps.length - 1) expect(calls).toEqual([]);
+    }
+    expect(calls).toEqual(Array(times).fill(id));
+  });
+
+  test('each return counts once; a component taken away hears nothing more', async () => {
+    const id = await open();
+    for (let i = 0; i < 2; i++) {
+      await step(() => Nav.push(page('B')));
+      await step(() => Nav.pop());
+    }
+    expect(calls).toEqual([id, id]);
+
+    await act(async () => setShown(false));
+    await step(() => Nav.push(page('B')));
+    await step(() => Nav.pop());
+    expect(calls).toEqual([id, id]);
   });
 });

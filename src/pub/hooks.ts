@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 
+import { Nav } from './Nav';
+
 /** The id of the stack entry (page, dialog or sheet) a component is shown in. */
 export const PageContext = createContext<string>('');
 
@@ -45,4 +47,31 @@ export function useInFlight(): <A extends unknown[]>(
       },
     [],
   );
+}
+
+/**
+ * Calls `callback` each time the page this component is shown in becomes the top of the stack
+ * again after a full page opened over it has closed (also one that took another's place). Dialogs,
+ * sheets and picture viewers over it do not count.
+ */
+export function useBecameTop(callback: () => void): void {
+  const pageId = usePageId();
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    let covered = false;
+    return Nav.onStackChange((stack) => {
+      const at = stack.findIndex((item) => item.id === pageId);
+      if (at < 0) return;
+      if (at < stack.length - 1) {
+        if (stack.slice(at + 1).some((item) => item.presentation === 'page')) covered = true;
+        return;
+      }
+      if (!covered) return;
+      covered = false;
+      latest.current();
+    });
+  }, [pageId]);
 }

@@ -87,4 +87,6 @@ export const colors = {
   paleOrange: '#FFE9CF',
   /** The light grey ground under a goods picture. */
   pictureGround: '#F2F2F2',
+  /** The texts of an exchange offer that cannot be picked now. */
+  unavailable: '#DDDDDD',
 } as const;

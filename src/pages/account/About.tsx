@@ -19,8 +19,8 @@ export function About() {
   const sa = useScreenAdapter();
   const guard = useInFlight();
   // The check's code arrives with the page's first use of it, apart from the page itself.
-  const [check] = useState(
-    (): Promise<VersionCheck> => import('@/pub/versionCheck').then((m) => new m.VersionCheck()),
+  const [check] = useState((): Promise<VersionCheck> =>
+    import('@/pub/versionCheck').then((m) => new m.VersionCheck()),
   );
 
   useEffect(() => {

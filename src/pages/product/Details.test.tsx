@@ -349,9 +349,11 @@ describe('the bottom bar', () => {
     await waitForRecord();
     fireEvent.press(screen.getByText('更换商品'));
     await settle();
-    expect(screen.getByText(/"packageId": 5/)).toBeTruthy();
-    expect(screen.getByText(/"deposit": 20/)).toBeTruthy();
-    expect(screen.getByText(/"inventory": 2/)).toBeTruthy();
+    // The exchange page asks for the offers of this package at this deposit, and counts to its inventory.
+    const offers = apiCalls('agent/replace/package/list/1/50');
+    expect(offers).toHaveLength(1);
+    expect(offers[0].query).toMatchObject({ deposit: '20', replacePackageId: '5' });
+    expect(screen.getByText('可更换数量：0/2')).toBeTruthy();
     expect(Nav.depth()).toBe(2);
   });
 

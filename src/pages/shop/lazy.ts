@@ -2,3 +2,4 @@ export { Shop } from './Shop';
 export { PurchaseManager } from './records/PurchaseManager';
 export { PurchaseInfo } from './records/PurchaseInfo';
 export { Stock } from './records/Stock';
+export { Change } from './purchase/Change';

@@ -77,6 +77,9 @@ const serviceSubmitPage = lazyPage(() => afterSales().then((m) => m.ServiceSubmi
 const serviceLogPage = lazyPage(() => afterSales().then((m) => m.ServiceLog));
 const serviceEditPage = lazyPage(() => afterSales().then((m) => m.ServiceEdit));
 const shopPage = lazyPage(() => shop().then((m) => m.Shop));
+const financePage = lazyPage(() => shop().then((m) => m.Finance));
+const fhPage = lazyPage(() => shop().then((m) => m.Fh));
+const storeSetPage = lazyPage(() => shop().then((m) => m.StoreSet));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -127,17 +130,17 @@ export const routes = Object.freeze({
   '/my/jf/exchange': on('none', jfExchangePage),
   '/my/exchange/record': on('none', exchangeInfoPage),
   '/shop': on('map', shopPage),
-  '/shop/fh': todo('/shop/fh', 'drop'),
+  '/shop/fh': on('drop', fhPage),
   '/shop/purchase': on('map', PurchaseTodo),
   '/shop/shopInfo': on('map', shopInfoPage),
   '/shop/ownerInfo': on('map', ownerInfoPage),
   '/shop/bankInfo': on('map', bankInfoPage),
-  '/shop/storeSet': todo('/shop/storeSet', 'none'),
+  '/shop/storeSet': on('none', storeSetPage),
   '/openshop/package': on('none', openPackagePage),
   '/shop/invite': on('map', invitePage),
   '/shop/pmanager': todo('/shop/pmanager', 'none'),
   '/shop/pinfo': todo('/shop/pinfo', 'map'),
-  '/shop/finance': todo('/shop/finance', 'none'),
+  '/shop/finance': on('none', financePage),
   '/shop/stock': todo('/shop/stock', 'none'),
   '/shop/change': todo('/shop/change', 'map'),
   '/account/address': on('map', addressPage),

@@ -27,7 +27,7 @@ export function fillOf(data: Json): number {
   if (final === null || final <= 0) return 0;
   const gross = numOf(data.grossProfit) ?? 0;
   const share = gross / final;
-  if (!Number.isFinite(share) || share <= 0) return 0;
+  if (Number.isNaN(share) || share <= 0) return 0;
   return Math.min(1, share);
 }
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { useMounted, usePageId } from '@/pub/hooks';
+import { usePageId } from '@/pub/hooks';
 import { isOk, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -12,6 +12,7 @@ import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 
 import { dividendsOf, figureOf, fillOf, storeIdOf, TRACK_WIDTH } from './fhRows';
+import { useStillOpen } from './useStillOpen';
 
 const NOTES = [
   '1、纯利润=代理商销售利润-20',
@@ -32,7 +33,7 @@ const NOTES = [
 export function Fh() {
   const sa = useScreenAdapter();
   const pageId = usePageId();
-  const mounted = useMounted();
+  const stillOpen = useStillOpen();
   const [id, setId] = useState(0);
   const [data, setData] = useState<Json>({});
 
@@ -40,7 +41,7 @@ export function Fh() {
     const getOL = async () => {
       const sev = new Sev(Cfg.ApiUrl);
       const info = await sev.get('agent/info');
-      if (!mounted()) return;
+      if (!stillOpen()) return;
       if (!isOk(info)) {
         Nav.close(pageId);
         return;
@@ -49,10 +50,10 @@ export function Fh() {
       if (storeId === null) return;
       setId(storeId);
       const dividends = dividendsOf(await sev.get('agent/info/' + storeId));
-      if (mounted() && dividends !== null) setData(dividends);
+      if (stillOpen() && dividends !== null) setData(dividends);
     };
     void getOL();
-  }, [mounted, pageId]);
+  }, [stillOpen, pageId]);
 
   const fill = fillOf(data);
   const sumBonus = figureOf(data.sumBonus, '0');

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { useInFlight, usePageId } from '@/pub/hooks';
 import { isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -28,6 +28,7 @@ import {
   type ProfileNumbers,
   type Standing,
 } from './financeRules';
+import { useStillOpen } from './useStillOpen';
 
 const PROFIT_NOTES = 'Orvane商城统一进行发货、销售利润分配。\n\n提现要扣除手续费。\n\n提现操作，每月只能申请一次。';
 
@@ -36,7 +37,7 @@ const PROFIT_NOTES = 'Orvane商城统一进行发货、销售利润分配。\n\n
  * than one already shown is dropped, so the figures never step back.
  */
 function useFinanceData() {
-  const mounted = useMounted();
+  const stillOpen = useStillOpen();
   const [standing, setStanding] = useState<Standing>(START);
   const [profile, setProfile] = useState<ProfileNumbers>({ bankNo: '', idcard: '' });
   const seq = useRef({ next: 0, standing: 0, profile: 0 });
@@ -47,19 +48,19 @@ function useFinanceData() {
     const mine = ++s.next;
     const sev = new Sev(Cfg.ApiUrl);
     const profit = standingOf(await sev.post('ams/getCashAbleProfit'));
-    if (!mounted()) return;
+    if (!stillOpen()) return;
     if (profit !== null && mine > s.standing) {
       s.standing = mine;
       latest.current = profit;
       setStanding(profit);
     }
     const numbers = profileNumbersOf(await sev.get('agent/info'));
-    if (!mounted()) return;
+    if (!stillOpen()) return;
     if (numbers !== null && mine > s.profile) {
       s.profile = mine;
       setProfile(numbers);
     }
-  }, [mounted]);
+  }, [stillOpen]);
 
   return { standing, profile, getOL, current: () => latest.current };
 }
@@ -67,7 +68,7 @@ function useFinanceData() {
 /** The store profit: what may be withdrawn, the monthly withdrawal, the records and the rules. */
 export function Finance() {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
+  const stillOpen = useStillOpen();
   const guard = useInFlight();
   // The day of the month, read once when the page opens.
   const [day] = useState(() => new Date().getDate());
@@ -85,12 +86,12 @@ export function Finance() {
     setSending(true);
     try {
       const reply = await new Sev(Cfg.ApiUrl).post('ams/apply/withdrawal', { data: amount });
-      if (!mounted()) return;
+      if (!stillOpen()) return;
       Toast.show(isOk(reply) ? '操作成功' : msgOf(reply));
       // The reload sent with the request may have been answered first.
       if (isOk(reply)) void getOL();
     } finally {
-      if (mounted()) setSending(false);
+      if (stillOpen()) setSending(false);
     }
   });
 
@@ -99,7 +100,7 @@ export function Finance() {
       <EditDialog
         onComplete={() => {
           void Nav.pushNamed('/shop/storeSet').then(() => {
-            if (mounted()) void getOL();
+            if (stillOpen()) void getOL();
           });
         }}
       />,
@@ -115,7 +116,7 @@ export function Finance() {
         onText={(text) => (amountText.current = text)}
         onSend={(amount) => void applyAmount(amount)}
         onClosed={() => {
-          if (mounted()) void getOL();
+          if (stillOpen()) void getOL();
         }}
       />,
       { barrierDismissible: false },

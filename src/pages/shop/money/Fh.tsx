@@ -103,14 +103,20 @@ export function Fh() {
           <View style={[styles.progressRow, { marginTop: sa.width(28) }]}>
             <View
               testID="fh-track"
-              style={[styles.track, { width: sa.width(TRACK_WIDTH), height: sa.width(20), borderRadius: sa.width(10) }]}
+              style={[
+                styles.track,
+                { width: sa.width(TRACK_WIDTH), height: sa.width(20), borderRadius: sa.width(10) },
+              ]}
             >
               <View
                 testID="fh-fill"
                 style={[styles.fill, { width: sa.width(TRACK_WIDTH * fill), borderRadius: sa.width(10) }]}
               />
             </View>
-            <Text numberOfLines={1} style={[styles.figure, { fontSize: sa.size(26), marginLeft: sa.width(12) }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.figure, { fontSize: sa.size(26), marginLeft: sa.width(12) }]}
+            >
               <Text style={styles.red}>{sumBonus}</Text>
               {'/' + figureOf(data.finalValue, '4000')}
             </Text>

@@ -157,7 +157,10 @@ describe('the profile check', () => {
   });
 
   test('only the bank number missing: the amount dialog opens', async () => {
-    ctx.store.override('GET', 'agent/info', { code: 200, data: { bankNo: null, idcard: '330106199003150027' } });
+    ctx.store.override('GET', 'agent/info', {
+      code: 200,
+      data: { bankNo: null, idcard: '330106199003150027' },
+    });
     await open(2);
     await openAmountDialog();
     expect(screen.queryByText('请完善个人信息、收款信息!')).toBeNull();
@@ -270,7 +273,11 @@ describe('the withdrawal dialog', () => {
 
   test('while a withdrawal is on its way the button ignores taps; a reply after the page closed shows nothing', async () => {
     await open(5);
-    const held = holdReply(ctx.store, 'POST', 'ams/apply/withdrawal', { code: 200, message: '操作成功', data: null });
+    const held = holdReply(ctx.store, 'POST', 'ams/apply/withdrawal', {
+      code: 200,
+      message: '操作成功',
+      data: null,
+    });
     await openAmountDialog();
     await type('100');
     await confirm();
@@ -292,7 +299,10 @@ describe('the links', () => {
     fireEvent.press(screen.getByText('提现记录  '));
     await settleUntil(() => sent('GET', 'ams/getWithdrawalsRecordList').length > 0);
     await settle();
-    expect(sent('GET', 'ams/getWithdrawalsRecordList')[0].query).toMatchObject({ pageSize: '10', pageNum: '1' });
+    expect(sent('GET', 'ams/getWithdrawalsRecordList')[0].query).toMatchObject({
+      pageSize: '10',
+      pageNum: '1',
+    });
     expect(screen.getAllByText(/^状态： /).length).toBeGreaterThan(0);
     Nav.pop();
     await settleUntil(() => screen.queryByText('利润明细') !== null);

@@ -30,7 +30,8 @@ import {
 } from './financeRules';
 import { useStillOpen } from './useStillOpen';
 
-const PROFIT_NOTES = 'Orvane商城统一进行发货、销售利润分配。\n\n提现要扣除手续费。\n\n提现操作，每月只能申请一次。';
+const PROFIT_NOTES =
+  'Orvane商城统一进行发货、销售利润分配。\n\n提现要扣除手续费。\n\n提现操作，每月只能申请一次。';
 
 /**
  * The loads of the page. Loads may overlap (a reload right after a withdrawal); an answer older
@@ -168,7 +169,10 @@ export function Finance() {
           ]}
         >
           <Text style={[styles.label, { fontSize: sa.size(28) }]}>可提现利润(元)</Text>
-          <Text testID="finance-profit" style={[styles.profit, { fontSize: sa.size(72), marginTop: sa.width(20) }]}>
+          <Text
+            testID="finance-profit"
+            style={[styles.profit, { fontSize: sa.size(72), marginTop: sa.width(20) }]}
+          >
             {standing.profitText}
           </Text>
           <Pressable
@@ -179,21 +183,31 @@ export function Finance() {
             style={[
               styles.button,
               active ? styles.buttonOn : styles.buttonOff,
-              { width: sa.width(400), height: sa.width(80), marginTop: sa.width(40), borderRadius: sa.width(40) },
+              {
+                width: sa.width(400),
+                height: sa.width(80),
+                marginTop: sa.width(40),
+                borderRadius: sa.width(40),
+              },
             ]}
           >
             <Text style={[active ? styles.buttonTextOn : styles.buttonTextOff, { fontSize: sa.size(30) }]}>
               申请提现
             </Text>
           </Pressable>
-          <Text style={[styles.note, { fontSize: sa.size(24), marginTop: sa.width(20) }]}>(本月1号~10号可提现)</Text>
+          <Text style={[styles.note, { fontSize: sa.size(24), marginTop: sa.width(20) }]}>
+            (本月1号~10号可提现)
+          </Text>
         </View>
         <View style={[styles.block, { marginTop: sa.width(20) }]}>
           <Pressable
             accessibilityRole="button"
             style={rowStyle}
             onPress={() =>
-              void Nav.pushNamed('/my/details', { title: '利润明细', url: 'amsProfitBreakdown/profitDetails' })
+              void Nav.pushNamed('/my/details', {
+                title: '利润明细',
+                url: 'amsProfitBreakdown/profitDetails',
+              })
             }
           >
             <Text style={[styles.rowText, { fontSize: sa.size(28) }]}>利润明细</Text>
@@ -303,7 +317,12 @@ function AmountDialog({
             textAlign="center"
             style={[
               styles.amount,
-              { height: sa.width(76), fontSize: sa.size(30), marginTop: sa.width(20), borderRadius: sa.width(6) },
+              {
+                height: sa.width(76),
+                fontSize: sa.size(30),
+                marginTop: sa.width(20),
+                borderRadius: sa.width(6),
+              },
             ]}
           />
           <Text style={[styles.dialogText, line]}>
@@ -339,7 +358,9 @@ function NotesDialog() {
     <AlertDialog
       title="利润说明"
       content={
-        <Text style={[styles.dialogText, { fontSize: sa.size(28), marginTop: sa.width(16) }]}>{PROFIT_NOTES}</Text>
+        <Text style={[styles.dialogText, { fontSize: sa.size(28), marginTop: sa.width(16) }]}>
+          {PROFIT_NOTES}
+        </Text>
       }
       actions={[{ text: '确定', onPress: () => Nav.close(pageId) }]}
     />

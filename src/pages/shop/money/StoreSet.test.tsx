@@ -44,19 +44,22 @@ describe('the rows', () => {
     ['店铺信息修改', PROFILE.agentName],
     ['收款账号修改', PROFILE.bankNo],
     ['个人信息修改', PROFILE.name],
-  ])('"%s" opens its form in update mode with the loaded profile, and its close reloads', async (row, shown) => {
-    await open();
-    fireEvent.press(screen.getByText(row));
-    await settleUntil(() => formOpen(row));
-    expect(formOpen(row)).toBe(true);
-    expect(screen.getByDisplayValue(shown)).toBeTruthy();
-    // The form works on the profile it was given: it does not load one itself.
-    expect(loads()).toHaveLength(1);
-    Nav.pop();
-    await settleUntil(() => loads().length === 2);
-    expect(loads()).toHaveLength(2);
-    expect(formOpen(row)).toBe(false);
-  });
+  ])(
+    '"%s" opens its form in update mode with the loaded profile, and its close reloads',
+    async (row, shown) => {
+      await open();
+      fireEvent.press(screen.getByText(row));
+      await settleUntil(() => formOpen(row));
+      expect(formOpen(row)).toBe(true);
+      expect(screen.getByDisplayValue(shown)).toBeTruthy();
+      // The form works on the profile it was given: it does not load one itself.
+      expect(loads()).toHaveLength(1);
+      Nav.pop();
+      await settleUntil(() => loads().length === 2);
+      expect(loads()).toHaveLength(2);
+      expect(formOpen(row)).toBe(false);
+    },
+  );
 
   test('the next form receives the profile as reloaded after the last one closed', async () => {
     await open();
@@ -133,18 +136,20 @@ describe('a tap before the profile has loaded', () => {
 });
 
 describe('hostile replies to "agent/info"', () => {
-  test.each(hostileReplies({ code: 200, data: { ...PROFILE, bank: null, list: [null] } }).map((c) => [c.name, c.reply]))(
-    '%s: no broken text, and the rows stay',
-    async (_name, reply) => {
-      ctx.store.override('GET', 'agent/info', reply);
-      await open();
-      expect(brokenTexts()).toEqual([]);
-      expect(screen.queryByText('应用出错了。。')).toBeNull();
-      if (screen.queryByText('服务器开小差了') !== null) Nav.pop();
-      await settle();
-      expect(screen.getByText('收款账号修改')).toBeTruthy();
-    },
-  );
+  test.each(
+    hostileReplies({ code: 200, data: { ...PROFILE, bank: null, list: [null] } }).map((c) => [
+      c.name,
+      c.reply,
+    ]),
+  )('%s: no broken text, and the rows stay', async (_name, reply) => {
+    ctx.store.override('GET', 'agent/info', reply);
+    await open();
+    expect(brokenTexts()).toEqual([]);
+    expect(screen.queryByText('应用出错了。。')).toBeNull();
+    if (screen.queryByText('服务器开小差了') !== null) Nav.pop();
+    await settle();
+    expect(screen.getByText('收款账号修改')).toBeTruthy();
+  });
 
   test('HTTP 500 opens the error page with "服务器开小差了"; a profile of the wrong kind opens none', async () => {
     ctx.store.override('GET', 'agent/info', {

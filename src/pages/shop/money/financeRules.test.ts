@@ -33,10 +33,13 @@ describe('the withdrawal button', () => {
     [5, 128050, 1, false, 'none'],
     [5, 128050, 2, true, 'none'],
     [5, 128050, -1, true, 'none'],
-  ] as const)('day %i, profit %i cents, count %i: active %s, tap → %s', (day, cents, count, active, opens) => {
-    expect(looksActive(day, standing(cents, count))).toBe(active);
-    expect(tapOutcome(day, standing(cents, count), FULL)).toBe(opens);
-  });
+  ] as const)(
+    'day %i, profit %i cents, count %i: active %s, tap → %s',
+    (day, cents, count, active, opens) => {
+      expect(looksActive(day, standing(cents, count))).toBe(active);
+      expect(tapOutcome(day, standing(cents, count), FULL)).toBe(opens);
+    },
+  );
 
   test.each([
     ['both empty', { bankNo: '', idcard: '' }, 'profile'],
@@ -67,10 +70,22 @@ describe('the withdrawal button', () => {
 
 describe('the profit reply', () => {
   test.each([
-    [{ cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 0 }, { profitCents: 128050, profitText: '1280.5', count: 0 }],
-    [{ cashWithdrawalAmount: 1000, cashWithdrawalAmountCount: 1 }, { profitCents: 100000, profitText: '1000', count: 1 }],
-    [{ cashWithdrawalAmount: 0.3, cashWithdrawalAmountCount: 0 }, { profitCents: 30, profitText: '0.3', count: 0 }],
-    [{ cashWithdrawalAmount: -20, cashWithdrawalAmountCount: 2 }, { profitCents: -2000, profitText: '-20', count: 2 }],
+    [
+      { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 0 },
+      { profitCents: 128050, profitText: '1280.5', count: 0 },
+    ],
+    [
+      { cashWithdrawalAmount: 1000, cashWithdrawalAmountCount: 1 },
+      { profitCents: 100000, profitText: '1000', count: 1 },
+    ],
+    [
+      { cashWithdrawalAmount: 0.3, cashWithdrawalAmountCount: 0 },
+      { profitCents: 30, profitText: '0.3', count: 0 },
+    ],
+    [
+      { cashWithdrawalAmount: -20, cashWithdrawalAmountCount: 2 },
+      { profitCents: -2000, profitText: '-20', count: 2 },
+    ],
   ])('%j reads as %j', (data, read) => {
     expect(standingOf({ code: 200, data })).toEqual(read);
   });
@@ -80,8 +95,14 @@ describe('the profit reply', () => {
     ['no data', { code: 200, data: null }],
     ['no count', { code: 200, data: { cashWithdrawalAmount: 100 } }],
     ['no profit', { code: 200, data: { cashWithdrawalAmountCount: 0 } }],
-    ['a profit that is no number', { code: 200, data: { cashWithdrawalAmount: 'NaN', cashWithdrawalAmountCount: 0 } }],
-    ['a fractional count', { code: 200, data: { cashWithdrawalAmount: 100, cashWithdrawalAmountCount: 0.5 } }],
+    [
+      'a profit that is no number',
+      { code: 200, data: { cashWithdrawalAmount: 'NaN', cashWithdrawalAmountCount: 0 } },
+    ],
+    [
+      'a fractional count',
+      { code: 200, data: { cashWithdrawalAmount: 100, cashWithdrawalAmountCount: 0.5 } },
+    ],
   ])('%s changes nothing', (_case, reply) => {
     expect(standingOf(reply)).toBeNull();
   });

@@ -109,7 +109,8 @@ export function amountChange(text: string, profitCents: number): { toast: string
  * What "确定" does with the field's text: stay open with a toast (empty, not a number, above
  * the profit), or close and reload, sending the text as typed when it is in hundreds.
  */
-export type Confirm = { kind: 'stay'; toast: string } | { kind: 'send'; amount: string } | { kind: 'close'; toast: string };
+export type Confirm =
+  { kind: 'stay'; toast: string } | { kind: 'send'; amount: string } | { kind: 'close'; toast: string };
 
 export function confirmStep(text: string, profitCents: number): Confirm {
   const trimmed = text.trim();

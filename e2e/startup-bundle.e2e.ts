@@ -111,6 +111,14 @@ const offRoad: Marker[] = [
   { page: 'AllPackages', source: ['src/pages/shop/AllPackages.tsx'], text: '超值大礼包' },
   { page: 'store card', source: ['src/pages/my/myMenu.ts', 'src/pages/shop/Info.tsx'], text: '店铺利润' },
   { page: 'NewbieGuide', source: ['src/pages/shop/NewbieGuide.tsx'], text: 'newbie-guide' },
+  { page: 'Finance', source: ['src/pages/shop/money/Finance.tsx'], text: '(本月1号~10号可提现)' },
+  {
+    page: 'withdrawal rules',
+    source: ['src/pages/shop/money/financeRules.ts'],
+    text: '提现金额需要是100的倍数',
+  },
+  { page: 'Fh', source: ['src/pages/shop/money/Fh.tsx'], text: '(请在我的店铺-财务明细中申请提现)' },
+  { page: 'StoreSet', source: ['src/pages/shop/money/StoreSet.tsx'], text: 'store-set' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

@@ -20,10 +20,12 @@ async function open() {
   await settle();
 }
 
-const widthOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).width as number;
 /** The share of the track the fill covers. */
-const filled = () => widthOf('fh-fill') / widthOf('fh-track');
+const filled = () => {
+  const width = StyleSheet.flatten(screen.getByTestId('fh-fill').props.style).width;
+  expect(width).toMatch(/^\d+(\.\d+)?%$/);
+  return parseFloat(String(width)) / 100;
+};
 const figure = () => screen.getByText(/^.*\/.+$/);
 
 beforeEach(async () => {

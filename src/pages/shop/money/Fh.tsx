@@ -14,6 +14,9 @@ import { imageSource } from '@/ui/images';
 import { dividendsOf, figureOf, fillOf, storeIdOf, TRACK_WIDTH } from './fhRows';
 import { useStillOpen } from './useStillOpen';
 
+/** The two ends of the title row, equal so that the title stands in the middle. */
+const SIDE = 150;
+
 const NOTES = [
   '1、纯利润=代理商销售利润-20',
   '2、推荐人店铺分红=所有被推荐人的纯利润之和*分红比例。',
@@ -71,7 +74,7 @@ export function Fh() {
             accessibilityRole="button"
             accessibilityLabel="返回"
             onPress={() => Nav.close(pageId)}
-            style={[styles.back, { width: sa.width(100), height: sa.width(80) }]}
+            style={[styles.back, { width: sa.width(SIDE), height: sa.width(80) }]}
           >
             <Image
               source={imageSource('images/white_arrow.png')}
@@ -82,7 +85,10 @@ export function Fh() {
           <Pressable
             accessibilityRole="button"
             onPress={() => void showDialog(<NotesDialog />, { barrierDismissible: false })}
-            style={[styles.notesLink, { width: sa.width(100), height: sa.width(80) }]}
+            style={[
+              styles.notesLink,
+              { width: sa.width(SIDE), height: sa.width(80), paddingRight: sa.width(28) },
+            ]}
           >
             <Text style={[styles.white, { fontSize: sa.size(24) }]}>分红说明</Text>
           </Pressable>
@@ -110,7 +116,7 @@ export function Fh() {
             >
               <View
                 testID="fh-fill"
-                style={[styles.fill, { width: sa.width(TRACK_WIDTH * fill), borderRadius: sa.width(10) }]}
+                style={[styles.fill, { width: `${fill * 100}%`, borderRadius: sa.width(10) }]}
               />
             </View>
             <Text
@@ -180,9 +186,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },
   head: { width: '100%' },
   headRow: { flexDirection: 'row', alignItems: 'center' },
-  back: { justifyContent: 'center', alignItems: 'center' },
+  back: { justifyContent: 'center', paddingLeft: 8 },
   title: { flex: 1, textAlign: 'center', color: colors.white },
-  notesLink: { justifyContent: 'center', alignItems: 'center' },
+  notesLink: { justifyContent: 'center', alignItems: 'flex-end' },
   white: { color: colors.white },
   centre: { textAlign: 'center' },
   layer: { position: 'absolute', left: 0, right: 0 },
@@ -190,9 +196,10 @@ const styles = StyleSheet.create({
   text: { color: colors.text },
   strong: { fontWeight: '500' },
   progressRow: { flexDirection: 'row', alignItems: 'center' },
-  track: { backgroundColor: colors.line, overflow: 'hidden' },
+  // On a narrow screen the track gives way to the figure; the fill is a share of the track.
+  track: { flexShrink: 1, backgroundColor: colors.line, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: colors.accent },
-  figure: { flex: 1, textAlign: 'right', color: colors.text },
+  figure: { flexGrow: 1, flexShrink: 0, textAlign: 'right', color: colors.text },
   red: { color: colors.accent },
   hint: { color: colors.faint },
   list: { backgroundColor: colors.white },

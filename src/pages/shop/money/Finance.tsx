@@ -314,7 +314,6 @@ function AmountDialog({
             placeholder="请输入100的倍数"
             keyboardType="decimal-pad"
             maxLength={10}
-            textAlign="center"
             style={[
               styles.amount,
               {
@@ -386,6 +385,8 @@ const styles = StyleSheet.create({
   dialogBody: { alignSelf: 'stretch' },
   dialogText: { color: colors.text, textAlign: 'center' },
   amount: {
+    textAlign: 'center',
+    paddingHorizontal: 8,
     borderWidth: 1,
     borderColor: colors.outline,
     color: colors.text,

@@ -97,7 +97,7 @@ export function StoreSet() {
         backgroundColor={colors.ground}
         backIcon={<LabelArrow size={sa.width(44)} />}
       />
-      <ScrollView>
+      <ScrollView testID="store-set">
         <View style={styles.block}>
           {ROWS.map((row) => (
             <View key={row.route}>

@@ -264,6 +264,34 @@ describe('the withdrawal dialog', () => {
     expect(screen.getByTestId('finance-amount').props.value).toBe('');
   });
 
+  test('a reload answered late with the profit before the withdrawal does not undo the newer one', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    ctx.store.override('POST', 'ams/getCashAbleProfit', async () => {
+      calls += 1;
+      if (calls === 2) {
+        // The reload sent with the withdrawal, answered with the figures from before it.
+        await gate;
+        return { code: 200, data: { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 0 } };
+      }
+      return calls === 1
+        ? { code: 200, data: { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 0 } }
+        : { code: 200, data: { cashWithdrawalAmount: 1180.5, cashWithdrawalAmountCount: 1 } };
+    });
+    await open(5);
+    await openAmountDialog();
+    await type('100');
+    await confirm();
+    await settleUntil(() => profit().props.children === '1180.5');
+    release();
+    await settleUntil(() => sent('GET', 'agent/info').length >= 3);
+    await settle(50);
+    expect(calls).toBe(3);
+    expect(profit()).toHaveTextContent('1180.5');
+    expect(button()).toHaveStyle({ backgroundColor: colors.ground });
+  });
+
   test('the 11th character is refused', async () => {
     await open(5);
     await openAmountDialog();

@@ -125,6 +125,14 @@ const offRoad: Marker[] = [
   { page: 'purchase record rows', source: ['src/pages/shop/records/recordRows.ts'], text: '完成时间：' },
   { page: 'Change', source: ['src/pages/shop/purchase/Change.tsx'], text: '可更换数量：' },
   { page: 'ChangeList', source: ['src/pages/shop/purchase/ChangeList.tsx'], text: 'exchange-list' },
+  { page: 'Finance', source: ['src/pages/shop/money/Finance.tsx'], text: '(本月1号~10号可提现)' },
+  {
+    page: 'withdrawal rules',
+    source: ['src/pages/shop/money/financeRules.ts'],
+    text: '提现金额需要是100的倍数',
+  },
+  { page: 'Fh', source: ['src/pages/shop/money/Fh.tsx'], text: '(请在我的店铺-财务明细中申请提现)' },
+  { page: 'StoreSet', source: ['src/pages/shop/money/StoreSet.tsx'], text: 'store-set' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

@@ -81,18 +81,13 @@ const purchaseManagerPage = lazyPage(() => shop().then((m) => m.PurchaseManager)
 const purchaseInfoPage = lazyPage(() => shop().then((m) => m.PurchaseInfo));
 const stockPage = lazyPage(() => shop().then((m) => m.Stock));
 const changePage = lazyPage(() => shop().then((m) => m.Change));
+const financePage = lazyPage(() => shop().then((m) => m.Finance));
+const fhPage = lazyPage(() => shop().then((m) => m.Fh));
+const storeSetPage = lazyPage(() => shop().then((m) => m.StoreSet));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
 const on = (kind: RouteKind, page: ComponentType<PageProps>): RouteEntry => ({ kind, page });
-
-/** A route whose page is not built yet: an honest placeholder showing the name and arguments. */
-function todo(name: string, kind: RouteKind): RouteEntry {
-  const Todo = ({ arguments: args }: PageProps) => (
-    <Placeholder route={name} args={kind === 'map' ? args : undefined} />
-  );
-  return { kind, page: Todo };
-}
 
 /** The purchasing container cannot start without its tab index. */
 function PurchaseTodo({ arguments: args }: PageProps): ReactElement {
@@ -131,17 +126,17 @@ export const routes = Object.freeze({
   '/my/jf/exchange': on('none', jfExchangePage),
   '/my/exchange/record': on('none', exchangeInfoPage),
   '/shop': on('map', shopPage),
-  '/shop/fh': todo('/shop/fh', 'drop'),
+  '/shop/fh': on('drop', fhPage),
   '/shop/purchase': on('map', PurchaseTodo),
   '/shop/shopInfo': on('map', shopInfoPage),
   '/shop/ownerInfo': on('map', ownerInfoPage),
   '/shop/bankInfo': on('map', bankInfoPage),
-  '/shop/storeSet': todo('/shop/storeSet', 'none'),
+  '/shop/storeSet': on('none', storeSetPage),
   '/openshop/package': on('none', openPackagePage),
   '/shop/invite': on('map', invitePage),
   '/shop/pmanager': on('none', purchaseManagerPage),
   '/shop/pinfo': on('map', purchaseInfoPage),
-  '/shop/finance': todo('/shop/finance', 'none'),
+  '/shop/finance': on('none', financePage),
   '/shop/stock': on('none', stockPage),
   '/shop/change': on('map', changePage),
   '/account/address': on('map', addressPage),

@@ -101,8 +101,8 @@ describe('switching tabs', () => {
   test('the settings icon of "新手指南" opens the store settings', async () => {
     await openShop({ ind: 3 });
     fireEvent.press(screen.getByLabelText('设置'));
-    await settle(50);
-    expect(screen.getAllByText('/shop/storeSet').length).toBeGreaterThan(0);
+    await settleUntil(() => screen.queryByText('店铺信息修改') !== null);
+    expect(screen.getByText('收款账号修改')).toBeTruthy();
   });
 });
 
@@ -306,14 +306,16 @@ describe('the store card', () => {
       changeNumber: '3',
     });
     fireEvent.press(screen.getByText('店铺利润'));
-    await settle(50);
-    expect(screen.getAllByText('/shop/finance').length).toBeGreaterThan(0);
+    await settleUntil(() => screen.queryByText('可提现利润(元)') !== null);
+    // The profit page loads the profile itself.
+    expect(apiCalls('agent/info')).toHaveLength(2);
     Nav.pop();
     await settle(50);
+    expect(apiCalls('agent/info')).toHaveLength(2);
     fireEvent.press(screen.getByText('资料修改'));
-    await settle(50);
-    expect(screen.getAllByText('/shop/storeSet').length).toBeGreaterThan(0);
-    expect(apiCalls('agent/info')).toHaveLength(1);
+    await settleUntil(() => screen.queryByText('店铺信息修改') !== null);
+    // The card sent nothing on the way back; the settings load their own profile.
+    expect(apiCalls('agent/info')).toHaveLength(3);
   });
 
   test.each([

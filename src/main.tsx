@@ -1,8 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { startTransition, useEffect, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -122,11 +122,21 @@ export function setCustomErrorPage(): void {
   setErrorViewBuilder(() => <ErrorView />);
 }
 
+/**
+ * The browser's first frame is the ground colour; the app is then drawn in a transition, which
+ * lets the answers already asked for be taken in while it draws.
+ */
+function WebStart() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn ? <MyApp /> : <View style={styles.root} />;
+}
+
 export function main(): void {
   setCustomErrorPage();
   // The home tab's answers are asked for now, so that they arrive while the first screens draw.
   startHomeLoad();
-  registerRootComponent(() => <MyApp />);
+  registerRootComponent(() => (Platform.OS === 'web' ? <WebStart /> : <MyApp />));
   setAppStatusBar();
 }
 

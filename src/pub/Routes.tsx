@@ -77,6 +77,7 @@ const serviceSubmitPage = lazyPage(() => afterSales().then((m) => m.ServiceSubmi
 const serviceLogPage = lazyPage(() => afterSales().then((m) => m.ServiceLog));
 const serviceEditPage = lazyPage(() => afterSales().then((m) => m.ServiceEdit));
 const shopPage = lazyPage(() => shop().then((m) => m.Shop));
+const purchasePage = lazyPage(() => shop().then((m) => m.Purchase));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
 const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
@@ -88,12 +89,6 @@ function todo(name: string, kind: RouteKind): RouteEntry {
     <Placeholder route={name} args={kind === 'map' ? args : undefined} />
   );
   return { kind, page: Todo };
-}
-
-/** The purchasing container cannot start without its tab index. */
-function PurchaseTodo({ arguments: args }: PageProps): ReactElement {
-  if (args === undefined) throw new TypeError('/shop/purchase needs {"index"}');
-  return <Placeholder route="/shop/purchase" args={args} />;
 }
 
 const MainTabs = () => <Tabs index={0} />;
@@ -128,7 +123,7 @@ export const routes = Object.freeze({
   '/my/exchange/record': on('none', exchangeInfoPage),
   '/shop': on('map', shopPage),
   '/shop/fh': todo('/shop/fh', 'drop'),
-  '/shop/purchase': on('map', PurchaseTodo),
+  '/shop/purchase': on('map', purchasePage),
   '/shop/shopInfo': on('map', shopInfoPage),
   '/shop/ownerInfo': on('map', ownerInfoPage),
   '/shop/bankInfo': on('map', bankInfoPage),

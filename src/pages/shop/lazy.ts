@@ -1,1 +1,2 @@
 export { Shop } from './Shop';
+export { Purchase } from './purchase/Purchase';

@@ -111,6 +111,10 @@ const offRoad: Marker[] = [
   { page: 'AllPackages', source: ['src/pages/shop/AllPackages.tsx'], text: '超值大礼包' },
   { page: 'store card', source: ['src/pages/my/myMenu.ts', 'src/pages/shop/Info.tsx'], text: '店铺利润' },
   { page: 'NewbieGuide', source: ['src/pages/shop/NewbieGuide.tsx'], text: 'newbie-guide' },
+  { page: 'Purchase', source: ['src/pages/shop/purchase/Purchase.tsx'], text: 'purchase-tabs' },
+  { page: 'JhList', source: ['src/pages/shop/purchase/JhList.tsx'], text: 'jh-list' },
+  { page: 'BhList', source: ['src/pages/shop/purchase/BhList.tsx'], text: 'bh-list' },
+  { page: 'purchase sheet', source: ['src/pages/shop/purchase/PaySheet.tsx'], text: 'sheet-payable' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

@@ -43,7 +43,11 @@ const offRoad: Marker[] = [
   { page: 'Category tab', source: ['src/pages/tabs/Category.tsx'], text: 'category-search-bar' },
   { page: 'h5', source: ['src/pages/tabs/h5.tsx'], text: 'h5-web' },
   { page: 'My tab', source: ['src/pages/my/My.tsx'], text: '查看更多订单' },
-  { page: 'MyDetails', source: ['src/pages/my/Details.tsx'], text: '这是我的底线' },
+  {
+    page: 'MyDetails',
+    source: ['src/pages/my/Details.tsx', 'src/pages/shop/purchase/purchaseRows.ts'],
+    text: '这是我的底线',
+  },
   { page: 'MyMsg', source: ['src/pages/my/Msg.tsx'], text: '开票使用说明' },
   { page: 'Cart tab', source: ['src/pages/tabs/Cart.tsx'], text: '购物车竟然是空的' },
   { page: 'order Submit', source: ['src/pages/order/Submit.tsx'], text: '你还没有收货地址，点击这里添加' },
@@ -67,7 +71,11 @@ const offRoad: Marker[] = [
   { page: 'OrderList', source: ['src/pages/order/List.tsx'], text: '暂无订单' },
   {
     page: 'OrderDetails',
-    source: ['src/pages/order/Details.tsx', 'src/pages/order/Submit.tsx'],
+    source: [
+      'src/pages/order/Details.tsx',
+      'src/pages/order/Submit.tsx',
+      'src/pages/shop/purchase/PaySheet.tsx',
+    ],
     text: '已抵扣金额',
   },
   { page: 'order actions', source: ['src/pages/order/orderActions.tsx'], text: '请选择取消订单的原因' },

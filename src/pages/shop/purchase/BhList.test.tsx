@@ -26,7 +26,9 @@ async function openList() {
   await signIn();
   await renderApp({ page: <Start /> });
   void Nav.pushNamed('/shop/purchase', { index: 1 });
-  await settleUntil(() => screen.queryAllByTestId('bh-row').length > 0 || screen.queryByText('暂无记录') !== null);
+  await settleUntil(
+    () => screen.queryAllByTestId('bh-row').length > 0 || screen.queryByText('暂无记录') !== null,
+  );
   await settle(50);
 }
 

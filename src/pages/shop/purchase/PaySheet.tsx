@@ -135,10 +135,7 @@ export function PaySheet({ title, totalCents, profitCents, send, successToast }:
       <Pressable
         accessibilityRole="button"
         onPress={() => void submit()}
-        style={[
-          styles.button,
-          { height: sa.width(90), borderRadius: sa.width(2), marginTop: sa.width(40) },
-        ]}
+        style={[styles.button, { height: sa.width(90), borderRadius: sa.width(2), marginTop: sa.width(40) }]}
       >
         <Text style={[styles.buttonText, { fontSize: sa.size(36) }]}>提交订单</Text>
       </Pressable>

@@ -35,12 +35,7 @@ function ShortageAlert() {
   return (
     <AlertDialog
       content={
-        <Text
-          style={[
-            styles.alertText,
-            { fontSize: sa.size(28), lineHeight: sa.size(28) * 2 },
-          ]}
-        >
+        <Text style={[styles.alertText, { fontSize: sa.size(28), lineHeight: sa.size(28) * 2 }]}>
           {SHORTAGE_TEXT}
         </Text>
       }
@@ -138,13 +133,7 @@ export function Purchase({ arguments: args, inTab = false }: { arguments?: Route
               style={styles.tab}
               onPress={() => setIndex(i)}
             >
-              <View
-                style={[
-                  styles.pill,
-                  { marginHorizontal: sa.width(10) },
-                  on && styles.pillOn,
-                ]}
-              >
+              <View style={[styles.pill, { marginHorizontal: sa.width(10) }, on && styles.pillOn]}>
                 <View style={styles.labelRow}>
                   <Text
                     style={[

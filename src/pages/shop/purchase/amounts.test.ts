@@ -59,8 +59,18 @@ describe('the profit of "ams/getCashAbleProfit"', () => {
 
 describe('what a submitted purchase leads to', () => {
   test.each([
-    ['money left by our sum', { code: 200, data: { id: 9001, payAmount: 0 } }, 7000, { kind: 'pay', id: 9001 }],
-    ['money left by the server', { code: 200, data: { id: 9001, payAmount: 12.5 } }, 0, { kind: 'pay', id: 9001 }],
+    [
+      'money left by our sum',
+      { code: 200, data: { id: 9001, payAmount: 0 } },
+      7000,
+      { kind: 'pay', id: 9001 },
+    ],
+    [
+      'money left by the server',
+      { code: 200, data: { id: 9001, payAmount: 12.5 } },
+      0,
+      { kind: 'pay', id: 9001 },
+    ],
     ['an id as digits', { code: 200, data: { id: '9001', payAmount: '3' } }, 0, { kind: 'pay', id: '9001' }],
     ['nothing left', { code: 200, data: { id: 9001, payAmount: 0 } }, 0, { kind: 'done' }],
     ['no payAmount, nothing left', { code: 200, data: { id: 9001 } }, 0, { kind: 'done' }],
@@ -78,7 +88,12 @@ describe('what a submitted purchase leads to', () => {
       2000,
       { kind: 'failed', message: '网络异常，请稍后重试' },
     ],
-    ['a refusal', { code: 500, message: '暂无需要补货的商品' }, 0, { kind: 'failed', message: '暂无需要补货的商品' }],
+    [
+      'a refusal',
+      { code: 500, message: '暂无需要补货的商品' },
+      0,
+      { kind: 'failed', message: '暂无需要补货的商品' },
+    ],
     ['a failed request', { code: 500 }, 2000, { kind: 'failed', message: '网络异常，请稍后重试' }],
   ])('%s', (_name, reply, payable, expected) => {
     expect(outcomeOf(reply, payable)).toEqual(expected);

@@ -38,9 +38,7 @@ export function profitCentsOf(reply: Reply): number | null {
 
 /** What a submitted purchase leads to. */
 export type Outcome =
-  | { kind: 'pay'; id: number | string }
-  | { kind: 'done' }
-  | { kind: 'failed'; message: string };
+  { kind: 'pay'; id: number | string } | { kind: 'done' } | { kind: 'failed'; message: string };
 
 /** The toast of a refused purchase that carries no message of its own. */
 export const FAIL_TEXT = '网络异常，请稍后重试';

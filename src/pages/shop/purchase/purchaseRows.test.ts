@@ -115,7 +115,11 @@ describe('stocking up', () => {
 
 describe('replenishment', () => {
   test.each([
-    ['rows', { code: 200, data: { list: [{ id: 1 }, null], total: 1 } }, { kind: 'rows', rows: [{ id: 1 }], total: 1 }],
+    [
+      'rows',
+      { code: 200, data: { list: [{ id: 1 }, null], total: 1 } },
+      { kind: 'rows', rows: [{ id: 1 }], total: 1 },
+    ],
     ['no total', { code: 200, data: { list: [{ id: 1 }] } }, { kind: 'rows', rows: [{ id: 1 }], total: 1 }],
     ['data the empty text', { code: 200, data: '' }, { kind: 'nothing' }],
     ['data null', { code: 200, data: null }, { kind: 'nothing' }],
@@ -139,7 +143,9 @@ describe('replenishment', () => {
 
   test('the deposits add up in cents; the empty text and broken values count 0', () => {
     expect(depositTotalCents([{ deposit: 40 }, { deposit: 20 }, { deposit: 60 }])).toBe(12000);
-    expect(depositTotalCents([{ deposit: 0.1 }, { deposit: 0.2 }, { deposit: '' }, { deposit: null }])).toBe(30);
+    expect(depositTotalCents([{ deposit: 0.1 }, { deposit: 0.2 }, { deposit: '' }, { deposit: null }])).toBe(
+      30,
+    );
     expect(depositTotalCents([{ deposit: 72.6 }, { deposit: '27.4' }, {}])).toBe(10000);
   });
 

@@ -77,9 +77,7 @@ export function purchaseLines(rows: StockRow[]) {
 // ---- replenishment ---------------------------------------------------------------------------
 
 export type ReplenishmentReply =
-  | { kind: 'rows'; rows: Json[]; total: number }
-  | { kind: 'nothing' }
-  | { kind: 'failed'; message: string };
+  { kind: 'rows'; rows: Json[]; total: number } | { kind: 'nothing' } | { kind: 'failed'; message: string };
 
 /**
  * A "amsProfitBreakdown/replenishment/list" reply: its rows and "total" when good and carrying

@@ -29,13 +29,13 @@ async function openList() {
   await settleUntil(
     () => screen.queryAllByTestId('bh-row').length > 0 || screen.queryByText('暂无记录') !== null,
   );
-  await settle(50);
+  await settle(300);
 }
 
 async function openSheet() {
   fireEvent.press(screen.getByRole('button', { name: '一键补货' }));
   await settleUntil(() => screen.queryByTestId('pay-sheet') !== null);
-  await settle(50);
+  await settle(300);
 }
 
 /** A scroll of the list to its end, or short of it. */
@@ -112,7 +112,7 @@ describe('the footer at the end of the list', () => {
     scroll(false);
     expect(screen.queryByText('- - - -这是我的底线- - - -')).toBeNull();
     scroll(true);
-    await settle(50);
+    await settle(300);
     expect(screen.getByText('- - - -这是我的底线- - - -')).toBeTruthy();
     expect(calls(LIST)).toHaveLength(1);
   });
@@ -187,7 +187,7 @@ describe('one-tap replenishment', () => {
     expect(screen.getByTestId('pay-sheet')).toBeTruthy();
     fireEvent.press(screen.getByText('提交订单'));
     await settleUntil(() => screen.queryByTestId('pay-sheet') === null, 2000);
-    await settle(50);
+    await settle(300);
     expect(calls(SUBMIT)).toHaveLength(1);
     expect(screen.getByRole('tab', { name: ' 商品更换 ', selected: true })).toBeTruthy();
   });

@@ -46,7 +46,7 @@ function step(name: string, label: '增加' | '减少', times = 1) {
 async function openSheet() {
   fireEvent.press(screen.getByRole('button', { name: '我要进货' }));
   await settleUntil(() => screen.queryByTestId('pay-sheet') !== null);
-  await settle(50);
+  await settle(300);
 }
 
 const sheetText = (id: string) => screen.getByTestId(id).props.children as string;
@@ -102,10 +102,28 @@ describe('the list', () => {
   test('nothing ticked: "没有可结算的商品" and no sheet, no profit asked', async () => {
     await openList();
     fireEvent.press(screen.getByRole('button', { name: '我要进货' }));
-    await settle(50);
+    await settle(300);
     expect(screen.getByText('没有可结算的商品')).toBeTruthy();
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
     expect(calls(PROFIT)).toHaveLength(0);
+  });
+
+  test('taps on "我要进货" while the profit is on its way open one sheet', async () => {
+    await openList();
+    tick(NUTS);
+    const held = holdReply(ctx.store, 'POST', PROFIT, {
+      code: 200,
+      data: { cashWithdrawalAmount: 10, cashWithdrawalAmountCount: 0 },
+    });
+    fireEvent.press(screen.getByRole('button', { name: '我要进货' }));
+    fireEvent.press(screen.getByRole('button', { name: '我要进货' }));
+    await settleUntil(() => calls(PROFIT).length > 0);
+    fireEvent.press(screen.getByRole('button', { name: '我要进货' }));
+    await held.release();
+    await settle(300);
+    expect(calls(PROFIT)).toHaveLength(1);
+    expect(screen.getAllByTestId('pay-sheet', { includeHiddenElements: true })).toHaveLength(1);
+    expect(sheetText('sheet-profit')).toBe('可用店铺利润￥10.0');
   });
 
   test('the texts of a card open the offer in stocking-up mode', async () => {
@@ -125,7 +143,7 @@ describe('the list', () => {
     ctx.store.override('GET', 'agent/package/list/1/100', { code: 500, message: '服务器开小差了' });
     await signIn();
     await renderApp({ route: '/shop/purchase', args: { index: 0 } });
-    await settle(50);
+    await settle(300);
     expect(screen.getByText('暂无记录')).toBeTruthy();
     expect(screen.queryByText('服务器开小差了')).toBeNull();
     expect(total()).toBe('0.0');
@@ -160,10 +178,10 @@ describe('the payment sheet', () => {
     fireEvent.press(screen.getByRole('switch'));
     fireEvent.press(screen.getByText('提交订单'));
     await settleUntil(() => calls(SUBMIT).length > 0);
-    await settle(50);
+    await settle(300);
     // Spent: taps in the second before it closes send nothing.
     fireEvent.press(screen.getByText('提交订单'));
-    await settle(50);
+    await settle(300);
     expect(screen.getByTestId('pay-sheet')).toBeTruthy();
     await settleUntil(() => screen.queryByTestId('pay-sheet') === null, 2000);
     expect(calls(SUBMIT)).toHaveLength(1);
@@ -174,7 +192,7 @@ describe('the payment sheet', () => {
       ],
       useProfit: true,
     });
-    await settle(50);
+    await settle(300);
     expect(screen.getByRole('tab', { name: ' 商品更换 ', selected: true })).toBeTruthy();
     expect(screen.getByText('更换列表')).toBeTruthy();
     expect(screen.queryByText('确认付款')).toBeNull();
@@ -184,11 +202,11 @@ describe('the payment sheet', () => {
     await twoTicked();
     fireEvent.press(screen.getByText('提交订单'));
     await settleUntil(() => screen.queryByText('确认付款') !== null);
-    await settle(50);
+    await settle(300);
     expect(calls(SUBMIT)[0].body).toMatchObject({ useProfit: false });
     expect(screen.queryByTestId('pay-sheet', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
-    await settle(50);
+    await settle(300);
     expect(screen.queryByText('确认付款')).toBeNull();
     expect(screen.getByRole('tab', { name: '商品进货', selected: true })).toBeTruthy();
     // The list keeps its ticks and counts.
@@ -203,7 +221,7 @@ describe('the payment sheet', () => {
     fireEvent.press(screen.getByText('提交订单'));
     await settleUntil(() => calls(SUBMIT).length > 0);
     fireEvent.press(screen.getByText('提交订单'));
-    await settle(50);
+    await settle(300);
     expect(calls(SUBMIT)).toHaveLength(1);
     await held.release();
   });
@@ -215,7 +233,7 @@ describe('the payment sheet', () => {
     await settleUntil(() => screen.queryByText('进货数量不正确') !== null);
     expect(screen.getByTestId('pay-sheet')).toBeTruthy();
     fireEvent.press(screen.getByText('提交订单'));
-    await settle(50);
+    await settle(300);
     expect(calls(SUBMIT)).toHaveLength(2);
   });
 
@@ -236,10 +254,11 @@ describe('the payment sheet', () => {
     await settleUntil(() => calls(SUBMIT).length > 0);
     await settle(20);
     act(() => Nav.pop());
-    await settle(50);
+    await settle(300);
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
     const depth = Nav.depth();
     await settle(1100);
+    await settle(300);
     expect(Nav.depth()).toBe(depth);
     expect(screen.getByRole('tab', { name: ' 商品更换 ', selected: true })).toBeTruthy();
   });

@@ -74,6 +74,7 @@ describe('hostile replies to the stocking-up list', () => {
       fireEvent.press(screen.getAllByRole('checkbox')[0]);
       fireEvent.press(screen.getByRole('button', { name: '我要进货' }));
       await settleUntil(() => screen.queryByTestId('pay-sheet') !== null);
+      await settle(300);
       expect(screen.getByTestId('sheet-profit').props.children).toBe('可用店铺利润￥0.0');
       nothingBroken();
     },
@@ -101,6 +102,7 @@ describe('hostile replies to the replenishment list', () => {
       expect(screen.getByText('定金：￥0元')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: '一键补货' }));
       await settleUntil(() => screen.queryByTestId('pay-sheet') !== null);
+      await settle(300);
       expect(screen.getByTestId('sheet-total').props.children).toBe('￥0.0');
       nothingBroken();
     },

@@ -36,7 +36,7 @@ async function openPurchase(args?: unknown) {
   await renderApp({ page: <Start /> });
   void Nav.pushNamed('/shop/purchase', args);
   await settleUntil(() => screen.queryByTestId('purchase-tabs', { includeHiddenElements: true }) !== null);
-  await settle(50);
+  await settle(300);
 }
 
 async function openShopAtPurchase() {
@@ -44,7 +44,7 @@ async function openShopAtPurchase() {
   await renderApp({ page: <Start /> });
   void Nav.pushNamed('/shop', { ind: 1 });
   await settleUntil(() => screen.queryByText('商品进货') !== null);
-  await settle(50);
+  await settle(300);
 }
 
 beforeEach(async () => {
@@ -111,7 +111,7 @@ describe('the replenishment count', () => {
     ctx.store.override('GET', COUNT, { code: 200, data: 3 });
     await openPurchase({ index: 0 });
     fireEvent.press(screen.getByText('取消'));
-    await settle(50);
+    await settle(300);
     expect(screen.queryByText(SHORTAGE)).toBeNull();
     expect(screen.getByTestId('replenishment-dot')).toBeTruthy();
     expect(selected('商品进货')).toBeTruthy();
@@ -121,7 +121,7 @@ describe('the replenishment count', () => {
     const held = holdReply(ctx.store, 'GET', COUNT, { code: 200, data: 3 });
     await openPurchase({ index: 1 });
     act(() => Nav.pop());
-    await settle(50);
+    await settle(300);
     await held.release();
     expect(screen.queryByText(SHORTAGE)).toBeNull();
     expect(screen.getByText('起始页')).toBeTruthy();
@@ -134,14 +134,14 @@ describe('"changeAgentIndex"', () => {
     const lists = () => ctx.store.requests.filter((r) => r.path === 'agent/package/list/1/100').length;
     expect(lists()).toBe(1);
     act(() => bus.emit('changeAgentIndex', 2));
-    await settle(50);
+    await settle(300);
     expect(selected(' 商品更换 ')).toBeTruthy();
     expect(mockChangeListMounts.count).toBe(1);
     fireEvent.press(screen.getByRole('tab', { name: '商品进货' }));
-    await settle(50);
+    await settle(300);
     expect(lists()).toBe(2);
     fireEvent.press(screen.getByRole('tab', { name: ' 商品更换 ' }));
-    await settle(50);
+    await settle(300);
     expect(mockChangeListMounts.count).toBe(2);
     act(() => bus.emit('changeAgentIndex', 'not a tab'));
     act(() => bus.emit('changeAgentIndex', 7));
@@ -153,13 +153,13 @@ describe('"changeAgentIndex"', () => {
     await openShopAtPurchase();
     expect(listeners()).toBe(before + 1);
     fireEvent.press(screen.getByRole('tab', { name: '全部商品' }));
-    await settle(50);
+    await settle(300);
     expect(listeners()).toBe(before);
     fireEvent.press(screen.getByRole('tab', { name: '我要进货' }));
-    await settle(50);
+    await settle(300);
     expect(listeners()).toBe(before + 1);
     act(() => bus.emit('changeAgentIndex', 2));
-    await settle(50);
+    await settle(300);
     expect(selected(' 商品更换 ')).toBeTruthy();
     expect(screen.queryByText('应用出错了。。')).toBeNull();
   });

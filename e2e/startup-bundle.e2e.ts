@@ -117,7 +117,16 @@ const offRoad: Marker[] = [
   { page: 'Shop', source: ['src/pages/shop/Shop.tsx'], text: 'shop-tabs' },
   { page: 'store share', source: ['src/pages/shop/shopShare.tsx'], text: 'store-share-sheet' },
   { page: 'AllPackages', source: ['src/pages/shop/AllPackages.tsx'], text: '超值大礼包' },
-  { page: 'store card', source: ['src/pages/my/myMenu.ts', 'src/pages/shop/Info.tsx'], text: '店铺利润' },
+  {
+    page: 'store card',
+    source: [
+      'src/pages/my/myMenu.ts',
+      'src/pages/shop/Info.tsx',
+      'src/pages/shop/purchase/PaySheet.tsx',
+      'src/pages/shop/purchase/Purchase.tsx',
+    ],
+    text: '店铺利润',
+  },
   { page: 'NewbieGuide', source: ['src/pages/shop/NewbieGuide.tsx'], text: 'newbie-guide' },
   { page: 'Purchase', source: ['src/pages/shop/purchase/Purchase.tsx'], text: 'purchase-tabs' },
   { page: 'JhList', source: ['src/pages/shop/purchase/JhList.tsx'], text: 'jh-list' },

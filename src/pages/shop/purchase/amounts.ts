@@ -1,7 +1,9 @@
 import { decimalText, toCents } from '@/pub/format';
 import { idText } from '@/pub/routeArgs';
 import { isOk, isRecord, numOf } from '@/pub/json';
-import { msgOf, type Reply } from '@/pub/Sev';
+import type { Reply } from '@/pub/Sev';
+
+import { failText } from '../storeHome';
 
 /** The stocking-up deposit: 20 yuan a unit, in cents. */
 export const DEPOSIT_CENTS_PER_UNIT = 2000;
@@ -40,8 +42,8 @@ export function profitCentsOf(reply: Reply): number | null {
 export type Outcome =
   { kind: 'pay'; id: number | string } | { kind: 'done' } | { kind: 'failed'; message: string };
 
-/** The toast of a refused purchase that carries no message of its own. */
-export const FAIL_TEXT = '网络异常，请稍后重试';
+/** The toast of a refusal that carries no message of its own, as on every store page. */
+export const FAIL_TEXT = failText(null);
 
 /**
  * The reply of a purchase or replenishment submit: the payment page for its order while money is
@@ -49,7 +51,7 @@ export const FAIL_TEXT = '网络异常，请稍后重试';
  * for a payment without an order id to pay counts as failed: there is nothing to open.
  */
 export function outcomeOf(reply: Reply, payableCents: number): Outcome {
-  if (!isOk(reply)) return { kind: 'failed', message: msgOf(reply) || FAIL_TEXT };
+  if (!isOk(reply)) return { kind: 'failed', message: failText(reply) };
   const data = isRecord(reply.data) ? reply.data : {};
   const payAmount = numOf(data.payAmount) ?? 0;
   if (payableCents <= 0 && payAmount <= 0) return { kind: 'done' };

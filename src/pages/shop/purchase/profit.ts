@@ -1,9 +1,10 @@
 import { Cfg } from '@/pub/Cfg';
 import { isOk } from '@/pub/json';
-import { msgOf, Sev } from '@/pub/Sev';
+import { Sev } from '@/pub/Sev';
 import { Toast } from '@/ui/Toast';
 
-import { FAIL_TEXT, profitCentsOf } from './amounts';
+import { failText } from '../storeHome';
+import { profitCentsOf } from './amounts';
 
 /**
  * The store's withdrawable profit in cents, asked just before a payment sheet opens; null when the
@@ -11,6 +12,6 @@ import { FAIL_TEXT, profitCentsOf } from './amounts';
  */
 export async function loadProfitCents(open: () => boolean): Promise<number | null> {
   const reply = await new Sev(Cfg.ApiUrl).post('ams/getCashAbleProfit');
-  if (!isOk(reply) && open()) Toast.show(msgOf(reply) || FAIL_TEXT);
+  if (!isOk(reply) && open()) Toast.show(failText(reply));
   return profitCentsOf(reply);
 }

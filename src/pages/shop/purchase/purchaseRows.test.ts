@@ -124,7 +124,7 @@ describe('replenishment', () => {
     ['data the empty text', { code: 200, data: '' }, { kind: 'nothing' }],
     ['data null', { code: 200, data: null }, { kind: 'nothing' }],
     ['a refusal', { code: 500, message: '您还不是店主' }, { kind: 'failed', message: '您还不是店主' }],
-    ['a failed request', { code: 500 }, { kind: 'failed', message: '' }],
+    ['a failed request', { code: 500 }, { kind: 'failed', message: '网络异常，请稍后重试' }],
   ])('%s', (_name, reply, expected) => {
     expect(replenishmentOf(reply)).toEqual(expected);
   });

@@ -1,7 +1,8 @@
 import { intOf, isOk, isRecord, numOf, recordsOf, textOf, type Json } from '@/pub/json';
 import { toCents } from '@/pub/format';
-import { msgOf, type Reply } from '@/pub/Sev';
+import type { Reply } from '@/pub/Sev';
 
+import { failText } from '../storeHome';
 import { DEPOSIT_CENTS_PER_UNIT } from './amounts';
 
 export const PURCHASE_TABS = ['商品进货', ' 商品补货 ', ' 商品更换 '] as const;
@@ -81,10 +82,10 @@ export type ReplenishmentReply =
 
 /**
  * A "amsProfitBreakdown/replenishment/list" reply: its rows and "total" when good and carrying
- * data; nothing for a good reply without data; the message of any other.
+ * data; nothing for a good reply without data; the toast of any other.
  */
 export function replenishmentOf(reply: Reply): ReplenishmentReply {
-  if (!isOk(reply)) return { kind: 'failed', message: msgOf(reply) };
+  if (!isOk(reply)) return { kind: 'failed', message: failText(reply) };
   if (!isRecord(reply.data)) return { kind: 'nothing' };
   const rows = recordsOf(reply.data.list);
   return { kind: 'rows', rows, total: intOf(reply.data.total) ?? rows.length };

@@ -50,6 +50,7 @@ test('the owner stocks up two packages paid from profit, then replenishes with o
   // Three replenishments wait: the alert, and the red dot on " 商品补货 ".
   await page.getByText(/^尊敬的用户，您有客户在您的店铺购买商品显示库存不足/).waitFor();
   await still(page, '取消');
+  await j.shot('purchase-00-shortage-alert');
   await page.getByText('取消', { exact: true }).click();
   await page.getByText(/^尊敬的用户/).waitFor({ state: 'detached' });
   await page.getByTestId('replenishment-dot').waitFor();

@@ -43,11 +43,14 @@ const offRoad: Marker[] = [
   { page: 'Category tab', source: ['src/pages/tabs/Category.tsx'], text: 'category-search-bar' },
   { page: 'h5', source: ['src/pages/tabs/h5.tsx'], text: 'h5-web' },
   { page: 'My tab', source: ['src/pages/my/My.tsx'], text: '查看更多订单' },
-  { page: 'MyDetails', source: ['src/pages/my/Details.tsx'], text: '这是我的底线' },
+  {
+    page: 'MyDetails',
+    source: ['src/pages/my/Details.tsx', 'src/pages/shop/purchase/purchaseRows.ts'],
+    text: '这是我的底线',
+  },
   { page: 'MyMsg', source: ['src/pages/my/Msg.tsx'], text: '开票使用说明' },
   { page: 'Cart tab', source: ['src/pages/tabs/Cart.tsx'], text: '购物车竟然是空的' },
   { page: 'order Submit', source: ['src/pages/order/Submit.tsx'], text: '你还没有收货地址，点击这里添加' },
-  { page: 'PlaceholderPage', source: ['src/ui/PlaceholderPage.tsx'], text: '此页面尚未建成' },
   { page: 'Fav', source: ['src/pages/my/Fav.tsx'], text: 'fav-list' },
   { page: 'Code', source: ['src/pages/my/Code.tsx'], text: '扫描二维码注册Orvane会员' },
   { page: 'Invite', source: ['src/pages/shop/Invite.tsx'], text: 'invite-carousel' },
@@ -67,7 +70,11 @@ const offRoad: Marker[] = [
   { page: 'OrderList', source: ['src/pages/order/List.tsx'], text: '暂无订单' },
   {
     page: 'OrderDetails',
-    source: ['src/pages/order/Details.tsx', 'src/pages/order/Submit.tsx'],
+    source: [
+      'src/pages/order/Details.tsx',
+      'src/pages/order/Submit.tsx',
+      'src/pages/shop/purchase/PaySheet.tsx',
+    ],
     text: '已抵扣金额',
   },
   { page: 'order actions', source: ['src/pages/order/orderActions.tsx'], text: '请选择取消订单的原因' },
@@ -111,7 +118,13 @@ const offRoad: Marker[] = [
   { page: 'AllPackages', source: ['src/pages/shop/AllPackages.tsx'], text: '超值大礼包' },
   {
     page: 'store card',
-    source: ['src/pages/my/myMenu.ts', 'src/pages/shop/Info.tsx', 'src/pages/shop/records/PurchaseInfo.tsx'],
+    source: [
+      'src/pages/my/myMenu.ts',
+      'src/pages/shop/Info.tsx',
+      'src/pages/shop/purchase/PaySheet.tsx',
+      'src/pages/shop/purchase/Purchase.tsx',
+      'src/pages/shop/records/PurchaseInfo.tsx',
+    ],
     text: '店铺利润',
   },
   { page: 'NewbieGuide', source: ['src/pages/shop/NewbieGuide.tsx'], text: 'newbie-guide' },
@@ -133,6 +146,10 @@ const offRoad: Marker[] = [
   },
   { page: 'Fh', source: ['src/pages/shop/money/Fh.tsx'], text: '(请在我的店铺-财务明细中申请提现)' },
   { page: 'StoreSet', source: ['src/pages/shop/money/StoreSet.tsx'], text: 'store-set' },
+  { page: 'Purchase', source: ['src/pages/shop/purchase/Purchase.tsx'], text: 'purchase-tabs' },
+  { page: 'JhList', source: ['src/pages/shop/purchase/JhList.tsx'], text: 'jh-list' },
+  { page: 'BhList', source: ['src/pages/shop/purchase/BhList.tsx'], text: 'bh-list' },
+  { page: 'purchase sheet', source: ['src/pages/shop/purchase/PaySheet.tsx'], text: 'sheet-payable' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */

@@ -136,7 +136,6 @@ describe('opening routes in the app', () => {
     ['a no-map route given a map', '/account/about', { a: 1 }],
     ['a map route given a list', '/order/list', [1, 2]],
     ['a map route given a text', '/product/details', 'id=1'],
-    ['/shop/purchase without a map', '/shop/purchase', undefined],
   ])('%s shows the error view, which closes with its back arrow', async (_case, name, args) => {
     await renderApp({ page: <Home /> });
     await settle();

@@ -84,16 +84,10 @@ const changePage = lazyPage(() => shop().then((m) => m.Change));
 const financePage = lazyPage(() => shop().then((m) => m.Finance));
 const fhPage = lazyPage(() => shop().then((m) => m.Fh));
 const storeSetPage = lazyPage(() => shop().then((m) => m.StoreSet));
+const purchasePage = lazyPage(() => shop().then((m) => m.Purchase));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
-const Placeholder = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
 
 const on = (kind: RouteKind, page: ComponentType<PageProps>): RouteEntry => ({ kind, page });
-
-/** The purchasing container cannot start without its tab index. */
-function PurchaseTodo({ arguments: args }: PageProps): ReactElement {
-  if (args === undefined) throw new TypeError('/shop/purchase needs {"index"}');
-  return <Placeholder route="/shop/purchase" args={args} />;
-}
 
 const MainTabs = () => <Tabs index={0} />;
 
@@ -127,7 +121,7 @@ export const routes = Object.freeze({
   '/my/exchange/record': on('none', exchangeInfoPage),
   '/shop': on('map', shopPage),
   '/shop/fh': on('drop', fhPage),
-  '/shop/purchase': on('map', PurchaseTodo),
+  '/shop/purchase': on('map', purchasePage),
   '/shop/shopInfo': on('map', shopInfoPage),
   '/shop/ownerInfo': on('map', ownerInfoPage),
   '/shop/bankInfo': on('map', bankInfoPage),

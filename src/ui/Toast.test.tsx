@@ -5,8 +5,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { clearDevice, Nav, renderApp, settle } from '@/testing/app';
 import { AlertDialog, showDialog, showSheet } from '@/ui/Dialog';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { AppBar } from '@/ui/AppBar';
 import { Toast } from '@/ui/Toast';
+
+/** A plain page under the toast. */
+function Page() {
+  return <AppBar title="页面" />;
+}
 
 /** The elements from the root down to `node`, root first. */
 function pathTo(node: ReactTestInstance): ReactTestInstance[] {
@@ -38,7 +43,7 @@ describe('Toast', () => {
     ],
     ['sheet', () => void showSheet(<Text>对话框内容</Text>)],
   ])('a toast shown while a %s is open is on screen, drawn above it', async (_kind, open) => {
-    await renderApp({ page: <PlaceholderPage route="/test" /> });
+    await renderApp({ page: <Page /> });
     act(open);
     await settle(300); // the sheet's slide-in has ended
     act(() => Toast.show('操作成功'));
@@ -53,7 +58,7 @@ describe('Toast', () => {
   });
 
   test('a new text replaces the shown one; empty and non-text values show nothing', async () => {
-    await renderApp({ page: <PlaceholderPage route="/test" /> });
+    await renderApp({ page: <Page /> });
     act(() => Toast.show('第一条'));
     act(() => Toast.show('第二条'));
     expect(screen.queryByText('第一条')).toBeNull();

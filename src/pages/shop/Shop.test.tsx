@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -59,26 +59,25 @@ describe('the store home opens on the tab its arguments name', () => {
   ])('%s', async (_name, args, selected, icon) => {
     await openShop(args);
     expect(screen.getByRole('tab', { name: selected, selected: true })).toBeTruthy();
-    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+    expect(within(screen.getByTestId('shop-tabs')).getAllByRole('tab', { selected: true })).toHaveLength(1);
     for (const label of ['分享', '设置']) {
       expect(screen.queryByLabelText(label) !== null).toBe(label === icon);
     }
   });
 
   test.each([
-    [{ ind: 1, replenishmentCount: 3 }, 1],
-    [{ ind: 1, replenishmentCount: 0 }, 0],
-    [{ ind: '1', replenishmentCount: '2' }, 1],
-  ])('the purchasing tab of %p opens on index %i', async (args, index) => {
+    [{ ind: 1, replenishmentCount: 3 }, ' 商品补货 '],
+    [{ ind: 1, replenishmentCount: 0 }, '商品进货'],
+    [{ ind: '1', replenishmentCount: '2' }, ' 商品补货 '],
+  ])('the purchasing tab of %p opens on %p', async (args, purchaseTab) => {
     await openShop(args);
-    expect(screen.getAllByText('/shop/purchase').length).toBeGreaterThan(0);
-    expect(screen.getByText(JSON.stringify({ index }, null, 2))).toBeTruthy();
+    expect(screen.getByRole('tab', { name: purchaseTab, selected: true })).toBeTruthy();
   });
 
-  test('without arguments the purchasing tab, when shown, opens on index 0', async () => {
+  test('without arguments the purchasing tab, when shown, opens on "商品进货"', async () => {
     await openShop();
     await choose('我要进货');
-    expect(screen.getByText(JSON.stringify({ index: 0 }, null, 2))).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '商品进货', selected: true })).toBeTruthy();
   });
 });
 

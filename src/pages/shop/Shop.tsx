@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Tabs } from '@/pages/Tabs';
 import { useInFlight } from '@/pub/hooks';
-import { lazyPage } from '@/pub/lazyPage';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -18,16 +17,9 @@ import { imageSource } from '@/ui/images';
 import { AllPackages } from './AllPackages';
 import { ShopInfo } from './Info';
 import { NewbieGuide } from './NewbieGuide';
+import { Purchase } from './purchase/Purchase';
 import { openStoreShare } from './shopShare';
 import { purchaseIndex, rightIconOf, SHOP_TABS, shopStart } from './shopRows';
-
-// The placeholder is shared by every unbuilt page; it loads on first use, like them.
-const PlaceholderPage = lazyPage(() => import('@/ui/PlaceholderPage').then((m) => m.PlaceholderPage));
-
-/** The purchasing tab until its own page lands. */
-function PurchaseTab({ index }: { index: number }) {
-  return <PlaceholderPage route="/shop/purchase" args={{ index }} inTab />;
-}
 
 /**
  * The store home: "我的店铺" over four tabs. Only the tab shown is mounted, so a tab page is made
@@ -77,7 +69,7 @@ export function Shop({ arguments: args }: { arguments?: RouteArgs }) {
       page = <AllPackages />;
       break;
     case 1:
-      page = <PurchaseTab index={purchaseIndex(start.replenishmentCount)} />;
+      page = <Purchase arguments={{ index: purchaseIndex(start.replenishmentCount) }} inTab />;
       break;
     case 2:
       page = <ShopInfo />;

@@ -6,3 +6,4 @@ export { Change } from './purchase/Change';
 export { Finance } from './money/Finance';
 export { Fh } from './money/Fh';
 export { StoreSet } from './money/StoreSet';
+export { Purchase } from './purchase/Purchase';

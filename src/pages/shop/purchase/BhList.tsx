@@ -1,0 +1,193 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Cfg } from '@/pub/Cfg';
+import { textOf, type Json } from '@/pub/json';
+import { useInFlight, useMounted } from '@/pub/hooks';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { colors } from '@/ui/colors';
+import { EmptyView } from '@/ui/EmptyView';
+import { NetImage } from '@/ui/NetImage';
+import { Toast } from '@/ui/Toast';
+
+import { pictureUrl } from '../shopRows';
+import { openPaySheet } from './PaySheet';
+import { loadProfitCents } from './profit';
+import { atListEnd, depositText, depositTotalCents, replenishmentOf } from './purchaseRows';
+
+/** Whether a scroll position stands at the end of its content. */
+function atEnd({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent): boolean {
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - 1;
+}
+
+/**
+ * The replenishment list: what the owner's customers bought that the store must restock, each
+ * with its units and deposit, and "一键补货", which restocks them all through the payment sheet.
+ * The list comes in one reply; a scroll to the end while rows are missing asks again and the
+ * new reply takes the place of the rows, so no row shows twice.
+ */
+export function BhList() {
+  const sa = useScreenAdapter();
+  const mounted = useMounted();
+  const guard = useInFlight();
+  const [rows, setRows] = useState<Json[]>([]);
+  const [total, setTotal] = useState(0);
+  const [footerText, setFooterText] = useState('');
+  const [profitCents, setProfitCents] = useState(0);
+  const loading = useRef(false);
+  const wasAtEnd = useRef(false);
+
+  const getOL = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    try {
+      const read = replenishmentOf(await new Sev(Cfg.ApiUrl).get('amsProfitBreakdown/replenishment/list'));
+      if (!mounted()) return;
+      if (read.kind === 'failed') Toast.show(read.message);
+      else if (read.kind === 'rows') {
+        setRows(read.rows);
+        setTotal(read.total);
+      }
+    } finally {
+      loading.current = false;
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void getOL();
+  }, [getOL]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const end = atEnd(e.nativeEvent);
+    if (end && !wasAtEnd.current) {
+      const next = atListEnd(rows.length, total);
+      setFooterText(next.footer);
+      if (next.reload) void getOL();
+    }
+    wasAtEnd.current = end;
+  };
+
+  const replenish = guard('replenish', async () => {
+    const totalCents = depositTotalCents(rows);
+    const profit = (await loadProfitCents(mounted)) ?? profitCents;
+    if (!mounted()) return;
+    setProfitCents(profit);
+    void openPaySheet({
+      title: '一键补货',
+      totalCents,
+      profitCents: profit,
+      successToast: '补货成功',
+      send: (useProfit) =>
+        new Sev(Cfg.ApiUrl).post('agent/purchase/keyReplenishment', { data: { useProfit } }),
+    });
+  });
+
+  return (
+    <View style={styles.page}>
+      <ScrollView testID="bh-list" onScroll={onScroll} scrollEventThrottle={100}>
+        {rows.length === 0 ? (
+          <EmptyView text="暂无记录" />
+        ) : (
+          <View style={{ paddingLeft: sa.width(20) }}>
+            {rows.map((row, i) => (
+              <View
+                key={`${i}:${textOf(row.id)}`}
+                testID="bh-row"
+                style={{ marginHorizontal: sa.width(28), marginTop: sa.width(30) }}
+              >
+                <Text style={[styles.time, { fontSize: sa.size(24) }]}>{textOf(row.createTime)}</Text>
+                <View
+                  style={[
+                    styles.card,
+                    {
+                      marginTop: sa.width(20) + sa.width(14),
+                      marginBottom: sa.width(14),
+                      padding: sa.width(14),
+                      borderRadius: sa.width(3),
+                    },
+                  ]}
+                >
+                  <NetImage
+                    uri={pictureUrl(row.packagePic, Cfg.imgW250)}
+                    contentFit="fill"
+                    style={{
+                      width: sa.width(160),
+                      height: sa.width(160),
+                      borderRadius: sa.width(2),
+                      margin: sa.width(20),
+                    }}
+                  />
+                  <View style={[styles.column, { height: sa.width(160) }]}>
+                    <Text numberOfLines={2} style={[styles.name, { fontSize: sa.size(30) }]}>
+                      {textOf(row.packageName)}
+                    </Text>
+                    <View style={styles.line}>
+                      <Text style={[styles.grey, { fontSize: sa.size(26) }]}>
+                        {'补货件数： ' + textOf(row.needInventory) + '件'}
+                      </Text>
+                      <Text style={[styles.deposit, { fontSize: sa.size(30) }]}>
+                        {'定金：￥' + depositText(row.deposit) + '元'}
+                      </Text>
+                    </View>
+                  </View>
+                </View>
+              </View>
+            ))}
+            <View style={[styles.footer, { marginBottom: sa.width(20) }]}>
+              {footerText === '' ? null : (
+                <Text style={[styles.time, { fontSize: sa.size(26) }]}>{footerText}</Text>
+              )}
+            </View>
+            <View style={{ height: sa.width(150) }} />
+          </View>
+        )}
+      </ScrollView>
+      {rows.length === 0 ? null : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void replenish()}
+          style={[
+            styles.button,
+            {
+              height: sa.width(90),
+              left: sa.width(28),
+              right: sa.width(28),
+              bottom: sa.width(30),
+              borderRadius: sa.width(3),
+            },
+          ]}
+        >
+          <Text style={[styles.buttonText, { fontSize: sa.size(32) }]}>一键补货</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground },
+  time: { color: colors.faint },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  column: { flex: 1, justifyContent: 'space-evenly', paddingRight: 4 },
+  name: { color: colors.text },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grey: { color: colors.faint },
+  deposit: { color: colors.accent },
+  footer: { alignItems: 'center' },
+  button: {
+    position: 'absolute',
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white },
+});

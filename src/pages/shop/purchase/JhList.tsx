@@ -1,0 +1,230 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Cfg } from '@/pub/Cfg';
+import { textOf } from '@/pub/json';
+import { useInFlight, useMounted } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { colors } from '@/ui/colors';
+import { EmptyView } from '@/ui/EmptyView';
+import { imageSource } from '@/ui/images';
+import { NetImage } from '@/ui/NetImage';
+import { Toast } from '@/ui/Toast';
+
+import { pictureUrl } from '../shopRows';
+import { amountText } from './amounts';
+import { openPaySheet } from './PaySheet';
+import { loadProfitCents } from './profit';
+import {
+  countDown,
+  countUp,
+  purchaseLines,
+  stockRowsOf,
+  stockTotalCents,
+  type StockRow,
+} from './purchaseRows';
+
+/** The product page of a stock-up offer, to look at only. */
+function openOffer(row: StockRow) {
+  void Nav.pushNamed('/product/details', {
+    id: row.item.productId,
+    jhid: row.item.packageId,
+    type: 'agentTc',
+    agentType: 'agentJh',
+  });
+}
+
+/**
+ * The stocking-up list: the packages a store can stock, each ticked and counted by the owner, the
+ * deposit of ￥20 a unit at the bottom, and "我要进货", which opens the payment sheet.
+ */
+export function JhList() {
+  const sa = useScreenAdapter();
+  const mounted = useMounted();
+  const guard = useInFlight();
+  const [rows, setRows] = useState<StockRow[]>([]);
+  const [profitCents, setProfitCents] = useState(0);
+
+  useEffect(() => {
+    void (async () => {
+      const loaded = stockRowsOf(await new Sev(Cfg.ApiUrl).get('agent/package/list/1/100'));
+      if (loaded && mounted()) setRows(loaded);
+    })();
+  }, [mounted]);
+
+  const change = (at: number, next: (row: StockRow) => StockRow) =>
+    setRows((list) => list.map((row, i) => (i === at ? next(row) : row)));
+
+  const totalCents = stockTotalCents(rows);
+
+  const stockUp = guard('stockUp', async () => {
+    const lines = purchaseLines(rows);
+    if (lines.length === 0) {
+      Toast.show('没有可结算的商品');
+      return;
+    }
+    const profit = (await loadProfitCents(mounted)) ?? profitCents;
+    if (!mounted()) return;
+    setProfitCents(profit);
+    void openPaySheet({
+      title: '我要进货',
+      totalCents,
+      profitCents: profit,
+      send: (useProfit) =>
+        new Sev(Cfg.ApiUrl).post('agent/purchase/quick/submit', {
+          data: { agentShopPurchaseParams: lines, useProfit },
+        }),
+    });
+  });
+
+  return (
+    <View style={styles.page}>
+      <ScrollView testID="jh-list">
+        {rows.length === 0 ? (
+          <EmptyView text="暂无记录" />
+        ) : (
+          rows.map((row, i) => (
+            <View
+              key={`${i}:${textOf(row.item.id)}`}
+              testID="jh-row"
+              style={[
+                styles.card,
+                {
+                  marginTop: sa.width(20),
+                  marginHorizontal: sa.width(28),
+                  height: sa.width(216),
+                  padding: sa.width(28),
+                  borderRadius: sa.width(3),
+                },
+              ]}
+            >
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: row.sel }}
+                aria-checked={row.sel}
+                accessibilityLabel={'选择' + textOf(row.item.packageName)}
+                hitSlop={8}
+                onPress={() => change(i, (r) => ({ ...r, sel: !r.sel }))}
+              >
+                <Image
+                  source={imageSource(row.sel ? 'images/radio-sel.png' : 'images/radio-no.png')}
+                  style={{ width: sa.width(36), height: sa.width(36) }}
+                />
+              </Pressable>
+              <Pressable onPress={() => openOffer(row)} style={{ marginLeft: sa.width(14) }}>
+                <NetImage
+                  uri={pictureUrl(row.item.firstImage, Cfg.imgW250)}
+                  contentFit="fill"
+                  style={{ width: sa.width(160), height: sa.width(160), borderRadius: sa.width(2) }}
+                />
+              </Pressable>
+              <Pressable onPress={() => openOffer(row)} style={[styles.column, { marginLeft: sa.width(10) }]}>
+                <Text numberOfLines={1} style={[styles.text, { fontSize: sa.size(26) }]}>
+                  {textOf(row.item.packageName)}
+                </Text>
+                <View style={styles.line}>
+                  <Text style={[styles.text, { fontSize: sa.size(24) }]}>定金: ￥20/件</Text>
+                  <Text style={[styles.text, { fontSize: sa.size(22) }]}>
+                    {'平台库存: ' + textOf(row.item.virtualInventory) + '件'}
+                  </Text>
+                </View>
+                <View style={styles.line}>
+                  <Text numberOfLines={1} style={[styles.profit, { fontSize: sa.size(30) }]}>
+                    {'利润：￥' + textOf(row.item.profit) + '元'}
+                  </Text>
+                  <View style={styles.stepper}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="减少"
+                      onPress={() => change(i, (r) => ({ ...r, count: countDown(r.count) }))}
+                    >
+                      <Image
+                        source={imageSource('images/jian.png')}
+                        style={{ width: sa.width(48), height: sa.width(48) }}
+                      />
+                    </Pressable>
+                    <View
+                      style={[
+                        styles.countBox,
+                        {
+                          height: sa.width(48),
+                          paddingHorizontal: sa.width(10),
+                          marginHorizontal: sa.width(6),
+                        },
+                      ]}
+                    >
+                      <Text testID="jh-count" style={[styles.text, { fontSize: sa.size(26) }]}>
+                        {String(row.count)}
+                      </Text>
+                    </View>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="增加"
+                      onPress={() =>
+                        change(i, (r) => ({ ...r, count: countUp(r.count, r.item.virtualInventory) }))
+                      }
+                    >
+                      <Image
+                        source={imageSource('images/jia.png')}
+                        style={{ width: sa.width(48), height: sa.width(48) }}
+                      />
+                    </Pressable>
+                  </View>
+                </View>
+              </Pressable>
+            </View>
+          ))
+        )}
+        <View style={{ height: sa.width(240) }} />
+      </ScrollView>
+      <View style={[styles.bar, { height: sa.width(108), paddingHorizontal: sa.width(28) }]}>
+        <Text style={[styles.text, { fontSize: sa.size(32) }]}>
+          总定金：
+          <Text style={[styles.profit, { fontSize: sa.size(22) }]}>￥</Text>
+          <Text testID="jh-total" style={[styles.profit, { fontSize: sa.size(36) }]}>
+            {amountText(totalCents)}
+          </Text>
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void stockUp()}
+          style={[styles.button, { width: sa.width(228), height: sa.width(76), borderRadius: sa.width(3) }]}
+        >
+          <Text style={[styles.buttonText, { fontSize: sa.size(28) }]}>我要进货</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  column: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  text: { color: colors.text },
+  profit: { color: colors.accent, flexShrink: 1 },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  countBox: {
+    backgroundColor: colors.line,
+    borderRadius: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.barLine,
+  },
+  button: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white },
+});

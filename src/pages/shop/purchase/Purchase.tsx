@@ -1,0 +1,178 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Cfg } from '@/pub/Cfg';
+import { bus } from '@/pub/EventBus';
+import { useMounted, usePageId } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import type { RouteArgs } from '@/pub/routeArgs';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Sev } from '@/pub/Sev';
+import { colors } from '@/ui/colors';
+import { AlertDialog, showDialog } from '@/ui/Dialog';
+import { ErrorBoundary } from '@/ui/ErrorView';
+
+import { BhList } from './BhList';
+import { ChangeList } from './ChangeList';
+import { JhList } from './JhList';
+import {
+  PURCHASE_TABS,
+  purchaseStart,
+  replenishmentCountOf,
+  showsAlert,
+  showsDot,
+  tabIndexOf,
+} from './purchaseRows';
+
+const SHORTAGE_TEXT =
+  '尊敬的用户，您有客户在您的店铺购买商品显示库存不足，请尽快补充库存，以免影响店铺利润到帐时间。';
+
+/** The stock-shortage alert; "取消" or a tap beside it closes it and nothing else. */
+function ShortageAlert() {
+  const sa = useScreenAdapter();
+  const id = usePageId();
+  return (
+    <AlertDialog
+      content={
+        <Text style={[styles.alertText, { fontSize: sa.size(28), lineHeight: sa.size(28) * 2 }]}>
+          {SHORTAGE_TEXT}
+        </Text>
+      }
+      actions={[
+        { text: '取消', onPress: () => Nav.close(id), style: { fontSize: sa.size(28), color: colors.text } },
+      ]}
+    />
+  );
+}
+
+/** A horizontal swipe longer than this moves to the next or previous tab. */
+const SWIPE = 60;
+
+/**
+ * The purchasing container: three pill tabs over the stocking-up, replenishment and exchange
+ * lists. Only the tab shown is mounted, so a list is made afresh (and loads again) each time it
+ * comes into view. It asks once how many replenishments wait: any count but 0 puts a red dot on
+ * " 商品补货 ", a count above 0 raises the stock-shortage alert. "changeAgentIndex" moves it to
+ * a tab while it is open.
+ */
+export function Purchase({ arguments: args, inTab = false }: { arguments?: RouteArgs; inTab?: boolean }) {
+  const sa = useScreenAdapter();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [index, setIndex] = useState(() => purchaseStart(args));
+  const [replenishmentCount, setReplenishmentCount] = useState(0);
+  const [slide] = useState(() => new Animated.Value(0));
+  const from = useRef(index);
+
+  useEffect(() => {
+    void (async () => {
+      const count = replenishmentCountOf(
+        await new Sev(Cfg.ApiUrl).get('amsProfitBreakdown/replenishment/count'),
+      );
+      if (count === null || !mounted()) return;
+      setReplenishmentCount(count);
+      if (showsAlert(count)) void showDialog(<ShortageAlert />);
+    })();
+  }, [mounted]);
+
+  useEffect(
+    () =>
+      bus.on('changeAgentIndex', (value) => {
+        const to = tabIndexOf(value);
+        if (to !== null) setIndex(to);
+      }),
+    [],
+  );
+
+  // A new tab slides in from the side it lies on.
+  useEffect(() => {
+    if (from.current === index) return;
+    slide.setValue(index > from.current ? sa.getScreenWidth() : -sa.getScreenWidth());
+    from.current = index;
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [index, slide, sa]);
+
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dx < -SWIPE) setIndex((i) => Math.min(i + 1, PURCHASE_TABS.length - 1));
+        else if (g.dx > SWIPE) setIndex((i) => Math.max(i - 1, 0));
+      },
+    }),
+  );
+
+  let page;
+  if (index === 0) page = <JhList />;
+  else if (index === 1) page = <BhList />;
+  else page = <ChangeList />;
+
+  const dot = sa.width(12);
+  return (
+    <View style={[styles.page, { paddingTop: inTab ? 0 : insets.top }]}>
+      <View
+        testID="purchase-tabs"
+        accessibilityRole="tablist"
+        style={[styles.tabBar, { marginTop: sa.height(20), height: sa.height(64) }]}
+      >
+        {PURCHASE_TABS.map((label, i) => {
+          const on = i === index;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: on }}
+              aria-selected={on}
+              style={styles.tab}
+              onPress={() => setIndex(i)}
+            >
+              <View style={[styles.pill, { marginHorizontal: sa.width(10) }, on && styles.pillOn]}>
+                <View style={styles.labelRow}>
+                  <Text
+                    style={[
+                      styles.label,
+                      { fontSize: sa.size(28), lineHeight: sa.size(28) * 1.2 },
+                      on && styles.labelOn,
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                  {i === 1 && showsDot(replenishmentCount) ? (
+                    <View
+                      testID="replenishment-dot"
+                      style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }]}
+                    />
+                  ) : null}
+                </View>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Animated.View style={[styles.body, { transform: [{ translateX: slide }] }]} {...pan.panHandlers}>
+        <ErrorBoundary key={index}>{page}</ErrorBoundary>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ground, overflow: 'hidden' },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1 },
+  pill: { flex: 1, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  pillOn: { backgroundColor: colors.accent },
+  labelRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  label: { color: colors.tabText, textAlign: 'center' },
+  labelOn: { color: colors.white },
+  body: { flex: 1 },
+  dot: { backgroundColor: colors.accent },
+  alertText: { color: colors.faint, textAlign: 'left', alignSelf: 'stretch' },
+});

@@ -88,18 +88,35 @@ test('the owner stocks up two packages paid from profit, then replenishes with o
   });
   assert.equal(await page.getByText('确认付款').count(), 0);
 
+  // The exchange tab holds the new units: 3005 went from 3 to 5.
+  const card = (name: string) => page.getByTestId('warehouse-card').filter({ hasText: name });
+  await card('禾露 补水护肤三件套').getByText('我的库存: 5件').waitFor();
+  await card('每日坚果').getByText('我的库存: 6件').waitFor();
+  await card('禾露 补水护肤三件套').getByText('更换商品', { exact: true }).click();
+  await page.getByText('可更换数量：0/5').waitFor();
+  await page.getByLabel('进货礼包 每日坚果 30袋').click();
+  await page.getByText('可更换数量：1/5').waitFor();
+  await page.getByText('我要更换', { exact: true }).click();
+  await page.getByText('操作成功').waitFor();
+  // The exchange screen closes a second later; back on the tab the counts are the new ones.
+  await page.getByText(/^可更换数量/).waitFor({ state: 'detached' });
+  await card('禾露 补水护肤三件套').getByText('我的库存: 4件').waitFor();
+  await card('每日坚果').getByText('我的库存: 7件').waitFor();
+  await page.waitForLoadState('networkidle');
+  await j.shot('purchase-03-exchange-list-after');
+
   await tab(page, ' 商品补货 ').click();
   await page.getByText('补货件数： 2件').waitFor();
   await page.getByText('定金：￥40元').waitFor();
   await page.waitForLoadState('networkidle');
   await still(page, '一键补货');
-  await j.shot('purchase-03-replenishment');
+  await j.shot('purchase-04-replenishment');
 
   await page.getByRole('button', { name: '一键补货' }).click();
   await page.getByTestId('sheet-total').getByText('￥120.0', { exact: true }).waitFor();
   await page.getByTestId('sheet-payable').getByText('￥120.0', { exact: true }).waitFor();
   await still(page, '提交订单');
-  await j.shot('purchase-04-replenishment-sheet');
+  await j.shot('purchase-05-replenishment-sheet');
   await page.getByText('提交订单', { exact: true }).click();
   await page.getByText('补货成功').waitFor();
   await page.getByText('确认付款', { exact: true }).last().waitFor();
@@ -111,4 +128,16 @@ test('the owner stocks up two packages paid from profit, then replenishes with o
   await page.getByText('确认付款').waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: ' 商品补货 ', exact: true, selected: true }).waitFor();
   assert.equal(await page.getByTestId('pay-sheet').count(), 0);
+
+  // Both purchase orders are in the records, newest first: the replenishment to pay, the paid stock-up.
+  await tab(page, '店铺管理').click();
+  await page.getByText('进货记录', { exact: true }).click();
+  const records = page.getByTestId('purchase-record');
+  await records.first().getByText('总定金：¥120').waitFor();
+  await records.first().getByText('未完成').waitFor();
+  await records.nth(1).getByText('总定金：¥60').waitFor();
+  await records.nth(1).getByText('已完成').waitFor();
+  await records.nth(1).getByText(/^完成时间：/).waitFor();
+  await still(page, '进货记录');
+  await j.shot('purchase-06-records');
 });

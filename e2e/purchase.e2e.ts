@@ -137,7 +137,10 @@ test('the owner stocks up two packages paid from profit, then replenishes with o
   await records.first().getByText('未完成').waitFor();
   await records.nth(1).getByText('总定金：¥60').waitFor();
   await records.nth(1).getByText('已完成').waitFor();
-  await records.nth(1).getByText(/^完成时间：/).waitFor();
+  await records
+    .nth(1)
+    .getByText(/^完成时间：/)
+    .waitFor();
   await still(page, '进货记录');
   await j.shot('purchase-06-records');
 });

@@ -1,5 +1,5 @@
 import { fail, isObject, ok } from '../envelope';
-import type { Db } from '../db';
+import type { Db, Member } from '../db';
 import type { StoreModule } from '../router';
 import { BANKS, packageRows } from '../seed/shopOpen';
 import { NOT_SIGNED_IN } from './product';
@@ -49,6 +49,27 @@ export function storeOf(db: Db, memberId: number): StoreProfileRecord | undefine
 /** The profile the forms change: a store opened here, else the seeded owner's ("agent/info"). */
 function editableStore(db: Db, memberId: number): StoreProfileRecord | undefined {
   return db.shopOpen.stores.get(memberId) ?? db.agent.profiles.get(memberId);
+}
+
+/** Opens a new store for a member, with no owner or bank profile yet. */
+function openStore(db: Db, member: Member, agentName: string, agentLogo: string): StoreProfileRecord {
+  const store: StoreProfileRecord = {
+    id: db.shopOpen.nextId++,
+    memberId: member.id,
+    agentName,
+    agentLogo,
+    name: null,
+    phone: member.phone,
+    idcard: null,
+    idcardPicture: null,
+    bank: null,
+    bankNo: null,
+    bankAddress: null,
+    changeNumber: '0',
+    createTime: '2026-12-26 10:00:00',
+  };
+  db.shopOpen.stores.set(member.id, store);
+  return store;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
@@ -104,21 +125,7 @@ export const shopOpen: StoreModule = {
       if (!db.shopOpen.buyers.has(member.id)) return fail(500, '请您先购买套餐');
       const agentName = text(ask.agentName);
       if (agentName === '' || agentName.length > 12) return fail(500, '店铺名称不正确');
-      db.shopOpen.stores.set(member.id, {
-        id: db.shopOpen.nextId++,
-        memberId: member.id,
-        agentName,
-        agentLogo: text(ask.agentLogo),
-        name: null,
-        phone: member.phone,
-        idcard: null,
-        idcardPicture: null,
-        bank: null,
-        bankNo: null,
-        bankAddress: null,
-        changeNumber: '0',
-        createTime: '2026-12-26 10:00:00',
-      });
+      openStore(db, member, agentName, text(ask.agentLogo));
       return ok(null, '开店成功');
     });
 
@@ -130,22 +137,7 @@ export const shopOpen: StoreModule = {
       if ('bankNo' in ask) {
         if (!store) {
           if (!db.shopOpen.buyers.has(member.id)) return fail(500, '请您先购买套餐');
-          store = {
-            id: db.shopOpen.nextId++,
-            memberId: member.id,
-            agentName: member.nickname + '的小店',
-            agentLogo: '',
-            name: null,
-            phone: member.phone,
-            idcard: null,
-            idcardPicture: null,
-            bank: null,
-            bankNo: null,
-            bankAddress: null,
-            changeNumber: '0',
-            createTime: '2026-12-26 10:00:00',
-          };
-          db.shopOpen.stores.set(member.id, store);
+          store = openStore(db, member, member.nickname + '的小店', '');
         }
         for (const key of [
           'bank',

@@ -1,13 +1,4 @@
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import React, { useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -22,64 +13,39 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useMounted } from '@/pub/hooks';
-
-import { Dots } from './Dots';
-import {
-  dragPosition,
-  fractionOf,
-  itemAt,
-  pageForItem,
-  settlePage,
-  startPageOf,
-  visiblePages,
-} from './paging';
+import { dragPosition, itemAt, settlePage } from './paging';
 import { SLOP, TURN_MS, type CarouselProps } from './types';
-import { useAutoplay } from './useAutoplay';
-import { colors } from '@/ui/colors';
+import { carouselOf, usePager, usePagerControls } from './usePager';
 
 export type { CarouselProps } from './types';
 
-const TURN_EASING = Easing.out(Easing.cubic);
+/** How the pages turn to a page. */
+const TURN = { duration: TURN_MS, easing: Easing.out(Easing.cubic) };
 
 /**
  * A horizontal carousel with paging: swipe (a pan on the UI thread, touch or mouse), dots that
  * select a page, an autoplay that pauses while the user drags and ends with the carousel, and
  * optional looping.
  */
-export function Carousel<T>(props: CarouselProps<T>): ReactElement {
-  // A list of another length starts afresh, at the initial page.
-  return <CarouselBody key={props.items.length} {...props} />;
-}
+export const Carousel = carouselOf(CarouselBody);
 
-function CarouselBody<T>({
-  items,
-  renderItem,
-  width,
-  height,
-  autoplay = false,
-  autoplayDelayMs = 3000,
-  loop = false,
-  showDots = false,
-  dotColor = colors.rule,
-  activeDotColor = colors.accent,
-  dotSize = 6,
-  activeDotWidth = 14,
-  dotSpacing = 6,
-  initialIndex = 0,
-  onIndexChanged,
-  viewportFraction = 1,
-  itemScale = 1,
-  testID,
-}: CarouselProps<T>): ReactElement {
-  const count = items.length;
-  const fraction = fractionOf(viewportFraction);
-  const pageWidth = width * fraction;
-  const startPage = startPageOf(initialIndex, count);
-
-  const [current, setCurrent] = useState(startPage);
-  const [dragging, setDragging] = useState(false);
-  const mounted = useMounted();
+function CarouselBody<T>(props: CarouselProps<T>): ReactElement {
+  const { items, renderItem, width, height, itemScale = 1, testID } = props;
+  const pager = usePager(props);
+  const {
+    count,
+    loop,
+    pageWidth,
+    inset,
+    pages,
+    startPage,
+    current,
+    settle,
+    mounted,
+    live,
+    setCurrent,
+    setDragging,
+  } = pager;
 
   // The page position (fractional while moving), read and written on the UI thread.
   const pos = useSharedValue(startPage);
@@ -87,40 +53,20 @@ function CarouselBody<T>({
   const dragStart = useSharedValue(startPage);
   useEffect(() => () => cancelAnimation(pos), [pos]);
 
-  // The latest values, for the callbacks that the UI thread calls back.
-  const live = useRef({ current, count, onIndexChanged });
-  useLayoutEffect(() => {
-    Object.assign(live.current, { current, count, onIndexChanged });
-  });
-
-  const shownItem = count > 0 ? itemAt(current, count) : 0;
-
-  const lastReported = useRef(shownItem);
-  const settle = useCallback(
-    (page: number) => {
-      if (!mounted()) return;
-      setCurrent(page);
-      const n = live.current.count;
-      if (n === 0) return;
-      const index = itemAt(page, n);
-      if (index !== lastReported.current) {
-        lastReported.current = index;
-        live.current.onIndexChanged?.(index);
-      }
-    },
-    [mounted],
-  );
-
   const turnTo = useCallback(
     (page: number) => {
       pos.set(
-        withTiming(page, { duration: TURN_MS, easing: TURN_EASING }, (finished) => {
+        withTiming(page, TURN, (finished) => {
           if (finished) scheduleOnRN(settle, page);
         }),
       );
     },
     [pos, settle],
   );
+  const jumpTo = (page: number) => {
+    cancelAnimation(pos);
+    pos.set(page);
+  };
 
   const dragBegan = useCallback(
     (start: number) => {
@@ -128,15 +74,14 @@ function CarouselBody<T>({
       setDragging(true);
       if (start !== live.current.current) setCurrent(start);
     },
-    [mounted],
+    [live, mounted, setCurrent, setDragging],
   );
   const dragEnded = useCallback(() => {
     if (mounted()) setDragging(false);
-  }, [mounted]);
+  }, [mounted, setDragging]);
 
   // One finger moving sideways takes the pages with it; on release they turn to the page it chose.
   // The callbacks run on the UI thread at gesture events, never while rendering.
-  /* eslint-disable react-hooks/refs */
   const pan = useMemo(() => {
     const gesture = Gesture.Pan()
       .enabled(count > 1)
@@ -159,7 +104,7 @@ function CarouselBody<T>({
           ? settlePage(start, e.translationX, e.velocityX / 1000, pageWidth, count, loop)
           : start;
         pos.set(
-          withTiming(target, { duration: TURN_MS, easing: TURN_EASING }, (finished) => {
+          withTiming(target, TURN, (finished) => {
             if (finished) scheduleOnRN(settle, target);
           }),
         );
@@ -167,28 +112,8 @@ function CarouselBody<T>({
       });
     return testID ? gesture.withTestId(`${testID}-pan`) : gesture;
   }, [count, dragBegan, dragEnded, dragStart, loop, pageWidth, pos, settle, testID]);
-  /* eslint-enable react-hooks/refs */
 
-  useAutoplay({
-    enabled: autoplay,
-    delayMs: autoplayDelayMs,
-    count,
-    current,
-    loop,
-    paused: dragging,
-    turnTo,
-  });
-
-  const selectItem = (index: number) => {
-    if (count === 0 || index === shownItem) return;
-    const page = pageForItem(current, shownItem, index, count, loop);
-    cancelAnimation(pos);
-    pos.set(page);
-    settle(page);
-  };
-
-  const inset = (width - pageWidth) / 2;
-  const pages = visiblePages(current, count, loop, fraction);
+  const dots = usePagerControls(props, pager, { turnTo, jumpTo });
 
   return (
     <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
@@ -210,19 +135,7 @@ function CarouselBody<T>({
             </CarouselPage>
           );
         })}
-        {showDots && count > 1 ? (
-          <Dots
-            count={count}
-            shown={shownItem}
-            onSelect={selectItem}
-            dotColor={dotColor}
-            activeDotColor={activeDotColor}
-            dotSize={dotSize}
-            activeDotWidth={activeDotWidth}
-            dotSpacing={dotSpacing}
-            testID={testID}
-          />
-        ) : null}
+        {dots}
       </View>
     </GestureDetector>
   );

@@ -1,9 +1,6 @@
-import React, { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useMounted } from '@/pub/hooks';
-
-import { Dots } from './Dots';
 import {
   followTouch,
   isSideways,
@@ -12,18 +9,9 @@ import {
   useAnimatedNumber,
   type SwipeTouch,
 } from './gesture';
-import {
-  dragPosition,
-  fractionOf,
-  itemAt,
-  pageForItem,
-  settlePage,
-  startPageOf,
-  visiblePages,
-} from './paging';
+import { dragPosition, itemAt, settlePage } from './paging';
 import { SLOP, TURN_MS, type CarouselProps } from './types';
-import { useAutoplay } from './useAutoplay';
-import { colors } from '@/ui/colors';
+import { carouselOf, usePager, usePagerControls } from './usePager';
 
 export type { CarouselProps } from './types';
 
@@ -34,66 +22,14 @@ const TURN_EASING = Easing.out(Easing.cubic);
  * that select a page, an autoplay that pauses while the user drags and ends with the carousel, and
  * optional looping. The browser build keeps the gesture libraries out of its first bundle.
  */
-export function Carousel<T>(props: CarouselProps<T>): ReactElement {
-  // A list of another length starts afresh, at the initial page.
-  return <CarouselBody key={props.items.length} {...props} />;
-}
+export const Carousel = carouselOf(CarouselBody);
 
-function CarouselBody<T>({
-  items,
-  renderItem,
-  width,
-  height,
-  autoplay = false,
-  autoplayDelayMs = 3000,
-  loop = false,
-  showDots = false,
-  dotColor = colors.rule,
-  activeDotColor = colors.accent,
-  dotSize = 6,
-  activeDotWidth = 14,
-  dotSpacing = 6,
-  initialIndex = 0,
-  onIndexChanged,
-  viewportFraction = 1,
-  itemScale = 1,
-  testID,
-}: CarouselProps<T>): ReactElement {
-  const count = items.length;
-  const fraction = fractionOf(viewportFraction);
-  const pageWidth = width * fraction;
-  const startPage = startPageOf(initialIndex, count);
-
-  const [current, setCurrent] = useState(startPage);
-  const [dragging, setDragging] = useState(false);
+function CarouselBody<T>(props: CarouselProps<T>): ReactElement {
+  const { items, renderItem, width, height, itemScale = 1, testID } = props;
+  const pager = usePager(props);
+  const { count, pageWidth, inset, pages, startPage, current, settle, live, setCurrent, setDragging } = pager;
   const [pos] = useState(() => new Animated.Value(startPage));
-  const mounted = useMounted();
-
-  // The latest values, for the touch handlers.
-  const live = useRef({ current, count, loop, pageWidth, onIndexChanged, start: startPage });
-  useLayoutEffect(() => {
-    Object.assign(live.current, { current, count, loop, pageWidth, onIndexChanged });
-  });
-
   const value = useAnimatedNumber(pos, startPage);
-
-  const shownItem = count > 0 ? itemAt(current, count) : 0;
-
-  const lastReported = useRef(shownItem);
-  const settle = useCallback(
-    (page: number) => {
-      if (!mounted()) return;
-      setCurrent(page);
-      const n = live.current.count;
-      if (n === 0) return;
-      const index = itemAt(page, n);
-      if (index !== lastReported.current) {
-        lastReported.current = index;
-        live.current.onIndexChanged?.(index);
-      }
-    },
-    [mounted],
-  );
 
   const turnTo = useCallback(
     (page: number) => {
@@ -110,8 +46,15 @@ function CarouselBody<T>({
     [pos, settle],
   );
 
+  const jumpTo = (page: number) => {
+    pos.stopAnimation();
+    pos.setValue(page);
+  };
+
   // A horizontal move of a finger that started on the carousel takes the touch over.
   const touch = useRef<SwipeTouch>({ x: 0, y: 0, lastX: 0, lastT: 0, vx: 0 });
+  // The page a drag started from.
+  const dragStart = useRef(startPage);
   const gesture =
     count > 1
       ? {
@@ -127,48 +70,31 @@ function CarouselBody<T>({
               value.current = v;
             });
             const start = Math.round(value.current);
-            live.current.start = start;
+            dragStart.current = start;
             pos.setValue(start);
             if (start !== live.current.current) setCurrent(start);
           },
           onResponderMove: (e: GestureResponderEvent) => {
             followTouch(touch.current, e);
-            const { start, pageWidth: w, count: n, loop: l } = live.current;
+            const { pageWidth: w, count: n, loop: l } = live.current;
+            const start = dragStart.current;
             if (w > 0) pos.setValue(dragPosition(start, e.nativeEvent.pageX - touch.current.x, w, n, l));
           },
           onResponderRelease: (e: GestureResponderEvent) => {
-            const { start, pageWidth: w, count: n, loop: l } = live.current;
+            const { pageWidth: w, count: n, loop: l } = live.current;
+            const start = dragStart.current;
             setDragging(false);
             turnTo(settlePage(start, e.nativeEvent.pageX - touch.current.x, touch.current.vx, w, n, l));
           },
           onResponderTerminate: () => {
             setDragging(false);
-            turnTo(live.current.start);
+            turnTo(dragStart.current);
           },
           onResponderTerminationRequest: () => false,
         }
       : null;
 
-  useAutoplay({
-    enabled: autoplay,
-    delayMs: autoplayDelayMs,
-    count,
-    current,
-    loop,
-    paused: dragging,
-    turnTo,
-  });
-
-  const selectItem = (index: number) => {
-    if (count === 0 || index === shownItem) return;
-    const page = pageForItem(current, shownItem, index, count, loop);
-    pos.stopAnimation();
-    pos.setValue(page);
-    settle(page);
-  };
-
-  const inset = (width - pageWidth) / 2;
-  const pages = visiblePages(current, count, loop, fraction);
+  const dots = usePagerControls(props, pager, { turnTo, jumpTo });
 
   return (
     <View testID={testID} style={[styles.frame, swipeFrameStyle, { width, height }]} {...gesture}>
@@ -198,19 +124,7 @@ function CarouselBody<T>({
           </Animated.View>
         );
       })}
-      {showDots && count > 1 ? (
-        <Dots
-          count={count}
-          shown={shownItem}
-          onSelect={selectItem}
-          dotColor={dotColor}
-          activeDotColor={activeDotColor}
-          dotSize={dotSize}
-          activeDotWidth={activeDotWidth}
-          dotSpacing={dotSpacing}
-          testID={testID}
-        />
-      ) : null}
+      {dots}
     </View>
   );
 }

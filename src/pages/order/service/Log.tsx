@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { useInFlight, useMounted } from '@/pub/hooks';
 import { isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { type RouteArgs } from '@/pub/routeArgs';
@@ -16,6 +16,7 @@ import { showSheet } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { TextField } from '@/ui/TextField';
 
+import { PickSheet } from './PickSheet';
 import { COMPANY_LIST, courierComplete } from './serviceRows';
 import { serviceIdArg } from './Submit';
 
@@ -34,10 +35,10 @@ export function ServiceLog({ arguments: args }: { arguments?: RouteArgs }) {
   const complete = courierComplete(company, trackingNo, freight);
 
   const selcom = async () => {
-    const picked = await showSheet<number>(<CourierSheet start={marked} onMark={setMarked} />, {
-      barrierDismissible: true,
-      enableDrag: false,
-    });
+    const picked = await showSheet<number>(
+      <PickSheet title="物流公司" list={COMPANY_LIST} start={marked} onMark={setMarked} maxHeight={1000} />,
+      { barrierDismissible: true, enableDrag: false },
+    );
     if (picked === undefined || !mounted()) return;
     const text = COMPANY_LIST[picked];
     if (text !== undefined) setCompany(text);
@@ -128,64 +129,6 @@ export function ServiceLog({ arguments: args }: { arguments?: RouteArgs }) {
   );
 }
 
-function CourierSheet({ start, onMark }: { start: number; onMark: (index: number) => void }) {
-  const sa = useScreenAdapter();
-  const sheetId = usePageId();
-  const [marked, setMarked] = useState(start);
-  const ready = marked >= 0;
-  return (
-    <ScrollView style={{ maxHeight: sa.height(1000) }} contentContainerStyle={{ paddingTop: sa.width(30) }}>
-      <Text style={[styles.sheetTitle, { fontSize: sa.size(32) }]}>物流公司</Text>
-      <Text
-        style={[
-          styles.dark,
-          { fontSize: sa.size(28), marginTop: sa.width(24), marginHorizontal: sa.width(30) },
-        ]}
-      >
-        请选择物流公司
-      </Text>
-      {COMPANY_LIST.map((text, i) => {
-        const on = i === marked;
-        return (
-          <Pressable
-            key={i}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
-            onPress={() => {
-              setMarked(i);
-              onMark(i);
-            }}
-            style={[styles.row, { height: sa.width(88), paddingHorizontal: sa.width(30) }]}
-          >
-            <Image
-              source={imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png')}
-              style={{ width: sa.width(36), height: sa.width(36) }}
-            />
-            <Text style={[styles.grey, { fontSize: sa.size(28) }]}>{'  ' + text}</Text>
-          </Pressable>
-        );
-      })}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
-        onPress={() => {
-          if (ready) Nav.close(sheetId, marked);
-        }}
-        style={[
-          styles.confirm,
-          {
-            height: sa.width(96),
-            marginTop: sa.width(20),
-            backgroundColor: ready ? colors.accent : colors.inactive,
-          },
-        ]}
-      >
-        <Text style={{ fontSize: sa.size(30), color: colors.white }}>确认</Text>
-      </Pressable>
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -202,6 +145,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheetTitle: { textAlign: 'center', fontWeight: '500', color: colors.text },
-  confirm: { alignItems: 'center', justifyContent: 'center' },
 });

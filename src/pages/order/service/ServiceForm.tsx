@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Picker } from '@/platform/picker';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { useInFlight, useMounted } from '@/pub/hooks';
 import { textOf, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { OssUtil } from '@/pub/OssUtil';
@@ -18,6 +18,7 @@ import { NetImage } from '@/ui/NetImage';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
+import { PickSheet } from './PickSheet';
 import {
   formComplete,
   MAX_PICTURES,
@@ -93,7 +94,7 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
   const openReasons = async () => {
     const list = reasonsFor(returnType);
     const picked = await showSheet<number>(
-      <ReasonSheet title={reasonLabel(returnType)} list={list} start={marked} onMark={setMarked} />,
+      <PickSheet title={reasonLabel(returnType)} list={list} start={marked} onMark={setMarked} />,
       { barrierDismissible: true, enableDrag: false },
     );
     if (picked === undefined || !mounted()) return;
@@ -324,75 +325,6 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
   );
 }
 
-/** The reason sheet: marking a line redraws the sheet; "确认" hands the marked line to the page. */
-function ReasonSheet({
-  title,
-  list,
-  start,
-  onMark,
-}: {
-  title: string;
-  list: readonly string[];
-  start: number;
-  onMark: (index: number) => void;
-}) {
-  const sa = useScreenAdapter();
-  const sheetId = usePageId();
-  const [marked, setMarked] = useState(start >= 0 && start < list.length ? start : -1);
-  const ready = marked >= 0;
-  return (
-    <View style={{ paddingTop: sa.width(30) }}>
-      <Text style={[styles.sheetTitle, { fontSize: sa.size(32) }]}>{title}</Text>
-      <Text
-        style={[
-          styles.dark,
-          { fontSize: sa.size(28), marginTop: sa.width(24), marginHorizontal: sa.width(30) },
-        ]}
-      >
-        {'请选择' + title}
-      </Text>
-      {list.map((text, i) => {
-        const on = i === marked;
-        return (
-          <Pressable
-            key={i}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
-            onPress={() => {
-              setMarked(i);
-              onMark(i);
-            }}
-            style={[styles.row, { height: sa.width(88), paddingHorizontal: sa.width(30) }]}
-          >
-            <Image
-              source={imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png')}
-              style={{ width: sa.width(36), height: sa.width(36) }}
-            />
-            <Text style={[styles.grey, { fontSize: sa.size(28) }]}>{'  ' + text}</Text>
-          </Pressable>
-        );
-      })}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
-        onPress={() => {
-          if (ready) Nav.close(sheetId, marked);
-        }}
-        style={[
-          styles.confirm,
-          {
-            height: sa.width(96),
-            marginTop: sa.width(20),
-            backgroundColor: ready ? colors.accent : colors.inactive,
-          },
-        ]}
-      >
-        <Text style={{ fontSize: sa.size(30), color: colors.white }}>确认</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The product card and figures of a request-form record (the apply endpoint). */
 export function applyFace(data: Json | null, attrText: string): FormFace {
   if (data === null) return { product: null, amount: null, point: null, commission: null };
@@ -424,6 +356,4 @@ const styles = StyleSheet.create({
   delete: { position: 'absolute', top: -6, right: -6 },
   addTile: { backgroundColor: colors.ground, alignItems: 'center', justifyContent: 'center' },
   submit: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  sheetTitle: { textAlign: 'center', fontWeight: '500', color: colors.text },
-  confirm: { alignItems: 'center', justifyContent: 'center' },
 });

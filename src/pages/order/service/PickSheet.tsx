@@ -1,0 +1,99 @@
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usePageId } from '@/pub/hooks';
+import { Nav } from '@/pub/Nav';
+import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { colors } from '@/ui/colors';
+import { imageSource } from '@/ui/images';
+
+interface PickSheetProps {
+  title: string;
+  list: readonly string[];
+  /** The line marked when the sheet opens; -1 (or a line the list lacks) for none. */
+  start: number;
+  /** Told each line the user marks, before anything is confirmed. */
+  onMark: (index: number) => void;
+  /** Height, in design units, past which the lines scroll; without it the sheet is as tall as its lines. */
+  maxHeight?: number;
+}
+
+/**
+ * A sheet of lines to pick one from: marking a line redraws the sheet; "确认" closes it with the
+ * marked line's index.
+ */
+export function PickSheet({ title, list, start, onMark, maxHeight }: PickSheetProps) {
+  const sa = useScreenAdapter();
+  const sheetId = usePageId();
+  const [marked, setMarked] = useState(start >= 0 && start < list.length ? start : -1);
+  const ready = marked >= 0;
+  const body = (
+    <>
+      <Text style={[styles.title, { fontSize: sa.size(32) }]}>{title}</Text>
+      <Text
+        style={[
+          styles.dark,
+          { fontSize: sa.size(28), marginTop: sa.width(24), marginHorizontal: sa.width(30) },
+        ]}
+      >
+        {'请选择' + title}
+      </Text>
+      {list.map((text, i) => {
+        const on = i === marked;
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            onPress={() => {
+              setMarked(i);
+              onMark(i);
+            }}
+            style={[styles.row, { height: sa.width(88), paddingHorizontal: sa.width(30) }]}
+          >
+            <Image
+              source={imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png')}
+              style={{ width: sa.width(36), height: sa.width(36) }}
+            />
+            <Text style={[styles.grey, { fontSize: sa.size(28) }]}>{'  ' + text}</Text>
+          </Pressable>
+        );
+      })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !ready }}
+        onPress={() => {
+          if (ready) Nav.close(sheetId, marked);
+        }}
+        style={[
+          styles.confirm,
+          {
+            height: sa.width(96),
+            marginTop: sa.width(20),
+            backgroundColor: ready ? colors.accent : colors.inactive,
+          },
+        ]}
+      >
+        <Text style={{ fontSize: sa.size(30), color: colors.white }}>确认</Text>
+      </Pressable>
+    </>
+  );
+  return maxHeight === undefined ? (
+    <View style={{ paddingTop: sa.width(30) }}>{body}</View>
+  ) : (
+    <ScrollView
+      style={{ maxHeight: sa.height(maxHeight) }}
+      contentContainerStyle={{ paddingTop: sa.width(30) }}
+    >
+      {body}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dark: { color: colors.text },
+  grey: { color: colors.hint },
+  title: { textAlign: 'center', fontWeight: '500', color: colors.text },
+  confirm: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -50,19 +50,9 @@ export function BankInfo({ arguments: args }: { arguments?: RouteArgs }) {
   return (
     <ProfileGate
       args={args}
-      render={(mode, record) => <BankInfoForm mode={mode} record={record} />}
-      waiting={(mode) => {
-        const create = mode === 'create';
-        return (
-          <FormPage
-            title={create ? '我要开店' : '收款账号修改'}
-            button={create ? '提交' : '保存'}
-            onSubmit={() => undefined}
-          >
-            {null}
-          </FormPage>
-        );
-      }}
+      form={BankInfoForm}
+      title={{ create: '我要开店', update: '收款账号修改' }}
+      button={{ create: '提交', update: '保存' }}
     />
   );
 }

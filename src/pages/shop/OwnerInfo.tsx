@@ -66,19 +66,9 @@ export function OwnerInfo({ arguments: args }: { arguments?: RouteArgs }) {
   return (
     <ProfileGate
       args={args}
-      render={(mode, record) => <OwnerInfoForm mode={mode} record={record} />}
-      waiting={(mode) => {
-        const create = mode === 'create';
-        return (
-          <FormPage
-            title={create ? '我要开店' : '个人信息修改'}
-            button={create ? '下一步' : '保存'}
-            onSubmit={() => undefined}
-          >
-            {null}
-          </FormPage>
-        );
-      }}
+      form={OwnerInfoForm}
+      title={{ create: '我要开店', update: '个人信息修改' }}
+      button={{ create: '下一步', update: '保存' }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 
 import { Cfg } from '@/pub/Cfg';
 import { useMounted } from '@/pub/hooks';
@@ -6,22 +6,26 @@ import { isOk } from '@/pub/json';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { Sev } from '@/pub/Sev';
 
+import { FormPage } from './FormParts';
 import { emptyProfile, formArgs, profileOf, type FormMode, type StoreProfile } from './storeForms';
 
 /**
  * Reads a profile form's arguments once. An update form opened without a usable profile (the
  * store settings had not loaded it yet) loads "agent/info" itself and shows its rows once that
- * answered; a form whose profile cannot be loaded shows its rows empty.
+ * answered (meanwhile the page stands without its rows); a form whose profile cannot be loaded
+ * shows its rows empty.
  */
 export function ProfileGate({
   args,
-  render,
-  waiting,
+  form: Form,
+  title,
+  button,
 }: {
   args: RouteArgs | undefined;
-  render: (mode: FormMode, bean: StoreProfile) => ReactElement;
-  /** The page without its rows, while the profile is on its way. */
-  waiting: (mode: FormMode) => ReactElement;
+  form: ComponentType<{ mode: FormMode; record: StoreProfile }>;
+  /** The page's title and its button's text in each mode. */
+  title: Record<FormMode, string>;
+  button: Record<FormMode, string>;
 }) {
   const mounted = useMounted();
   const [{ mode, bean }] = useState(() => formArgs(args));
@@ -37,5 +41,10 @@ export function ProfileGate({
     });
   }, [loaded, mounted]);
 
-  return loaded === null ? waiting(mode) : render(mode, loaded);
+  if (loaded !== null) return <Form mode={mode} record={loaded} />;
+  return (
+    <FormPage title={title[mode]} button={button[mode]} onSubmit={() => undefined}>
+      {null}
+    </FormPage>
+  );
 }

@@ -26,19 +26,9 @@ export function ShopInfo({ arguments: args }: { arguments?: RouteArgs }) {
   return (
     <ProfileGate
       args={args}
-      render={(mode, record) => <ShopInfoForm mode={mode} record={record} />}
-      waiting={(mode) => {
-        const create = mode === 'create';
-        return (
-          <FormPage
-            title={create ? '我要开店' : '店铺信息修改'}
-            button={create ? '提交' : '保存'}
-            onSubmit={() => undefined}
-          >
-            {null}
-          </FormPage>
-        );
-      }}
+      form={ShopInfoForm}
+      title={{ create: '我要开店', update: '店铺信息修改' }}
+      button={{ create: '提交', update: '保存' }}
     />
   );
 }

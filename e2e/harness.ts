@@ -150,7 +150,10 @@ export async function homeCarouselLinks(
   });
 }
 
-/** Opens the app on the home tab; its activity pop-up, when the store shows one, is closed by a tap beside it. */
+/**
+ * Opens the app on the home tab; its activity pop-up, when the store shows one, is closed by a tap
+ * beside it.
+ */
 export async function openHome(j: Journey) {
   const { page } = j;
   await page.goto(j.appUrl);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
+import { returningDevice, startJourney, type Journey } from './harness';
 
 let j: Journey;
 
@@ -12,10 +12,7 @@ const MEMBER = { phone: '13800138000', code: '123456', password: 'orvane123' };
 before(async () => {
   j = await startJourney();
   // Past the first-run guide: the journeys start on the tab shell.
-  await j.context.addInitScript(() => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-  });
+  await returningDevice(j.context);
 });
 
 after(async () => {

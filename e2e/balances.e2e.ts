@@ -1,62 +1,34 @@
 import { after, before, test } from 'node:test';
 
 import { EXCHANGE_SMS_CODE, TEST_CARD } from '../sample-store/seed/balances';
-import { startJourney, type Journey } from './harness';
+import { openByLink, signedInDevice, startJourney, type Journey } from './harness';
 
 let j: Journey;
 
 before(async () => {
   j = await startJourney({ token: 'test-token' });
   // Past the first-run guide, signed in as the seeded member.
-  await j.context.addInitScript(() => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', 'test-token');
-  });
+  await signedInDevice(j.context, 'test-token');
 });
 
 after(async () => {
   await j?.close();
 });
 
-/** Opens a route the way a server link of the home carousel does. */
-async function openByLink(link: string) {
-  const { page } = j;
-  j.store.override('GET', 'home/getHomeActivitie', {
-    code: 200,
-    message: '操作成功',
-    data: {
-      wheelElementList: [
-        { imagesUrl: 'banner/wheel-2.jpg', websitePath: '', androidPath: link, elementName: '服务器链接' },
-      ],
-    },
-  });
-  await page.goto(j.appUrl);
-  await page.getByText('推荐产品').waitFor();
-  const popup = page.locator('img[src*="activity/popup"]');
-  await popup.waitFor();
-  await page
-    .getByLabel('关闭', { exact: true })
-    .last()
-    .click({ position: { x: 8, y: 8 } });
-  await popup.waitFor({ state: 'detached' });
-  await page.getByLabel('服务器链接').click();
-}
-
 test("the balance pages show the member's vouchers, gift money and royalty", async () => {
   const { page } = j;
-  await openByLink('/my/jf');
+  await openByLink(j, '/my/jf');
   await page.getByText('已锁定代金券300', { exact: true }).waitFor();
   await page.getByText('今年累计获得代金券', { exact: true }).waitFor();
   await page.getByText('2560', { exact: true }).waitFor();
   await j.shot('balances-01-jf');
 
-  await openByLink('/my/yj');
+  await openByLink(j, '/my/yj');
   await page.getByText('已锁定礼金：30.0', { exact: true }).waitFor();
   await page.getByText('268.5', { exact: true }).waitFor();
   await j.shot('balances-02-yj');
 
-  await openByLink('/my/dy');
+  await openByLink(j, '/my/dy');
   await page.getByText('杭州禾木健康科技有限公司', { exact: true }).waitFor();
   await page.getByText('326.40', { exact: true }).waitFor();
   await page.getByText('调研员须知', { exact: true }).click();
@@ -67,7 +39,7 @@ test("the balance pages show the member's vouchers, gift money and royalty", asy
 
 test('"我的奖牌": a medal goods exchanged with enough medals lands on checkout', async () => {
   const { page } = j;
-  await openByLink('/my/jp');
+  await openByLink(j, '/my/jp');
   await page.getByText('已累计消费：120 / 399', { exact: true }).waitFor();
   await page.getByTestId('jp-medal-num').getByText('5', { exact: true }).waitFor();
   await page.getByTestId('jp-goods-0').getByText('消耗奖牌 3个', { exact: true }).waitFor();
@@ -86,7 +58,7 @@ test('"我的奖牌": a medal goods exchanged with enough medals lands on checko
 test('the medal shop pages to its end', async () => {
   const { page } = j;
   const from = j.store.requests.length;
-  await openByLink('/my/medals');
+  await openByLink(j, '/my/medals');
   await page.getByText('我的奖牌数量：5 个', { exact: true }).waitFor();
   await page.getByTestId('medals-goods-0').waitFor();
   await j.shot('balances-05-medals');
@@ -114,7 +86,7 @@ test('the medal shop pages to its end', async () => {
 
 test('the test card redeems and shows in "兑换记录"', async () => {
   const { page } = j;
-  await openByLink('/my/jf/exchange');
+  await openByLink(j, '/my/jf/exchange');
   await page.getByText('138****8000 (验证手机号)', { exact: true }).waitFor();
   await page.getByTestId('exchange-card').fill(TEST_CARD.cardNumber);
   await page.getByTestId('exchange-password').fill(TEST_CARD.cardPassword);

@@ -3,18 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
+import { signedInDevice, startJourney, type Journey } from './harness';
 
 let j: Journey;
 
 before(async () => {
   j = await startJourney({ token: 'test-token', homePopup: false });
   // Past the first-run guide, signed in as the seeded member.
-  await j.context.addInitScript(() => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', 'test-token');
-  });
+  await signedInDevice(j.context, 'test-token');
 });
 
 after(async () => {

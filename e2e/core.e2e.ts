@@ -3,7 +3,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Frame } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
+import { returningDevice, startJourney, type Journey } from './harness';
 
 let j: Journey | undefined;
 
@@ -11,14 +11,6 @@ afterEach(async () => {
   await j?.close();
   j = undefined;
 });
-
-/** A returning user: the guide and the consent are behind them, so the app opens on the tabs. */
-async function returningUser(journey: Journey) {
-  await journey.context.addInitScript(() => {
-    window.localStorage.setItem('guide0', 'guide0');
-    window.localStorage.setItem('protocol', 'protocol');
-  });
-}
 
 async function frameAt(journey: Journey, path: string): Promise<Frame> {
   for (let i = 0; i < 100; i++) {
@@ -43,7 +35,7 @@ async function waitFor(check: () => boolean, what: string) {
 
 test('the update dialog: offered once a day, closed only by its buttons', async () => {
   j = await startJourney({ offerUpdate: true, homePopup: false });
-  await returningUser(j);
+  await returningDevice(j.context);
   const { page } = j;
   await page.goto(j.appUrl);
   await page.getByText('发现新版本1.0.9').waitFor();
@@ -70,7 +62,7 @@ test('the update dialog: offered once a day, closed only by its buttons', async 
 
 test('a store web page opens the product page through its bridge; back closes the whole web page', async () => {
   j = await startJourney();
-  await returningUser(j);
+  await returningDevice(j.context);
   const { page, store } = j;
   await page.goto(j.appUrl);
 

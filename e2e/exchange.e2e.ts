@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
+import { homeCarouselLinks, signedInDevice, startJourney, still, type Journey } from './harness';
 
 let j: Journey;
 const TOKEN = 'exchange-e2e-token';
@@ -13,50 +13,20 @@ const TOWELS = '进货礼包 云朵 纯棉毛巾礼盒';
 // The warehouse row of package 3005, as the exchange list hands it on.
 const HELD = 'deposit=20&inventory=3&packageId=3005';
 
-/** The home carousel carries one link: until the purchasing tab is in place, the way in. */
-async function homeLinkTo(link: string) {
-  const own = (await (await fetch(j.store.apiUrl + 'home/getHomeActivitie')).json()) as {
-    data: Record<string, unknown>;
-  };
-  j.store.override('GET', 'home/getHomeActivitie', {
-    code: 200,
-    data: {
-      ...own.data,
-      wheelElementList: [{ elementName: '更换入口', imagesUrl: 'banner/shop.jpg', androidPath: link }],
-    },
-  });
-}
-
 before(async () => {
   j = await startJourney({ token: TOKEN, isAgent: true, homePopup: false });
-  await j.context.addInitScript((token) => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', token);
-  }, TOKEN);
+  await signedInDevice(j.context, TOKEN);
 });
 
 after(async () => {
   await j?.close();
 });
 
-/** Waits until a text stands still: the page it is on has finished sliding in. */
-async function still(page: Page, text: string) {
-  const target = page.getByText(text, { exact: true }).last();
-  await target.waitFor();
-  let before = await target.boundingBox();
-  for (;;) {
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    const now = await target.boundingBox();
-    if (before && now && before.x === now.x && before.y === now.y) return;
-    before = now;
-  }
-}
-
+/** The home carousel carries one link: until the purchasing tab is in place, the way in. */
 async function openFromHome(page: Page, link: string) {
-  await homeLinkTo(link);
+  await homeCarouselLinks(j.store, [{ name: '更换入口', link, image: 'banner/shop.jpg' }], {
+    keepRest: true,
+  });
   await page.goto(j.appUrl);
   await page.getByText('推荐产品').waitFor();
   await page.getByLabel('更换入口').first().click();

@@ -3,18 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
+import { homeCarouselLinks, signedInDevice, startJourney, still, type Journey } from './harness';
 
 let j: Journey;
 const TOKEN = 'finance-e2e-token';
 
 before(async () => {
   j = await startJourney({ token: TOKEN, isAgent: true, homePopup: false });
-  await j.context.addInitScript((token) => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', token);
-  }, TOKEN);
+  await signedInDevice(j.context, TOKEN);
   // Withdrawals are open on days 1 to 10 of the month.
   await j.page.clock.setFixedTime(new Date('2026-12-05T10:00:00'));
 });
@@ -22,21 +18,6 @@ before(async () => {
 after(async () => {
   await j?.close();
 });
-
-/** Waits until a text stands still: the page or dialog it is on has finished sliding in. */
-async function still(page: Page, text: string) {
-  const target = page.getByText(text, { exact: true }).last();
-  await target.waitFor();
-  let before = await target.boundingBox();
-  for (;;) {
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    const now = await target.boundingBox();
-    if (before && now && before.x === now.x && before.y === now.y) return;
-    before = now;
-  }
-}
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last();
 const sent = (method: string, path: string) =>
@@ -104,15 +85,8 @@ test('store settings from the store card: the rows open the bank form with the p
 
 test('the dividends from a server link: the sum, a quarter of the progress, and the rules', async () => {
   const { page } = j;
-  const own = (await (await fetch(j.store.apiUrl + 'home/getHomeActivitie')).json()) as {
-    data: Record<string, unknown>;
-  };
-  j.store.override('GET', 'home/getHomeActivitie', {
-    code: 200,
-    data: {
-      ...own.data,
-      wheelElementList: [{ elementName: '店铺分红', imagesUrl: 'banner/shop.jpg', androidPath: '/shop/fh' }],
-    },
+  await homeCarouselLinks(j.store, [{ name: '店铺分红', link: '/shop/fh', image: 'banner/shop.jpg' }], {
+    keepRest: true,
   });
   await page.goto(j.appUrl);
   await page.getByRole('tab', { name: '首页', selected: true }).waitFor();

@@ -2,18 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { productById } from '../sample-store/seed/catalogue';
-import { startJourney, type Journey } from './harness';
+import { openByLink, openHome, signedInDevice, startJourney, type Journey } from './harness';
 
 let j: Journey;
 
 before(async () => {
   j = await startJourney({ token: 'test-token' });
   // Past the first-run guide, signed in as the seeded member.
-  await j.context.addInitScript(() => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', 'test-token');
-  });
+  await signedInDevice(j.context, 'test-token');
 });
 
 after(async () => {
@@ -22,45 +18,16 @@ after(async () => {
 
 const product = productById(3)!;
 
-/** Opens the app at the home tab with its activity pop-up closed. */
-async function home() {
-  const { page } = j;
-  await page.goto(j.appUrl);
-  await page.getByText('推荐产品').waitFor();
-  const popup = page.locator('img[src*="activity/popup"]');
-  await popup.waitFor();
-  await page
-    .getByLabel('关闭', { exact: true })
-    .last()
-    .click({ position: { x: 8, y: 8 } });
-  await popup.waitFor({ state: 'detached' });
-}
-
-/** Opens a route the way a server link of the home carousel does. */
-async function openByLink(link: string) {
-  j.store.override('GET', 'home/getHomeActivitie', {
-    code: 200,
-    message: '操作成功',
-    data: {
-      wheelElementList: [
-        { imagesUrl: 'banner/wheel-2.jpg', websitePath: '', androidPath: link, elementName: '服务器链接' },
-      ],
-    },
-  });
-  await home();
-  await j.page.getByLabel('服务器链接').click();
-}
-
 test('a favourite from the product page shows in "我的收藏"; a swipe and "删除" remove it', async () => {
   const { page } = j;
-  await home();
+  await openHome(j);
   const tile = page.getByText(product.productName, { exact: true }).first();
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await page.getByTestId('bottom-bar').getByLabel('收藏', { exact: true }).click();
   await page.getByText('收藏成功', { exact: true }).waitFor();
 
-  await openByLink('/my/fav');
+  await openByLink(j, '/my/fav');
   await page.getByText('我的收藏', { exact: true }).waitFor();
   const row = page.getByTestId('fav-item-0');
   await row.getByText(product.productName, { exact: true }).waitFor();
@@ -89,7 +56,7 @@ test('a favourite from the product page shows in "我的收藏"; a swipe and "�
 
 test('"我的分享码" shows the QR card and shares the registration page', async () => {
   const { page } = j;
-  await openByLink('/my/code');
+  await openByLink(j, '/my/code');
   await page.getByText('我的分享码', { exact: true }).waitFor();
   await page.locator('img[src*="qr-code/member-10001.png"]').waitFor();
   await page.getByText('活动说明', { exact: false }).waitFor();
@@ -107,7 +74,7 @@ test('"我的分享码" shows the QR card and shares the registration page', asy
 
 test('the activity zone opens "邀请好友": pictures, video entry, rules and the share sheet', async () => {
   const { page } = j;
-  await home();
+  await openHome(j);
   const invite = page.getByLabel('邀请好友', { exact: true });
   await invite.scrollIntoViewIfNeeded();
   await invite.click();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
+import { homeCarouselLinks, returningDevice, startJourney, type Journey } from './harness';
 
 let j: Journey;
 
@@ -12,10 +12,7 @@ const MEMBER = { phone: '13800138000', password: 'orvane123' };
 before(async () => {
   j = await startJourney({ homePopup: false, orderCounts: { waitPay: 2, waitDelivery: 5, waitReceipt: 12 } });
   // Past the first-run guide: the journeys start on the tab shell.
-  await j.context.addInitScript(() => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-  });
+  await returningDevice(j.context);
 });
 
 after(async () => {
@@ -78,19 +75,9 @@ test('"我的": log in from the member card, the member and the badges, the orde
 
 test('a record list from a route link: "奖牌明细" paged to its end, and the medal notes', async () => {
   const { page } = j;
-  j.store.override('GET', 'home/getHomeActivitie', {
-    code: 200,
-    data: {
-      wheelElementList: [
-        {
-          imagesUrl: 'banner/wheel-4.jpg',
-          websitePath: '',
-          androidPath: '/my/details?title=奖牌明细&url=medal/list',
-          elementName: '奖牌明细',
-        },
-      ],
-    },
-  });
+  await homeCarouselLinks(j.store, [
+    { name: '奖牌明细', link: '/my/details?title=奖牌明细&url=medal/list', image: 'banner/wheel-4.jpg' },
+  ]);
   await page.goto(j.appUrl);
   await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   await page.getByLabel('奖牌明细').first().click();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
+import { homeCarouselLinks, signedInDevice, startJourney, still, type Journey } from './harness';
 
 let j: Journey;
 const TOKEN = 'orders-e2e-token';
@@ -11,24 +11,13 @@ const TOKEN = 'orders-e2e-token';
 before(async () => {
   j = await startJourney({ token: TOKEN, homePopup: false });
   await j.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await j.context.addInitScript((token) => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', token);
-  }, TOKEN);
+  await signedInDevice(j.context, TOKEN);
   // Until the "我的" tab is built, the home carousel carries the link to the order list.
-  const own = (await (await fetch(j.store.apiUrl + 'home/getHomeActivitie')).json()) as {
-    data: Record<string, unknown>;
-  };
-  j.store.override('GET', 'home/getHomeActivitie', {
-    code: 200,
-    data: {
-      ...own.data,
-      wheelElementList: [
-        { elementName: '我的订单', imagesUrl: 'banner/orders.jpg', androidPath: '/order/list?id=99' },
-      ],
-    },
-  });
+  await homeCarouselLinks(
+    j.store,
+    [{ name: '我的订单', link: '/order/list?id=99', image: 'banner/orders.jpg' }],
+    { keepRest: true },
+  );
 });
 
 after(async () => {
@@ -37,21 +26,6 @@ after(async () => {
 
 /** The card of the top order list that holds a text. */
 const card = (page: Page, text: string) => page.getByTestId('order-card').filter({ hasText: text }).last();
-
-/** Waits until a text stands still: the page or sheet it is on has finished sliding in. */
-async function still(page: Page, text: string) {
-  const target = page.getByText(text, { exact: true }).last();
-  await target.waitFor();
-  let before = await target.boundingBox();
-  for (;;) {
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    const now = await target.boundingBox();
-    if (before && now && before.x === now.x && before.y === now.y) return;
-    before = now;
-  }
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).last();
 

@@ -3,39 +3,19 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
+import { openByLink, signedInDevice, startJourney, type Journey } from './harness';
 
 let j: Journey;
 
 before(async () => {
   j = await startJourney({ token: 'test-token', homePopup: false });
   // Past the first-run guide, signed in as the seeded member.
-  await j.context.addInitScript(() => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', 'test-token');
-  });
+  await signedInDevice(j.context, 'test-token');
 });
 
 after(async () => {
   await j?.close();
 });
-
-/** Opens a route the way a server link of the home carousel does (arguments as texts). */
-async function openByLink(link: string) {
-  const { page, store } = j;
-  store.override('GET', 'home/getHomeActivitie', {
-    code: 200,
-    message: '操作成功',
-    data: {
-      wheelElementList: [
-        { imagesUrl: 'banner/wheel-2.jpg', websitePath: '', androidPath: link, elementName: '服务器链接' },
-      ],
-    },
-  });
-  await page.goto(j.appUrl);
-  await page.getByLabel('服务器链接').click();
-}
 
 const apiBodies = (path: string) =>
   j.store.requests.filter((r) => r.area === 'api' && r.path === path).map((r) => r.body);
@@ -72,7 +52,7 @@ async function pickRegion(page: Page, names: string[]) {
 
 test('at checkout: a new address with the region picker, picked for the order', async () => {
   const { page } = j;
-  await openByLink('/account/address?order=true');
+  await openByLink(j, '/account/address?order=true');
   await page.getByText('我的收货地址').waitFor();
   await page.getByText('张小满', { exact: true }).waitFor();
   await page.waitForTimeout(300);
@@ -106,14 +86,14 @@ test('at checkout: a new address with the region picker, picked for the order', 
   await page.getByText('保存', { exact: true }).waitFor({ state: 'detached' });
 
   // Back in the book for the order: the new address is the default, first, and a tap picks it.
-  await openByLink('/account/address?order=true');
+  await openByLink(j, '/account/address?order=true');
   await page.getByText('四川省成都市武侯区武侯祠大街66号锦里苑2栋', { exact: true }).click();
   await page.getByText('我的收货地址').waitFor({ state: 'detached' });
 });
 
 test('pay with Alipay through the stand-in cashier, come back, and see "支付成功"', async () => {
   const { page, context } = j;
-  await openByLink('/order/pay?id=5001&iscart=1&isAgent=false');
+  await openByLink(j, '/order/pay?id=5001&iscart=1&isAgent=false');
   await page.getByText('支付￥128.5', { exact: true }).waitFor();
   await page.getByText('￥128.5', { exact: true }).waitFor();
   await page.waitForTimeout(300);
@@ -137,7 +117,7 @@ test('pay with Alipay through the stand-in cashier, come back, and see "支付�
 
 test('WeChat without WeChat installed says so, and a return then changes nothing', async () => {
   const { page } = j;
-  await openByLink('/order/pay?id=5002&iscart=1&isAgent=false');
+  await openByLink(j, '/order/pay?id=5002&iscart=1&isAgent=false');
   await page.getByText('支付￥99', { exact: true }).waitFor();
   await page.getByText(' 微信零钱', { exact: true }).click();
   await page.getByText('支付￥99', { exact: true }).click();
@@ -150,7 +130,7 @@ test('WeChat without WeChat installed says so, and a return then changes nothing
 
 test('an edit that leaves the region alone keeps its codes', async () => {
   const { page } = j;
-  await openByLink('/account/address');
+  await openByLink(j, '/account/address');
   await page.getByText('周若禾', { exact: true }).waitFor();
   await page.getByText(' 编辑', { exact: true }).first().click();
   const detail = page.getByPlaceholder('详细地址：如道路、门牌号、小区、楼栋号、单元室等');

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startJourney, type Journey } from './harness';
+import { openByLink, openHome, signedInDevice, startJourney, type Journey } from './harness';
 
 let j: Journey;
 
 before(async () => {
   j = await startJourney({ token: 'test-token' });
   // Past the first-run guide, signed in as the seeded member.
-  await j.context.addInitScript(() => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', 'test-token');
-  });
+  await signedInDevice(j.context, 'test-token');
 });
 
 after(async () => {
@@ -28,16 +24,8 @@ const chosen = { id: 304, stock: 192 };
 
 test('a recommended product: carousel and price, the sheet, a specification, checkout, the picture viewer', async () => {
   const { page } = j;
-  await page.goto(j.appUrl);
-  await page.getByText('推荐产品').waitFor();
   // The home tab greets with its activity pop-up; a tap beside it closes it.
-  const popup = page.locator('img[src*="activity/popup"]');
-  await popup.waitFor();
-  await page
-    .getByLabel('关闭', { exact: true })
-    .last()
-    .click({ position: { x: 8, y: 8 } });
-  await popup.waitFor({ state: 'detached' });
+  await openHome(j);
   const tile = page.getByText(product.productName, { exact: true }).first();
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
@@ -108,33 +96,16 @@ test('a recommended product: carousel and price, the sheet, a specification, che
 });
 
 /** Opens a product page the way a server link of the home carousel does (arguments as texts). */
-async function openByLink(link: string) {
-  const { page, store } = j;
-  store.override('GET', 'home/getHomeActivitie', {
-    code: 200,
-    message: '操作成功',
-    data: {
-      wheelElementList: [
-        { imagesUrl: 'banner/wheel-2.jpg', websitePath: '', androidPath: link, elementName: '服务器链接' },
-      ],
-    },
-  });
-  await page.goto(j.appUrl);
-  const popup = page.locator('img[src*="activity/popup"]');
-  await popup.waitFor();
-  await page
-    .getByLabel('关闭', { exact: true })
-    .last()
-    .click({ position: { x: 8, y: 8 } });
-  await popup.waitFor({ state: 'detached' });
-  await page.getByLabel('服务器链接').click();
+async function openProductByLink(link: string) {
+  const { page } = j;
+  await openByLink(j, link);
   await page.getByTestId('product-info').waitFor();
   await page.waitForTimeout(600);
 }
 
 test('medal goods: too few medals invite friends; enough go to checkout with the medal record', async () => {
   const { page } = j;
-  await openByLink('/product/details?id=38&sku=3801&tab=奖牌&count=30&jpid=3');
+  await openProductByLink('/product/details?id=38&sku=3801&tab=奖牌&count=30&jpid=3');
   await page.getByText('规格', { exact: true }).waitFor();
   await j.shot('product-07-medal');
   await page.getByText('(奖牌×30) 马上兑换', { exact: true }).click();
@@ -143,7 +114,7 @@ test('medal goods: too few medals invite friends; enough go to checkout with the
   await j.shot('product-08-medal-invite');
   await page.getByText('取消', { exact: true }).click();
 
-  await openByLink('/product/details?id=12&sku=1201&tab=奖牌&count=3&jpid=1');
+  await openProductByLink('/product/details?id=12&sku=1201&tab=奖牌&count=3&jpid=1');
   await page.getByText('(奖牌×3) 马上兑换', { exact: true }).click();
   await page.getByText('确认订单', { exact: true }).waitFor();
   assert.equal(
@@ -154,14 +125,14 @@ test('medal goods: too few medals invite friends; enough go to checkout with the
 
 test('an opening package shares its mini-program card; a product with a video shows it first', async () => {
   const { page } = j;
-  await openByLink('/product/details?id=3001&type=tc');
+  await openProductByLink('/product/details?id=3001&type=tc');
   await page.getByTestId('bottom-bar').getByText('客服', { exact: true }).waitFor();
   await page.getByLabel('分享', { exact: true }).click();
   await page.getByText('微信好友', { exact: true }).waitFor();
   await page.waitForTimeout(400);
   await j.shot('product-09-package-share');
 
-  await openByLink('/product/details?id=1');
+  await openProductByLink('/product/details?id=1');
   await page.locator('video').first().waitFor({ state: 'attached' });
   await page.waitForTimeout(400);
   await j.shot('product-10-video');

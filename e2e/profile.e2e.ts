@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
+import { homeCarouselLinks, returningDevice, startJourney, type Journey } from './harness';
 
 let j: Journey;
 
@@ -22,23 +22,11 @@ const LINKS = [
 
 before(async () => {
   j = await startJourney({ homePopup: false });
-  await j.context.addInitScript(() => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('getDays', String(new Date().getDate()));
-  });
-  j.store.override('GET', 'home/getHomeActivitie', {
-    code: 200,
-    message: '操作成功',
-    data: {
-      wheelElementList: LINKS.map(([name, link], i) => ({
-        imagesUrl: `banner/wheel-${i + 1}.jpg`,
-        websitePath: '',
-        androidPath: link,
-        elementName: name,
-      })),
-    },
-  });
+  await returningDevice(j.context, { getDays: String(new Date().getDate()) });
+  await homeCarouselLinks(
+    j.store,
+    LINKS.map(([name, link], i) => ({ name, link, image: `banner/wheel-${i + 1}.jpg` })),
+  );
   // The member record, as the member tab loads it.
   j.store.override('GET', 'sso/info', (req) =>
     req.headers.authorization?.startsWith('Bearer ')

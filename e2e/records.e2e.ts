@@ -1,40 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { startJourney, type Journey } from './harness';
+import { signedInDevice, startJourney, still, type Journey } from './harness';
 
 let j: Journey;
 const TOKEN = 'records-e2e-token';
 
 before(async () => {
   j = await startJourney({ token: TOKEN, homePopup: false, isAgent: true });
-  await j.context.addInitScript((token) => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', token);
-  }, TOKEN);
+  await signedInDevice(j.context, TOKEN);
 });
 
 after(async () => {
   await j?.close();
 });
-
-/** Waits until a text stands still: the page it is on has finished sliding in. */
-async function still(page: Page, text: string) {
-  const target = page.getByText(text, { exact: true }).last();
-  await target.waitFor();
-  let before = await target.boundingBox();
-  for (;;) {
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    const now = await target.boundingBox();
-    if (before && now && before.x === now.x && before.y === now.y) return;
-    before = now;
-  }
-}
 
 const asked = (pattern: RegExp) => j.store.requests.filter((r) => r.area === 'api' && pattern.test(r.path));
 const sn = (id: number) => '202612' + String(id).padStart(14, '0');

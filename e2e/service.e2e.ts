@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { SEED_ORDER_IDS } from '../sample-store/api/orders';
-import { startJourney, type Journey } from './harness';
+import { homeCarouselLinks, signedInDevice, startJourney, still, type Journey } from './harness';
 
 let j: Journey;
 const TOKEN = 'service-e2e-token';
@@ -17,48 +15,18 @@ const PNG = Buffer.from(
 
 before(async () => {
   j = await startJourney({ token: TOKEN, homePopup: false });
-  await j.context.addInitScript((token) => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', token);
-  }, TOKEN);
+  await signedInDevice(j.context, TOKEN);
   // The home carousel carries the link to a completed order.
-  const own = (await (await fetch(j.store.apiUrl + 'home/getHomeActivitie')).json()) as {
-    data: Record<string, unknown>;
-  };
-  j.store.override('GET', 'home/getHomeActivitie', {
-    code: 200,
-    data: {
-      ...own.data,
-      wheelElementList: [
-        {
-          elementName: '已完成的订单',
-          imagesUrl: 'banner/orders.jpg',
-          androidPath: '/order/details?id=' + SEED_ORDER_IDS.done,
-        },
-      ],
-    },
-  });
+  await homeCarouselLinks(
+    j.store,
+    [{ name: '已完成的订单', link: '/order/details?id=' + SEED_ORDER_IDS.done, image: 'banner/orders.jpg' }],
+    { keepRest: true },
+  );
 });
 
 after(async () => {
   await j?.close();
 });
-
-/** Waits until a text stands still: the page or sheet it is on has finished sliding in. */
-async function still(page: Page, text: string) {
-  const target = page.getByText(text, { exact: true }).last();
-  await target.waitFor();
-  let before = await target.boundingBox();
-  for (;;) {
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    const now = await target.boundingBox();
-    if (before && now && before.x === now.x && before.y === now.y) return;
-    before = now;
-  }
-}
 
 const posted = (path: string) => j.store.requests.filter((r) => r.method === 'POST' && r.path === path);
 

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { startJourney, type Journey } from './harness';
+import { homeCarouselLinks, signedInDevice, startJourney, still, type Journey } from './harness';
 
 let j: Journey;
 const TOKEN = 'shop-e2e-token';
@@ -16,31 +14,12 @@ const LOGO = Buffer.from(
 
 before(async () => {
   j = await startJourney({ token: TOKEN, homePopup: false, packageBought: true });
-  await j.context.addInitScript((token) => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', token);
-  }, TOKEN);
+  await signedInDevice(j.context, TOKEN);
 });
 
 after(async () => {
   await j?.close();
 });
-
-/** Waits until a text stands still: the page or dialog it is on has finished sliding in. */
-async function still(page: Page, text: string) {
-  const target = page.getByText(text, { exact: true }).last();
-  await target.waitFor();
-  let before = await target.boundingBox();
-  for (;;) {
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    const now = await target.boundingBox();
-    if (before && now && before.x === now.x && before.y === now.y) return;
-    before = now;
-  }
-}
 
 test('a member opens a store: the packages, the rules, the shop form with a logo, the store home', async () => {
   const { page } = j;
@@ -87,18 +66,11 @@ test('a member opens a store: the packages, the rules, the shop form with a logo
 test('the owner changes the payee bank account with an SMS code', async () => {
   const { page } = j;
   // Until the store settings arrive, the home carousel carries the link to the bank form.
-  const own = (await (await fetch(j.store.apiUrl + 'home/getHomeActivitie')).json()) as {
-    data: Record<string, unknown>;
-  };
-  j.store.override('GET', 'home/getHomeActivitie', {
-    code: 200,
-    data: {
-      ...own.data,
-      wheelElementList: [
-        { elementName: '收款账号', imagesUrl: 'banner/bank.jpg', androidPath: '/shop/bankInfo?type=update' },
-      ],
-    },
-  });
+  await homeCarouselLinks(
+    j.store,
+    [{ name: '收款账号', link: '/shop/bankInfo?type=update', image: 'banner/bank.jpg' }],
+    { keepRest: true },
+  );
   await page.goto(j.appUrl);
   await page.getByLabel('收款账号').first().click();
   await page.getByText('收款账号修改').last().waitFor();

@@ -5,28 +5,17 @@ import type { Page } from 'playwright-core';
 
 import { TUTORIAL } from '../sample-store/seed/agent';
 import { packageById } from '../sample-store/seed/packages';
-import { startJourney, type Journey } from './harness';
+import { homeCarouselLinks, signedInDevice, startJourney, still, type Journey } from './harness';
 
 let j: Journey;
 const TOKEN = 'shop-e2e-token';
 
 before(async () => {
   j = await startJourney({ token: TOKEN, homePopup: false });
-  await j.context.addInitScript((token) => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', token);
-  }, TOKEN);
+  await signedInDevice(j.context, TOKEN);
   // Until the "我的" tab is built, the home carousel carries the link to the store home.
-  const own = (await (await fetch(j.store.apiUrl + 'home/getHomeActivitie')).json()) as {
-    data: Record<string, unknown>;
-  };
-  j.store.override('GET', 'home/getHomeActivitie', {
-    code: 200,
-    data: {
-      ...own.data,
-      wheelElementList: [{ elementName: '我的店铺', imagesUrl: 'banner/shop.jpg', androidPath: '/shop' }],
-    },
+  await homeCarouselLinks(j.store, [{ name: '我的店铺', link: '/shop', image: 'banner/shop.jpg' }], {
+    keepRest: true,
   });
   j.store.override('GET', 'home/wholesaleShop', { code: 200, data: TUTORIAL });
 });
@@ -34,21 +23,6 @@ before(async () => {
 after(async () => {
   await j?.close();
 });
-
-/** Waits until a text stands still: the page or sheet it is on has finished sliding in. */
-async function still(page: Page, text: string) {
-  const target = page.getByText(text, { exact: true }).last();
-  await target.waitFor();
-  let before = await target.boundingBox();
-  for (;;) {
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    const now = await target.boundingBox();
-    if (before && now && before.x === now.x && before.y === now.y) return;
-    before = now;
-  }
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).last();
 const pkg = packageById(3001)!;

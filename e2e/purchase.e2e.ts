@@ -3,38 +3,19 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
+import { signedInDevice, startJourney, still, type Journey } from './harness';
 
 let j: Journey;
 const TOKEN = 'purchase-e2e-token';
 
 before(async () => {
   j = await startJourney({ token: TOKEN, homePopup: false, isAgent: true });
-  await j.context.addInitScript((token) => {
-    localStorage.setItem('guide0', 'guide1');
-    localStorage.setItem('protocol', 'protocol');
-    localStorage.setItem('token', token);
-  }, TOKEN);
+  await signedInDevice(j.context, TOKEN);
 });
 
 after(async () => {
   await j?.close();
 });
-
-/** Waits until a text stands still: the page or sheet it is on has finished sliding in. */
-async function still(page: Page, text: string) {
-  const target = page.getByText(text, { exact: true }).last();
-  await target.waitFor();
-  let before = await target.boundingBox();
-  for (;;) {
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    const now = await target.boundingBox();
-    if (before && now && before.x === now.x && before.y === now.y) return;
-    before = now;
-  }
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).last();
 const sent = (path: string) => j.store.requests.filter((r) => r.path === path);

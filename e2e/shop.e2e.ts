@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { homeCarouselLinks, signedInDevice, startJourney, still, type Journey } from './harness';
+import { signedInDevice, startJourney, still, type Journey } from './harness';
 
 let j: Journey;
 const TOKEN = 'shop-e2e-token';
@@ -65,17 +65,12 @@ test('a member opens a store: the packages, the rules, the shop form with a logo
 
 test('the owner changes the payee bank account with an SMS code', async () => {
   const { page } = j;
-  // Until the store settings arrive, the home carousel carries the link to the bank form.
-  await homeCarouselLinks(
-    j.store,
-    [{ name: '收款账号', link: '/shop/bankInfo?type=update', image: 'banner/bank.jpg' }],
-    { keepRest: true },
-  );
-  await page.goto(j.appUrl);
-  await page.getByLabel('收款账号').first().click();
-  await page.getByText('收款账号修改').last().waitFor();
-  // The form opens with the store's profile: the bank on file opens the bank sheet.
-  await page.getByText('青禾商业银行').first().click();
+  // From the new store's home: "店铺管理", "资料修改", "收款账号修改". The store has no bank on file yet.
+  await page.getByRole('tab', { name: '店铺管理', exact: true }).last().click();
+  await page.getByText('资料修改', { exact: true }).last().click();
+  await page.getByText('收款账号修改', { exact: true }).last().click();
+  await page.getByText('(必须本人银行卡)', { exact: true }).last().waitFor();
+  await page.getByText('请选择', { exact: true }).last().click();
   await page.getByText('栖霞招远银行').click();
   await page.getByPlaceholder('请输入银行卡号').fill('6225880123456789');
   await page.getByPlaceholder('请输入开户行地址').fill('杭州西湖支行');

@@ -95,5 +95,6 @@ test('back from the store home opens "我的" with nothing beneath it', async ()
   const { page } = j;
   await page.getByLabel('返回').last().click();
   await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
-  assert.equal(await page.getByText('我的店铺', { exact: true }).count(), 0);
+  await page.getByTestId('shop-tabs').waitFor({ state: 'detached' });
+  assert.equal(await page.getByLabel('返回').count(), 0);
 });

@@ -91,5 +91,7 @@ test('the owner changes the payee bank account with an SMS code', async () => {
     phone: '13800138000',
     verificationCode: '123456',
   });
-  await page.getByText('收款账号修改').waitFor({ state: 'detached' });
+  // Back on the store settings.
+  await page.getByText('(必须本人银行卡)', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByText('个人信息修改', { exact: true }).waitFor();
 });

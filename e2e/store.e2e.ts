@@ -51,10 +51,13 @@ test('the store owner opens the store home and a package in opening-package mode
   await page.getByText('超值大礼包', { exact: true }).waitFor();
 });
 
-test('the four tabs: purchasing placeholder, store card, newbie guide with its video', async () => {
+test('the four tabs: purchasing, store card, newbie guide with its video', async () => {
   const { page } = j;
   await tab(page, '我要进货').click();
-  await page.getByText('此页面尚未建成').waitFor();
+  // Replenishments are waiting: the alert first, then the stocking-up list; no share button here.
+  await page.getByText(/^尊敬的用户，您有客户在您的店铺购买商品显示库存不足/).waitFor();
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('进货礼包 每日坚果 30袋').waitFor();
   assert.equal(await page.getByLabel('分享', { exact: true }).count(), 0);
 
   await tab(page, '店铺管理').click();

@@ -11,7 +11,7 @@ let j: Journey;
 const TOKEN = 'shop-e2e-token';
 
 before(async () => {
-  j = await startJourney({ token: TOKEN, homePopup: false });
+  j = await startJourney({ token: TOKEN, homePopup: false, isAgent: true });
   await signedInDevice(j.context, TOKEN);
   // Until the "我的" tab is built, the home carousel carries the link to the store home.
   await homeCarouselLinks(j.store, [{ name: '我的店铺', link: '/shop', image: 'banner/shop.jpg' }], {

@@ -12,13 +12,17 @@ export function markFirstContent(): void {
   markReached();
 }
 
-/** Settles once the first content is on screen, or after `atMostMs`. */
+/** Settles once the first content has been drawn (the frame after it was set), or after `atMostMs`. */
 export function afterFirstContent(atMostMs = 3000): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, atMostMs);
-    void reached.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
+    void reached.then(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(timer);
+          resolve();
+        }, 0),
+      ),
+    );
   });
 }

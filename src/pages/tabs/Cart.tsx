@@ -35,6 +35,7 @@ import { Storage } from '@/pub/Storage';
 import { encodeUriPart } from '@/pub/uri';
 import { AppBar } from '@/ui/AppBar';
 import { colors } from '@/ui/colors';
+import { Stepper } from '@/ui/Stepper';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -418,40 +419,16 @@ function CartItem({ item, rowKey, chosen, open, onChoose, onSwipe, onCount, onDe
           <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(30) }]}>
             {'￥' + decimalText(item.price)}
           </Text>
-          <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="减少"
-              hitSlop={8}
-              onPress={() => onCount(num - 1)}
-            >
-              <Image
-                source={imageSource('images/jian.png')}
-                style={{ width: sa.width(44), height: sa.width(44) }}
-              />
-            </Pressable>
-            <View
-              style={[
-                styles.numBox,
-                { minWidth: sa.width(64), height: sa.width(44), marginHorizontal: sa.width(6) },
-              ]}
-            >
-              <Text testID={`cart-num-${textOf(item.id)}`} style={[styles.num, { fontSize: sa.size(26) }]}>
-                {String(num)}
-              </Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="增加"
-              hitSlop={8}
-              onPress={() => onCount(num + 1)}
-            >
-              <Image
-                source={imageSource('images/jia.png')}
-                style={{ width: sa.width(44), height: sa.width(44) }}
-              />
-            </Pressable>
-          </View>
+          <Stepper
+            count={String(num)}
+            onMinus={() => onCount(num - 1)}
+            onPlus={() => onCount(num + 1)}
+            iconSize={44}
+            hitSlop={8}
+            boxStyle={[styles.numBox, { minWidth: sa.width(64), marginHorizontal: sa.width(6) }]}
+            textStyle={styles.num}
+            countTestID={`cart-num-${textOf(item.id)}`}
+          />
         </View>
       </Pressable>
       {open ? (
@@ -512,7 +489,6 @@ const styles = StyleSheet.create({
   tag: { color: colors.accent, borderWidth: 1, borderColor: colors.accent, borderRadius: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { color: colors.price, flexShrink: 1 },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
   numBox: { backgroundColor: colors.ground, alignItems: 'center', justifyContent: 'center' },
   num: { color: colors.text },
   delete: {

@@ -8,6 +8,7 @@ import { usePageId } from '@/pub/hooks';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
+import { Stepper } from '@/ui/Stepper';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { Price, priceText } from '@/ui/Price';
@@ -158,35 +159,14 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
         testID="attr-quantity-row"
       >
         <Text style={[styles.text, { fontSize: sa.size(28) }]}>购买数量</Text>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="减少"
-            hitSlop={8}
-            onPress={() => step(-1)}
-          >
-            <Image
-              source={imageSource('images/jian.png')}
-              style={{ width: sa.width(48), height: sa.width(48) }}
-            />
-          </Pressable>
-          <View
-            style={[
-              styles.count,
-              { width: sa.width(80), height: sa.width(48), marginHorizontal: sa.width(10) },
-            ]}
-          >
-            <Text style={[styles.text, { fontSize: sa.size(26) }]} testID="attr-quantity">
-              {quantity}
-            </Text>
-          </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="增加" hitSlop={8} onPress={() => step(1)}>
-            <Image
-              source={imageSource('images/jia.png')}
-              style={{ width: sa.width(48), height: sa.width(48) }}
-            />
-          </Pressable>
-        </View>
+        <Stepper
+          count={quantity}
+          onMinus={() => step(-1)}
+          onPlus={() => step(1)}
+          hitSlop={8}
+          boxStyle={[styles.count, { width: sa.width(80), marginHorizontal: sa.width(10) }]}
+          countTestID="attr-quantity"
+        />
       </View>
 
       <View

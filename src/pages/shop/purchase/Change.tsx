@@ -13,6 +13,7 @@ import { Sev } from '@/pub/Sev';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
+import { Stepper } from '@/ui/Stepper';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -146,7 +147,6 @@ function OfferCard({
   const { row, picked, count } = offer;
   const name = textOf(row.packageName);
   const ink = { color: dimmed ? colors.unavailable : colors.text, fontSize: sa.size(26) };
-  const step = { width: sa.width(48), height: sa.width(48) };
   return (
     <View
       testID="offer-card"
@@ -190,22 +190,12 @@ function OfferCard({
         <View style={[styles.line, { height: sa.width(48) }]}>
           <Text style={[styles.deposit, { fontSize: sa.size(30) }]}>订金: ￥20/件</Text>
           {picked ? (
-            <View style={styles.stepper}>
-              <Pressable accessibilityRole="button" accessibilityLabel="减少" onPress={onMinus}>
-                <Image source={imageSource('images/jian.png')} style={step} />
-              </Pressable>
-              <View
-                style={[
-                  styles.countBox,
-                  { minWidth: sa.width(64), height: sa.width(48), marginHorizontal: sa.width(8) },
-                ]}
-              >
-                <Text style={{ color: colors.text, fontSize: sa.size(26) }}>{count}</Text>
-              </View>
-              <Pressable accessibilityRole="button" accessibilityLabel="增加" onPress={onPlus}>
-                <Image source={imageSource('images/jia.png')} style={step} />
-              </Pressable>
-            </View>
+            <Stepper
+              count={count}
+              onMinus={onMinus}
+              onPlus={onPlus}
+              boxStyle={[styles.countBox, { minWidth: sa.width(64), marginHorizontal: sa.width(8) }]}
+            />
           ) : null}
         </View>
       </View>
@@ -235,6 +225,5 @@ const styles = StyleSheet.create({
   name: { fontWeight: '500' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   deposit: { color: colors.accent },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
   countBox: { backgroundColor: colors.mist, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev } from '@/pub/Sev';
 import { colors } from '@/ui/colors';
+import { Stepper } from '@/ui/Stepper';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -134,44 +135,18 @@ export function JhList() {
                   <Text numberOfLines={1} style={[styles.profit, { fontSize: sa.size(30) }]}>
                     {'利润：￥' + textOf(row.item.profit) + '元'}
                   </Text>
-                  <View style={styles.stepper}>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="减少"
-                      onPress={() => change(i, (r) => ({ ...r, count: countDown(r.count) }))}
-                    >
-                      <Image
-                        source={imageSource('images/jian.png')}
-                        style={{ width: sa.width(48), height: sa.width(48) }}
-                      />
-                    </Pressable>
-                    <View
-                      style={[
-                        styles.countBox,
-                        {
-                          height: sa.width(48),
-                          paddingHorizontal: sa.width(10),
-                          marginHorizontal: sa.width(6),
-                        },
-                      ]}
-                    >
-                      <Text testID="jh-count" style={[styles.text, { fontSize: sa.size(26) }]}>
-                        {String(row.count)}
-                      </Text>
-                    </View>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="增加"
-                      onPress={() =>
-                        change(i, (r) => ({ ...r, count: countUp(r.count, r.item.virtualInventory) }))
-                      }
-                    >
-                      <Image
-                        source={imageSource('images/jia.png')}
-                        style={{ width: sa.width(48), height: sa.width(48) }}
-                      />
-                    </Pressable>
-                  </View>
+                  <Stepper
+                    count={String(row.count)}
+                    onMinus={() => change(i, (r) => ({ ...r, count: countDown(r.count) }))}
+                    onPlus={() =>
+                      change(i, (r) => ({ ...r, count: countUp(r.count, r.item.virtualInventory) }))
+                    }
+                    boxStyle={[
+                      styles.countBox,
+                      { paddingHorizontal: sa.width(10), marginHorizontal: sa.width(6) },
+                    ]}
+                    countTestID="jh-count"
+                  />
                 </View>
               </Pressable>
             </View>
@@ -206,7 +181,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   text: { color: colors.text },
   profit: { color: colors.accent, flexShrink: 1 },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
   countBox: {
     backgroundColor: colors.line,
     borderRadius: 1,

@@ -237,8 +237,9 @@ export const Nav = {
     };
   },
 
+  /** Whether the entry is still on the stack: closing it takes it off at once, before it has slid out. */
   isOpen(id: string): boolean {
-    return entries.has(id);
+    return entries.has(id) && (!navigationRef.isReady() || routesOf().some((r) => r.params.id === id));
   },
 
   /** Number of entries on the stack (pages, dialogs and sheets). */

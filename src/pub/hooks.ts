@@ -10,18 +10,20 @@ export function usePageId(): string {
 }
 
 /**
- * Whether the component is still on screen. Replies and timers that arrive after a page closed
- * check it and change nothing.
+ * Whether the component is still on screen: mounted, and its page still on the stack (a page that
+ * was closed may stay mounted while it slides out). Replies and timers that arrive after a page
+ * closed check it and change nothing.
  */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
+  const pageId = usePageId();
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current, []);
+  return useCallback(() => mounted.current && (pageId === '' || Nav.isOpen(pageId)), [pageId]);
 }
 
 /**

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { usePageId } from '@/pub/hooks';
+import { useMounted, usePageId } from '@/pub/hooks';
 import { isOk, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -12,7 +12,6 @@ import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 
 import { dividendsOf, figureOf, fillOf, storeIdOf, TRACK_WIDTH } from './fhRows';
-import { useStillOpen } from './useStillOpen';
 
 /** The two ends of the title row, equal so that the title stands in the middle. */
 const SIDE = 150;
@@ -36,7 +35,7 @@ const NOTES = [
 export function Fh() {
   const sa = useScreenAdapter();
   const pageId = usePageId();
-  const stillOpen = useStillOpen();
+  const mounted = useMounted();
   const [id, setId] = useState(0);
   const [data, setData] = useState<Json>({});
 
@@ -44,7 +43,7 @@ export function Fh() {
     const getOL = async () => {
       const sev = new Sev(Cfg.ApiUrl);
       const info = await sev.get('agent/info');
-      if (!stillOpen()) return;
+      if (!mounted()) return;
       if (!isOk(info)) {
         Nav.close(pageId);
         return;
@@ -53,10 +52,10 @@ export function Fh() {
       if (storeId === null) return;
       setId(storeId);
       const dividends = dividendsOf(await sev.get('agent/info/' + storeId));
-      if (stillOpen() && dividends !== null) setData(dividends);
+      if (mounted() && dividends !== null) setData(dividends);
     };
     void getOL();
-  }, [stillOpen, pageId]);
+  }, [mounted, pageId]);
 
   const fill = fillOf(data);
   const sumBonus = figureOf(data.sumBonus, '0');

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { useInFlight, usePageId } from '@/pub/hooks';
+import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -28,7 +28,6 @@ import {
   type ProfileNumbers,
   type Standing,
 } from './financeRules';
-import { useStillOpen } from './useStillOpen';
 
 const PROFIT_NOTES =
   'Orvane商城统一进行发货、销售利润分配。\n\n提现要扣除手续费。\n\n提现操作，每月只能申请一次。';
@@ -38,7 +37,7 @@ const PROFIT_NOTES =
  * than one already shown is dropped, so the figures never step back.
  */
 function useFinanceData() {
-  const stillOpen = useStillOpen();
+  const mounted = useMounted();
   const [standing, setStanding] = useState<Standing>(START);
   const [profile, setProfile] = useState<ProfileNumbers>({ bankNo: '', idcard: '' });
   const seq = useRef({ next: 0, standing: 0, profile: 0 });
@@ -49,19 +48,19 @@ function useFinanceData() {
     const mine = ++s.next;
     const sev = new Sev(Cfg.ApiUrl);
     const profit = standingOf(await sev.post('ams/getCashAbleProfit'));
-    if (!stillOpen()) return;
+    if (!mounted()) return;
     if (profit !== null && mine > s.standing) {
       s.standing = mine;
       latest.current = profit;
       setStanding(profit);
     }
     const numbers = profileNumbersOf(await sev.get('agent/info'));
-    if (!stillOpen()) return;
+    if (!mounted()) return;
     if (numbers !== null && mine > s.profile) {
       s.profile = mine;
       setProfile(numbers);
     }
-  }, [stillOpen]);
+  }, [mounted]);
 
   return { standing, profile, getOL, current: () => latest.current };
 }
@@ -69,7 +68,7 @@ function useFinanceData() {
 /** The store profit: what may be withdrawn, the monthly withdrawal, the records and the rules. */
 export function Finance() {
   const sa = useScreenAdapter();
-  const stillOpen = useStillOpen();
+  const mounted = useMounted();
   const guard = useInFlight();
   // The day of the month, read once when the page opens.
   const [day] = useState(() => new Date().getDate());
@@ -87,12 +86,12 @@ export function Finance() {
     setSending(true);
     try {
       const reply = await new Sev(Cfg.ApiUrl).post('ams/apply/withdrawal', { data: amount });
-      if (!stillOpen()) return;
+      if (!mounted()) return;
       Toast.show(isOk(reply) ? '操作成功' : msgOf(reply));
       // The reload sent with the request may have been answered first.
       if (isOk(reply)) void getOL();
     } finally {
-      if (stillOpen()) setSending(false);
+      if (mounted()) setSending(false);
     }
   });
 
@@ -101,7 +100,7 @@ export function Finance() {
       <EditDialog
         onComplete={() => {
           void Nav.pushNamed('/shop/storeSet').then(() => {
-            if (stillOpen()) void getOL();
+            if (mounted()) void getOL();
           });
         }}
       />,
@@ -117,7 +116,7 @@ export function Finance() {
         onText={(text) => (amountText.current = text)}
         onSend={(amount) => void applyAmount(amount)}
         onClosed={() => {
-          if (stillOpen()) void getOL();
+          if (mounted()) void getOL();
         }}
       />,
       { barrierDismissible: false },

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { StoreBean } from '@/bean/StoreBean';
 import { Cfg } from '@/pub/Cfg';
+import { useMounted } from '@/pub/hooks';
 import { codeOf, isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import type { RouteName } from '@/pub/Routes';
@@ -12,8 +13,6 @@ import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
-
-import { useStillOpen } from './useStillOpen';
 
 const ROWS: { text: string; route: RouteName }[] = [
   { text: '店铺信息修改', route: '/shop/shopInfo' },
@@ -27,7 +26,7 @@ const ROWS: { text: string; route: RouteName }[] = [
  * opens the form, while the page is still open; a failed load drops the tap.
  */
 function useStoreProfile() {
-  const stillOpen = useStillOpen();
+  const mounted = useMounted();
   const [loader] = useState(() => {
     let bean: StoreBean | null = null;
     let loading = 0;
@@ -39,7 +38,7 @@ function useStoreProfile() {
       formOpen = true;
       void Nav.pushNamed(route, { type: 'update', bean }).then(() => {
         formOpen = false;
-        if (stillOpen()) getData();
+        if (mounted()) getData();
       });
     }
 
@@ -47,7 +46,7 @@ function useStoreProfile() {
       loading += 1;
       void new Sev(Cfg.ApiUrl).get('agent/info').then((reply) => {
         loading -= 1;
-        if (!stillOpen()) return;
+        if (!mounted()) return;
         let loaded = false;
         if (isOk(reply)) {
           try {

@@ -132,3 +132,8 @@ export class Sev {
 export function msgOf(reply: Reply): string {
   return isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
 }
+
+/** The toast of a refused request: the server's message, or a word of our own when it sent none. */
+export function failureText(reply: Reply): string {
+  return msgOf(reply) || '网络异常，请稍后重试';
+}

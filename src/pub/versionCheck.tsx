@@ -16,7 +16,7 @@ import { useInFlight, usePageId } from './hooks';
 import { isOk } from './json';
 import { Nav } from './Nav';
 import { useScreenAdapter } from './ScreenAdapter';
-import { msgOf, Sev } from './Sev';
+import { failureText, Sev } from './Sev';
 import { Storage } from './Storage';
 
 /** The stored day of the month (local time, "1" to "31") on which the last check started. */
@@ -172,7 +172,7 @@ export class VersionCheck {
     });
     if (this.disposed) return;
     if (!isOk(reply)) {
-      Toast.show(msgOf(reply) || '网络异常，请稍后重试');
+      Toast.show(failureText(reply));
       return;
     }
     let bean: VersionBean;

@@ -15,7 +15,6 @@ import {
 
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { msgOf, type Reply } from '@/pub/Sev';
 import { LabelArrow } from '@/ui/BackArrow';
 import { AppBar } from '@/ui/AppBar';
 import { Button } from '@/ui/Button';
@@ -25,11 +24,6 @@ import { TextField } from '@/ui/TextField';
 
 /** The grey of a button whose conditions do not hold; it stays tappable and does nothing. */
 export const INACTIVE = colors.inactive;
-
-/** What a refused reply shows: the server's message, or a word about the connection when it has none. */
-export function failText(reply: Reply): string {
-  return msgOf(reply) || '网络异常，请稍后重试';
-}
 
 /** The title bar of the registration and reset pages: the arrow picture, a centred title, no shadow. */
 export function AccountBar({ title }: { title: string }) {

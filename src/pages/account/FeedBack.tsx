@@ -8,7 +8,7 @@ import { codeOf, isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { OssUtil } from '@/pub/OssUtil';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { msgOf, Sev } from '@/pub/Sev';
+import { failureText, Sev } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
@@ -150,7 +150,7 @@ export function FeedBack() {
         if (mounted()) Nav.close(pageId);
       }, CLOSE_AFTER_MS);
     } else {
-      Toast.show(msgOf(reply) || '网络异常，请稍后重试');
+      Toast.show(failureText(reply));
     }
   };
   const submit = () => guard('submit', submitNow)();

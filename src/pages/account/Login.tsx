@@ -7,7 +7,7 @@ import { codeOf, isOk, isRecord, okData } from '@/pub/json';
 import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev, type Reply } from '@/pub/Sev';
+import { failureText, Sev, type Reply } from '@/pub/Sev';
 import { encodeUriPart } from '@/pub/uri';
 import { Storage } from '@/pub/Storage';
 import { useCountdown } from '@/pub/useCountdown';
@@ -20,7 +20,6 @@ import {
   ActionButton,
   AgreementRow,
   CodeField,
-  failText,
   FieldLabel,
   FormCard,
   FormField,
@@ -116,7 +115,7 @@ export function Login() {
       return;
     }
     if (!mounted()) return;
-    Toast.show(isOk(reply) ? '登录失败，请稍后重试' : failText(reply));
+    Toast.show(isOk(reply) ? '登录失败，请稍后重试' : failureText(reply));
   });
 
   const phoneField = (

@@ -4,11 +4,9 @@ import type { TextInput } from 'react-native';
 
 import { isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
-import type { Reply } from '@/pub/Sev';
+import { failureText, type Reply } from '@/pub/Sev';
 import type { Countdown } from '@/pub/useCountdown';
 import { Toast } from '@/ui/Toast';
-
-import { failText } from './AccountForm';
 
 /**
  * Asks for an SMS code when `ready` and the countdown lets a request go. A "code" 200 starts the
@@ -43,7 +41,7 @@ export async function requestCode({
   }
   code.release();
   if (refused?.(reply) === true) return;
-  Toast.show(failText(reply));
+  Toast.show(failureText(reply));
 }
 
 /** Sends a form whose "code" 200 shows `success` and closes the page; any other answer shows why. */
@@ -65,5 +63,5 @@ export async function submitAndClose({
     Nav.close(pageId);
     return;
   }
-  Toast.show(failText(reply));
+  Toast.show(failureText(reply));
 }

@@ -7,7 +7,7 @@ import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { codeOf, isOk, isRecord, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
+import { Sev, failureText } from '@/pub/Sev';
 import { Utils } from '@/pub/Utils';
 import { pushVideoPlay } from '@/pub/pushVideoPlay';
 import { carouselRule } from '@/pages/my/registerShare';
@@ -21,7 +21,6 @@ import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 import { OpenStoreDialog } from '@/view/OpenStoreDialog';
 
-import { failText } from './storeHome';
 import { carouselKeys, packageTiles, type PackageTile } from './storeForms';
 
 const POINTS: [ImageName, string][] = [
@@ -75,7 +74,7 @@ export function OpenPackage() {
     if (!isOk(info)) return Utils.toLogin();
     const reply = await sev.get('home/isAgent');
     if (!mounted()) return;
-    if (!isOk(reply)) return Toast.show(failText(reply));
+    if (!isOk(reply)) return Toast.show(failureText(reply));
     const data = isRecord(reply.data) ? reply.data : {};
     if (data.isAgent === true) return void Nav.pushNamed('/shop', { ind: 0 });
     if (data.canToBeAgent === true) return void Nav.pushNamed('/shop/shopInfo', { type: 'create', bean: '' });

@@ -7,7 +7,7 @@ import { isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
+import { Sev, failureText } from '@/pub/Sev';
 import { colors } from '@/ui/colors';
 import { imageSource, type ImageName } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -17,7 +17,6 @@ import { Toast } from '@/ui/Toast';
 import { CodeSender } from './CodeSender';
 import { fieldStyle, FormPage, FormRow } from './FormParts';
 import { ProfileGate } from './ProfileGate';
-import { failText } from './storeHome';
 import {
   digitsOnly,
   type FormMode,
@@ -113,7 +112,7 @@ function OwnerInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile 
     if ('toast' in checked) return Toast.show(checked.toast);
     const reply = await new Sev(Cfg.ApiUrl).post('agent/modify/people', { data: checked.body });
     if (!mounted()) return;
-    if (!isOk(reply)) return Toast.show(failText(reply));
+    if (!isOk(reply)) return Toast.show(failureText(reply));
     Toast.show('修改成功');
     setTimeout(() => Nav.close(pageId), 2000);
   });

@@ -7,7 +7,7 @@ import { isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
+import { Sev, failureText } from '@/pub/Sev';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -16,7 +16,7 @@ import { Toast } from '@/ui/Toast';
 
 import { fieldStyle, FormPage, FormRow } from './FormParts';
 import { ProfileGate } from './ProfileGate';
-import { failText, openStoreHome } from './storeHome';
+import { openStoreHome } from './storeHome';
 import { type FormMode, shopCreate, shopUpdate, type StoreProfile } from './storeForms';
 import { useMember } from './useMember';
 import { usePhotoSlot } from './usePhotoSlot';
@@ -58,7 +58,7 @@ function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
       if (id <= 0) return Toast.show('请登录');
       const reply = await new Sev(Cfg.ApiUrl).post('ams/add', { data: { ...checked.body, memberId: id } });
       if (!mounted()) return;
-      if (!isOk(reply)) return Toast.show(failText(reply));
+      if (!isOk(reply)) return Toast.show(failureText(reply));
       Toast.show('信息提交成功');
       info.setShopInfo({ shopLogo: checked.body.agentLogo, shopName: checked.body.agentName });
       openStoreHome();
@@ -68,7 +68,7 @@ function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
     if ('toast' in checked) return Toast.show(checked.toast);
     const reply = await new Sev(Cfg.ApiUrl).post('agent/modify', { data: checked.body });
     if (!mounted()) return;
-    if (!isOk(reply)) return Toast.show(failText(reply));
+    if (!isOk(reply)) return Toast.show(failureText(reply));
     Toast.show('修改成功');
     info.setShopInfo({ shopName: checked.body.agentName, shopLogo: checked.body.agentLogo });
     setTimeout(() => Nav.close(pageId), 2000);

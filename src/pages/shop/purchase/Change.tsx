@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failText } from '@/pages/shop/storeHome';
+import { failureText, Sev } from '@/pub/Sev';
 import { Cfg } from '@/pub/Cfg';
 import { decimalText } from '@/pub/format';
 import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
@@ -9,7 +9,6 @@ import { isOk, textOf } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
@@ -65,7 +64,7 @@ export function Change({ arguments: routeArgs }: { arguments?: RouteArgs }) {
     });
     if (!mounted()) return;
     if (!isOk(reply)) {
-      Toast.show(failText(reply));
+      Toast.show(failureText(reply));
       return;
     }
     Toast.show('操作成功');

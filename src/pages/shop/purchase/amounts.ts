@@ -3,7 +3,7 @@ import { idText } from '@/pub/routeArgs';
 import { isOk, isRecord, numOf } from '@/pub/json';
 import type { Reply } from '@/pub/Sev';
 
-import { failText } from '../storeHome';
+import { failureText } from '@/pub/Sev';
 
 /** The stocking-up deposit: 20 yuan a unit, in cents. */
 export const DEPOSIT_CENTS_PER_UNIT = 2000;
@@ -43,7 +43,7 @@ export type Outcome =
   { kind: 'pay'; id: number | string } | { kind: 'done' } | { kind: 'failed'; message: string };
 
 /** The toast of a refusal that carries no message of its own, as on every store page. */
-export const FAIL_TEXT = failText(null);
+export const FAIL_TEXT = failureText(null);
 
 /**
  * The reply of a purchase or replenishment submit: the payment page for its order while money is
@@ -51,7 +51,7 @@ export const FAIL_TEXT = failText(null);
  * for a payment without an order id to pay counts as failed: there is nothing to open.
  */
 export function outcomeOf(reply: Reply, payableCents: number): Outcome {
-  if (!isOk(reply)) return { kind: 'failed', message: failText(reply) };
+  if (!isOk(reply)) return { kind: 'failed', message: failureText(reply) };
   const data = isRecord(reply.data) ? reply.data : {};
   const payAmount = numOf(data.payAmount) ?? 0;
   if (payableCents <= 0 && payAmount <= 0) return { kind: 'done' };

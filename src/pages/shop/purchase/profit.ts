@@ -1,9 +1,8 @@
 import { Cfg } from '@/pub/Cfg';
 import { isOk } from '@/pub/json';
-import { Sev } from '@/pub/Sev';
+import { Sev, failureText } from '@/pub/Sev';
 import { Toast } from '@/ui/Toast';
 
-import { failText } from '../storeHome';
 import { profitCentsOf } from './amounts';
 
 /**
@@ -12,6 +11,6 @@ import { profitCentsOf } from './amounts';
  */
 export async function loadProfitCents(open: () => boolean): Promise<number | null> {
   const reply = await new Sev(Cfg.ApiUrl).post('ams/getCashAbleProfit');
-  if (!isOk(reply) && open()) Toast.show(failText(reply));
+  if (!isOk(reply) && open()) Toast.show(failureText(reply));
   return profitCentsOf(reply);
 }

@@ -2,7 +2,7 @@ import { intOf, isOk, isRecord, numOf, recordsOf, textOf, type Json } from '@/pu
 import { toCents } from '@/pub/format';
 import type { Reply } from '@/pub/Sev';
 
-import { failText } from '../storeHome';
+import { failureText } from '@/pub/Sev';
 import { DEPOSIT_CENTS_PER_UNIT } from './amounts';
 
 export const PURCHASE_TABS = ['商品进货', ' 商品补货 ', ' 商品更换 '] as const;
@@ -85,7 +85,7 @@ export type ReplenishmentReply =
  * data; nothing for a good reply without data; the toast of any other.
  */
 export function replenishmentOf(reply: Reply): ReplenishmentReply {
-  if (!isOk(reply)) return { kind: 'failed', message: failText(reply) };
+  if (!isOk(reply)) return { kind: 'failed', message: failureText(reply) };
   if (!isRecord(reply.data)) return { kind: 'nothing' };
   const rows = recordsOf(reply.data.list);
   return { kind: 'rows', rows, total: intOf(reply.data.total) ?? rows.length };

@@ -7,12 +7,11 @@ import { type Json } from '@/pub/json';
 import { useMounted } from '@/pub/hooks';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
+import { Sev, failureText } from '@/pub/Sev';
 import { colors } from '@/ui/colors';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 
-import { failText } from '../storeHome';
 import { detailPath, detailTexts, packageLine, purchaseDetailOf } from './recordRows';
 import { RecordsBar } from './RecordsBar';
 
@@ -37,7 +36,7 @@ export function PurchaseInfo({ arguments: args }: { arguments?: RouteArgs }) {
       const reply = await new Sev(Cfg.ApiUrl).get(path);
       if (!mounted()) return;
       const found = purchaseDetailOf(reply);
-      if (found === null) return Toast.show(failText(reply));
+      if (found === null) return Toast.show(failureText(reply));
       setDetail(found.record);
       setPackageItems(found.items);
     };

@@ -6,12 +6,11 @@ import { textOf, type Json } from '@/pub/json';
 import { useInFlight, useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
+import { Sev, failureText } from '@/pub/Sev';
 import { colors } from '@/ui/colors';
 import { EmptyView } from '@/ui/EmptyView';
 import { Toast } from '@/ui/Toast';
 
-import { failText } from '../storeHome';
 import { purchaseRecordsOf, purchaseRow, recordIdOf } from './recordRows';
 import { RecordsBar } from './RecordsBar';
 
@@ -27,7 +26,7 @@ export function PurchaseManager() {
       const reply = await new Sev(Cfg.ApiUrl).get('agent/purchase/order/list/1/100');
       if (!mounted()) return;
       const rows = purchaseRecordsOf(reply);
-      if (rows === null) Toast.show(failText(reply));
+      if (rows === null) Toast.show(failureText(reply));
       else setRecords(rows);
     };
     void getData();

@@ -70,4 +70,15 @@ describe('Toast', () => {
     });
     expect(screen.getByText('第二条')).toBeOnTheScreen();
   });
+
+  test('a toast shown while the last one fades out stays its full time', async () => {
+    await renderApp({ page: <Page /> });
+    act(() => Toast.show('已加入购物车'));
+    await settle(2100); // the first one is fading
+    act(() => Toast.show('已加入购物车'));
+    await settle(1500);
+    expect(screen.getByText('已加入购物车')).toBeOnTheScreen();
+    await settle(1000);
+    expect(screen.queryByText('已加入购物车')).toBeNull();
+  });
 });

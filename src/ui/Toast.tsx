@@ -39,8 +39,11 @@ export function ToastHost() {
     if (text === null) return;
     opacity.setValue(1);
     const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start(() =>
-        setText(null),
+      // A toast shown during the fade stops it (setValue above): only a fade that ran to its end hides.
+      Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished) setText(null);
+        },
       );
     }, SHOWN_MS);
     return () => clearTimeout(timer);

@@ -122,21 +122,15 @@ export function setCustomErrorPage(): void {
   setErrorViewBuilder(() => <ErrorView />);
 }
 
-/**
- * The browser's first frame is the ground colour; the app is then drawn in a transition, which
- * lets the answers already asked for be taken in while it draws.
- */
-function WebStart() {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => startTransition(() => setDrawn(true)), []);
-  return drawn ? <MyApp /> : <View style={styles.root} />;
-}
-
 export function main(): void {
   setCustomErrorPage();
   // The home tab's answers are asked for now, so that they arrive while the first screens draw.
   startHomeLoad();
-  registerRootComponent(() => (Platform.OS === 'web' ? <WebStart /> : <MyApp />));
+  const start = () => registerRootComponent(() => <MyApp />);
+  // On the web the first render is a transition: it yields now and then, so the answers already
+  // asked for are taken in while the first screens draw.
+  if (Platform.OS === 'web') startTransition(start);
+  else start();
   setAppStatusBar();
 }
 

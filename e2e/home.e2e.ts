@@ -71,6 +71,11 @@ test('home: the activity zone with its pop-up, a top tab switch to a catalogue g
   await page.waitForTimeout(600);
   await j.shot('home-07-group-guess');
   assert.ok(j.store.requests.some((r) => r.path === 'home/content/1'));
+
+  // A tab chosen at the edge of the screen is brought towards the middle of the bar.
+  await page.getByRole('tab', { name: '家居日用' }).click();
+  await page.getByRole('tab', { name: '家居日用', selected: true }).waitFor();
+  await page.waitForFunction(() => (document.querySelector('[role="tablist"]')?.scrollLeft ?? 0) > 0);
 });
 
 test('category: a brand tile opens its product list; sort by price both ways; scrolling loads the next page', async () => {

@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -141,13 +141,23 @@ function TopTabBar({
 }) {
   const sa = useScreenAdapter();
   const scroller = useRef<ScrollView>(null);
-  const frames = useRef<Record<number, LayoutRectangle>>({});
-  const [barWidth, setBarWidth] = useState(0);
+  const row = useRef<View>(null);
+  const tabs = useRef<(View | null)[]>([]);
+  const scrolledFor = useRef(index);
+  // The bar spans the screen, so its width is known; a tab is measured only once it is chosen.
+  const barWidth = sa.getScreenWidth();
 
   useEffect(() => {
-    const frame = frames.current[index];
-    if (!frame || barWidth === 0) return;
-    scroller.current?.scrollTo({ x: Math.max(0, frame.x + frame.width / 2 - barWidth / 2), animated: true });
+    if (scrolledFor.current === index) return;
+    scrolledFor.current = index;
+    const tab = tabs.current[index];
+    if (!tab || !row.current) return;
+    tab.measureLayout(
+      row.current,
+      (x, _y, width) =>
+        scroller.current?.scrollTo({ x: Math.max(0, x + width / 2 - barWidth / 2), animated: true }),
+      () => {},
+    );
   }, [index, barWidth]);
 
   return (
@@ -157,38 +167,38 @@ function TopTabBar({
       showsHorizontalScrollIndicator={false}
       accessibilityRole="tablist"
       style={styles.tabBar}
-      contentContainerStyle={{ paddingHorizontal: sa.width(12) }}
-      onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
     >
-      {labels.map((label, i) => {
-        const selected = i === index;
-        return (
-          <Pressable
-            key={i}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => onSelect(i)}
-            onLayout={(e) => {
-              frames.current[i] = e.nativeEvent.layout;
-            }}
-            style={[styles.tab, { paddingHorizontal: sa.width(22) }]}
-          >
-            <View style={styles.tabInner}>
-              <Text
-                style={[
-                  styles.tabText,
-                  { fontSize: sa.size(28), color: selected ? colors.accent : colors.textSoft },
-                  selected && styles.tabTextSelected,
-                ]}
-              >
-                {label}
-              </Text>
-              <View style={[styles.indicator, selected && styles.indicatorSelected]} />
-            </View>
-          </Pressable>
-        );
-      })}
+      <View ref={row} style={[styles.tabRow, { paddingHorizontal: sa.width(12) }]}>
+        {labels.map((label, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={i}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => onSelect(i)}
+              ref={(node) => {
+                tabs.current[i] = node;
+              }}
+              style={[styles.tab, { paddingHorizontal: sa.width(22) }]}
+            >
+              <View style={styles.tabInner}>
+                <Text
+                  style={[
+                    styles.tabText,
+                    { fontSize: sa.size(28), color: selected ? colors.accent : colors.textSoft },
+                    selected && styles.tabTextSelected,
+                  ]}
+                >
+                  {label}
+                </Text>
+                <View style={[styles.indicator, selected && styles.indicatorSelected]} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
@@ -201,6 +211,7 @@ const styles = StyleSheet.create({
   searchStrip: { backgroundColor: colors.white },
   searchField: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.mist },
   tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  tabRow: { flexDirection: 'row' },
   tab: { height: 40, justifyContent: 'center' },
   tabInner: { alignItems: 'stretch', paddingTop: 8 },
   tabText: { textAlign: 'center', paddingBottom: 6 },

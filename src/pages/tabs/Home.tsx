@@ -44,6 +44,12 @@ export function HomePage() {
     return () => cancelAnimationFrame(frame);
   }, [hasTabs, pagesShown]);
 
+  // The server's tabs are on screen once the render that holds them has been committed.
+  const [serverShown, setServerShown] = useState(false);
+  useEffect(() => {
+    if (serverShown) markFirstContent();
+  }, [serverShown]);
+
   const tabCount = useRef(0);
   useLayoutEffect(() => {
     tabCount.current = tabList.length;
@@ -72,8 +78,10 @@ export function HomePage() {
         if (server.zone) setActivityZone(server.zone);
         setTabList(server.tabs);
         setIndex(0);
+        setServerShown(true);
+      } else {
+        markFirstContent();
       }
-      markFirstContent();
     };
     void getDirData();
   }, [load, mounted]);

@@ -133,7 +133,10 @@ export function msgOf(reply: Reply): string {
   return isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
 }
 
+/** The word of our own for a refused request whose reply carries no message. */
+export const FAILURE_TEXT = '网络异常，请稍后重试';
+
 /** The toast of a refused request: the server's message, or a word of our own when it sent none. */
 export function failureText(reply: Reply): string {
-  return msgOf(reply) || '网络异常，请稍后重试';
+  return msgOf(reply) || FAILURE_TEXT;
 }

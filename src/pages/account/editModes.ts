@@ -1,4 +1,5 @@
 // The five modes of the profile editor: what each shows, asks for and sends.
+import { FAILURE_TEXT } from '@/pub/Sev';
 import { encodeUriPart } from '@/pub/uri';
 
 export type EditMode = 0 | 1 | 2 | 3 | 4;
@@ -47,7 +48,7 @@ export function codePath(mode: EditMode, telephone: string, mobile: string): str
 
 /** The toast of a refused code request: a fixed text in modes 2 and 3, the server's in mode 4. */
 export function codeRefusedText(mode: EditMode, message: string): string {
-  return mode === 4 ? message || '网络异常，请稍后重试' : '失败了。。';
+  return mode === 4 ? message || FAILURE_TEXT : '失败了。。';
 }
 
 /**
@@ -84,7 +85,7 @@ export function submitRequest(
 
 /** The toasts of a mode's main request: on success, and on a refusal with the server's message. */
 export function submitTexts(mode: EditMode, message: string): { ok: string; refused: string } {
-  const refused = message || '网络异常，请稍后重试';
+  const refused = message || FAILURE_TEXT;
   switch (mode) {
     case 2:
       return { ok: '验证通过', refused: '验证失败，请重试' };

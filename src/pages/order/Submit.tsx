@@ -9,7 +9,7 @@ import { intOf, isOk, isRecord, numOf, recordsOf, textOf, type Json } from '@/pu
 import { Nav } from '@/pub/Nav';
 import { idText, type RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { msgOf, Sev } from '@/pub/Sev';
+import { failureText, Sev } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
 import { encodeUriPart } from '@/pub/uri';
 import { AppBar } from '@/ui/AppBar';
@@ -42,8 +42,6 @@ import {
   type Road,
   type Switch,
 } from './submitLogic';
-
-const FAILED = '网络异常，请稍后重试';
 
 /**
  * Whether the goods being ordered are an opening package. The address book and the address
@@ -100,7 +98,7 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
       }
       if (!mounted()) return;
       if (!isOk(reply)) {
-        Toast.show(msgOf(reply) || FAILED);
+        Toast.show(failureText(reply));
         Nav.close(pageId);
         return;
       }
@@ -158,7 +156,7 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
           });
     if (!mounted()) return;
     if (!isOk(reply)) {
-      Toast.show(msgOf(reply) || FAILED);
+      Toast.show(failureText(reply));
       return;
     }
     const next = nextRoute(reply.data);

@@ -30,7 +30,7 @@ import { isOk, numOf, textOf, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { idText } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { msgOf, Sev } from '@/pub/Sev';
+import { failureText, Sev } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
 import { encodeUriPart } from '@/pub/uri';
 import { AppBar } from '@/ui/AppBar';
@@ -40,8 +40,6 @@ import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
-
-const FAILED = '网络异常，请稍后重试';
 
 /**
  * When a row's drag last ended. On the web a mouse drag still ends in a click on what is under it;
@@ -136,7 +134,7 @@ export function CartPage() {
       const reply = await new Sev(Cfg.ApiUrl).get(`cart/update/quantity/${encodeUriPart(key)}/${quantity}`);
       if (!mounted()) return;
       if (isOk(reply)) await getData();
-      else Toast.show(msgOf(reply) || FAILED);
+      else Toast.show(failureText(reply));
     })();
   };
 

@@ -3,7 +3,7 @@ import { idText } from '@/pub/routeArgs';
 import { isOk, isRecord, numOf } from '@/pub/json';
 import type { Reply } from '@/pub/Sev';
 
-import { failureText } from '@/pub/Sev';
+import { FAILURE_TEXT, failureText } from '@/pub/Sev';
 
 /** The stocking-up deposit: 20 yuan a unit, in cents. */
 export const DEPOSIT_CENTS_PER_UNIT = 2000;
@@ -42,9 +42,6 @@ export function profitCentsOf(reply: Reply): number | null {
 export type Outcome =
   { kind: 'pay'; id: number | string } | { kind: 'done' } | { kind: 'failed'; message: string };
 
-/** The toast of a refusal that carries no message of its own, as on every store page. */
-export const FAIL_TEXT = failureText(null);
-
 /**
  * The reply of a purchase or replenishment submit: the payment page for its order while money is
  * left to pay (by our own sum or by the server's "payAmount"), else done. A good reply that asks
@@ -56,6 +53,6 @@ export function outcomeOf(reply: Reply, payableCents: number): Outcome {
   const payAmount = numOf(data.payAmount) ?? 0;
   if (payableCents <= 0 && payAmount <= 0) return { kind: 'done' };
   const id = data.id;
-  if (idText(id) === null) return { kind: 'failed', message: FAIL_TEXT };
+  if (idText(id) === null) return { kind: 'failed', message: FAILURE_TEXT };
   return { kind: 'pay', id: id as number | string };
 }

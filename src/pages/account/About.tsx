@@ -7,8 +7,7 @@ import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import type { VersionCheck } from '@/pub/versionCheck';
 import { colors } from '@/ui/colors';
 import { ListRow } from '@/ui/ListRow';
-
-import { ProfileBar } from './ProfileBar';
+import { PageBar } from '@/ui/PageBar';
 
 /**
  * About: the copyright page and the version check on request. The check, its dialog and the
@@ -32,7 +31,7 @@ export function About() {
 
   return (
     <View style={styles.page}>
-      <ProfileBar title="关于我们" />
+      <PageBar title="关于我们" />
       <View style={[styles.panel, { marginTop: sa.height(20) }]}>
         <ListRow title="版权信息" divider onPress={() => void Nav.pushNamed('/account/copyright')} />
         <ListRow title="检查版本" onPress={() => void getVersion()} />

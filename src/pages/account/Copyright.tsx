@@ -7,8 +7,7 @@ import { Cfg } from '@/pub/Cfg';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
-
-import { ProfileBar } from './ProfileBar';
+import { PageBar } from '@/ui/PageBar';
 
 export const COPYRIGHT_LINE = 'Copyright © 2019-2024 欧梵商城 版权所有';
 
@@ -24,7 +23,7 @@ export function Copyright() {
   const logo = sa.width(160);
   return (
     <View style={styles.page}>
-      <ProfileBar title="版权信息" />
+      <PageBar title="版权信息" />
       <View style={[styles.head, { marginTop: sa.height(120) }]}>
         <Image
           source={imageSource('images/qidongye_logo.png')}

@@ -14,6 +14,7 @@ import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
+import { PageBar } from '@/ui/PageBar';
 
 import {
   codePath,
@@ -26,7 +27,6 @@ import {
   type EditMode,
 } from './editModes';
 import { Info } from './Info';
-import { ProfileBar } from './ProfileBar';
 
 /** How long a page stays after a changed password or a bound number before it moves on. */
 const MOVE_ON_MS = 2000;
@@ -204,7 +204,7 @@ export function Edit({ arguments: args }: { arguments?: RouteArgs }) {
 
   return (
     <View style={styles.page}>
-      <ProfileBar title={MODES[mode].title} />
+      <PageBar title={MODES[mode].title} />
       <View
         style={[
           styles.panel,

@@ -15,6 +15,7 @@ import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
+import { PageBar } from '@/ui/PageBar';
 
 import {
   checkInput,
@@ -26,7 +27,6 @@ import {
   typeLists,
   type Shot,
 } from './feedbackLogic';
-import { ProfileBar } from './ProfileBar';
 
 /** How long the page stays after a report was taken. */
 const CLOSE_AFTER_MS = 2000;
@@ -167,7 +167,7 @@ export function FeedBack() {
 
   return (
     <View style={styles.page}>
-      <ProfileBar title="问题反馈" />
+      <PageBar title="问题反馈" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: sa.height(60) }}

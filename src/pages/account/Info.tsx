@@ -16,9 +16,9 @@ import { imageSource } from '@/ui/images';
 import { ListRow } from '@/ui/ListRow';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
+import { PageBar } from '@/ui/PageBar';
 
 import { memberInfoOf } from './memberRecord';
-import { ProfileBar } from './ProfileBar';
 import { shrinkPicture } from './shrinkPicture';
 
 /** The avatar is sent at most this wide. */
@@ -118,7 +118,7 @@ export function Info() {
 
   return (
     <View style={styles.page}>
-      <ProfileBar title="个人资料" onBack={back} />
+      <PageBar title="个人资料" onBack={back} />
       <View style={[styles.panel, { marginTop: sa.height(20) }]}>
         <ListRow title="头像" value={avatar} height={140} divider onPress={() => void changeAvatar()} />
         <ListRow

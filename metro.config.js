@@ -1,0 +1,5 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { withCompileHints } = require('./scripts/compileHints');
+
+module.exports = withCompileHints(getDefaultConfig(__dirname));

@@ -5,7 +5,8 @@
 //   scripts/list-bench.mjs.
 // BENCH_STORE_PORT and BENCH_WEB_PORT pick the ports (4042 and 8102 by default; the start-up
 // bench also serves the blank app on BENCH_WEB_PORT + 1). BENCH_RUNS sets the start-up runs
-// of each app (5 by default).
+// of each app (15 by default: with the CPU slowed down, single runs of either app vary by a third
+// on a busy machine, and the median needs that many to settle).
 import { ensureChromium, ensureDependencies } from './lib.mjs';
 import { runListBench } from './list-bench.mjs';
 import { runStartupBench } from './startup-bench.mjs';
@@ -21,7 +22,7 @@ const chosen = asked.length > 0 ? BENCHES.filter((name) => asked.includes(name))
 
 const storePort = Number(process.env.BENCH_STORE_PORT ?? 4042);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8102);
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 
 await ensureDependencies();
 const executablePath = await ensureChromium();

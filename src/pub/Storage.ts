@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { peekLocal } from '@/platform/localPeek';
 import { secureStore } from '@/platform/secureStore';
 
 /** Keys whose values are secrets and go to the platform's secure store. */
@@ -7,12 +8,15 @@ const SECRET_KEYS = new Set(['token']);
 
 interface Backend {
   get(key: string): Promise<string | null>;
+  /** The value at once, where the backend can give it so. */
+  peek?: (key: string) => string | null;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
 const plain: Backend = {
   get: (key) => AsyncStorage.getItem(key),
+  peek: peekLocal,
   set: (key, value) => AsyncStorage.setItem(key, value),
   remove: (key) => AsyncStorage.removeItem(key),
 };
@@ -44,6 +48,20 @@ export const Storage = {
   async getString(key: string): Promise<string | null> {
     await pending.get(key);
     return backendFor(key).get(key);
+  },
+
+  /**
+   * The value when it can be had without waiting (on the web, with no write of the key on its
+   * way); undefined when only `getString` can tell.
+   */
+  peekString(key: string): string | null | undefined {
+    const peek = backendFor(key).peek;
+    if (!peek || pending.has(key)) return undefined;
+    try {
+      return peek(key);
+    } catch {
+      return undefined;
+    }
   },
 
   setString(key: string, value: unknown): Promise<void> {

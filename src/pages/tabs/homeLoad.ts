@@ -35,22 +35,48 @@ export interface HomeLoad {
   settled: { stored?: HomeTabs | null; server?: ServerTabs | null };
 }
 
+function fromStore(dir: string | null, homeBean: string | null): HomeTabs | null {
+  return dir != null && dir.includes('[') ? storedTabs(dir, homeBean) : null;
+}
+
+/** The stored tabs when the store answers at once (the web); undefined when it must be waited for. */
+function storedNow(): HomeTabs | null | undefined {
+  const dir = Storage.peekString('dir');
+  if (dir === undefined) return undefined;
+  if (dir == null || !dir.includes('[')) return null;
+  const homeBean = Storage.peekString('homeBean');
+  if (homeBean === undefined) return undefined;
+  try {
+    return fromStore(dir, homeBean);
+  } catch {
+    return null;
+  }
+}
+
+async function serverTabs(settled: HomeLoad['settled']): Promise<ServerTabs | null> {
+  const sev = new Sev(Cfg.ApiUrl);
+  const tabs = topBannerTabs(await sev.getNoToken('home/getTopBanner'));
+  if (!tabs) return (settled.server = null);
+  const zone = activityZoneOf(await sev.getNoToken('home/getActivityZone'));
+  if (zone) void Storage.setString('homeBean', JSON.stringify([zone])).catch(() => {});
+  const list = assembleTabs(tabs, zone);
+  void Storage.setString('dir', JSON.stringify(list)).catch(() => {});
+  return (settled.server = { tabs: list, zone });
+}
+
 function load(): HomeLoad {
   const settled: HomeLoad['settled'] = {};
+  const now = storedNow();
+  if (now !== undefined) {
+    // Read at once: the first request leaves now, not after the code still to run at start-up.
+    settled.stored = now;
+    return { stored: Promise.resolve(now), server: serverTabs(settled), settled };
+  }
   const stored = Promise.all([Storage.getString('dir'), Storage.getString('homeBean')])
-    .then(([dir, homeBean]) => (dir != null && dir.includes('[') ? storedTabs(dir, homeBean) : null))
+    .then(([dir, homeBean]) => fromStore(dir, homeBean))
     .catch(() => null)
     .then((tabs) => (settled.stored = tabs));
-  const server = stored.then(async () => {
-    const sev = new Sev(Cfg.ApiUrl);
-    const tabs = topBannerTabs(await sev.getNoToken('home/getTopBanner'));
-    if (!tabs) return (settled.server = null);
-    const zone = activityZoneOf(await sev.getNoToken('home/getActivityZone'));
-    if (zone) void Storage.setString('homeBean', JSON.stringify([zone])).catch(() => {});
-    const list = assembleTabs(tabs, zone);
-    void Storage.setString('dir', JSON.stringify(list)).catch(() => {});
-    return (settled.server = { tabs: list, zone });
-  });
+  const server = stored.then(() => serverTabs(settled));
   return { stored, server, settled };
 }
 

@@ -1,0 +1,62 @@
+import { Storage } from '@/pub/Storage';
+import { clearDevice, settle, withSampleStore } from '@/testing/app';
+
+import { takeHomeLoad } from './homeLoad';
+
+// The web's store answers at once; here it is a map of its own.
+const mockLocal = new Map<string, string>();
+jest.mock('@/platform/localPeek', () => ({ peekLocal: (key: string) => mockLocal.get(key) ?? null }));
+
+const ctx = withSampleStore({ homePopup: false });
+
+const DIR = JSON.stringify([{ firstGroupId: 0, firstGroupName: '收藏' }]);
+const BEAN = JSON.stringify([{ id: 9, activityName: '收藏' }]);
+
+const homeRequests = () => ctx.store.requests.map((r) => r.path).filter((p) => p.startsWith('home/'));
+
+beforeEach(async () => {
+  mockLocal.clear();
+  await clearDevice();
+});
+
+describe('a store that answers at once', () => {
+  test.each([
+    ['tabs kept from the last start', { dir: DIR, homeBean: BEAN }, 1],
+    ['nothing stored', {}, 0],
+    ['a "dir" without a list', { dir: 'x', homeBean: BEAN }, 0],
+    ['a kept "dir" without its "homeBean"', { dir: DIR }, 0],
+  ])('%s: read, then the first request leaves before anything is awaited', async (_, stored, count) => {
+    for (const [key, value] of Object.entries(stored)) mockLocal.set(key, value);
+    const fetches = jest.spyOn(globalThis, 'fetch');
+    try {
+      const load = takeHomeLoad();
+      expect(load.settled.stored?.tabs.length ?? 0).toBe(count);
+      expect(fetches.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining('/home/getTopBanner?t='),
+      ]);
+      const server = await load.server;
+      expect(server?.tabs.length).toBeGreaterThan(1);
+      expect(homeRequests()).toEqual(['home/getTopBanner', 'home/getActivityZone']);
+    } finally {
+      fetches.mockRestore();
+    }
+  });
+
+  test('a write of "dir" still on its way is waited for: the tabs come from that write', async () => {
+    mockLocal.set('dir', '[]');
+    void Storage.setString('dir', DIR);
+    void Storage.setString('homeBean', BEAN);
+    const fetches = jest.spyOn(globalThis, 'fetch');
+    try {
+      const load = takeHomeLoad();
+      expect(load.settled.stored).toBeUndefined();
+      expect(fetches).not.toHaveBeenCalled();
+      expect((await load.stored)?.zone).toEqual({ id: 9, activityName: '收藏' });
+      await load.server;
+      await settle();
+      expect(homeRequests()).toEqual(['home/getTopBanner', 'home/getActivityZone']);
+    } finally {
+      fetches.mockRestore();
+    }
+  });
+});

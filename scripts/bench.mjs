@@ -5,7 +5,7 @@
 //   scripts/list-bench.mjs.
 // BENCH_STORE_PORT and BENCH_WEB_PORT pick the ports (4042 and 8102 by default; the start-up
 // bench also serves the blank app on BENCH_WEB_PORT + 1). BENCH_RUNS sets the start-up runs
-// of each app (15 by default: with the CPU slowed down, single runs of either app vary by a third
+// of each app (25 by default: with the CPU slowed down, single runs of either app vary by a third
 // on a busy machine, and the median needs that many to settle).
 import { ensureChromium, ensureDependencies } from './lib.mjs';
 import { runListBench } from './list-bench.mjs';
@@ -22,7 +22,7 @@ const chosen = asked.length > 0 ? BENCHES.filter((name) => asked.includes(name))
 
 const storePort = Number(process.env.BENCH_STORE_PORT ?? 4042);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8102);
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 25));
 
 await ensureDependencies();
 const executablePath = await ensureChromium();

@@ -11,7 +11,6 @@ import { PageContext } from '@/pub/hooks';
 import { ScreenAdapterProvider } from '@/pub/ScreenAdapter';
 import { Nav, navigationRef, type StackParams } from '@/pub/Nav';
 import { Tabs } from '@/pages/Tabs';
-import { startHomeLoad } from '@/pages/tabs/homeLoad';
 import { onGenerateRoute } from '@/pub/Routes';
 import { UserInfoProvider, type UserInfo } from '@/pub/UserInfo';
 import { colors } from '@/ui/colors';
@@ -124,11 +123,9 @@ export function setCustomErrorPage(): void {
 
 export function main(): void {
   setCustomErrorPage();
-  // The home tab's answers are asked for now, so that they arrive while the first screens draw.
-  startHomeLoad();
   const start = () => registerRootComponent(() => <MyApp />);
   // On the web the first render is a transition: it yields now and then, so the answers already
-  // asked for are taken in while the first screens draw.
+  // asked for (src/earlyStart.ts) are taken in while the first screens draw.
   if (Platform.OS === 'web') startTransition(start);
   else start();
   setAppStatusBar();

@@ -47,7 +47,7 @@ function storedNow(): HomeTabs | null | undefined {
   const homeBean = Storage.peekString('homeBean');
   if (homeBean === undefined) return undefined;
   try {
-    return fromStore(dir, homeBean);
+    return storedTabs(dir, homeBean);
   } catch {
     return null;
   }

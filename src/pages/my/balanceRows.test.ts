@@ -46,7 +46,12 @@ describe('the figures of the balance pages', () => {
       'royalty: a whole decimal keeps ".0", no exponent',
       Dy,
       decodeJson('{"thisMonth":40.0,"lastMonth":1e21,"extensionNumber":18,"cooperativeCompany":"禾木健康"}'),
-      { thisMonth: '40.0', lastMonth: '1000000000000000000000.0', extensionNumber: '18', cooperativeCompany: '禾木健康' },
+      {
+        thisMonth: '40.0',
+        lastMonth: '1000000000000000000000.0',
+        extensionNumber: '18',
+        cooperativeCompany: '禾木健康',
+      },
     ],
     [
       'royalty: a missing or null key shows "0", a company of another kind nothing',

@@ -58,7 +58,10 @@ function royaltyText(value: unknown, decimal = false): string {
   return text === '' ? '0' : text;
 }
 
-function pick(reply: unknown, readers: Record<string, (v: unknown, decimal: boolean) => string | null>): Figures {
+function pick(
+  reply: unknown,
+  readers: Record<string, (v: unknown, decimal: boolean) => string | null>,
+): Figures {
   const data = okData(reply);
   if (!isRecord(data)) return {};
   const out: Figures = {};

@@ -60,7 +60,9 @@ describe('the exchange list', () => {
     ['1e21', '利润：￥1000000000000000000000.0元'],
   ])('a profit written %s shows "%s"', async (literal, text) => {
     const body = JSON.stringify(oneRow({ profit: '#' })).replace('"#"', literal);
-    ctx.store.override('GET', LIST, { $raw: { status: 200, headers: { 'content-type': 'application/json' }, body } });
+    ctx.store.override('GET', LIST, {
+      $raw: { status: 200, headers: { 'content-type': 'application/json' }, body },
+    });
     await openList();
     expect(within(card(SKIN)).getByText(text)).toBeTruthy();
   });

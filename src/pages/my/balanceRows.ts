@@ -40,7 +40,7 @@ const details = (title: string, url: string): MenuEntry['open'] => ({
 
 /** Integers only, as digits. */
 function intText(value: unknown): string | null {
-  return typeof value === 'number' && Number.isInteger(value) ? String(value) : null;
+  return typeof value === 'number' && Number.isInteger(value) ? textOf(value) : null;
 }
 
 /** Any number as its own text ("12", "30.5", "2.0" for a number written 2.0). */

@@ -233,7 +233,7 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
           <SwitchCard
             title="使用代金券"
             on={deductions.usePoint}
-            line={'代金券抵扣' + amounts.maxPoint + ' 元'}
+            line={'代金券抵扣' + textOf(amounts.maxPoint) + ' 元'}
             badge={'账户可用代金券：' + amounts.availableIntegral}
             onPress={() => tap('point')}
           />

@@ -1,7 +1,8 @@
 import { clearDevice, withSampleStore } from '@/testing/app';
 
 import { Cfg } from './Cfg';
-import { REQUEST_TIMEOUT_MS, Sev } from './Sev';
+import { writtenAsDecimal } from './json';
+import { decodeJson, REQUEST_TIMEOUT_MS, Sev } from './Sev';
 import { Storage } from './Storage';
 
 const ctx = withSampleStore();
@@ -112,11 +113,29 @@ describe('Sev', () => {
       $raw: {
         status: 200,
         headers: { 'content-type': 'application/json' },
-        body: '{"code":200,"data":{"orderSn":12345678901234567890,"price":29.7,"n":3}}',
+        body: '{"code":200,"data":{"orderSn":12345678901234567890,"price":29.7,"n":3,"w":40.0}}',
       },
     });
     const reply = await new Sev(Cfg.ApiUrl).get('x/big');
-    expect(reply).toHaveProperty('data', { orderSn: '12345678901234567890', price: 29.7, n: 3 });
+    expect(reply).toHaveProperty('data', { orderSn: '12345678901234567890', price: 29.7, n: 3, w: 40 });
+  });
+
+  test('a whole number written as a decimal stays a number and is known as a decimal', () => {
+    const data = decodeJson(
+      '{"a":12.0,"b":12,"c":[3.00,3,1e3,1.5E1,2.5,"4.0"],"d":{"e":0.0,"f":-0},"big":1e21,"t":"x 1.0"}',
+    ) as { a: number; b: number; c: unknown[]; d: Record<string, unknown>; big: number };
+    expect(data).toEqual({ a: 12, b: 12, c: [3, 3, 1000, 15, 2.5, '4.0'], d: { e: 0, f: -0 }, big: 1e21, t: 'x 1.0' });
+    expect([writtenAsDecimal(data, 'a'), writtenAsDecimal(data, 'b')]).toEqual([true, false]);
+    expect(data.c.map((_v, i) => writtenAsDecimal(data.c, i))).toEqual([true, false, true, true, true, false]);
+    expect([writtenAsDecimal(data.d, 'e'), writtenAsDecimal(data.d, 'f'), writtenAsDecimal(data, 'big')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    // A reply without such a literal takes the quick road and still reads its fractions as decimals.
+    const plain = decodeJson('{"a":12,"b":0.5,"n":12345678901234567890}');
+    expect(plain).toEqual({ a: 12, b: 0.5, n: '12345678901234567890' });
+    expect([writtenAsDecimal(plain, 'a'), writtenAsDecimal(plain, 'b')]).toEqual([false, true]);
   });
 
   test('no server at all gives {"code": 500} and never throws', async () => {

@@ -1,6 +1,6 @@
-import { isInteger, isSafeNumber, parse } from 'lossless-json';
+import { isInteger, isLosslessNumber, isSafeNumber, parse } from 'lossless-json';
 
-import { isRecord } from './json';
+import { isRecord, noteDecimal } from './json';
 import { Storage } from './Storage';
 import { encodeUriPart } from './uri';
 
@@ -18,8 +18,23 @@ function parseNumber(text: string): number | string {
   return Number(text);
 }
 
+/** A number literal that may be whole and written as a decimal: "12.0", "3.00", "1e3", "1.5E1". */
+const WHOLE_DECIMAL = /\d\.0+(?!\d)|\d[eE]/;
+
+/** The same numbers, and each whole one written as a decimal noted by its holder and key. */
+function reviveNumber(this: unknown, key: string, value: unknown): unknown {
+  if (!isLosslessNumber(value)) return value;
+  const text = value.value;
+  if (isInteger(text)) return parseNumber(text);
+  const n = Number(text);
+  if (Number.isInteger(n) && typeof this === 'object' && this !== null) noteDecimal(this, key);
+  return n;
+}
+
 export function decodeJson(text: string): unknown {
-  return parse(text, null, parseNumber);
+  // Most replies hold no such literal: they skip the slower pass that looks at every number.
+  if (!WHOLE_DECIMAL.test(text)) return parse(text, null, parseNumber);
+  return parse(text, reviveNumber);
 }
 
 function pad(n: number, width = 2): string {

@@ -1,4 +1,31 @@
-import { numOf, textOf } from './json';
+import { isRecord, numberText, numOf, textOf, writtenAsDecimal, type Json } from './json';
+
+/** Whether a number in a text shows as written: plain digits, any fraction within 15 significant digits. */
+function plainNumber(text: string): boolean {
+  const m = /^[+-]?(\d+)(?:\.(\d+))?$/.exec(text);
+  if (!m) return false;
+  return m[2] === undefined || (m[1] + m[2]).replace(/^0+/, '').length <= 15;
+}
+
+/**
+ * An amount or count as its own text: an integer without a decimal point, a decimal with its
+ * digits and at least one after the point (`decimal` says the number was written as one), with
+ * binary artefacts dropped and never an exponent. A number in a text shows as written unless it
+ * has an exponent or more than 15 significant digits; any other text shows as it is.
+ */
+export function ownText(value: unknown, decimal = false): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? numberText(value, decimal) : '';
+  const text = textOf(value);
+  const t = text.trim();
+  if (t === '' || plainNumber(t) || numOf(t) === null) return text;
+  return numberText(Number(t), !/^[+-]?\d+$/.test(t));
+}
+
+/** The own text of the amount or count under `holder[key]` of a reply, "12.0" kept as written. */
+export function fieldText(holder: unknown, key: string | number): string {
+  const value = isRecord(holder) || Array.isArray(holder) ? (holder as Json)[key] : undefined;
+  return ownText(value, writtenAsDecimal(holder, key));
+}
 
 /**
  * Decimal values (prices, amounts, balances) as the store has always shown them: the shortest
@@ -8,10 +35,7 @@ import { numOf, textOf } from './json';
 export function decimalText(value: unknown): string {
   const n = numOf(value);
   if (n === null) return textOf(value);
-  // 15 significant digits drop binary artefacts such as 0.30000000000000004.
-  const clean = Number(n.toPrecision(15));
-  if (Number.isInteger(clean)) return clean.toFixed(1);
-  return String(clean);
+  return numberText(n, true);
 }
 
 /**
@@ -29,6 +53,8 @@ export function toCents(value: unknown): number | null {
 export function centsText(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(Math.round(cents));
+  // Beyond 2^53 a float holds no cents of its own: the digits are those of the whole sum.
+  if (!Number.isSafeInteger(abs)) return sign + numberText(abs / 100) + '.00';
   return sign + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0');
 }
 

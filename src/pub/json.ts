@@ -22,8 +22,57 @@ const BROKEN_WORD = /^\s*(?:[+-]?(?:NaN|Infinity)|undefined|null|\[object \w+\])
  */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return BROKEN_WORD.test(value) ? '' : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return numberText(value);
   return '';
+}
+
+/** "-1.5e+25" or "1e-7" written out in plain digits ("-15000000000000000000000000", "0.0000001"). */
+function withoutExponent(text: string): string {
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(text);
+  if (!m) return text;
+  const [, sign, whole, fraction = '', exponent = '0'] = m;
+  let digits = whole + fraction;
+  let point = whole.length + Number(exponent);
+  if (point < 1) {
+    digits = '0'.repeat(1 - point) + digits;
+    point = 1;
+  }
+  digits = digits.padEnd(point, '0');
+  const int = digits.slice(0, point).replace(/^0+(?=\d)/, '');
+  const frac = digits.slice(point).replace(/0+$/, '');
+  const out = frac === '' ? int : int + '.' + frac;
+  return sign && /[1-9]/.test(out) ? sign + out : out;
+}
+
+/**
+ * A finite number as the screen shows it: integers as their digits, any other number with 15
+ * significant digits (binary artefacts such as 0.30000000000000004 dropped), never an exponent.
+ * `decimal` keeps at least one digit after the point ("12.0"), as for a number written 12.0.
+ */
+export function numberText(n: number, decimal = false): string {
+  const text = Number.isSafeInteger(n) ? String(n) : withoutExponent(n.toPrecision(15));
+  return decimal && !text.includes('.') ? text + '.0' : text;
+}
+
+/**
+ * Numbers of a reply that are whole but were written as decimals (12.0, 3.00, 1e3): JavaScript
+ * keeps no trace of the point, so the reader notes them here, by the object and key that hold them.
+ */
+const wholeDecimals = new WeakMap<object, Set<string>>();
+
+/** Notes that `holder[key]` was written as a decimal. */
+export function noteDecimal(holder: object, key: string): void {
+  const keys = wholeDecimals.get(holder);
+  if (keys) keys.add(key);
+  else wholeDecimals.set(holder, new Set([key]));
+}
+
+/** Whether the number under `holder[key]` was written as a decimal (any fraction counts as one). */
+export function writtenAsDecimal(holder: unknown, key: string | number): boolean {
+  if (typeof holder !== 'object' || holder === null) return false;
+  const value = (holder as Record<string, unknown>)[key];
+  if (typeof value !== 'number') return false;
+  return !Number.isInteger(value) || (wholeDecimals.get(holder)?.has(String(key)) ?? false);
 }
 
 /** An integer, also from a text of decimal digits (as route links carry them); null for anything else. */

@@ -108,7 +108,7 @@ export function Medals() {
       />
       <View style={[styles.strip, { padding: sa.width(28) }]}>
         <Text style={[styles.text, { fontSize: sa.size(24) }]}>
-          {isLogin ? `我的奖牌数量：${medalNum} 个` : '登录后查看奖牌数量'}
+          {isLogin ? `我的奖牌数量：${textOf(medalNum)} 个` : '登录后查看奖牌数量'}
         </Text>
         <Pressable
           accessibilityRole="link"

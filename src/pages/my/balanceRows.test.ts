@@ -1,3 +1,5 @@
+import { decodeJson } from '@/pub/Sev';
+
 import { Dy, Jf, Yj, type BalanceKind } from './balanceRows';
 
 const ok = (data: unknown) => ({ code: 200, message: 'ok', data });
@@ -17,10 +19,16 @@ describe('the figures of the balance pages', () => {
       { lockPoint: '4' },
     ],
     [
-      'gift money: decimals keep ".0"; a whole amount shows ".0" too',
+      'gift money: an integer without a point, a decimal with its digits, a whole decimal keeps ".0"',
       Yj,
-      { price: 12, totalPrice: 30.5, lockPrice: 2.0, invitationCount: 6 },
-      { price: '12.0', totalPrice: '30.5', lockPrice: '2.0', invitationCount: '6' },
+      decodeJson('{"price":12,"totalPrice":30.5,"lockPrice":2.0,"invitationCount":6}'),
+      { price: '12', totalPrice: '30.5', lockPrice: '2.0', invitationCount: '6' },
+    ],
+    [
+      'gift money and royalty: huge numbers in digits',
+      Yj,
+      { price: 1e21, totalPrice: 59.90000000000001, lockPrice: 0, invitationCount: 7 },
+      { price: '1000000000000000000000', totalPrice: '59.9', lockPrice: '0', invitationCount: '7' },
     ],
     [
       'gift money: no float artefact, no texts, friends integers only',
@@ -33,6 +41,17 @@ describe('the figures of the balance pages', () => {
       Dy,
       { thisMonth: '326.40', lastMonth: 1180.5, extensionNumber: 18, cooperativeCompany: '禾木健康' },
       { thisMonth: '326.40', lastMonth: '1180.5', extensionNumber: '18', cooperativeCompany: '禾木健康' },
+    ],
+    [
+      'royalty: a whole decimal keeps ".0", no exponent',
+      Dy,
+      decodeJson('{"thisMonth":40.0,"lastMonth":1e21,"extensionNumber":18,"cooperativeCompany":"禾木健康"}'),
+      {
+        thisMonth: '40.0',
+        lastMonth: '1000000000000000000000.0',
+        extensionNumber: '18',
+        cooperativeCompany: '禾木健康',
+      },
     ],
     [
       'royalty: a missing or null key shows "0", a company of another kind nothing',

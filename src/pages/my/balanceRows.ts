@@ -1,6 +1,6 @@
 // The three balance pages (vouchers, gift money, researcher royalty): one screen, one table each.
-import { decimalText } from '@/pub/format';
-import { isRecord, okData, textOf } from '@/pub/json';
+import { ownText } from '@/pub/format';
+import { isRecord, okData, textOf, writtenAsDecimal } from '@/pub/json';
 import type { RouteName } from '@/pub/Routes';
 import type { ImageName } from '@/ui/images';
 
@@ -40,30 +40,33 @@ const details = (title: string, url: string): MenuEntry['open'] => ({
 
 /** Integers only, as digits. */
 function intText(value: unknown): string | null {
-  return typeof value === 'number' && Number.isInteger(value) ? String(value) : null;
+  return typeof value === 'number' && Number.isInteger(value) ? textOf(value) : null;
 }
 
-/** Any number, in the decimal text the store shows ("30.5", "0.0"). */
-function amountText(value: unknown): string | null {
-  return typeof value === 'number' && Number.isFinite(value) ? decimalText(value) : null;
+/** Any number as its own text ("12", "30.5", "2.0" for a number written 2.0). */
+function amountText(value: unknown, decimal = false): string | null {
+  return typeof value === 'number' && Number.isFinite(value) ? ownText(value, decimal) : null;
 }
 
 /** A royalty figure: a text as it is, a number as its digits; anything else (null, a list) "0". */
-function royaltyText(value: unknown): string {
+function royaltyText(value: unknown, decimal = false): string {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return '0';
-    return Number.isInteger(value) ? String(value) : String(Number(value.toPrecision(15)));
+    return ownText(value, decimal);
   }
   const text = textOf(value);
   return text === '' ? '0' : text;
 }
 
-function pick(reply: unknown, readers: Record<string, (v: unknown) => string | null>): Figures {
+function pick(
+  reply: unknown,
+  readers: Record<string, (v: unknown, decimal: boolean) => string | null>,
+): Figures {
   const data = okData(reply);
   if (!isRecord(data)) return {};
   const out: Figures = {};
   for (const [key, read] of Object.entries(readers)) {
-    const text = read(data[key]);
+    const text = read(data[key], writtenAsDecimal(data, key));
     if (text !== null) out[key] = text;
   }
   return out;
@@ -136,7 +139,7 @@ export const Dy: BalanceKind = {
     const data = okData(reply);
     if (!isRecord(data)) return {};
     const has = (key: string) => Object.prototype.hasOwnProperty.call(data, key);
-    const figure = (key: string) => (has(key) ? royaltyText(data[key]) : '0');
+    const figure = (key: string) => (has(key) ? royaltyText(data[key], writtenAsDecimal(data, key)) : '0');
     const company = data.cooperativeCompany;
     return {
       thisMonth: figure('thisMonth'),

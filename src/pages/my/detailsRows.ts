@@ -37,7 +37,7 @@ export function pageOf(reply: unknown): { list: Json[]; total: number | null } |
 
 /** A figure as the reply gives it: integers as digits, fractions in their shortest form, texts as they are. */
 export function numberText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'number') return Number.isFinite(value) ? textOf(value) : '';
   return typeof value === 'string' ? textOf(value) : '';
 }
 

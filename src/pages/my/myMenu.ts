@@ -88,7 +88,7 @@ export function tapAction(flags: MyFlags, { route, id }: Pick<MenuEntry, 'route'
 export function badgeText(id: number, count: number | undefined): string | null {
   if (id !== 0 && id !== 1 && id !== 2) return null;
   if (count === undefined || count <= 0) return null;
-  return String(count);
+  return textOf(count);
 }
 
 /** A whole count from the server, or null when it is of another kind. */

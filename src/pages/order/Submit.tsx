@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
-import { centsText, decimalText } from '@/pub/format';
+import { centsText, decimalText, fieldText } from '@/pub/format';
 import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { intOf, isOk, isRecord, numOf, recordsOf, textOf, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
@@ -233,7 +233,7 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
           <SwitchCard
             title="使用代金券"
             on={deductions.usePoint}
-            line={'代金券抵扣' + amounts.maxPoint + ' 元'}
+            line={'代金券抵扣' + textOf(amounts.maxPoint) + ' 元'}
             badge={'账户可用代金券：' + amounts.availableIntegral}
             onPress={() => tap('point')}
           />
@@ -361,7 +361,7 @@ function ShopCard({
       <View style={[styles.line, { height: sa.width(80) }]}>
         <Text style={[styles.label, styles.grow, { fontSize: sa.size(28) }]}>运费</Text>
         <Text style={[styles.label, { fontSize: sa.size(28) }]}>
-          {'￥' + decimalText(shop.freightAmount)}
+          {'￥' + fieldText(shop, 'freightAmount')}
         </Text>
       </View>
       <View style={[styles.line, { minHeight: sa.width(80) }]}>
@@ -377,7 +377,7 @@ function ShopCard({
       <View style={[styles.line, styles.footer, { height: sa.width(80) }]}>
         <Text style={[styles.label, { fontSize: sa.size(26) }]}>{'共' + shopCount(shop) + '件 小计： '}</Text>
         <Text style={[styles.priceText, { fontSize: sa.size(30) }]}>
-          {isMedal ? '￥0.0' : '￥' + decimalText(shop.totalPrice)}
+          {isMedal ? '￥0.0' : '￥' + fieldText(shop, 'totalPrice')}
         </Text>
       </View>
     </View>
@@ -422,7 +422,7 @@ function GoodsRow({ goods }: { goods: Json }) {
         </View>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.strong, { fontSize: sa.size(26) }]}>{'￥' + decimalText(goods.salePrice)}</Text>
+        <Text style={[styles.strong, { fontSize: sa.size(26) }]}>{'￥' + fieldText(goods, 'salePrice')}</Text>
         <Text style={[styles.muted, { fontSize: sa.size(24), marginTop: sa.width(10) }]}>
           {'x' + textOf(intOf(goods.num) ?? '')}
         </Text>

@@ -42,7 +42,7 @@ export function amountText(value: unknown): string {
   if (typeof value === 'string') return textOf(value);
   const n = numOf(value);
   if (n === null) return '';
-  return Number.isInteger(n) ? String(n) : decimalText(n);
+  return Number.isInteger(n) ? textOf(n) : decimalText(n);
 }
 
 /** A picture of the order pages: the object key at the 250-wide size; empty for no key. */

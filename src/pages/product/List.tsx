@@ -44,7 +44,7 @@ import {
 function numberText(value: unknown): string {
   const n = numOf(value);
   if (n === null) return textOf(value);
-  return Number.isInteger(n) ? String(n) : decimalText(n);
+  return Number.isInteger(n) ? textOf(n) : decimalText(n);
 }
 
 /** "data"."list" of a search reply, or null when the request failed or the body has no list. */

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from '@/platform/carousel';
 import { CarouselPicture } from '@/pages/tabs/CarouselPicture';
 import { Cfg } from '@/pub/Cfg';
+import { fieldText } from '@/pub/format';
 import { textOf, type Json } from '@/pub/json';
 import { useInFlight, useMounted } from '@/pub/hooks';
 import { openServerLink, readLinkToken } from '@/pub/links';
@@ -166,7 +167,7 @@ function PackageCard({ pkg }: { pkg: Json }) {
           numberOfLines={1}
           style={[styles.bandText, { fontSize: sa.size(28), paddingRight: sa.width(20) }]}
         >
-          {'特价' + textOf(pkg.salePrice) + '元 >'}
+          {'特价' + fieldText(pkg, 'salePrice') + '元 >'}
         </Text>
       </View>
       {items.length === 0 ? null : (
@@ -227,10 +228,10 @@ function GoodTile({ good, width }: { good: Json; width: number }) {
         </Text>
       </View>
       <Text numberOfLines={1} style={[styles.red, { fontSize: sa.size(28), marginTop: sa.width(8) }]}>
-        {priceText(good.salePrice, '¥', 'short')}
+        {'¥' + fieldText(good, 'salePrice')}
       </Text>
       <Text numberOfLines={1} style={[styles.struck, { fontSize: sa.size(24) }]}>
-        {priceText(good.marketPrice, '¥', 'short')}
+        {'¥' + fieldText(good, 'marketPrice')}
       </Text>
     </Pressable>
   );

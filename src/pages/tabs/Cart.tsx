@@ -24,7 +24,7 @@ import {
   toggleOne,
 } from '@/pages/order/cartRows';
 import { Cfg } from '@/pub/Cfg';
-import { decimalText } from '@/pub/format';
+import { decimalText, fieldText } from '@/pub/format';
 import { useInFlight, useMounted } from '@/pub/hooks';
 import { isOk, numOf, textOf, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
@@ -415,7 +415,7 @@ function CartItem({ item, rowKey, chosen, open, onChoose, onSwipe, onCount, onDe
         </View>
         <View style={[styles.priceRow, { marginTop: sa.width(12) }]}>
           <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(30) }]}>
-            {'￥' + decimalText(item.price)}
+            {'￥' + fieldText(item, 'price')}
           </Text>
           <Stepper
             count={String(num)}

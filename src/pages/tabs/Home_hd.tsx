@@ -7,7 +7,7 @@ import { WeChat } from '@/platform/wechat';
 import { Cfg } from '@/pub/Cfg';
 import { intOf, isOk, isRecord, okData, recordsOf, textOf } from '@/pub/json';
 import { bus } from '@/pub/EventBus';
-import { decimalText } from '@/pub/format';
+import { fieldText } from '@/pub/format';
 import { useMounted, usePageId } from '@/pub/hooks';
 import { openServerLink, openWebPage, readLinkToken, type ServerLink } from '@/pub/links';
 import { Nav, navigationRef } from '@/pub/Nav';
@@ -296,7 +296,7 @@ function RecommendTile({ item, width }: { item: Json; width: number }) {
       </View>
       <View style={{ height: sa.width(4) }} />
       <PriceRow
-        price={'￥' + decimalText(item.salePrice)}
+        price={'￥' + fieldText(item, 'salePrice')}
         fontSize={24}
         label={textOf(item.distributionTypeLabel)}
       />

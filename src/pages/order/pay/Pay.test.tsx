@@ -171,6 +171,42 @@ describe('Pay', () => {
   });
 });
 
+describe('the amount of the order info', () => {
+  test.each([
+    ['an artefact', '0.30000000000000004', '0.3'],
+    ['a huge amount', '1e21', '1000000000000000000000.0'],
+    ['a whole number written as a decimal', '128.00', '128.0'],
+  ])('%s shows as its own text and can be paid', async (_name, literal, shown) => {
+    ctx.store.override('GET', 'order/getOrderInfo/5001', {
+      $raw: {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+        body: `{"code":200,"data":{"orderResult":{"orderSn":"${SN}","payAmount":${literal}}}}`,
+      },
+    });
+    await renderApp({ route: '/order/pay', args: ORDER });
+    await settleUntil(() => screen.queryByText('支付￥' + shown) !== null);
+    expect(screen.getByTestId('pay-amount')).toHaveTextContent('￥' + shown);
+    fireEvent.press(payButton());
+    await settleUntil(() => apiCalls('pay/unifiedPayment').length > 0);
+    expect(apiCalls('pay/unifiedPayment')).toHaveLength(1);
+  });
+
+  test('an amount that cannot be read ("NaN") is not offered for payment', async () => {
+    ctx.store.override('GET', 'order/getOrderInfo/5001', {
+      code: 200,
+      data: { orderResult: { orderSn: SN, payAmount: 'NaN' } },
+    });
+    await renderApp({ route: '/order/pay', args: ORDER });
+    await settleUntil(() => apiCalls('order/getOrderInfo/5001').length > 0);
+    await settle();
+    expect(screen.getByText('支付￥0')).toBeTruthy();
+    fireEvent.press(payButton());
+    await settle();
+    expect(apiCalls('pay/unifiedPayment')).toHaveLength(0);
+  });
+});
+
 describe('hostile replies to the order info', () => {
   test.each(
     hostileReplies({ code: 200, data: { orderResult: { orderSn: null, payAmount: {} }, list: [null] } }).map(

@@ -2,9 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '@/pub/Nav';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
-import { brokenTexts, hostileReplies } from '@/testing/hostile';
+import { brokenTexts, hostileReplies, shownTexts } from '@/testing/hostile';
+
+import { RECHECK_DELAY_MS, RECHECKS } from './PaySuccess';
 
 const ctx = withSampleStore({ token: 'test-token' });
+type Reply = Parameters<typeof ctx.store.override>[2];
 
 const apiPaths = () => ctx.store.requests.filter((r) => r.area === 'api').map((r) => r.path);
 
@@ -88,6 +91,76 @@ describe('PaySuccess', () => {
     await settle(1300);
     expect(Nav.depth()).toBe(1);
     expect(apiPaths()).not.toContain('ams/isHaveShop');
+  });
+});
+
+describe('a check lost on the way', () => {
+  const LOST: Reply = { $raw: { status: 502, body: '' } };
+  const PAID: Reply = { code: 200, data: { orderResult: { paymentTime: '2026-12-26 15:00:00' } } };
+  const checks = () => apiPaths().filter((p) => p === 'order/getOrderInfo/5001').length;
+
+  /** The check answers each reply in turn, the last one from then on. */
+  function answers(...replies: Reply[]) {
+    let n = 0;
+    ctx.store.override('GET', 'order/getOrderInfo/5001', () => replies[Math.min(n++, replies.length - 1)]);
+  }
+
+  test('is asked again, a moment apart, and a paid answer then shows "支付成功"', async () => {
+    answers(LOST, LOST, PAID);
+    await openResult();
+    await settleUntil(() => checks() === 1, 3000);
+    await settle(300);
+    expect(screen.getByText('支付失败')).toBeTruthy();
+    expect(checks()).toBe(1);
+    await settleUntil(() => screen.queryByText('支付成功') !== null, 3 * RECHECK_DELAY_MS + 2000);
+    expect(checks()).toBe(3);
+    expect(apiPaths().filter((p) => p === 'ams/isHaveShop')).toHaveLength(1);
+  });
+
+  test('a few times only: still lost, the page settles on "支付失败"', async () => {
+    answers(LOST);
+    await openResult();
+    await settleUntil(() => checks() === 1 + RECHECKS, (RECHECKS + 1) * RECHECK_DELAY_MS + 2000);
+    await settle(RECHECK_DELAY_MS + 300);
+    expect(checks()).toBe(1 + RECHECKS);
+    expect(screen.getByText('支付失败')).toBeTruthy();
+  });
+
+  test('a refusal from the server is an answer: not asked again', async () => {
+    answers({ code: 501, message: '订单不存在' }, PAID);
+    await openResult();
+    await settleUntil(() => checks() === 1, 3000);
+    await settle(RECHECK_DELAY_MS + 300);
+    expect(checks()).toBe(1);
+    expect(screen.getByText('支付失败')).toBeTruthy();
+  });
+
+  test('not asked again once the page is closed', async () => {
+    answers(LOST);
+    await renderApp({ route: '/account/set' });
+    void Nav.pushNamed('/order/pay/suc', { id: 5001, amount: '1' });
+    await settleUntil(() => checks() === 1, 3000);
+    fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+    await settle(RECHECK_DELAY_MS * 2);
+    expect(checks()).toBe(1);
+  });
+});
+
+describe('the amount of the link', () => {
+  test.each([
+    ['a number', '128.5', '￥128.5'],
+    ['a huge number', '1e21', '￥1000000000000000000000.0'],
+    ['an artefact', '0.30000000000000004', '￥0.3'],
+    ['no amount', undefined, '￥0'],
+  ])('%s shows as %p', async (_name, amount, text) => {
+    await openResult({ id: 5001, amount });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('an amount that is not a number is not shown', async () => {
+    await openResult({ id: 5001, amount: '免费' });
+    expect(screen.getByText('支付失败')).toBeTruthy();
+    expect(shownTexts().filter((t) => t.includes('￥') || t.includes('免费'))).toEqual([]);
   });
 });
 

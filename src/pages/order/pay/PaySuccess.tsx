@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { textOf } from '@/pub/json';
+import { codeOf } from '@/pub/json';
 import { useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { intArg, type RouteArgs } from '@/pub/routeArgs';
@@ -12,10 +12,13 @@ import { AppBar } from '@/ui/AppBar';
 import { colors } from '@/ui/colors';
 
 import { ResultIcon, ShopBannerArt } from './payIcons';
-import { payResultOf, type PayResultState } from './payLogic';
+import { amountArg, payResultOf, type PayResultState } from './payLogic';
 
 /** How long the page waits before it asks whether the order has been paid. */
 export const CHECK_DELAY_MS = 1000;
+/** How many times a check that failed on the way is asked again, and how far apart. */
+export const RECHECKS = 3;
+export const RECHECK_DELAY_MS = 1500;
 
 /** A white button with a coloured outline. */
 function OutlineButton({
@@ -45,12 +48,15 @@ function OutlineButton({
   );
 }
 
-function parse(args: RouteArgs | undefined): { id: number; amount: string } {
+function parse(args: RouteArgs | undefined): { id: number; amount: string | null } {
   const map = args ?? {};
-  return { id: intArg(map.id, 'id'), amount: textOf(map.amount) || '0' };
+  return { id: intArg(map.id, 'id'), amount: amountArg(map.amount) };
 }
 
-/** The payment result: paid or not by the order's payment time, asked once a second after opening. */
+/**
+ * The payment result: paid or not by the order's payment time, asked a second after opening (and
+ * again while the check fails on the way).
+ */
 export function PaySuccess({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
   const pageId = usePageId();
@@ -59,13 +65,21 @@ export function PaySuccess({ arguments: args }: { arguments?: RouteArgs }) {
   const [state, setState] = useState<PayResultState>({ status: 0, paymentTime: '' });
 
   useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = (ms: number) => new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
     const getData = async () => {
       const sev = new Sev(Cfg.ApiUrl);
+      const check = () => sev.get('order/getOrderInfo/' + String(id));
       const shop = await sev.get('ams/isHaveShop');
-      const order = await sev.get('order/getOrderInfo/' + String(id));
+      let order = await check();
+      // A check lost on the way says nothing about the payment: ask again before settling.
+      for (let n = 0; n < RECHECKS && codeOf(order) === 500 && mounted(); n++) {
+        await wait(RECHECK_DELAY_MS);
+        if (mounted()) order = await check();
+      }
       if (mounted()) setState((was) => ({ ...was, ...payResultOf(shop, order) }));
     };
-    const timer = setTimeout(() => void getData(), CHECK_DELAY_MS);
+    timer = setTimeout(() => void getData(), CHECK_DELAY_MS);
     return () => clearTimeout(timer);
   }, [id, mounted]);
 
@@ -82,7 +96,9 @@ export function PaySuccess({ arguments: args }: { arguments?: RouteArgs }) {
             {paid ? '支付成功' : '支付失败'}
           </Text>
         </View>
-        <Text style={[styles.amount, { fontSize: sa.size(64), marginTop: sa.height(36) }]}>￥{amount}</Text>
+        {amount !== null ? (
+          <Text style={[styles.amount, { fontSize: sa.size(64), marginTop: sa.height(36) }]}>￥{amount}</Text>
+        ) : null}
         <View style={[styles.buttons, { marginTop: sa.height(70), paddingHorizontal: sa.width(60) }]}>
           <OutlineButton title="完成" border={colors.hint} text={colors.text} onPress={details} />
           <View style={{ width: sa.width(40) }} />

@@ -1,5 +1,8 @@
+import { decodeJson } from '@/pub/Sev';
+
 import {
   alipayUrl,
+  amountArg,
   createReturnWatch,
   miniProgramPath,
   orderInfoOf,
@@ -70,6 +73,22 @@ describe('the return from the payment app', () => {
 });
 
 describe('replies and arguments', () => {
+  test.each<[unknown, string | null]>([
+    ['128.5', '128.5'],
+    ['12.00', '12.00'],
+    ['0', '0'],
+    [undefined, '0'],
+    ['', '0'],
+    ['1e21', '1000000000000000000000.0'],
+    ['0.30000000000000004', '0.3'],
+    [7, '7'],
+    ['免费', null],
+    ['NaN', null],
+    [{}, null],
+  ])('the result page amount of %p is %p', (value, text) => {
+    expect(amountArg(value)).toBe(text);
+  });
+
   test.each<[string, unknown, ReturnType<typeof orderInfoOf>]>([
     [
       'a decimal',
@@ -82,10 +101,24 @@ describe('replies and arguments', () => {
       { orderSn: 'SN1', amount: '12.00' },
     ],
     [
-      'no amount',
-      { code: 200, data: { orderResult: { orderSn: 'SN1', payAmount: null } } },
-      { orderSn: 'SN1', amount: '0' },
+      'a whole number written as a decimal',
+      decodeJson('{"code":200,"data":{"orderResult":{"orderSn":"SN1","payAmount":12.00}}}'),
+      { orderSn: 'SN1', amount: '12.0' },
     ],
+    [
+      'an artefact',
+      { code: 200, data: { orderResult: { orderSn: 'SN1', payAmount: 0.1 + 0.2 } } },
+      { orderSn: 'SN1', amount: '0.3' },
+    ],
+    [
+      'a huge amount',
+      { code: 200, data: { orderResult: { orderSn: 'SN1', payAmount: 1e21 } } },
+      { orderSn: 'SN1', amount: '1000000000000000000000' },
+    ],
+    // An amount that cannot be read is not offered for payment (the page stays as while loading).
+    ['no amount', { code: 200, data: { orderResult: { orderSn: 'SN1', payAmount: null } } }, null],
+    ['an amount of "NaN"', { code: 200, data: { orderResult: { orderSn: 'SN1', payAmount: 'NaN' } } }, null],
+    ['an amount of words', { code: 200, data: { orderResult: { orderSn: 'SN1', payAmount: '免费' } } }, null],
     ['no orderResult', { code: 200, data: {} }, null],
     ['a failed request', { code: 500 }, null],
   ])('order info: %s', (_name, reply, info) => {

@@ -1,4 +1,5 @@
-import { intOf, isRecord, textOf } from '@/pub/json';
+import { fieldText, ownText } from '@/pub/format';
+import { intOf, isRecord, numOf, textOf } from '@/pub/json';
 import { intArg, idText, type RouteArgs } from '@/pub/routeArgs';
 import { encodeUriPart } from '@/pub/uri';
 
@@ -17,12 +18,21 @@ export function payArgs(args: RouteArgs | undefined): PayArgs {
   return { id, iscart: 'iscart' in map, isAgent: map.isAgent === true };
 }
 
-/** The order number and the amount of an order-info reply; null for a reply without its orderResult. */
+/**
+ * The order number and the amount of an order-info reply; null for a reply without its
+ * orderResult or without an amount that reads as a number: such an order is not offered for payment.
+ */
 export function orderInfoOf(reply: unknown): { orderSn: string; amount: string } | null {
   const data = isRecord(reply) ? reply.data : undefined;
   const order = isRecord(data) ? data.orderResult : undefined;
-  if (!isRecord(order)) return null;
-  return { orderSn: textOf(order.orderSn), amount: textOf(order.payAmount) || '0' };
+  if (!isRecord(order) || numOf(order.payAmount) === null) return null;
+  return { orderSn: textOf(order.orderSn), amount: fieldText(order, 'payAmount') };
+}
+
+/** The amount a link hands the result page: shown only when it is a number; "0" when there is none. */
+export function amountArg(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return '0';
+  return numOf(value) === null ? null : ownText(value);
 }
 
 /** The payment mini-program's page for an order; every value percent-encoded. */

@@ -88,7 +88,7 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
               </Text>
               <View style={[styles.row, { marginTop: sa.width(8) }]}>
                 <View style={tag}>
-                  <Text style={tagText}>{'代金券抵扣' + point + '元'}</Text>
+                  <Text style={tagText}>{'代金券抵扣' + textOf(point) + '元'}</Text>
                 </View>
               </View>
               <View style={[styles.row, { marginTop: sa.width(6) }]}>

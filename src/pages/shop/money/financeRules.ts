@@ -26,7 +26,7 @@ export function standingOf(reply: unknown): Standing | null {
   if (profit === null || cents === null || count === null) return null;
   return {
     profitCents: cents,
-    profitText: Number.isInteger(profit) ? String(profit) : decimalText(profit),
+    profitText: Number.isInteger(profit) ? textOf(profit) : decimalText(profit),
     count,
   };
 }

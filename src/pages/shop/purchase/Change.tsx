@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { failureText, Sev } from '@/pub/Sev';
 import { Cfg } from '@/pub/Cfg';
-import { decimalText } from '@/pub/format';
+import { fieldText } from '@/pub/format';
 import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { isOk, textOf } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
@@ -183,7 +183,7 @@ function OfferCard({
           {name}
         </Text>
         <View style={styles.line}>
-          <Text style={ink}>{`利润：￥${decimalText(row.profit)}元`}</Text>
+          <Text style={ink}>{`利润：￥${fieldText(row, 'profit')}元`}</Text>
           <Text style={ink}>{`平台库存: ${textOf(row.virtualInventory)}件`}</Text>
         </View>
         <View style={[styles.line, { height: sa.width(48) }]}>

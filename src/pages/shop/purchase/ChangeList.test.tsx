@@ -52,6 +52,21 @@ const oneRow = (values: Record<string, unknown>) => ({
 beforeEach(() => clearDevice());
 
 describe('the exchange list', () => {
+  test.each([
+    ['18', '利润：￥18元'],
+    ['18.0', '利润：￥18.0元'],
+    ['18.50', '利润：￥18.5元'],
+    ['0.30000000000000004', '利润：￥0.3元'],
+    ['1e21', '利润：￥1000000000000000000000.0元'],
+  ])('a profit written %s shows "%s"', async (literal, text) => {
+    const body = JSON.stringify(oneRow({ profit: '#' })).replace('"#"', literal);
+    ctx.store.override('GET', LIST, {
+      $raw: { status: 200, headers: { 'content-type': 'application/json' }, body },
+    });
+    await openList();
+    expect(within(card(SKIN)).getByText(text)).toBeTruthy();
+  });
+
   test('asks for the first page of the warehouse and shows a card per package', async () => {
     await openList();
     expect(api(LIST).map((r) => r.query)).toEqual([
@@ -61,7 +76,7 @@ describe('the exchange list', () => {
     const skin = within(card(SKIN));
     expect(skin.getByText('定金: ￥20/件')).toBeTruthy();
     expect(skin.getByText('我的库存: 3件')).toBeTruthy();
-    expect(skin.getByText('利润：￥40.0元')).toBeTruthy();
+    expect(skin.getByText('利润：￥40元')).toBeTruthy();
     expect(skin.getByText('更换商品')).toBeTruthy();
     expect(skin.queryByText('抢光了')).toBeNull();
     // 3006 is being exchanged and 3008 is flagged.

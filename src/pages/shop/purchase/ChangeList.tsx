@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { decimalText } from '@/pub/format';
+import { fieldText } from '@/pub/format';
 import { useBecameTop, useMounted } from '@/pub/hooks';
 import { intOf, textOf, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
@@ -118,7 +118,7 @@ function WarehouseCard({ row }: { row: Json }) {
           <Text style={[styles.text, small]}>{`我的库存: ${textOf(row.inventory)}件`}</Text>
         </View>
         <View style={[styles.line, styles.bottom]}>
-          <Text style={[styles.profit, small]}>{`利润：￥${decimalText(row.profit)}元`}</Text>
+          <Text style={[styles.profit, small]}>{`利润：￥${fieldText(row, 'profit')}元`}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => openChange(row)}

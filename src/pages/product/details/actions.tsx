@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 
+import { memberInfoOf } from '@/pages/account/memberRecord';
 import { Launcher } from '@/platform/launcher';
 import { WeChat } from '@/platform/wechat';
 import { Cfg } from '@/pub/Cfg';
@@ -14,7 +15,6 @@ import type { UserInfo } from '@/pub/UserInfo';
 import { Utils } from '@/pub/Utils';
 import { showDialog, showSheet } from '@/ui/Dialog';
 import { Toast } from '@/ui/Toast';
-import { memberInfoOf } from '@/pages/account/memberRecord';
 
 import { InviteDialog } from './InviteDialog';
 import {

@@ -19,7 +19,7 @@ import { Toast } from '@/ui/Toast';
 import { PageBar } from '@/ui/PageBar';
 
 import { memberInfoOf } from './memberRecord';
-import { shrinkPicture } from './shrinkPicture';
+import { shrinkPicture } from '@/platform/shrinkPicture';
 
 /** The avatar is sent at most this wide. */
 export const AVATAR_MAX_WIDTH = 400;

@@ -1,4 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { openRouteLink } from '@/pub/routeLink';
 
 import { renderApp, settle, settleUntil, signIn, clearDevice, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
@@ -135,18 +139,11 @@ describe('paging', () => {
     expect(screen.getAllByTestId('record-row')).toHaveLength(11);
   });
 
-  test('a url without a row kind: a mark per record and no rows; an empty list shows "暂无记录"', async () => {
-    ctx.store.override('GET', 'some/list/1/10', {
-      code: 200,
-      data: { list: [{ id: 1 }, { id: 2 }], total: 2 },
-    });
-    await open('some/list');
-    expect(screen.getAllByTestId('record-mark')).toHaveLength(2);
-    expect(screen.queryAllByTestId('record-row')).toHaveLength(0);
-
-    ctx.store.override('GET', 'none/list/1/10', { code: 200, data: { list: [], total: 0 } });
-    await open('none/list');
+  test('an empty list shows "暂无记录"', async () => {
+    ctx.store.override('GET', 'point/list/1/10', { code: 200, data: { list: [], total: 0 } });
+    await open('point/list');
     expect(screen.getAllByText('暂无记录').length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId('record-mark')).toHaveLength(0);
   });
 
   test('the dividends of a store in rows of their own', async () => {
@@ -157,10 +154,21 @@ describe('paging', () => {
     expect(screen.getAllByText('+18.8元').length).toBeGreaterThan(0);
   });
 
-  test('a url that is no API path shows the error view and asks nothing', async () => {
-    await open('../sso/info');
+  test.each(['../sso/info', 'order/cancel', 'sso/info'])(
+    'the url %s is no record list: the error view, and nothing is sent',
+    async (url) => {
+      await open(url);
+      expect(screen.getByText('应用出错了。。')).toBeTruthy();
+      expect(ctx.store.requests).toHaveLength(0);
+    },
+  );
+
+  test('a route link to the list with another endpoint sends nothing', async () => {
+    await renderApp({ page: <Text>起始页</Text> });
+    void openRouteLink('/my/details?title=x&url=order/cancel');
+    await settleUntil(() => screen.queryByText('应用出错了。。') !== null);
     expect(screen.getByText('应用出错了。。')).toBeTruthy();
-    expect(ctx.store.requests).toHaveLength(0);
+    expect(ctx.store.requests.filter((r) => r.path.startsWith('order/'))).toEqual([]);
   });
 });
 

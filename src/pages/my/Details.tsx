@@ -24,7 +24,7 @@ import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
 
-import { detailsArgs, pageOf, pageUrl, rowKind, type Piece, type RecordRow } from './detailsRows';
+import { detailsArgs, pageOf, pageUrl, type Piece, type RecordRow } from './detailsRows';
 
 export const LOADING_TEXT = '加载中......';
 export const END_TEXT = '- - - -这是我的底线- - - -';
@@ -90,8 +90,7 @@ function useRecordPages(url: string) {
 /** The generic record list: a title, an API path, ten records a page, one row kind per path. */
 export function MyDetails({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
-  const [{ title, url }] = useState(() => detailsArgs(args));
-  const [kind] = useState(() => rowKind(url));
+  const [{ title, url, kind }] = useState(() => detailsArgs(args));
   const [loadText, setLoadText] = useState('');
   const { rows, total, refreshing, loadNext, retryFirst, loadedPages } = useRecordPages(url);
 
@@ -145,9 +144,9 @@ export function MyDetails({ arguments: args }: { arguments?: RouteArgs }) {
                 ))}
               </View>
               <View style={[styles.rows, { marginLeft: sa.width(20) }]}>
-                {kind !== null
-                  ? rows.map((row) => <RecordView key={row.key} row={kind(row.record)} height={rowHeight} />)
-                  : null}
+                {rows.map((row) => (
+                  <RecordView key={row.key} row={kind(row.record)} height={rowHeight} />
+                ))}
               </View>
             </View>
             <View style={[styles.footer, { paddingBottom: sa.width(20) }]}>

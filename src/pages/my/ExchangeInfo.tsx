@@ -26,10 +26,10 @@ export function ExchangeInfo() {
   useEffect(() => {
     const getData = async () => {
       const reply = await new Sev(Cfg.ApiUrl).get('point/redemption/record/1/50');
-      if (!mounted()) return;
       const months = isOk(reply) ? recordMonthsOf(reply) : null;
+      // A refusal is told even when the page has closed; the list only fills an open page.
       if (months === null) Toast.show(msgOf(reply) || '服务器开小差了');
-      else setMList(months);
+      else if (mounted()) setMList(months);
     };
     void getData();
   }, [mounted]);

@@ -1,3 +1,4 @@
+import { Dy, Jf, Yj } from './balanceRows';
 import { detailsArgs, flagValue, numberText, pageOf, pageUrl, rowKind, type RecordRow } from './detailsRows';
 
 describe('the address of a page', () => {
@@ -20,12 +21,40 @@ describe('the address of a page', () => {
     [{ url: '../sso/info' }],
     [{ url: 'point/list?x=1' }],
     [{ url: 'a//b' }],
+    [{ url: 'order/cancel' }],
+    [{ url: 'sso/info' }],
+    [{ url: '/a/b' }],
+    [{ url: 'point/list/' }],
+    [{ url: '/point/list' }],
+    [{ url: 'medal/list/../../order/cancel' }],
+    [{ url: 'ams/getWithdrawalsRecordList?pageNum=1' }],
+    [{ url: '/shop/agent/dividends/bonusDetails/' }],
+    [{ url: '/shop/agent/dividends/bonusDetails/1/../../../order/cancel' }],
+    [{ url: 'shop/agent/dividends/bonusDetails/7' }],
   ])('arguments %j cannot be listed', (args) => {
     expect(() => detailsArgs(args)).toThrow(TypeError);
   });
 
+  // Every list the member and store pages open this page with.
+  const balanceLists = [Jf, Yj, Dy].flatMap((kind) => [
+    kind.history.url,
+    ...kind.menu.flatMap((entry) =>
+      typeof entry.open === 'object' && entry.open.route === '/my/details' ? [entry.open.args.url] : [],
+    ),
+  ]);
+  test.each([
+    ...balanceLists,
+    'medal/list',
+    'medal/history/list',
+    'amsProfitBreakdown/profitDetails',
+    'ams/getWithdrawalsRecordList',
+    '/shop/agent/dividends/bonusDetails/12',
+  ])('%s is listed', (url) => {
+    expect(detailsArgs({ title: 't', url })).toMatchObject({ title: 't', url });
+  });
+
   test('a title of another kind is empty', () => {
-    expect(detailsArgs({ title: 3, url: 'medal/list' })).toEqual({ title: '', url: 'medal/list' });
+    expect(detailsArgs({ title: 3, url: 'medal/list' })).toMatchObject({ title: '', url: 'medal/list' });
   });
 });
 

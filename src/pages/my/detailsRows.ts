@@ -13,15 +13,16 @@ export function pageUrl(url: string, page: number): string {
     : url + '/' + page + '/' + PAGE_SIZE;
 }
 
-/** An API path as the member and store pages pass it: path characters only, no ".." step. */
-const API_PATH = /^\/?[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*\/?$/;
-
-/** The page's arguments; a url that is no API path cannot be listed (the error view). */
-export function detailsArgs(args: RouteArgs | undefined): { title: string; url: string } {
+/**
+ * The page's arguments. Only the record lists the app draws rows for can be listed: any other
+ * url (another endpoint, from a route link) is refused before anything is sent (the error view).
+ */
+export function detailsArgs(args: RouteArgs | undefined): { title: string; url: string; kind: Kind } {
   const title = typeof args?.title === 'string' ? args.title : '';
   const url = args?.url;
-  if (typeof url !== 'string' || !API_PATH.test(url)) throw new TypeError('"url" is not an API path');
-  return { title, url };
+  const kind = typeof url === 'string' ? rowKind(url) : null;
+  if (typeof url !== 'string' || kind === null) throw new TypeError('"url" is no record list');
+  return { title, url, kind };
 }
 
 /** The records and the total of a page reply that carries them; null for any other reply. */
@@ -204,7 +205,7 @@ const KINDS: Record<string, Kind> = {
 
 const DIVIDENDS = /^\/shop\/agent\/dividends\/bonusDetails\/\d+$/;
 
-/** How the records of a list are drawn, by its url; null for a url without a row kind. */
+/** How the records of a list are drawn, by its url; null for a url that is no record list. */
 export function rowKind(url: string): Kind | null {
   if (Object.prototype.hasOwnProperty.call(KINDS, url)) return KINDS[url];
   return DIVIDENDS.test(url) ? dividend : null;

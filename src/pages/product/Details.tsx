@@ -42,6 +42,7 @@ import {
   isChooseRowInert,
   isVideoSlide,
   loadPath,
+  medalChoice,
   medalSkuOf,
   pictureIndex,
   slidesOf,
@@ -104,14 +105,14 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
       }
       const record = isRecord(reply) ? reply.data : undefined;
       if (!isRecord(record)) return;
-      const choice = firstChoice(record);
+      const choice = medalSku >= 1 ? medalChoice(record, medalSku) : firstChoice(record);
       if (!choice) return;
       const video =
         typeof record.visualScreenUrl === 'string' && record.visualScreenUrl !== ''
           ? Cfg.ImgUrl + record.visualScreenUrl
           : '';
       store.set({
-        skuId: medalSku >= 1 ? medalSku : choice.skuId,
+        skuId: choice.skuId,
         price: choice.price,
         stock: choice.stock,
         product: record,
@@ -288,7 +289,7 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
           accessibilityRole="button"
           accessibilityLabel="分享"
           hitSlop={8}
-          onPress={actions.shares}
+          onPress={() => void actions.shares()}
           style={[styles.corner, { right: sa.width(28), top: barTop }]}
         >
           <Image

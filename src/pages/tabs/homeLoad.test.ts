@@ -1,7 +1,7 @@
 import { Storage } from '@/pub/Storage';
 import { clearDevice, settle, withSampleStore } from '@/testing/app';
 
-import { takeHomeLoad } from './homeLoad';
+import { startHomeLoad, takeHomeLoad } from './homeLoad';
 
 // The web's store answers at once; here it is a map of its own.
 const mockLocal = new Map<string, string>();
@@ -54,6 +54,29 @@ describe('a store that answers at once', () => {
       expect((await load.stored)?.zone).toEqual({ id: 9, activityName: '收藏' });
       await load.server;
       await settle();
+      expect(homeRequests()).toEqual(['home/getTopBanner', 'home/getActivityZone']);
+    } finally {
+      fetches.mockRestore();
+    }
+  });
+});
+
+describe('the early start with a store that answers at once', () => {
+  test.each([
+    ['a first start', {}, false],
+    ['the consent shown, the guide not finished', { protocol: 'protocol' }, false],
+    ['a later start', { guide0: 'guide1', protocol: 'protocol', dir: DIR, homeBean: BEAN }, true],
+  ])('%s', async (_, stored, early) => {
+    for (const [key, value] of Object.entries(stored)) mockLocal.set(key, value);
+    const fetches = jest.spyOn(globalThis, 'fetch');
+    try {
+      startHomeLoad();
+      // A later start asks before anything is awaited; a first start not at all.
+      expect(fetches).toHaveBeenCalledTimes(early ? 1 : 0);
+      await settle(50);
+      expect(homeRequests()).toEqual(early ? ['home/getTopBanner', 'home/getActivityZone'] : []);
+      // The tab takes the early load over, or starts its own.
+      await takeHomeLoad().server;
       expect(homeRequests()).toEqual(['home/getTopBanner', 'home/getActivityZone']);
     } finally {
       fetches.mockRestore();

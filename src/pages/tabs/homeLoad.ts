@@ -81,17 +81,46 @@ function load(): HomeLoad {
 }
 
 let early: HomeLoad | null = null;
+/** The check of a start-up whose store must be waited for; dropped when the tab took a load first. */
+let checking: object | null = null;
 
 /**
- * Starts the home tab's load ahead of the tab itself, at start-up: the answers then arrive while
- * the first screens are drawn. The first home tab to open takes it over; later ones load afresh.
+ * A later start: the guide was finished and the consent dialog shown before. On a first start
+ * nothing is asked for until the home tab itself opens, after the guide.
+ */
+function laterStart(guide: string | null, protocol: string | null): boolean {
+  return guide !== null && protocol !== null;
+}
+
+/**
+ * Starts the home tab's load ahead of the tab itself on a later start: the answers then arrive
+ * while the first screens are drawn. The first home tab to open takes it over; later ones load
+ * afresh.
  */
 export function startHomeLoad(): void {
-  early ??= load();
+  if (early !== null || checking !== null) return;
+  const guide = Storage.peekString('guide0');
+  const protocol = Storage.peekString('protocol');
+  if (guide !== undefined && protocol !== undefined) {
+    if (laterStart(guide, protocol)) early = load();
+    return;
+  }
+  const check = {};
+  checking = check;
+  void Promise.all([Storage.getString('guide0'), Storage.getString('protocol')])
+    .then(([storedGuide, storedProtocol]) => {
+      if (checking !== check) return;
+      checking = null;
+      if (laterStart(storedGuide, storedProtocol)) early = load();
+    })
+    .catch(() => {
+      if (checking === check) checking = null;
+    });
 }
 
 /** The load started at start-up, handed over once, or a new one. */
 export function takeHomeLoad(): HomeLoad {
+  checking = null;
   const taken = early ?? load();
   early = null;
   return taken;

@@ -2,10 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { shrinkPicture } from '@/platform/shrinkPicture';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
-import { makeRequest, REVIEW_LINE } from './testRequests';
+import { makeRequest, REVIEW_LINE, SHRUNK, uploadedSizes } from './testRequests';
+
+jest.mock('@/platform/shrinkPicture', () => ({ shrinkPicture: jest.fn(async (file: unknown) => file) }));
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -72,6 +75,16 @@ describe('the request editor', () => {
     fireEvent.press(screen.getByText('提交'));
     await settleUntil(() => screen.queryByText('售后申请已受理，不能修改') !== null);
     expect(screen.getByText('修改售后申请')).toBeTruthy();
+  });
+
+  test('an added picture is shrunk to at most 400 pixels wide before it is uploaded, and saved with the others', async () => {
+    jest.mocked(shrinkPicture).mockResolvedValueOnce(SHRUNK);
+    const id = await makeRequest(ctx.store.apiUrl, { images: 'service/k1.png' });
+    await openEditor(id);
+    fireEvent.press(screen.getByText('添加图片'));
+    await settleUntil(() => screen.queryAllByTestId('service-picture').length === 2);
+    expect(shrinkPicture).toHaveBeenCalledWith(expect.objectContaining({ name: 'photo.png' }), 400);
+    expect(uploadedSizes(ctx.store.requests)).toEqual([37]);
   });
 
   test('a switch to "仅退款" clears the reason until one of five is confirmed', async () => {

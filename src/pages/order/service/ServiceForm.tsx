@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Picker } from '@/platform/picker';
+import { shrinkPicture } from '@/platform/shrinkPicture';
 import { useInFlight, useMounted } from '@/pub/hooks';
 import { textOf, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
@@ -22,6 +23,7 @@ import { PickSheet } from './PickSheet';
 import {
   formComplete,
   MAX_PICTURES,
+  PICTURE_MAX_WIDTH,
   reasonLabel,
   reasonsFor,
   thumb,
@@ -120,7 +122,7 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
       if (!file || !mounted()) return;
       setUploading((n) => n + 1);
       try {
-        const key = await OssUtil.upload(file);
+        const key = await OssUtil.upload(await shrinkPicture(file, PICTURE_MAX_WIDTH));
         if (key && mounted()) setKeys((list) => (list.length < MAX_PICTURES ? [...list, key] : list));
       } catch {
         Utils.showPermissionDialog();

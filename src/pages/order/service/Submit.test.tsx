@@ -3,10 +3,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { pickerStandIn } from '@/platform/picker/standIn';
+import { shrinkPicture } from '@/platform/shrinkPicture';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 import { SEED_ORDER_IDS } from '../../../../sample-store/api/orders';
+import { SHRUNK, uploadedSizes } from './testRequests';
+
+jest.mock('@/platform/shrinkPicture', () => ({ shrinkPicture: jest.fn(async (file: unknown) => file) }));
 
 const ctx = withSampleStore({ token: 'test-token' });
 /** The one line of the order that awaits review: 山野 古树红茶 250g, 138.0 yuan, x1. */
@@ -127,6 +131,15 @@ describe('the request form', () => {
 });
 
 describe('pictures', () => {
+  test('a picked picture is shrunk to at most 400 pixels wide before it is uploaded', async () => {
+    jest.mocked(shrinkPicture).mockResolvedValueOnce(SHRUNK);
+    await openForm();
+    await addPicture();
+    expect(shrinkPicture).toHaveBeenCalledWith(expect.objectContaining({ name: 'photo.png' }), 400);
+    expect(uploadedSizes(ctx.store.requests)).toEqual([37]);
+    expect(screen.getAllByTestId('service-picture')).toHaveLength(1);
+  });
+
   test('at most six, also with uploads under way; the add tile hides and comes back', async () => {
     await openForm();
     const held: (() => void)[] = [];

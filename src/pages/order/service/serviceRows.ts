@@ -3,6 +3,8 @@ import { intOf, isRecord, recordsOf, textOf, type Json } from '@/pub/json';
 
 /** The most pictures a request carries. */
 export const MAX_PICTURES = 6;
+/** Pictures are sent at most this wide. */
+export const PICTURE_MAX_WIDTH = 400;
 
 /** The label of an after-sales state; empty for a code the table lacks. */
 export function stateLabel(status: unknown): string {

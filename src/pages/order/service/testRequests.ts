@@ -1,4 +1,7 @@
 // Helpers for the after-sales page tests: requests made straight on the sample store.
+import { pickedFile } from '@/platform/picker/standIn';
+
+import type { RecordedRequest } from '../../../../sample-store';
 import { SEED_ORDER_IDS } from '../../../../sample-store/api/orders';
 
 /** The one line of the seeded order that awaits review. */
@@ -40,4 +43,14 @@ export async function makeRequest(
   const id = (list.data as { list: { id: number }[] }).list[0].id;
   if (status !== undefined) await call(apiUrl, 'POST', 'returnApply/test/next/' + id, { status });
   return id;
+}
+
+/** What the picture shrinking step hands back in the picture tests: 37 bytes of JPEG. */
+export const SHRUNK = pickedFile('photo.jpg', new Uint8Array(37), 'image/jpeg');
+
+/** The sizes of the files the upload host received, in order. */
+export function uploadedSizes(requests: readonly RecordedRequest[]): number[] {
+  return requests
+    .filter((r) => r.area === 'upload')
+    .flatMap((r) => (r.body as { files: { size: number }[] }).files.map((f) => f.size));
 }

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 
+import { memberInfoOf } from '@/pages/account/memberRecord';
 import { Launcher } from '@/platform/launcher';
 import { WeChat } from '@/platform/wechat';
 import { Cfg } from '@/pub/Cfg';
@@ -39,7 +40,7 @@ export interface ProductActions {
   buy(): Promise<void>;
   addFav(): Promise<void>;
   jpbuy(): Promise<void>;
-  shares(): void;
+  shares(): Promise<void>;
   phone(): Promise<void>;
   change(): void;
 }
@@ -48,6 +49,18 @@ export interface ProductActions {
 async function memberToken(): Promise<string | null> {
   const token = await Storage.getString('token');
   return token ? token : null;
+}
+
+/**
+ * Loads the member record ("sso/info") into `info` while `missing` says a value the action sends
+ * is not there yet; true when it is there afterwards.
+ */
+async function withMember(info: UserInfo, missing: () => boolean): Promise<boolean> {
+  if (!missing()) return true;
+  const reply = await new Sev(Cfg.ApiUrl).get('sso/info');
+  const member = isOk(reply) ? memberInfoOf(reply.data) : null;
+  if (member) info.setInfo(member);
+  return !missing();
 }
 
 /** The member actions of the product page, on its state store. `userInfo` is the app's one record. */
@@ -104,20 +117,20 @@ export function useProductActions(
       }
     });
 
-    const invite = () => {
+    // The invitation carries the member's number and code: without them it is not sent.
+    const shareInvite = once('invite', async () => {
       const info = userInfo;
-      void showDialog(
-        <InviteDialog
-          onShare={() =>
-            void WeChat.shareWebPage({
-              url: inviteUrl(info.mobile, info.shareRandomCode),
-              title: SHARE_TITLE,
-              thumbUrl: Cfg.ImgUrl + 'qr-code/logo.png',
-              scene: 0,
-            })
-          }
-        />,
-      );
+      if (!(await withMember(info, () => info.mobile === '' || info.shareRandomCode === ''))) return;
+      await WeChat.shareWebPage({
+        url: inviteUrl(info.mobile, info.shareRandomCode),
+        title: SHARE_TITLE,
+        thumbUrl: Cfg.ImgUrl + 'qr-code/logo.png',
+        scene: 0,
+      });
+    });
+
+    const invite = () => {
+      void showDialog(<InviteDialog onShare={() => void shareInvite()} />);
     };
 
     const jpbuy = once('medal', async () => {
@@ -155,24 +168,28 @@ export function useProductActions(
       });
     };
 
-    const shares = () => {
+    // The card carries the member's number: without it the sheet does not open.
+    const shares = async () => {
       if (open.share) return;
-      const path = sharePath(userInfo.memberId, args);
-      const pic = store.get().product.pic;
       open.share = true;
-      void showSheet(
-        <ShareSheet
-          title={SHARE_TITLE}
-          image={Cfg.ImgUrl + (typeof pic === 'string' ? pic : '')}
-          path={path}
-        />,
-        {
-          barrierDismissible: true,
-          enableDrag: true,
-        },
-      ).finally(() => {
+      try {
+        if (!(await withMember(userInfo, () => userInfo.memberId === 0)) || !mounted()) return;
+        const path = sharePath(userInfo.memberId, args);
+        const pic = store.get().product.pic;
+        await showSheet(
+          <ShareSheet
+            title={SHARE_TITLE}
+            image={Cfg.ImgUrl + (typeof pic === 'string' ? pic : '')}
+            path={path}
+          />,
+          {
+            barrierDismissible: true,
+            enableDrag: true,
+          },
+        );
+      } finally {
         open.share = false;
-      });
+      }
     };
 
     const phone = async () => {

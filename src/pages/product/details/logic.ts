@@ -2,7 +2,7 @@
 // opened, which bar it shows, how a specification is chosen, and what it hands to checkout.
 import { Cfg } from '@/pub/Cfg';
 import { centsText, toCents } from '@/pub/format';
-import { numOf as toNumber, textOf, type Json } from '@/pub/json';
+import { intOf, numOf as toNumber, textOf, type Json } from '@/pub/json';
 import { idText, intArg } from '@/pub/routeArgs';
 import { encodeUriPart } from '@/pub/uri';
 
@@ -95,27 +95,40 @@ function asNumber(value: unknown): number {
   return toNumber(value) ?? 0;
 }
 
+/** An entry's values (trimmed in the text), price and stock; null for an entry without a list of values. */
+function entryChoice(entry: unknown): Choice | null {
+  if (!entry || typeof entry !== 'object') return null;
+  const { id, salePrice, stock, attrs } = entry as SkuEntry;
+  if (!Array.isArray(attrs)) return null;
+  const chosen: Chosen = new Map();
+  let specText = '规格：';
+  for (const attr of attrs as SkuAttr[]) {
+    chosen.set(attr?.id, attr?.attrValue);
+    specText += textOf(attr?.attrValue).trim() + ' ';
+  }
+  return { chosen, specText, skuId: id, price: asNumber(salePrice), stock: asNumber(stock) };
+}
+
 /**
  * The choice a loaded record starts with: SKU entry 0's values, price and stock. Null when the
  * record has no first SKU with a list of attribute values; the page then stays empty.
  */
 export function firstChoice(record: ProductRecord): Choice | null {
   const list = record?.skuList;
-  const first = Array.isArray(list) ? list[0] : undefined;
-  if (!first || typeof first !== 'object' || !Array.isArray(first.attrs)) return null;
-  const chosen: Chosen = new Map();
-  let specText = '规格：';
-  for (const attr of first.attrs as SkuAttr[]) {
-    chosen.set(attr?.id, attr?.attrValue);
-    specText += textOf(attr?.attrValue).trim() + ' ';
-  }
-  return {
-    chosen,
-    specText,
-    skuId: first.id,
-    price: asNumber(first.salePrice),
-    stock: asNumber(first.stock),
-  };
+  return entryChoice(Array.isArray(list) ? list[0] : undefined);
+}
+
+/**
+ * The choice medal goods start with: the SKU the medals buy (`medalSku`) with its own values,
+ * price and stock, so that the page shows what is exchanged. A record without that entry shows
+ * SKU entry 0, still exchanged as `medalSku`. Null as for `firstChoice`.
+ */
+export function medalChoice(record: ProductRecord, medalSku: number): Choice | null {
+  const first = firstChoice(record);
+  if (first === null) return null;
+  const list = record.skuList as unknown[];
+  const entry = list.find((e) => e && typeof e === 'object' && intOf((e as SkuEntry).id) === medalSku);
+  return { ...(entryChoice(entry) ?? first), skuId: medalSku };
 }
 
 /** Whether entry E holds every chosen pair once attribute a is set to v. */

@@ -2,7 +2,7 @@ import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
 import type { PickedFile } from '@/platform/picker';
 
-import { scaledSize } from './pictureSize';
+import { jpegName, scaledSize } from './pictureSize';
 
 export { scaledSize } from './pictureSize';
 
@@ -19,7 +19,7 @@ export async function shrinkPicture(file: PickedFile, maxWidth: number): Promise
       compress: 0.92,
       format: SaveFormat.JPEG,
     });
-    return { uri: scaled.uri, name: 'avatar.jpg', type: 'image/jpeg' };
+    return { uri: scaled.uri, name: jpegName(file.name), type: 'image/jpeg' };
   } catch {
     return file;
   }

@@ -320,7 +320,7 @@ describe('the report, apart from the screen', () => {
     [1_700_000_000_000, 1_700_000_000_000, '1700000000001.png'],
     [1_700_000_000_000, 1_700_000_000_005, '1700000000006.png'],
   ])('a pick at %p after one at %p is named %p', (now, last, name) => {
-    expect(pictureName(now, last).name).toBe(name);
+    expect(pictureName(last, now).name).toBe(name);
   });
 
   const shot = (id: number, state: Shot['state'], key: string | null, doneSeq = 0): Shot => ({

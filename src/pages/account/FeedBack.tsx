@@ -83,7 +83,7 @@ export function FeedBack() {
 
   /** Posts one picture with the page's credentials; no toast tells how it went. */
   const upload = (id: number, file: PickedFile) => {
-    const named = pictureName(Date.now(), lastName.current);
+    const named = pictureName(lastName.current);
     lastName.current = named.ms;
     const run = (async () => {
       const held = await credentials.promise;

@@ -28,11 +28,11 @@ export interface Shot {
 }
 
 /**
- * The file name of a picture picked at `now`: its epoch milliseconds and ".png", whatever its
+ * The file name of a picture picked at `now` (this moment): its epoch milliseconds and ".png", whatever its
  * format. A pick in the same millisecond as the one before (`last`) takes the next one, so that no
  * two pictures share a key.
  */
-export function pictureName(now: number, last: number): { name: string; ms: number } {
+export function pictureName(last: number, now: number = Date.now()): { name: string; ms: number } {
   const ms = Math.max(now, last + 1);
   return { name: `${ms}.png`, ms };
 }

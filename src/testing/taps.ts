@@ -37,3 +37,36 @@ export async function tapsAfterSuccess(press: () => unknown, times = 4, withinMs
     await settle(withinMs / times);
   }
 }
+
+/** One sending action of a page: how to get to it, how to tap it, and the request it sends. */
+export interface TapCase {
+  name: string;
+  path: string;
+  open: () => Promise<void>;
+  press: () => unknown;
+}
+
+/**
+ * For every case: two taps 60 ms apart send one request, and so do further taps in the window
+ * after a good reply (`withinMs`, a second by default).
+ */
+export function describeTaps(
+  cases: TapCase[],
+  sent: (path: string) => unknown[],
+  { times = 4, withinMs = 1000 }: { times?: number; withinMs?: number } = {},
+): void {
+  describe.each(cases)('$name', ({ path, open, press }) => {
+    test('two taps 60 ms apart send once', async () => {
+      await open();
+      await doubleTap(press);
+      await settle(300);
+      expect(sent(path)).toHaveLength(1);
+    });
+
+    test('taps after a good reply send nothing more', async () => {
+      await open();
+      await tapsAfterSuccess(press, times, withinMs);
+      expect(sent(path)).toHaveLength(1);
+    });
+  });
+}

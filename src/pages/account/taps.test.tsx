@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { UserInfo } from '@/pub/UserInfo';
 import { clearDevice, Nav, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
-import { doubleTap, tapsAfterSuccess } from '@/testing/taps';
+import { describeTaps, type TapCase } from '@/testing/taps';
 
 const TOKEN = 'taps-token';
 const ctx = withSampleStore({ token: TOKEN });
@@ -21,13 +21,6 @@ async function open(route: '/account/feedback' | '/account/edit', args?: unknown
   await renderApp({ page: <Text>下面的页面</Text>, userInfo });
   act(() => void Nav.pushNamed(route, args));
   await settle();
-}
-
-interface TapCase {
-  name: string;
-  path: string;
-  open: () => Promise<void>;
-  press: () => void;
 }
 
 const cases: TapCase[] = [
@@ -76,17 +69,4 @@ const cases: TapCase[] = [
 
 beforeEach(() => clearDevice());
 
-describe.each(cases)('$name', ({ path, open: openCase, press }) => {
-  test('two taps 60 ms apart send once', async () => {
-    await openCase();
-    await doubleTap(press);
-    await settle(300);
-    expect(sent(path)).toHaveLength(1);
-  });
-
-  test('taps in the two seconds before the page moves on send nothing more', async () => {
-    await openCase();
-    await tapsAfterSuccess(press, 6, 1800);
-    expect(sent(path)).toHaveLength(1);
-  });
-});
+describeTaps(cases, sent, { times: 6, withinMs: 1800 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 import { storeReply } from '@/testing/hostile';
-import { doubleTap, tapsAfterSuccess } from '@/testing/taps';
+import { describeTaps, type TapCase } from '@/testing/taps';
 
 import { SEED_ORDER_IDS } from '../../../sample-store/api/orders';
 import { makeRequest } from './service/testRequests';
@@ -62,13 +62,6 @@ async function fillLog() {
   fireEvent.changeText(screen.getByPlaceholderText('请填写物流单号'), 'ST123');
   fireEvent.changeText(screen.getByPlaceholderText('请输入运费金额(≤20元)'), '8');
   await settle();
-}
-
-interface TapCase {
-  name: string;
-  path: string;
-  open: () => Promise<void>;
-  press: () => unknown;
 }
 
 const cases: TapCase[] = [
@@ -135,20 +128,7 @@ const cases: TapCase[] = [
 
 beforeEach(() => clearDevice());
 
-describe.each(cases)('$name', ({ path, open, press }) => {
-  test('two taps 60 ms apart send once', async () => {
-    await open();
-    await doubleTap(press);
-    await settle(300);
-    expect(sent(path)).toHaveLength(1);
-  });
-
-  test('taps in the second after a good reply send nothing more', async () => {
-    await open();
-    await tapsAfterSuccess(press);
-    expect(sent(path)).toHaveLength(1);
-  });
-});
+describeTaps(cases, sent);
 
 describe('confirm receipt: taps while the reload after it runs do not act on the old order', () => {
   test.each<[string, string, () => Promise<void>, () => unknown]>([

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
-import { doubleTap, tapsAfterSuccess } from '@/testing/taps';
+import { describeTaps, type TapCase } from '@/testing/taps';
 
 const ctx = withSampleStore({ token: 'test-token', shopOwner: true });
 
@@ -39,13 +39,6 @@ async function pickBank() {
 }
 
 const press = (label: RegExp) => () => fireEvent.press(screen.getByText(label));
-
-interface TapCase {
-  name: string;
-  path: string;
-  open: () => Promise<void>;
-  press: () => void;
-}
 
 const cases: TapCase[] = [
   {
@@ -100,20 +93,7 @@ const cases: TapCase[] = [
 
 beforeEach(() => clearDevice());
 
-describe.each(cases)('$name', ({ path, open, press: tap }) => {
-  test('two taps 60 ms apart send once', async () => {
-    await open();
-    await doubleTap(tap);
-    await settle(300);
-    expect(sent(path)).toHaveLength(1);
-  });
-
-  test('taps in the second after a good reply send nothing more', async () => {
-    await open();
-    await tapsAfterSuccess(tap);
-    expect(sent(path)).toHaveLength(1);
-  });
-});
+describeTaps(cases, sent);
 
 test('a bank save that fails without a message says the shared failure text, and the form stays', async () => {
   ctx.store.override('POST', 'agent/modify/bank', {

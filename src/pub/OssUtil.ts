@@ -2,8 +2,17 @@ import { appendFile, type PickedFile } from '@/platform/picker';
 import { Toast } from '@/ui/Toast';
 
 import { Cfg } from './Cfg';
-import { isOk } from './json';
+import { isOk, isRecord } from './json';
 import { Sev } from './Sev';
+
+/** What an upload form is signed with, from one "aliyun/oss/policy" reply. */
+export interface OssCredentials {
+  accessKeyId: string;
+  policy: string;
+  signature: string;
+  dir: string;
+  host: string;
+}
 
 /** One of the four random digits of a file name: an independent uniform choice. */
 const randomDigit = (): string => '0123456789'[Math.floor(Math.random() * 10)];
@@ -45,17 +54,70 @@ export class OssUtil {
   static async getOss(): Promise<void> {
     const reply = await new Sev(Cfg.ApiUrl).post('aliyun/oss/policy');
     if (!isOk(reply)) return;
-    const data = reply.data;
+    OssUtil.keep(OssUtil.credentialsOf(reply));
+  }
+
+  /**
+   * The credentials of a good "aliyun/oss/policy" reply; throws when one of them is missing or
+   * not a text.
+   */
+  static credentialsOf(reply: unknown): OssCredentials {
+    const data = isRecord(reply) ? reply.data : undefined;
     if (typeof data !== 'object' || data === null) throw new TypeError('aliyun/oss/policy: no data');
     const { accessKeyId, policy, signature, dir, host } = data as Record<string, unknown>;
     for (const value of [accessKeyId, policy, signature, dir, host]) {
       if (typeof value !== 'string') throw new TypeError('aliyun/oss/policy: a credential is not a text');
     }
-    OssUtil.accesskeyId = accessKeyId as string;
-    OssUtil.policy = policy as string;
-    OssUtil.signature = signature as string;
-    OssUtil.dir = dir as string;
-    OssUtil.host = host as string;
+    return { accessKeyId, policy, signature, dir, host } as OssCredentials;
+  }
+
+  /** Stores credentials, all together, as the ones later uploads use. */
+  static keep(credentials: OssCredentials): void {
+    OssUtil.accesskeyId = credentials.accessKeyId;
+    OssUtil.policy = credentials.policy;
+    OssUtil.signature = credentials.signature;
+    OssUtil.dir = credentials.dir;
+    OssUtil.host = credentials.host;
+  }
+
+  /** The stored credentials. */
+  static held(): OssCredentials {
+    return {
+      accessKeyId: OssUtil.accesskeyId,
+      policy: OssUtil.policy,
+      signature: OssUtil.instance.getSignature(),
+      dir: OssUtil.dir,
+      host: OssUtil.host,
+    };
+  }
+
+  /**
+   * Posts the storage form of a picture under `dir` + "/" + `name` with these credentials. Answers
+   * the key and the answer's HTTP status, or a status of null when the request did not get through.
+   */
+  static async postForm(
+    credentials: OssCredentials,
+    file: PickedFile,
+    name: string,
+  ): Promise<{ key: string; status: number | null }> {
+    const key = credentials.dir + '/' + name;
+    const form = new FormData();
+    form.append('Filename', name);
+    form.append('key', key);
+    form.append('policy', credentials.policy);
+    form.append('OSSAccessKeyId', credentials.accessKeyId);
+    form.append('success_action_status', '200');
+    form.append('signature', credentials.signature);
+    appendFile(form, 'file', file, 'imageFileName');
+    const host = credentials.host;
+    try {
+      if (!/^https?:\/\//i.test(host)) return { key, status: null };
+      const res = await fetch(host, { method: 'POST', body: form });
+      await res.text().catch(() => '');
+      return { key, status: res.status };
+    } catch {
+      return { key, status: null };
+    }
   }
 
   /** The time in milliseconds, four random digits and ".png", whatever the picture's format. */
@@ -72,34 +134,13 @@ export class OssUtil {
   static async upload(file: PickedFile): Promise<string | null> {
     await OssUtil.getOss();
     // Built at once from the values of this one reply.
-    const name = OssUtil.fileName();
-    const key = OssUtil.dir + '/' + name;
-    const form = new FormData();
-    form.append('Filename', name);
-    form.append('key', key);
-    form.append('policy', OssUtil.policy);
-    form.append('OSSAccessKeyId', OssUtil.accesskeyId);
-    form.append('success_action_status', '200');
-    form.append('signature', OssUtil.instance.getSignature());
-    appendFile(form, 'file', file, 'imageFileName');
-    const host = OssUtil.host;
-
-    let status: number;
-    try {
-      if (!/^https?:\/\//i.test(host)) return null;
-      const res = await fetch(host, { method: 'POST', body: form });
-      status = res.status;
-      await res.text().catch(() => '');
-    } catch {
-      return null;
-    }
+    const { key, status } = await OssUtil.postForm(OssUtil.held(), file, OssUtil.fileName());
     if (status === 200) {
       Toast.show('图片上传成功');
       return key;
     }
-    if ((status >= 201 && status <= 299) || status === 304) {
+    if (status !== null && ((status >= 201 && status <= 299) || status === 304)) {
       Toast.show('图片上传失败');
-      return null;
     }
     return null;
   }

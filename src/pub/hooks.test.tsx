@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { renderApp, settle } from '@/testing/app';
 import { showDialog, showSheet } from '@/ui/Dialog';
 
-import { useBecameTop, useInFlight, usePageId } from './hooks';
+import { LEAVING, useBecameTop, useInFlight, useLater, usePageId } from './hooks';
 import { Nav } from './Nav';
 
 function deferred() {
@@ -46,11 +46,50 @@ describe('useInFlight', () => {
     await again;
   });
 
+  test('a run that answers LEAVING keeps its action refused; a run that fails does not', async () => {
+    const { result } = renderHook(() => useInFlight());
+    let sends = 0;
+    let outcome: 'ok' | 'leave' = 'ok';
+    const send = result.current('send', async () => {
+      sends++;
+      return outcome === 'leave' ? LEAVING : undefined;
+    });
+    await send();
+    await send();
+    expect(sends).toBe(2);
+    outcome = 'leave';
+    await send();
+    await send();
+    await send();
+    expect(sends).toBe(3);
+  });
+
   test('the guard function stays the same across redraws', () => {
     const { result, rerender } = renderHook(() => useInFlight());
     const before = result.current;
     rerender({});
     expect(result.current).toBe(before);
+  });
+});
+
+describe('useLater', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('runs the step once after the delay; not at all once the component has gone', () => {
+    jest.useFakeTimers();
+    const steps: string[] = [];
+    const shown = renderHook(() => useLater(2000));
+    expect(shown.result.current(() => steps.push('shown'))).toBe(LEAVING);
+    jest.advanceTimersByTime(1999);
+    expect(steps).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(steps).toEqual(['shown']);
+
+    const gone = renderHook(() => useLater(2000));
+    gone.result.current(() => steps.push('gone'));
+    gone.unmount();
+    jest.advanceTimersByTime(5000);
+    expect(steps).toEqual(['shown']);
   });
 });
 

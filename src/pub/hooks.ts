@@ -27,9 +27,17 @@ export function useMounted(): () => boolean {
 }
 
 /**
+ * What a guarded run returns when its success closes or leaves the page (or leaves nothing to
+ * send again): that action then stays refused for as long as the page is there.
+ */
+export const LEAVING: unique symbol = Symbol('leaving');
+export type Leaving = typeof LEAVING;
+
+/**
  * The guard of every action that sends something: `guard(name, run)` gives the handler to bind to
  * the button. While a run of that name is on its way, further taps do nothing; the guard opens
- * again when the run ends, however it ends (every request ends within its time-out).
+ * again when the run ends, however it ends (every request ends within its time-out), unless the
+ * run answered `LEAVING`.
  */
 export function useInFlight(): <A extends unknown[]>(
   name: string,
@@ -41,14 +49,53 @@ export function useInFlight(): <A extends unknown[]>(
       async (...args: A) => {
         if (busy.current.has(name)) return;
         busy.current.add(name);
+        let outcome: unknown;
         try {
-          await run(...args);
+          outcome = await run(...args);
         } finally {
-          busy.current.delete(name);
+          if (outcome !== LEAVING) busy.current.delete(name);
         }
       },
     [],
   );
+}
+
+/** How long a page shows its success before it closes or moves on. */
+export const LEAVE_AFTER_MS = 2000;
+
+/**
+ * `later(step)` runs `step` once, `ms` after the call, if the component is still on screen; the
+ * timer stops when the component goes. It answers `LEAVING`, so that a guarded run can end with
+ * `return later(...)` and keep its action refused until the page has left.
+ */
+export function useLater(ms: number = LEAVE_AFTER_MS): (step: () => void) => Leaving {
+  const mounted = useMounted();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+  return useCallback(
+    (step: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (mounted()) step();
+      }, ms);
+      timers.current.add(timer);
+      return LEAVING;
+    },
+    [mounted, ms],
+  );
+}
+
+/** `closeLater()`: this page closes itself `LEAVE_AFTER_MS` from now (see `useLater`). */
+export function useCloseLater(): () => Leaving {
+  const pageId = usePageId();
+  const later = useLater();
+  return useCallback(() => later(() => Nav.close(pageId)), [later, pageId]);
 }
 
 /**

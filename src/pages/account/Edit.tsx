@@ -1,8 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { LEAVING, useInFlight, useLater, useMounted, usePageId } from '@/pub/hooks';
 import { isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
@@ -48,22 +48,7 @@ export function Edit({ arguments: args }: { arguments?: RouteArgs }) {
   const [telephone, setTelephone] = useState('');
   const [authCode, setAuthCode] = useState('');
   const [password, setPassword] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const later = (step: () => void) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (mounted()) step();
-    }, MOVE_ON_MS);
-  };
+  const later = useLater(MOVE_ON_MS);
 
   const sendCode = async () => {
     const path = codePath(mode, telephone, userInfo.mobile);
@@ -99,10 +84,15 @@ export function Edit({ arguments: args }: { arguments?: RouteArgs }) {
     if (mode === 3) userInfo.setInfo({ mobile: telephone });
     if (!mounted()) return;
     Toast.show(texts.ok);
-    if (mode === 0) Nav.close(pageId);
-    else if (mode === 2) void Nav.pushNamed('/account/edit', { id: 3 });
-    else if (mode === 3) later(() => void Nav.clearAndPush(<Info />));
-    else if (mode === 4) later(() => Nav.close(pageId));
+    // After a success no tap sends again while this page is there: mode 2 waits for the page it
+    // opened to close, the others leave.
+    if (mode === 0) {
+      Nav.close(pageId);
+      return LEAVING;
+    }
+    if (mode === 2) return Nav.pushNamed('/account/edit', { id: 3 });
+    if (mode === 3) return later(() => void Nav.clearAndPush(<Info />));
+    return later(() => Nav.close(pageId));
   };
   const submit = () => guard('submit', submitNow)();
 

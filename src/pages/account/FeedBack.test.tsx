@@ -7,9 +7,12 @@ import { Nav } from '@/pub/Nav';
 import { Storage } from '@/pub/Storage';
 import { colors } from '@/ui/colors';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 import type { Reply } from '../../../sample-store';
 
-import { checkInput, contactInput, picturesBlock, reportBody, type Shot } from './feedbackLogic';
+import { OssUtil } from '@/pub/OssUtil';
+
+import { checkInput, contactInput, pictureName, picturesBlock, reportBody, type Shot } from './feedbackLogic';
 
 const TOKEN = 'feedback-token';
 const ctx = withSampleStore({ token: TOKEN });
@@ -19,22 +22,21 @@ const policies = () => ctx.store.requests.filter((r) => r.path === 'aliyun/oss/p
 const stored = () => ctx.store.requests.filter((r) => r.area === 'upload');
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
-async function realPolicy(): Promise<Reply> {
-  const res = await fetch(ctx.store.apiUrl + 'aliyun/oss/policy', {
-    method: 'POST',
-    headers: { authorization: 'Bearer ' + TOKEN },
-  });
-  return (await res.json()) as Reply;
-}
-
 /**
- * The page's own policy request is answered at once; the policy of each upload after it by
- * `answer(n)` (n = 1 for the first upload), which may hold it back or spoil it.
+ * The picture uploads go through `answer(n)` (n = 1 for the first): "fail" makes that post fail
+ * on its way, a promise holds it back until it settles; the others reach the storage host.
  */
-async function uploadPolicies(answer: (n: number, good: Reply) => Reply | Promise<Reply>) {
-  const good = await realPolicy();
+function uploadsThrough(answer: (n: number) => 'fail' | Promise<void> | void) {
+  const send = globalThis.fetch;
   let calls = 0;
-  ctx.store.override('POST', 'aliyun/oss/policy', () => (calls++ === 0 ? good : answer(calls - 1, good)));
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.startsWith(ctx.store.uploadUrl)) return send(input, init);
+    const outcome = answer(++calls);
+    if (outcome === 'fail') throw new TypeError('Failed to fetch');
+    await outcome;
+    return send(input, init);
+  });
 }
 
 function deferred() {
@@ -42,11 +44,6 @@ function deferred() {
   const gate = new Promise<void>((resolve) => (release = resolve));
   return { gate, release };
 }
-
-const spoiled = (good: Reply): Reply => {
-  const data = (good as { data: Record<string, unknown> }).data;
-  return { code: 200, data: { ...data, signature: 'c3BvaWxlZA==' } };
-};
 
 async function openFeedback(signedIn = true) {
   if (signedIn) await signIn(TOKEN);
@@ -66,6 +63,7 @@ async function submit(ms = 30) {
 }
 
 beforeEach(() => clearDevice());
+afterEach(() => jest.restoreAllMocks());
 
 test('opening asks for the upload policy once; the screen as the member sees it', async () => {
   await openFeedback();
@@ -105,7 +103,7 @@ test('a report with a kind, a description, a picture and a number is stored, and
     typeId: 6,
     content: '商品详情页图片加载很慢',
     phone: '13800138000',
-    imgFiles: [expect.stringMatching(/^upload\/\d{8}\/\d{17}\.png$/)],
+    imgFiles: [expect.stringMatching(/^upload\/\d{8}\/\d{13}\.png$/)],
   });
   const list = await (
     await fetch(ctx.store.apiUrl + 'feedback/list', { headers: { authorization: 'Bearer ' + TOKEN } })
@@ -136,10 +134,7 @@ describe('"提交"', () => {
 
   test('waits for an upload still on its way and sends its key', async () => {
     const held = deferred();
-    await uploadPolicies(async (_n, good) => {
-      await held.gate;
-      return good;
-    });
+    uploadsThrough(() => held.gate);
     await openFeedback();
     type('feedback-content', '描述');
     await pick();
@@ -153,7 +148,7 @@ describe('"提交"', () => {
   });
 
   test('a failed upload says so, is not sent over, and can be retried', async () => {
-    await uploadPolicies((n, good) => (n === 1 ? spoiled(good) : good));
+    uploadsThrough((n) => (n === 1 ? 'fail' : undefined));
     await openFeedback();
     type('feedback-content', '描述');
     await pick();
@@ -170,7 +165,7 @@ describe('"提交"', () => {
   });
 
   test('a failed picture removed: the report goes without it', async () => {
-    await uploadPolicies((n, good) => (n === 1 ? spoiled(good) : good));
+    uploadsThrough((n) => (n === 1 ? 'fail' : undefined));
     await openFeedback();
     type('feedback-content', '描述');
     await pick();
@@ -183,10 +178,7 @@ describe('"提交"', () => {
 
   test('a picture deleted while it uploads is not waited for and its key is not sent', async () => {
     const held = deferred();
-    await uploadPolicies(async (n, good) => {
-      if (n === 2) await held.gate;
-      return good;
-    });
+    uploadsThrough((n) => (n === 2 ? held.gate : undefined));
     await openFeedback();
     type('feedback-content', '描述');
     await pick();
@@ -264,7 +256,73 @@ describe('pictures', () => {
   });
 });
 
+describe('the page\'s own upload', () => {
+  const forms = () => stored().map((r) => (r.body as { fields: Record<string, string> }).fields);
+
+  test('every picture is signed with the credentials of the one request made at opening, named by its time alone, without a toast', async () => {
+    await openFeedback();
+    const opened = { policy: OssUtil.policy, signature: OssUtil.instance.getSignature(), dir: OssUtil.dirName };
+    await pick();
+    await pick();
+    expect(policies()).toHaveLength(1);
+    expect(forms()).toHaveLength(2);
+    for (const form of forms()) {
+      expect(form.policy).toBe(opened.policy);
+      expect(form.signature).toBe(opened.signature);
+      expect(form.Filename).toMatch(/^\d{13}\.png$/);
+      expect(form.key).toBe(opened.dir + '/' + form.Filename);
+    }
+    expect(screen.queryByText(/图片上传/)).toBeNull();
+    type('feedback-content', '描述');
+    await submit();
+    expect((reports()[0].body as { imgFiles: string[] }).imgFiles).toEqual(forms().map((f) => f.key));
+  });
+
+  test('a picture picked before the credentials arrived waits for them and is stored', async () => {
+    await signIn(TOKEN);
+    const good = (await (
+      await fetch(ctx.store.apiUrl + 'aliyun/oss/policy', {
+        method: 'POST',
+        headers: { authorization: 'Bearer ' + TOKEN },
+      })
+    ).json()) as Reply;
+    const held = holdReply(ctx.store, 'POST', 'aliyun/oss/policy', good);
+    await openFeedback();
+    await pick();
+    expect(screen.getByText('上传中')).toBeTruthy();
+    expect(stored()).toHaveLength(0);
+    await held.release();
+    await settleUntil(() => screen.queryByText('上传中') === null);
+    expect(screen.queryByText('上传失败')).toBeNull();
+    expect(forms()).toHaveLength(1);
+    expect(forms()[0].policy).toBe((good as { data: { policy: string } }).data.policy);
+  });
+
+  test.each([
+    ['the policy refused', { code: 500, message: 'x' }],
+    ['the policy without its data', { code: 200, message: 'ok', data: null }],
+  ])('%s: a picture is marked failed and nothing is posted', async (_name, reply) => {
+    ctx.store.override('POST', 'aliyun/oss/policy', reply);
+    await openFeedback();
+    if (Nav.depth() === 3) {
+      act(() => Nav.pop());
+      await settle();
+    }
+    await pick();
+    expect(screen.getByText('上传失败')).toBeTruthy();
+    expect(stored()).toHaveLength(0);
+  });
+});
+
 describe('the report, apart from the screen', () => {
+  test.each([
+    [1_700_000_000_000, 0, '1700000000000.png'],
+    [1_700_000_000_000, 1_700_000_000_000, '1700000000001.png'],
+    [1_700_000_000_000, 1_700_000_000_005, '1700000000006.png'],
+  ])('a pick at %p after one at %p is named %p', (now, last, name) => {
+    expect(pictureName(last, now).name).toBe(name);
+  });
+
   const shot = (id: number, state: Shot['state'], key: string | null, doneSeq = 0): Shot => ({
     id,
     file: pickedFile(),

@@ -3,10 +3,10 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { Picker, type PickedFile } from '@/platform/picker';
 import { Cfg } from '@/pub/Cfg';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { useCloseLater, useInFlight, useMounted } from '@/pub/hooks';
 import { codeOf, isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
-import { OssUtil } from '@/pub/OssUtil';
+import { OssUtil, type OssCredentials } from '@/pub/OssUtil';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { failureText, Sev } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
@@ -22,25 +22,24 @@ import {
   contactInput,
   MAX_CONTENT,
   MAX_PICTURES,
+  pictureName,
   picturesBlock,
   reportBody,
   typeLists,
   type Shot,
 } from './feedbackLogic';
 
-/** How long the page stays after a report was taken. */
-const CLOSE_AFTER_MS = 2000;
-
 /**
  * The feedback page: a kind, a description, up to six pictures and a contact number. Each
- * picture is uploaded to object storage when it is picked and shows how its upload went; the
- * report waits for uploads on their way and carries the keys of the pictures still shown.
+ * picture is uploaded to object storage when it is picked, with the credentials of the one request
+ * made when the page opened, and shows how its upload went; the report waits for uploads on their
+ * way and carries the keys of the pictures still shown.
  */
 export function FeedBack() {
   const sa = useScreenAdapter();
   const mounted = useMounted();
   const guard = useInFlight();
-  const pageId = usePageId();
+  const closeLater = useCloseLater();
   const [type, setType] = useState(0);
   const [content, setContent] = useState('');
   const [phone, setPhone] = useState('');
@@ -50,7 +49,13 @@ export function FeedBack() {
   const uploads = useRef(new Map<number, Promise<void>>());
   const seq = useRef(0);
   const doneSeq = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastName = useRef(0);
+  // The credentials of the page's one policy request; a picture picked before its reply waits.
+  const [credentials] = useState(() => {
+    let settle: (value: OssCredentials | null) => void = () => {};
+    const promise = new Promise<OssCredentials | null>((resolve) => (settle = resolve));
+    return { promise, settle };
+  });
 
   const setShots = (change: (list: Shot[]) => Shot[]) => {
     shotsRef.current = change(shotsRef.current);
@@ -60,21 +65,30 @@ export function FeedBack() {
   useEffect(() => {
     void (async () => {
       const reply = await new Sev(Cfg.ApiUrl).post('aliyun/oss/policy');
-      if (!isOk(reply) && mounted()) void Nav.pushNamed('/error', { code: codeOf(reply) ?? 500 });
-    })();
-    return () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, [mounted]);
-
-  const upload = (id: number, file: PickedFile) => {
-    const run = (async () => {
-      let key: string | null = null;
-      try {
-        key = await OssUtil.upload(file);
-      } catch {
-        key = null;
+      if (!isOk(reply)) {
+        credentials.settle(null);
+        if (mounted()) void Nav.pushNamed('/error', { code: codeOf(reply) ?? 500 });
+        return;
       }
+      let held: OssCredentials | null = null;
+      try {
+        held = OssUtil.credentialsOf(reply);
+        OssUtil.keep(held);
+      } catch {
+        held = null;
+      }
+      credentials.settle(held);
+    })();
+  }, [mounted, credentials]);
+
+  /** Posts one picture with the page's credentials; no toast tells how it went. */
+  const upload = (id: number, file: PickedFile) => {
+    const named = pictureName(lastName.current);
+    lastName.current = named.ms;
+    const run = (async () => {
+      const held = await credentials.promise;
+      const sent = held === null ? null : await OssUtil.postForm(held, file, named.name);
+      const key = sent !== null && sent.status === 200 ? sent.key : null;
       setShots((list) =>
         list.map((s) =>
           s.id !== id
@@ -143,15 +157,13 @@ export function FeedBack() {
       data: reportBody(type, content, phone, shotsRef.current),
     });
     if (!mounted()) return;
-    if (isOk(reply)) {
-      Toast.show('提交成功');
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        if (mounted()) Nav.close(pageId);
-      }, CLOSE_AFTER_MS);
-    } else {
+    if (!isOk(reply)) {
       Toast.show(failureText(reply));
+      return;
     }
+    Toast.show('提交成功');
+    // The report is made: the page closes two seconds later, and no tap sends it again.
+    return closeLater();
   };
   const submit = () => guard('submit', submitNow)();
 

@@ -27,6 +27,16 @@ export interface Shot {
   doneSeq: number;
 }
 
+/**
+ * The file name of a picture picked at `now` (this moment): its epoch milliseconds and ".png", whatever its
+ * format. A pick in the same millisecond as the one before (`last`) takes the next one, so that no
+ * two pictures share a key.
+ */
+export function pictureName(last: number, now: number = Date.now()): { name: string; ms: number } {
+  const ms = Math.max(now, last + 1);
+  return { name: `${ms}.png`, ms };
+}
+
 /** The contact number as the field keeps it: digits only, at most 11. */
 export function contactInput(text: string): string {
   return text.replace(/\D/g, '').slice(0, MAX_PHONE);

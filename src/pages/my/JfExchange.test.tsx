@@ -65,11 +65,11 @@ describe('card redemption', () => {
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(screen.getByText('恭喜你，兑换成功！')).toBeTruthy();
     await closeDialog();
-    // The fields keep their text; the same card again is refused.
+    // The fields keep their text; the card redeemed is not sent again.
     expect(value('exchange-password')).toBe(CARD.password);
     await tap('立即兑换');
-    expect(screen.getByText('该兑换码已使用')).toBeTruthy();
-    await closeDialog();
+    expect(sent('point/integral/exchange')).toHaveLength(1);
+    expect(screen.queryByText('该兑换码已使用')).toBeNull();
 
     await tap('兑换记录');
     expect(screen.getByText('兑换记录')).toBeTruthy();

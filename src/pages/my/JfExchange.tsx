@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { Cfg } from '@/pub/Cfg';
 import { isOk, isRecord, textOf } from '@/pub/json';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { LEAVING, useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { msgOf, Sev } from '@/pub/Sev';
@@ -79,11 +79,15 @@ export function JfExchange() {
 
   const body = redeemBody(userInfo.mobile, cardNum, changeNum, verCode);
 
-  const subExchange = guard('redeem', async () => {
+  // One guard per card: a card redeemed here is not sent again, another card still can be.
+  const card = body === null ? '' : JSON.stringify([body.cardNumber, body.cardPassword]);
+  const subExchange = guard('redeem:' + card, async () => {
     if (body === null) return;
     const reply = await new Sev(Cfg.ApiUrl).post('point/integral/exchange', { data: body });
     if (!mounted()) return;
-    showStatusDialog(isOk(reply) ? '恭喜你，兑换成功！' : msgOf(reply) || NO_MESSAGE);
+    const ok = isOk(reply);
+    showStatusDialog(ok ? '恭喜你，兑换成功！' : msgOf(reply) || NO_MESSAGE);
+    if (ok) return LEAVING;
   });
 
   const field = [

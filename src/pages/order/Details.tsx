@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Clipboard } from '@/platform/clipboard';
 import { Cfg } from '@/pub/Cfg';
 import { intOf, isOk, isRecord, recordsOf, textOf, type Json } from '@/pub/json';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { LEAVING, useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { idText, type RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -110,8 +110,12 @@ export function OrderDetails({ arguments: args }: { arguments?: RouteArgs }) {
         },
       );
       if (!mounted()) return;
-      if (closed === 'cancelled') void getOL();
-      if (closed === 'refunded') void Nav.replaceNamed('/order/list', { id: 99 });
+      // Taps wait for the reloaded order, so that no button acts on the state it had before.
+      if (closed === 'cancelled') await getOL();
+      if (closed === 'refunded') {
+        void Nav.replaceNamed('/order/list', { id: 99 });
+        return LEAVING;
+      }
     })();
 
   const act = (button: OrderButton) => {
@@ -132,15 +136,17 @@ export function OrderDetails({ arguments: args }: { arguments?: RouteArgs }) {
             data: { orderId: numericId },
           });
           if (!mounted()) return;
-          if (isOk(reply)) void getOL();
+          // Refused until the reloaded order is on screen: the old "确认收货" is gone by then.
+          if (isOk(reply)) await getOL();
           else Toast.show('操作失败了');
         })();
       case 'delete':
         return void guard('delete', async () => {
           const reply = await new Sev(Cfg.ApiUrl).post('order/del?orderId=' + path);
           if (!mounted()) return;
-          if (isOk(reply)) void Nav.replaceNamed('/order/list', { id: 99 });
-          else Toast.show('操作失败了');
+          if (!isOk(reply)) return Toast.show('操作失败了');
+          void Nav.replaceNamed('/order/list', { id: 99 });
+          return LEAVING;
         })();
       default:
         return;

@@ -128,7 +128,7 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
               return true;
             },
           );
-          if (cancelled && mounted()) void getOL();
+          if (cancelled && mounted()) await getOL();
         })();
       case 'delete':
         return confirmDialog(
@@ -151,12 +151,15 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
     }
   };
 
-  /** The delete or receipt the member confirmed: a good answer reloads the list. */
+  /**
+   * The delete or receipt the member confirmed: a good answer reloads the list, and the order's
+   * action stays refused until the reloaded list is on screen.
+   */
   const confirmed = (api: string, name: string) =>
     guard(name, async () => {
       const reply = await new Sev(Cfg.ApiUrl).post(api);
       if (!mounted()) return;
-      if (isOk(reply)) void getOL();
+      if (isOk(reply)) await getOL();
       else Toast.show('操作失败了');
     })();
 

@@ -2,12 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { useCloseLater, useInFlight, useMounted } from '@/pub/hooks';
 import { isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { msgOf, Sev } from '@/pub/Sev';
+import { failureText, msgOf, Sev } from '@/pub/Sev';
 import { colors } from '@/ui/colors';
 import { showSheet } from '@/ui/Dialog';
 import { TextField } from '@/ui/TextField';
@@ -59,9 +59,9 @@ export function BankInfo({ arguments: args }: { arguments?: RouteArgs }) {
 
 function BankInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
   const sa = useScreenAdapter();
-  const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
+  const closeLater = useCloseLater();
   const { info, mobile } = useMember();
   const create = mode === 'create';
   const [banks, setBanks] = useState<string[]>([]);
@@ -91,8 +91,7 @@ function BankInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
       if (!mounted()) return;
       if (!isOk(reply)) return Toast.show('提交失败  ' + msgOf(reply));
       Toast.show('信息提交成功');
-      openStoreHome();
-      return;
+      return openStoreHome();
     }
     const phone = await mobile();
     const checked = bankUpdate({
@@ -106,13 +105,9 @@ function BankInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
     if ('toast' in checked) return Toast.show(checked.toast);
     const reply = await sev.post('agent/modify/bank', { data: checked.body });
     if (!mounted()) return;
-    if (!isOk(reply)) {
-      const message = msgOf(reply);
-      if (message !== '') Toast.show(message);
-      return;
-    }
+    if (!isOk(reply)) return Toast.show(failureText(reply));
     Toast.show('修改成功');
-    setTimeout(() => Nav.close(pageId), 2000);
+    return closeLater();
   });
 
   const shownBank = selectedBank ?? (record.bank || '请选择');

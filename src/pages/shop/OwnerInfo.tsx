@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { useCloseLater, useInFlight, useMounted } from '@/pub/hooks';
 import { isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
@@ -74,9 +74,9 @@ export function OwnerInfo({ arguments: args }: { arguments?: RouteArgs }) {
 
 function OwnerInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
   const sa = useScreenAdapter();
-  const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
+  const closeLater = useCloseLater();
   const { info, mobile } = useMember();
   const create = mode === 'create';
   const [storedFront, storedBack] = create ? ['', ''] : photoKeys(record.idcardPicture);
@@ -105,8 +105,8 @@ function OwnerInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile 
     if (create) {
       const checked = ownerCreate(input);
       if ('toast' in checked) return Toast.show(checked.toast);
-      void Nav.pushNamed('/shop/bankInfo', { type: 'create', bean: checked.body });
-      return;
+      // Refused while the next step is open over this one: one bank form at a time.
+      return Nav.pushNamed('/shop/bankInfo', { type: 'create', bean: checked.body });
     }
     const checked = ownerUpdate({ ...input, bean: record });
     if ('toast' in checked) return Toast.show(checked.toast);
@@ -114,7 +114,7 @@ function OwnerInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile 
     if (!mounted()) return;
     if (!isOk(reply)) return Toast.show(failureText(reply));
     Toast.show('修改成功');
-    setTimeout(() => Nav.close(pageId), 2000);
+    return closeLater();
   });
 
   const inputStyle = [fieldStyle, { fontSize: sa.size(26) }];

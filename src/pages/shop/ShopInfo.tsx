@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { useCloseLater, useInFlight, useMounted } from '@/pub/hooks';
 import { isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
@@ -35,9 +35,9 @@ export function ShopInfo({ arguments: args }: { arguments?: RouteArgs }) {
 
 function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
   const sa = useScreenAdapter();
-  const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
+  const closeLater = useCloseLater();
   const { info, memberId } = useMember();
   const create = mode === 'create';
   const storedLogo = create ? '' : (record.agentLogo ?? '');
@@ -61,8 +61,7 @@ function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
       if (!isOk(reply)) return Toast.show(failureText(reply));
       Toast.show('信息提交成功');
       info.setShopInfo({ shopLogo: checked.body.agentLogo, shopName: checked.body.agentName });
-      openStoreHome();
-      return;
+      return openStoreHome();
     }
     const checked = shopUpdate({ bean: record, nameText, ossImg, uploading: false });
     if ('toast' in checked) return Toast.show(checked.toast);
@@ -71,7 +70,7 @@ function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
     if (!isOk(reply)) return Toast.show(failureText(reply));
     Toast.show('修改成功');
     info.setShopInfo({ shopName: checked.body.agentName, shopLogo: checked.body.agentLogo });
-    setTimeout(() => Nav.close(pageId), 2000);
+    return closeLater();
   });
 
   const side = sa.width(120);
@@ -104,18 +103,21 @@ function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
       }
     >
       <FormRow label="店铺名称">
-        <TextField
-          style={[fieldStyle, { fontSize: sa.size(26) }]}
-          accessibilityLabel="您最多可以输入12个字符"
-          placeholder="请输入店铺名"
-          maxLength={12}
-          value={field}
-          onChangeText={(text) => {
-            const cut = text.slice(0, 12);
-            setField(cut);
-            setNameText(cut);
-          }}
-        />
+        <View style={[styles.nameBox, { paddingTop: sa.width(12) }]}>
+          <Text style={[styles.nameLabel, { fontSize: sa.size(22) }]}>您最多可以输入12个字符</Text>
+          <TextField
+            style={[fieldStyle, { fontSize: sa.size(26) }]}
+            accessibilityLabel="您最多可以输入12个字符"
+            placeholder="请输入店铺名"
+            maxLength={12}
+            value={field}
+            onChangeText={(text) => {
+              const cut = text.slice(0, 12);
+              setField(cut);
+              setNameText(cut);
+            }}
+          />
+        </View>
       </FormRow>
       <FormRow label="店铺LOGO">
         <View style={[styles.logoRow, { paddingVertical: sa.width(20) }]}>
@@ -150,4 +152,6 @@ function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
 const styles = StyleSheet.create({
   agree: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logoRow: { flexDirection: 'row', alignItems: 'center' },
+  nameBox: { flex: 1, minWidth: 0 },
+  nameLabel: { color: colors.hint },
 });

@@ -1,6 +1,11 @@
+import { LEAVING, type Leaving } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 
-/** A new store's owner lands on the store home, the only page left on the stack. */
-export function openStoreHome(): void {
+/**
+ * A new store's owner lands on the store home, the only page left on the stack. Answers
+ * `LEAVING`: the form that opened the store sends nothing more.
+ */
+export function openStoreHome(): Leaving {
   void Nav.clearAndPushNamed('/shop');
+  return LEAVING;
 }

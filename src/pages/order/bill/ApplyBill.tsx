@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { orderIdArg } from '@/pages/order/Details';
 import { amountText } from '@/pages/order/orderRows';
 import { Cfg } from '@/pub/Cfg';
 import { intOf, isOk, isRecord, textOf } from '@/pub/json';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { useCloseLater, useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -25,15 +25,14 @@ export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const pageId = usePageId();
   const guard = useInFlight();
+  const closeLater = useCloseLater();
   const [id] = useState(() => orderIdArg(args));
   const [canApply] = useState(() => intOf(args?.status) === 99);
   const [order, setOrder] = useState({ orderSn: '', totalAmount: '' });
   const [groupValueF, setGroupValueF] = useState<1 | 2>(1);
   const [title, setTitle] = useState('');
   const [taxNum, setTaxNum] = useState('');
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     const getOrderInfo = async () => {
@@ -51,9 +50,6 @@ export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
       });
     };
     void getOrderInfo();
-    return () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    };
   }, [id, mounted]);
 
   const applyInvoice = async () => {
@@ -72,13 +68,9 @@ export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
       return;
     }
     Toast.show('操作成功');
-    // Two seconds later this page closes, if it is still open; whatever stands over or under it stays.
-    if (closeTimer.current === null) {
-      closeTimer.current = setTimeout(() => {
-        closeTimer.current = null;
-        if (mounted()) Nav.close(pageId);
-      }, 2000);
-    }
+    // Two seconds later this page closes, if it is still open; whatever stands over or under it
+    // stays. The application is made: no tap sends it again.
+    return closeLater();
   };
 
   const company = groupValueF === 2;

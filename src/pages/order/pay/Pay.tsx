@@ -7,7 +7,7 @@ import { onBackground, onForeground } from '@/platform/lifecycle';
 import { WeChat } from '@/platform/wechat';
 import { Cfg } from '@/pub/Cfg';
 import { isOk } from '@/pub/json';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { LEAVING, useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -137,7 +137,8 @@ export function Pay({ arguments: args }: { arguments?: RouteArgs }) {
     }
     watch.arm();
     const went = await Launcher.open(url);
-    if (went) return;
+    // The cashier is open: the return from it leaves this page, and no tap pays again before.
+    if (went) return LEAVING;
     watch.disarm();
     if (mounted()) Toast.show('打开支付宝失败');
   };
@@ -145,7 +146,7 @@ export function Pay({ arguments: args }: { arguments?: RouteArgs }) {
   const loaded = order.orderSn !== '';
   const pay = guard('pay', async () => {
     if (!loaded) return;
-    await (payByWeChat ? payWeChat() : payAlipay());
+    return payByWeChat ? payWeChat() : payAlipay();
   });
 
   return (

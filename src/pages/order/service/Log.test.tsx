@@ -90,8 +90,16 @@ describe('the return-shipment form', () => {
     expect(submitColour()).toBe('#C40D3C');
   });
 
-  test('a refused report changes nothing and shows nothing', async () => {
+  test.each([
+    ['refused with a message', { code: 500, message: '退货物流已填写' }, '退货物流已填写'],
+    [
+      'answered with HTTP 500',
+      { $raw: { status: 500, headers: { 'content-type': 'text/plain' }, body: 'Internal Server Error' } },
+      '网络异常，请稍后重试',
+    ],
+  ])('a report %s keeps the form and says %p', async (_name, reply, toast) => {
     const id = await makeRequest(ctx.store.apiUrl);
+    ctx.store.override('POST', 'returnApply/logistics', reply);
     await openLog(id);
     await courier(1);
     fireEvent.changeText(screen.getByPlaceholderText('请填写物流单号'), 'ST9');
@@ -100,6 +108,7 @@ describe('the return-shipment form', () => {
     fireEvent.press(screen.getByText('提交'));
     await settleUntil(() => posts().length > 0);
     await settle();
+    expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.getByText('填写退货物流')).toBeTruthy();
     expect(screen.getByDisplayValue('ST9')).toBeTruthy();
   });

@@ -3,18 +3,19 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
-import { useInFlight, useMounted } from '@/pub/hooks';
+import { LEAVING, useInFlight, useMounted } from '@/pub/hooks';
 import { isOk } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { type RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
+import { failureText, Sev } from '@/pub/Sev';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
 import { showSheet } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { TextField } from '@/ui/TextField';
+import { Toast } from '@/ui/Toast';
 
 import { PickSheet } from './PickSheet';
 import { COMPANY_LIST, courierComplete } from './serviceRows';
@@ -54,7 +55,11 @@ export function ServiceLog({ arguments: args }: { arguments?: RouteArgs }) {
         returnApplyId: id.raw,
       },
     });
-    if (mounted() && isOk(reply)) void Nav.replaceNamed('/order/service/details', { id: id.raw });
+    if (!mounted()) return;
+    if (!isOk(reply)) return Toast.show(failureText(reply));
+    // The parcel is reported: this page gives way to the request's details.
+    void Nav.replaceNamed('/order/service/details', { id: id.raw });
+    return LEAVING;
   });
 
   const field = {

@@ -1,0 +1,161 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
+import { storeReply } from '@/testing/hostile';
+import { describeTaps, type TapCase } from '@/testing/taps';
+
+import { SEED_ORDER_IDS } from '../../../sample-store/api/orders';
+import { makeRequest } from './service/testRequests';
+
+const ctx = withSampleStore({ token: 'test-token' });
+const ids = SEED_ORDER_IDS;
+
+const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+
+async function over(
+  route: Parameters<typeof Nav.pushNamed>[0],
+  args: Record<string, unknown>,
+  ready: () => boolean,
+) {
+  await signIn('test-token');
+  await renderApp({ page: <Text>下面的页</Text> });
+  void Nav.pushNamed(route, args);
+  await settleUntil(ready);
+  await settle(50);
+}
+
+const bar = () => within(screen.getByTestId('order-action-bar'));
+const detailsReady = () =>
+  screen.queryAllByText('订单编号：').length > 0 &&
+  (screen.queryByTestId('order-action-bar')?.children.length ?? 0) > 0;
+
+async function openList(tab: number) {
+  await signIn('test-token');
+  await renderApp({ route: '/order/list', args: { id: tab } });
+  await settleUntil(() => screen.queryAllByTestId('order-card').length > 0);
+  await settle();
+}
+
+/** The button on the card of `goods`, then "确定" in the dialog it opens. */
+function confirmOnCard(goods: string, label: string): () => Promise<void> {
+  return async () => {
+    const cards = screen.getAllByTestId('order-card');
+    const card = cards.find((c) => within(c).queryAllByText(goods).length > 0);
+    if (!card) throw new Error(`no card with ${goods}`);
+    fireEvent.press(within(card).getByText(label));
+    await settleUntil(() => screen.queryByText('确定') !== null);
+    await settle(250);
+    fireEvent.press(screen.getByText('确定'));
+  };
+}
+
+async function fillLog() {
+  fireEvent.press(screen.getByText('请选择物流公司'));
+  await settleUntil(() => screen.queryByText('确认') !== null);
+  await settle(250);
+  fireEvent.press(screen.getAllByRole('radio')[0]);
+  fireEvent.press(screen.getByText('确认'));
+  await settle(300);
+  fireEvent.changeText(screen.getByPlaceholderText('请填写物流单号'), 'ST123');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入运费金额(≤20元)'), '8');
+  await settle();
+}
+
+const cases: TapCase[] = [
+  {
+    name: 'confirm receipt on the details',
+    path: 'order/confirmReceipt',
+    open: () => over('/order/details', { id: ids.shipped }, detailsReady),
+    press: () => fireEvent.press(bar().getByText('确认收货')),
+  },
+  {
+    name: 'delete on the details',
+    path: 'order/del',
+    open: () => over('/order/details', { id: ids.closed }, detailsReady),
+    press: () => fireEvent.press(bar().getByText('删除订单')),
+  },
+  {
+    name: 'confirm receipt in the list',
+    path: 'order/confirmReceipt',
+    open: () => openList(2),
+    press: confirmOnCard('青禾 有机黑芝麻丸 500g', '确认收货'),
+  },
+  {
+    name: 'delete in the list',
+    path: 'order/del',
+    open: () => openList(99),
+    press: confirmOnCard('山野 冻干草莓脆 50g', '删除订单'),
+  },
+  {
+    name: 'the invoice application',
+    path: 'order/invoice/applyInvoice',
+    open: async () => {
+      await over(
+        '/order/applybill',
+        { id: ids.done, status: 99 },
+        () => screen.queryByTestId('bill-header') !== null,
+      );
+      fireEvent.changeText(screen.getByTestId('bill-header'), '张小满');
+    },
+    press: () => fireEvent.press(screen.getByTestId('apply-bill')),
+  },
+  {
+    name: 'the return shipment',
+    path: 'returnApply/logistics',
+    open: async () => {
+      const id = await makeRequest(ctx.store.apiUrl, { status: 2 });
+      await over('/order/service/logistice', { id }, () => screen.queryByText('填写退货物流') !== null);
+      await fillLog();
+    },
+    press: () => fireEvent.press(screen.getByText('提交')),
+  },
+  {
+    name: 'Alipay once the cashier opened',
+    path: 'pay/unifiedPayment',
+    open: async () => {
+      await over(
+        '/order/pay',
+        { id: 5001, iscart: 1, isAgent: false },
+        () => screen.queryByText('支付￥128.5') !== null,
+      );
+    },
+    press: () => fireEvent.press(screen.getByTestId('pay-button')),
+  },
+];
+
+beforeEach(() => clearDevice());
+
+describeTaps(cases, sent);
+
+describe('confirm receipt: taps while the reload after it runs do not act on the old order', () => {
+  test.each<[string, string, () => Promise<void>, () => unknown]>([
+    [
+      'the details',
+      'order/getOrderInfo/' + ids.shipped,
+      () => over('/order/details', { id: ids.shipped }, detailsReady),
+      () => fireEvent.press(bar().getByText('确认收货')),
+    ],
+    [
+      'the list',
+      'order/list/2/1/100',
+      () => openList(2),
+      confirmOnCard('青禾 有机黑芝麻丸 500g', '确认收货'),
+    ],
+  ])('%s', async (_name, reload, open, press) => {
+    await open();
+    const before = await storeReply(ctx.store.apiUrl, reload);
+    const held = holdReply(ctx.store, 'GET', reload, before, () => sent('order/confirmReceipt').length > 0);
+    await press();
+    await settleUntil(() => sent('order/confirmReceipt').length === 1);
+    await settle(100);
+    // The old order is still on screen while its reload is on its way.
+    expect(screen.getAllByText('确认收货').length).toBeGreaterThan(0);
+    await press();
+    await settle(100);
+    expect(sent('order/confirmReceipt')).toHaveLength(1);
+    await held.release();
+  });
+});

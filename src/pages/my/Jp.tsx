@@ -12,6 +12,7 @@ import { colors } from '@/ui/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
+import { LIST_WINDOW } from '@/ui/listWindow';
 
 import { BalanceFrame, MenuRow } from './BalanceFrame';
 import {
@@ -123,9 +124,7 @@ export function Jp() {
           keyExtractor={goodsKey}
           renderItem={renderGoods}
           getItemLayout={tileLayout}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={5}
+          {...LIST_WINDOW}
         />
       </View>
       <View style={{ marginTop: sa.width(30) }}>

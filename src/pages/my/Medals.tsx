@@ -15,6 +15,7 @@ import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
+import { LIST_WINDOW } from '@/ui/listWindow';
 
 import {
   afterShopPage,
@@ -132,9 +133,7 @@ export function Medals() {
         onEndReached={() => void getPage()}
         onEndReachedThreshold={0.2}
         renderItem={renderTile}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        {...LIST_WINDOW}
         ListFooterComponent={
           footer === '' ? null : (
             <Text style={[styles.footer, { fontSize: sa.size(24), paddingVertical: sa.width(20) }]}>

@@ -26,6 +26,7 @@ import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
+import { LIST_WINDOW } from '@/ui/listWindow';
 
 import { groupRowKey, groupRows, type GroupRow } from './groupRows';
 import { callService, openCancelSheet, OrderButtonView, Tags } from './orderActions';
@@ -212,9 +213,7 @@ export function OrderDetails({ arguments: args }: { arguments?: RouteArgs }) {
         data={rows}
         keyExtractor={groupRowKey}
         renderItem={renderRow}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        {...LIST_WINDOW}
         ListHeaderComponent={
           <>
             <View style={{ height: insets.top + headlineHeight - sa.height(100) }} />

@@ -18,6 +18,7 @@ import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
+import { LIST_WINDOW } from '@/ui/listWindow';
 
 import { groupRowKey, groupRows, type GroupRow } from './groupRows';
 import {
@@ -225,9 +226,7 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
         keyExtractor={groupRowKey}
         renderItem={renderRow}
         extraData={remarks}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        {...LIST_WINDOW}
         ListHeaderComponent={<AddressCard preview={preview} />}
         ListFooterComponent={
           <>

@@ -19,6 +19,7 @@ import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
 import { Toast } from '@/ui/Toast';
+import { LIST_WINDOW } from '@/ui/listWindow';
 
 import { addressCard, addressList, type AddressCard } from './addressRows';
 
@@ -140,9 +141,7 @@ export function Address({ arguments: args }: { arguments?: RouteArgs }) {
         data={cards}
         keyExtractor={cardKey}
         renderItem={renderCard}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        {...LIST_WINDOW}
         ListEmptyComponent={<EmptyView text="暂无收货地址" image="images/address_img.png" />}
         contentContainerStyle={{ paddingTop: sa.height(20) }}
       />

@@ -13,6 +13,7 @@ import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
 import { EmptyView } from '@/ui/EmptyView';
 import { NetImage } from '@/ui/NetImage';
+import { LIST_WINDOW } from '@/ui/listWindow';
 
 import { serviceCards, thumb, type ServiceCard } from './serviceRows';
 
@@ -55,9 +56,7 @@ export function ServiceList() {
         data={cards}
         keyExtractor={cardKey}
         renderItem={renderCard}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        {...LIST_WINDOW}
         ListEmptyComponent={<EmptyView text="暂无售后订单" image="images/no-record.png" />}
         contentContainerStyle={{ paddingBottom: sa.width(40) }}
       />

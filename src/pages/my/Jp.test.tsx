@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { Picture } from '@/platform/picture';
 import { Cfg } from '@/pub/Cfg';
@@ -24,6 +24,9 @@ async function openJp({ signedIn = true } = {}) {
   await settle();
 }
 
+/** The goods the row holds: it draws only the tiles near its viewport, so ask the list. */
+const rowGoods = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+
 beforeEach(() => clearDevice());
 
 describe('the my medals page', () => {
@@ -37,8 +40,8 @@ describe('the my medals page', () => {
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     // Goods 2 and 4 were exchanged before; all 25 goods are in the row.
+    expect(rowGoods()).toHaveLength(25);
     const labels = screen.getAllByText(/^(已兑换|兑换)$/).map((t) => t.props.children);
-    expect(labels).toHaveLength(25);
     expect(labels.slice(0, 4)).toEqual(['兑换', '已兑换', '兑换', '已兑换']);
     expect(screen.getAllByText('消耗奖牌 3个').length).toBeGreaterThan(0);
   });
@@ -61,7 +64,7 @@ describe('the my medals page', () => {
     if (line === null) expect(screen.queryByText(/^已累计消费/)).toBeNull();
     else expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByTestId('jp-medal-num')).toHaveTextContent('5');
-    expect(screen.getAllByText(/^(已兑换|兑换)$/)).toHaveLength(25);
+    expect(rowGoods()).toHaveLength(25);
   });
 
   test('one count of another kind leaves the good counts shown', async () => {
@@ -112,6 +115,25 @@ describe('the my medals page', () => {
     Nav.pop();
     await settle();
     expect(apiPaths().filter((p) => p.includes('medal'))).toHaveLength(3);
+  });
+
+  test('a reply of 5,000 goods draws only the tiles near the start, and they still open', async () => {
+    const list = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      productId: 25,
+      productSkuId: 1,
+      displayedName: `奖牌货品${i}`,
+      medalNum: 3,
+    }));
+    ctx.store.override('GET', 'medal/product/list/1/100', { code: 200, data: { list, total: 5000 } });
+    await openJp();
+    const drawn = screen.getAllByText(/^奖牌货品\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+    const push = jest.spyOn(Nav, 'pushNamed');
+    fireEvent.press(screen.getByTestId('jp-goods-2'));
+    expect(push).toHaveBeenLastCalledWith('/product/details', expect.objectContaining({ jpid: 3 }));
+    push.mockRestore();
   });
 
   test('"兑换说明" shows the rules; "确定" closes them; the record links', async () => {

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
 import { textOf, type Json } from '@/pub/json';
@@ -12,6 +12,7 @@ import { colors } from '@/ui/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
+import { LIST_WINDOW } from '@/ui/listWindow';
 
 import { BalanceFrame, MenuRow } from './BalanceFrame';
 import {
@@ -64,6 +65,12 @@ export function Jp() {
   }, [mounted, pageId]);
 
   const spend = spendLine(spendAmount);
+  // Every tile takes a third of the screen's width.
+  const third = sa.getScreenWidth() / 3;
+  const tileLayout = useCallback(
+    (_: unknown, index: number) => ({ length: third, offset: third * index, index }),
+    [third],
+  );
 
   return (
     <BalanceFrame
@@ -108,16 +115,17 @@ export function Jp() {
             <Text style={[styles.hint, { fontSize: sa.size(24) }]}>兑换说明</Text>
           </Pressable>
         </View>
-        <ScrollView
+        <FlatList
           testID="jp-goods"
           horizontal
           showsHorizontalScrollIndicator={false}
           style={{ height: sa.width(280), marginTop: sa.width(20) }}
-        >
-          {list.map((item, i) => (
-            <GoodsTileView key={`${i}:${textOf(item.id)}`} item={item} index={i} />
-          ))}
-        </ScrollView>
+          data={list}
+          keyExtractor={goodsKey}
+          renderItem={renderGoods}
+          getItemLayout={tileLayout}
+          {...LIST_WINDOW}
+        />
       </View>
       <View style={{ marginTop: sa.width(30) }}>
         <MenuRow
@@ -129,7 +137,13 @@ export function Jp() {
   );
 }
 
-function GoodsTileView({ item, index }: { item: Json; index: number }) {
+const goodsKey = (item: Json, i: number) => `${i}:${textOf(item.id)}`;
+
+const renderGoods = ({ item, index }: ListRenderItemInfo<Json>) => (
+  <GoodsTileView item={item} index={index} />
+);
+
+const GoodsTileView = memo(function GoodsTileView({ item, index }: { item: Json; index: number }) {
   const sa = useScreenAdapter();
   const tile = goodsTile(item, Cfg.imgW250);
   const side = sa.width(122);
@@ -179,7 +193,7 @@ function GoodsTileView({ item, index }: { item: Json; index: number }) {
       </View>
     </Pressable>
   );
-}
+});
 
 function showRules() {
   void showDialog(<Rules />);

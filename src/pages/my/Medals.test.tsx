@@ -96,6 +96,25 @@ describe('the medal exchange shop', () => {
     await settle();
   });
 
+  test('a page of 5,000 goods draws only the tiles near the top, and they still open', async () => {
+    const list = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      productId: 38,
+      displayedName: `兑换货品${i}`,
+      medalNum: 1,
+    }));
+    ctx.store.override('GET', 'medal/product/list/1/10', { code: 200, data: { list, total: 5000 } });
+    await openShop();
+    expect(tiles()).toHaveLength(5000);
+    const drawn = screen.getAllByText(/^兑换货品\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    const push = jest.spyOn(Nav, 'pushNamed');
+    fireEvent.press(screen.getByTestId('medals-goods-3'));
+    expect(push).toHaveBeenLastCalledWith('/product/details', expect.objectContaining({ jpid: 4 }));
+    push.mockRestore();
+  });
+
   test('a visitor is asked to log in; back on top after the login the count shows', async () => {
     await openShop({ signedIn: false });
     expect(screen.getByText('登录后查看奖牌数量')).toBeTruthy();

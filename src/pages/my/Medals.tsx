@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
 import { isOk, isRecord, textOf, type Json } from '@/pub/json';
@@ -15,6 +15,7 @@ import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
+import { LIST_WINDOW } from '@/ui/listWindow';
 
 import {
   afterShopPage,
@@ -122,7 +123,7 @@ export function Medals() {
         testID="medals-grid"
         data={pages.list}
         numColumns={2}
-        keyExtractor={(item, i) => `${i}:${textOf(item.id)}`}
+        keyExtractor={tileKey}
         columnWrapperStyle={{ justifyContent: 'space-between', marginBottom: sa.width(20) }}
         contentContainerStyle={{
           paddingHorizontal: sa.width(20),
@@ -131,7 +132,8 @@ export function Medals() {
         }}
         onEndReached={() => void getPage()}
         onEndReachedThreshold={0.2}
-        renderItem={({ item, index }) => <ShopTile item={item} index={index} />}
+        renderItem={renderTile}
+        {...LIST_WINDOW}
         ListFooterComponent={
           footer === '' ? null : (
             <Text style={[styles.footer, { fontSize: sa.size(24), paddingVertical: sa.width(20) }]}>
@@ -144,7 +146,11 @@ export function Medals() {
   );
 }
 
-function ShopTile({ item, index }: { item: Json; index: number }) {
+const tileKey = (item: Json, i: number) => `${i}:${textOf(item.id)}`;
+
+const renderTile = ({ item, index }: ListRenderItemInfo<Json>) => <ShopTile item={item} index={index} />;
+
+const ShopTile = memo(function ShopTile({ item, index }: { item: Json; index: number }) {
   const sa = useScreenAdapter();
   const tile = goodsTile(item, Cfg.imgW400);
   const width = (sa.getScreenWidth() - sa.width(62)) / 2;
@@ -187,7 +193,7 @@ function ShopTile({ item, index }: { item: Json; index: number }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },

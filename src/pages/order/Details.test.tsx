@@ -111,6 +111,42 @@ describe('what the details show', () => {
   });
 });
 
+describe('an order of thousands of lines', () => {
+  const line = (i: number) => ({
+    id: i + 1,
+    productId: 16,
+    productName: `明细货品${i}`,
+    salePrice: 1,
+    num: 1,
+  });
+  test.each([
+    [
+      'one shop of 5,000 lines',
+      [{ shopName: '甲店', orderProducts: Array.from({ length: 5000 }, (_, i) => line(i)) }],
+    ],
+    [
+      '5,000 shops of one line each',
+      Array.from({ length: 5000 }, (_, i) => ({ shopName: `店${i}`, orderProducts: [line(i)] })),
+    ],
+  ])('%s: only the rows near the top are drawn and the page still answers', async (_name, orderShops) => {
+    ctx.store.override('GET', `order/getOrderInfo/${ids.done}`, {
+      code: 200,
+      data: { orderResult: { status: 3, orderSn: '2024000001' }, orderShops },
+    });
+    await openDetails('done');
+    expect(screen.getByText('明细货品0')).toBeTruthy();
+    const drawn = screen.getAllByText(/^明细货品\d+$/).length;
+    expect(drawn).toBeLessThan(100);
+    expect(screen.getAllByText('申请售后')).toHaveLength(drawn);
+    const push = jest.spyOn(Nav, 'pushNamed');
+    fireEvent.press(screen.getAllByText('申请售后')[1]);
+    expect(push).toHaveBeenLastCalledWith('/order/service/submit', { id: 2 });
+    push.mockRestore();
+    fireEvent.press(screen.getByText('复  制'));
+    expect(clipboardStandIn.text).toBe('2024000001');
+  });
+});
+
 describe('hostile order replies', () => {
   test.each(
     hostileReplies({

@@ -1,6 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Clipboard } from '@/platform/clipboard';
@@ -17,7 +26,9 @@ import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
+import { LIST_WINDOW } from '@/ui/listWindow';
 
+import { groupRowKey, groupRows, type GroupRow } from './groupRows';
 import { callService, openCancelSheet, OrderButtonView, Tags } from './orderActions';
 import {
   amountText,
@@ -79,7 +90,7 @@ export function OrderDetails({ arguments: args }: { arguments?: RouteArgs }) {
 
   const { data, status } = order;
   const result = isRecord(data.orderResult) ? data.orderResult : {};
-  const shops = recordsOf(data.orderShops);
+  const shops = useMemo(() => recordsOf(data.orderShops), [data]);
   const numericId = intOf(id) ?? id;
 
   const cancelOrRefund = (refund: boolean) =>
@@ -158,15 +169,32 @@ export function OrderDetails({ arguments: args }: { arguments?: RouteArgs }) {
     Toast.show('复制成功');
   };
 
-  const openAfterSales = async (line: Json) => {
-    const applyId = intOf(line.returnApplyId) ?? 0;
-    if (applyId === 0) {
-      if (idText(line.id) !== null) void Nav.pushNamed('/order/service/submit', { id: line.id });
-      return;
-    }
-    await Nav.pushNamed('/order/service/details', { id: applyId });
-    if (mounted()) void getOL();
-  };
+  const openAfterSales = useCallback(
+    async (line: Json) => {
+      const applyId = intOf(line.returnApplyId) ?? 0;
+      if (applyId === 0) {
+        if (idText(line.id) !== null) void Nav.pushNamed('/order/service/submit', { id: line.id });
+        return;
+      }
+      await Nav.pushNamed('/order/service/details', { id: applyId });
+      if (mounted()) void getOL();
+    },
+    [mounted, getOL],
+  );
+
+  // The shops' heads, lines and ends are rows of the one list, so only those on screen are drawn.
+  const rows = useMemo(() => groupRows(shops, shopLines), [shops]);
+  const lastRow = rows.length - 1;
+  const renderRow = useCallback(
+    ({ item: row, index }: ListRenderItemInfo<ShopRow>) => {
+      const edges = { first: index === 0, last: index === lastRow };
+      if (row.kind === 'head') return <ShopHead shop={row.group} band={row.g > 0} {...edges} />;
+      if (row.kind === 'item')
+        return <LineRow line={row.item} status={status} onAfterSales={openAfterSales} />;
+      return <ShopEnd shop={row.group} lines={row.items} status={status} {...edges} />;
+    },
+    [lastRow, status, openAfterSales],
+  );
 
   const shipped = status !== null && status >= 2;
   const medal = result.medalNum;
@@ -184,71 +212,80 @@ export function OrderDetails({ arguments: args }: { arguments?: RouteArgs }) {
           {status === null ? '' : statusLabel(status)}
         </Text>
       </ImageBackground>
-      <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingHorizontal: sa.width(20) }}>
-        <View style={{ height: insets.top + headlineHeight - sa.height(100) }} />
-        <Card>
-          <View style={[styles.row, { padding: sa.width(30) }]}>
-            <Image
-              source={imageSource('images/loca.png')}
-              style={{ width: sa.width(40), height: sa.width(40) }}
-            />
-            <View style={[styles.flex, { marginLeft: sa.width(24) }]}>
-              <Text style={[styles.dark, { fontSize: sa.size(30) }]}>
-                {textOf(result.receiverName) + ' '}
-                <Text style={[styles.grey, { fontSize: sa.size(24) }]}>{textOf(result.receiverPhone)}</Text>
-              </Text>
-              <Text style={[styles.dark, { fontSize: sa.size(26), marginTop: sa.width(10) }]}>
-                {textOf(result.province) +
-                  textOf(result.city) +
-                  textOf(result.area) +
-                  textOf(result.receiverDetailAddress)}
-              </Text>
-            </View>
-          </View>
-        </Card>
-        <Card>
-          {shops.map((shop, i) => (
-            <View key={i}>
-              {i > 0 ? <View style={[styles.band, { height: sa.width(20) }]} /> : null}
-              <ShopCard shop={shop} status={status} onAfterSales={(line) => void openAfterSales(line)} />
-            </View>
-          ))}
-        </Card>
-        <Card>
-          <View style={{ paddingVertical: sa.width(16) }}>
-            <Row title="订单编号：" value={textOf(result.orderSn)}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={copy}
-                style={[styles.copy, { marginLeft: sa.width(20), paddingHorizontal: sa.width(14) }]}
-              >
-                <Text style={[styles.dark, { fontSize: sa.size(22) }]}>{'复  制'}</Text>
-              </Pressable>
-            </Row>
-            <Row title="下单时间：" value={textOf(result.createTime)} />
-            {status !== null && status > 0 && 'paymentTime' in result ? (
-              <Row title="付款时间：" value={textOf(result.paymentTime)} />
-            ) : null}
-            {shipped ? <Row title="发货时间：" value={textOf(result.deliveryTime)} /> : null}
-            {shipped ? <Row title="配送方式：" value={textOf(result.deliveryCompany)} /> : null}
-            {shipped ? <Row title="快递单号：" value={textOf(result.deliverySn)} /> : null}
-          </View>
-        </Card>
-        <Card>
-          <View style={{ paddingVertical: sa.width(16) }}>
-            <Row end title="商品总额" value={'￥' + (amountText(data.productAmount) || '0')} />
-            <Row end title="总运费" value={'￥' + (amountText(result.freightAmount) || '0')} />
-            <Row end title="已抵扣金额" value={'￥' + (amountText(result.deductibleAmount) || '0')} />
-            {showMedal ? <Row end title="消耗奖牌" value={amountText(medal)} /> : null}
-            {result.payAmount === '' || !('payAmount' in result) ? (
-              <View style={{ height: sa.width(70) }} />
-            ) : (
-              <PayView title={'实付金额:  '} amount={amountText(result.payAmount)} />
-            )}
-          </View>
-        </Card>
-        <View style={{ height: sa.width(160) + insets.bottom }} />
-      </ScrollView>
+      <FlatList
+        testID="order-details-list"
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={{ paddingHorizontal: sa.width(20) }}
+        data={rows}
+        keyExtractor={groupRowKey}
+        renderItem={renderRow}
+        {...LIST_WINDOW}
+        ListHeaderComponent={
+          <>
+            <View style={{ height: insets.top + headlineHeight - sa.height(100) }} />
+            <Card>
+              <View style={[styles.row, { padding: sa.width(30) }]}>
+                <Image
+                  source={imageSource('images/loca.png')}
+                  style={{ width: sa.width(40), height: sa.width(40) }}
+                />
+                <View style={[styles.flex, { marginLeft: sa.width(24) }]}>
+                  <Text style={[styles.dark, { fontSize: sa.size(30) }]}>
+                    {textOf(result.receiverName) + ' '}
+                    <Text style={[styles.grey, { fontSize: sa.size(24) }]}>
+                      {textOf(result.receiverPhone)}
+                    </Text>
+                  </Text>
+                  <Text style={[styles.dark, { fontSize: sa.size(26), marginTop: sa.width(10) }]}>
+                    {textOf(result.province) +
+                      textOf(result.city) +
+                      textOf(result.area) +
+                      textOf(result.receiverDetailAddress)}
+                  </Text>
+                </View>
+              </View>
+            </Card>
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <Card>
+              <View style={{ paddingVertical: sa.width(16) }}>
+                <Row title="订单编号：" value={textOf(result.orderSn)}>
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={copy}
+                    style={[styles.copy, { marginLeft: sa.width(20), paddingHorizontal: sa.width(14) }]}
+                  >
+                    <Text style={[styles.dark, { fontSize: sa.size(22) }]}>{'复  制'}</Text>
+                  </Pressable>
+                </Row>
+                <Row title="下单时间：" value={textOf(result.createTime)} />
+                {status !== null && status > 0 && 'paymentTime' in result ? (
+                  <Row title="付款时间：" value={textOf(result.paymentTime)} />
+                ) : null}
+                {shipped ? <Row title="发货时间：" value={textOf(result.deliveryTime)} /> : null}
+                {shipped ? <Row title="配送方式：" value={textOf(result.deliveryCompany)} /> : null}
+                {shipped ? <Row title="快递单号：" value={textOf(result.deliverySn)} /> : null}
+              </View>
+            </Card>
+            <Card>
+              <View style={{ paddingVertical: sa.width(16) }}>
+                <Row end title="商品总额" value={'￥' + (amountText(data.productAmount) || '0')} />
+                <Row end title="总运费" value={'￥' + (amountText(result.freightAmount) || '0')} />
+                <Row end title="已抵扣金额" value={'￥' + (amountText(result.deductibleAmount) || '0')} />
+                {showMedal ? <Row end title="消耗奖牌" value={amountText(medal)} /> : null}
+                {result.payAmount === '' || !('payAmount' in result) ? (
+                  <View style={{ height: sa.width(70) }} />
+                ) : (
+                  <PayView title={'实付金额:  '} amount={amountText(result.payAmount)} />
+                )}
+              </View>
+            </Card>
+            <View style={{ height: sa.width(160) + insets.bottom }} />
+          </>
+        }
+      />
       <View
         testID="order-action-bar"
         style={[
@@ -328,111 +365,158 @@ function PayView({ title, amount }: { title: string; amount: string }) {
   );
 }
 
-function ShopCard({
+type ShopRow = GroupRow<Json, Json>;
+
+const shopLines = (shop: Json) => recordsOf(shop.orderProducts);
+
+/** The shops share one white card: its first row rounds the top, its last the bottom. */
+function shopCardPart(sa: ReturnType<typeof useScreenAdapter>, first: boolean, last: boolean) {
+  const r = sa.width(12);
+  return [
+    styles.card,
+    first ? { borderTopLeftRadius: r, borderTopRightRadius: r } : null,
+    last ? { borderBottomLeftRadius: r, borderBottomRightRadius: r, marginBottom: sa.width(20) } : null,
+  ];
+}
+
+function openProduct(line: Json) {
+  if (idText(line.productId) === null) return;
+  void Nav.pushNamed(
+    '/product/details',
+    line.isPackage === true ? { id: line.productId, type: '' } : { id: line.productId, tc: '' },
+  );
+}
+
+const ShopHead = memo(function ShopHead({
   shop,
-  status,
-  onAfterSales,
+  band,
+  first,
+  last,
 }: {
   shop: Json;
-  status: number | null;
-  onAfterSales: (line: Json) => void;
+  /** A grey band parts this shop from the one above. */
+  band: boolean;
+  first: boolean;
+  last: boolean;
 }) {
   const sa = useScreenAdapter();
-  const lines = recordsOf(shop.orderProducts);
-  const thumb = sa.width(160);
-  const afterSales = offersAfterSales(status);
-  const openProduct = (line: Json) => {
-    if (idText(line.productId) === null) return;
-    void Nav.pushNamed(
-      '/product/details',
-      line.isPackage === true ? { id: line.productId, type: '' } : { id: line.productId, tc: '' },
-    );
-  };
   return (
-    <View style={{ paddingTop: sa.width(24) }}>
-      <View style={[styles.row, { paddingHorizontal: sa.width(30), marginBottom: sa.width(16) }]}>
+    <View style={shopCardPart(sa, first, last)}>
+      {band ? <View style={[styles.band, { height: sa.width(20) }]} /> : null}
+      <View
+        style={[
+          styles.row,
+          { paddingHorizontal: sa.width(30), paddingTop: sa.width(24), paddingBottom: sa.width(16) },
+        ]}
+      >
         <NetImage uri={thumbUrl(shop.shopImg)} style={{ width: sa.width(40), height: sa.width(40) }} />
         <Text numberOfLines={1} style={[styles.dark, styles.flex, { fontSize: sa.size(26) }]}>
           {' ' + textOf(shop.shopName)}
         </Text>
       </View>
-      {lines.map((line, i) => (
-        <View key={i}>
-          <View style={[styles.row, styles.top, { paddingHorizontal: sa.width(30) }]}>
-            <Pressable
-              accessibilityRole="imagebutton"
-              accessibilityLabel="商品图片"
-              onPress={() => openProduct(line)}
-            >
-              <NetImage
-                uri={thumbUrl(line.productPic)}
-                style={{ width: thumb, height: thumb, borderRadius: 4 }}
-              />
-            </Pressable>
-            <View style={[styles.flex, { marginHorizontal: sa.width(20) }]}>
-              <Text
-                numberOfLines={2}
-                onPress={() => openProduct(line)}
-                style={[styles.dark, { fontSize: sa.size(28), lineHeight: sa.size(40) }]}
-              >
-                {textOf(line.productName)}
-              </Text>
-              <Text
-                numberOfLines={1}
-                style={[styles.grey, { fontSize: sa.size(24), marginTop: sa.width(8) }]}
-              >
-                {attrLine(line)}
-              </Text>
-              <Tags line={line} />
-            </View>
-            <View style={styles.rightColumn}>
-              <Text style={[styles.dark, { fontSize: sa.size(28) }]}>
-                {'￥' + amountText(line.salePrice)}
-              </Text>
-              <Text style={[styles.grey, { fontSize: sa.size(24), marginTop: sa.width(8) }]}>
-                {'x' + amountText(line.num)}
-              </Text>
-            </View>
-          </View>
-          {afterSales ? (
-            <View>
-              <View style={[styles.divider, { marginTop: sa.width(20), marginHorizontal: sa.width(30) }]} />
-              <View style={[styles.row, styles.toEnd, { paddingRight: sa.width(30), height: sa.width(90) }]}>
-                <OrderButtonView
-                  width={160}
-                  button={{
-                    label: (intOf(line.returnApplyId) ?? 0) === 0 ? '申请售后' : '售后详情',
-                    strong: false,
-                  }}
-                  onPress={() => onAfterSales(line)}
-                />
-              </View>
-            </View>
-          ) : (
-            <View style={{ height: sa.width(24) }} />
-          )}
-        </View>
-      ))}
-      <View style={{ paddingBottom: sa.width(16) }}>
-        <Row end title="运费" value={'￥' + amountText(shop.freightAmount)} />
-        <Row end title="代金券抵扣金额:" value={'-￥' + amountText(shop.productDeductionPoint)} />
-        <Row end title="礼金抵扣金额:" value={'-￥' + amountText(shop.productDeductionCommission)} />
-        <Row end title="利润抵扣金额:" value={'-￥' + amountText(shop.productDeductionProfit)} />
-        <Row title="备        注：" value={textOf(shop.note)} />
-        {status === 0 ? (
-          <View style={[styles.row, styles.toEnd, styles.bottomAligned, { paddingLeft: sa.width(30) }]}>
-            <Text style={[styles.grey, { fontSize: sa.size(24), marginBottom: sa.width(16) }]}>
-              {'共' + goodsCount(lines) + '件'}
-            </Text>
-            <View style={styles.flexShrink}>
-              <PayView title="小计" amount={amountText(shop.totalPrice)} />
-            </View>
-          </View>
-        ) : null}
-      </View>
     </View>
   );
-}
+});
+
+const LineRow = memo(function LineRow({
+  line,
+  status,
+  onAfterSales,
+}: {
+  line: Json;
+  status: number | null;
+  onAfterSales: (line: Json) => void;
+}) {
+  const sa = useScreenAdapter();
+  const thumb = sa.width(160);
+  return (
+    <View style={styles.card}>
+      <View style={[styles.row, styles.top, { paddingHorizontal: sa.width(30) }]}>
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="商品图片"
+          onPress={() => openProduct(line)}
+        >
+          <NetImage
+            uri={thumbUrl(line.productPic)}
+            style={{ width: thumb, height: thumb, borderRadius: 4 }}
+          />
+        </Pressable>
+        <View style={[styles.flex, { marginHorizontal: sa.width(20) }]}>
+          <Text
+            numberOfLines={2}
+            onPress={() => openProduct(line)}
+            style={[styles.dark, { fontSize: sa.size(28), lineHeight: sa.size(40) }]}
+          >
+            {textOf(line.productName)}
+          </Text>
+          <Text numberOfLines={1} style={[styles.grey, { fontSize: sa.size(24), marginTop: sa.width(8) }]}>
+            {attrLine(line)}
+          </Text>
+          <Tags line={line} />
+        </View>
+        <View style={styles.rightColumn}>
+          <Text style={[styles.dark, { fontSize: sa.size(28) }]}>{'￥' + amountText(line.salePrice)}</Text>
+          <Text style={[styles.grey, { fontSize: sa.size(24), marginTop: sa.width(8) }]}>
+            {'x' + amountText(line.num)}
+          </Text>
+        </View>
+      </View>
+      {offersAfterSales(status) ? (
+        <View>
+          <View style={[styles.divider, { marginTop: sa.width(20), marginHorizontal: sa.width(30) }]} />
+          <View style={[styles.row, styles.toEnd, { paddingRight: sa.width(30), height: sa.width(90) }]}>
+            <OrderButtonView
+              width={160}
+              button={{
+                label: (intOf(line.returnApplyId) ?? 0) === 0 ? '申请售后' : '售后详情',
+                strong: false,
+              }}
+              onPress={() => onAfterSales(line)}
+            />
+          </View>
+        </View>
+      ) : (
+        <View style={{ height: sa.width(24) }} />
+      )}
+    </View>
+  );
+});
+
+const ShopEnd = memo(function ShopEnd({
+  shop,
+  lines,
+  status,
+  first,
+  last,
+}: {
+  shop: Json;
+  lines: Json[];
+  status: number | null;
+  first: boolean;
+  last: boolean;
+}) {
+  const sa = useScreenAdapter();
+  return (
+    <View style={[shopCardPart(sa, first, last), { paddingBottom: sa.width(16) }]}>
+      <Row end title="运费" value={'￥' + amountText(shop.freightAmount)} />
+      <Row end title="代金券抵扣金额:" value={'-￥' + amountText(shop.productDeductionPoint)} />
+      <Row end title="礼金抵扣金额:" value={'-￥' + amountText(shop.productDeductionCommission)} />
+      <Row end title="利润抵扣金额:" value={'-￥' + amountText(shop.productDeductionProfit)} />
+      <Row title="备        注：" value={textOf(shop.note)} />
+      {status === 0 ? (
+        <View style={[styles.row, styles.toEnd, styles.bottomAligned, { paddingLeft: sa.width(30) }]}>
+          <Text style={[styles.grey, { fontSize: sa.size(24), marginBottom: sa.width(16) }]}>
+            {'共' + goodsCount(lines) + '件'}
+          </Text>
+          <View style={styles.flexShrink}>
+            <PayView title="小计" amount={amountText(shop.totalPrice)} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },

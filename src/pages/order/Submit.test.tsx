@@ -296,3 +296,88 @@ describe('submit', () => {
     expect(screen.getByText('确认订单')).toBeTruthy();
   });
 });
+
+describe('an order answered without its id', () => {
+  test.each([
+    ['data null', null],
+    ['no id', { payAmount: 12.5 }],
+    ['an id of the wrong kind', { id: { n: 1 }, payAmount: 0 }],
+  ])(
+    '%s: the failure is told and no second order leaves until the member changes something',
+    async (_name, data) => {
+      ctx.store.override('POST', 'order/commit/order', { code: 200, data });
+      await openSubmit('[]', buyEntry(16, 1601));
+      const replace = jest.spyOn(Nav, 'replaceNamed');
+      replace.mockClear();
+      for (let i = 0; i < 3; i++) {
+        fireEvent.press(screen.getByText('提交订单'));
+        await settle();
+      }
+      expect(apiCalls('order/commit/order')).toHaveLength(1);
+      expect(screen.getByText('订单金额有误，请稍后重试')).toBeTruthy();
+      expect(replace).not.toHaveBeenCalled();
+
+      // A switch re-arms it; so does a remark.
+      fireEvent.press(screen.getByLabelText('使用代金券'));
+      fireEvent.press(screen.getByText('提交订单'));
+      await settle();
+      fireEvent.press(screen.getByText('提交订单'));
+      await settle();
+      expect(apiCalls('order/commit/order')).toHaveLength(2);
+      fireEvent.changeText(screen.getAllByPlaceholderText('选填，建议先跟客服沟通！')[0], '放门口');
+      fireEvent.press(screen.getByText('提交订单'));
+      await settle();
+      expect(apiCalls('order/commit/order')).toHaveLength(3);
+      expect(screen.getByText('确认订单')).toBeTruthy();
+    },
+  );
+
+  test('a refused order leaves the button armed', async () => {
+    ctx.store.override('POST', 'order/commit/order', { code: 500, message: '库存不足' });
+    await openSubmit('[]', buyEntry(16, 1601));
+    fireEvent.press(screen.getByText('提交订单'));
+    await settle();
+    fireEvent.press(screen.getByText('提交订单'));
+    await settle();
+    expect(apiCalls('order/commit/order')).toHaveLength(2);
+  });
+});
+
+describe('a preview of thousands of lines', () => {
+  const goods = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ productName: `货品${i}`, salePrice: 1, num: 1, point: '' }));
+  const address = { id: 7, receiverName: '张小满', receiverPhone: '138', areaName: '', detailAddress: '' };
+
+  test.each([
+    [
+      'one shop of 5,000 goods',
+      [{ shopId: 1, shopName: '甲店', freightAmount: 0, totalPrice: 5000, productList: goods(5000) }],
+    ],
+    [
+      '5,000 shops of one goods each',
+      Array.from({ length: 5000 }, (_, s) => ({
+        shopId: s,
+        shopName: `店${s}`,
+        freightAmount: 0,
+        totalPrice: 1,
+        productList: [{ productName: `货品${s}`, salePrice: 1, num: 1, point: '' }],
+      })),
+    ],
+  ])('%s: only the rows near the top are drawn and the page still answers', async (_name, shops) => {
+    ctx.store.override('POST', 'order/buy/immediately', {
+      code: 200,
+      data: { shops, receiveEntity: address, payAmount: 5000, totalProductPrice: 5000 },
+    });
+    ctx.store.override('POST', 'order/commit/order', { code: 200, data: { id: 5003, payAmount: 1 } });
+    await openSubmit('[]', buyEntry(16, 1601));
+    expect(screen.getByText('货品0')).toBeTruthy();
+    const drawn = screen.queryAllByText(/^货品\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    const replace = jest.spyOn(Nav, 'replaceNamed');
+    replace.mockClear();
+    fireEvent.press(screen.getByText('提交订单'));
+    await settleUntil(() => replace.mock.calls.length > 0);
+    expect(replace).toHaveBeenCalledWith('/order/pay', { id: 5003, iscart: 1, isAgent: false });
+  });
+});

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
@@ -18,7 +18,9 @@ import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
+import { LIST_WINDOW } from '@/ui/listWindow';
 
+import { groupRowKey, groupRows, type GroupRow } from './groupRows';
 import {
   addressOf,
   buyOrderBody,
@@ -50,6 +52,9 @@ import {
  */
 export const PACKAGE_KEY = 'buyPackage';
 
+/** The page's own text for a reply it cannot read. */
+const BROKEN_ORDER = '订单金额有误，请稍后重试';
+
 const radio = (on: boolean) => imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png');
 
 /** The order submission page ("确认订单"): preview, address, shops, deductions and submit. */
@@ -69,6 +74,8 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
   const [memberReceiveId, setMemberReceiveId] = useState(0);
   // Typed remarks by the shop's place in the list.
   const [remarks, setRemarks] = useState<Record<number, string>>({});
+  // A placed order the store answered without its id: no further order until the member changes something.
+  const [stuck, setStuck] = useState(false);
 
   const isMedal = road.kind === 'medal';
 
@@ -122,7 +129,7 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
       }
       const freightTotal = freightCents(data);
       const read = readAmounts(data, freightTotal);
-      if (!read.valid) Toast.show('订单金额有误，请稍后重试');
+      if (!read.valid) Toast.show(BROKEN_ORDER);
       setIsPackage(pkg);
       setRoad(found);
       setPreview(data);
@@ -136,11 +143,36 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const tap = (which: Switch) => setDeductions((d) => toggle(amounts, d, which));
+  const tap = (which: Switch) => {
+    setStuck(false);
+    setDeductions((d) => toggle(amounts, d, which));
+  };
 
-  const shops = shopsOf(preview);
+  const shops = useMemo(() => shopsOf(preview), [preview]);
+  const rows = useMemo(() => groupRows(shops, goodsOf), [shops]);
+
+  const onRemark = useCallback((at: number, text: string) => {
+    setStuck(false);
+    setRemarks((r) => ({ ...r, [at]: text }));
+  }, []);
+
+  const renderRow = useCallback(
+    ({ item: row }: ListRenderItemInfo<ShopRow>) => {
+      if (row.kind === 'head') return <ShopHead shop={row.group} />;
+      if (row.kind === 'item') return <GoodsRow goods={row.item} />;
+      const at = remarkIndex(shops, row.g);
+      return (
+        <ShopEnd shop={row.group} isMedal={isMedal} at={at} remark={remarks[at] ?? ''} onRemark={onRemark} />
+      );
+    },
+    [shops, isMedal, remarks, onRemark],
+  );
 
   const buy = guard('buy', async () => {
+    if (stuck) {
+      Toast.show(BROKEN_ORDER);
+      return;
+    }
     if (memberReceiveId === 0) {
       Toast.show('请选择收货地址');
       return;
@@ -161,7 +193,8 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
     }
     const next = nextRoute(reply.data);
     if (!next) {
-      Toast.show('订单信息有误，请到订单列表查看');
+      Toast.show(BROKEN_ORDER);
+      setStuck(true);
       return;
     }
     // Held until this page is gone: a tap while it is being replaced places no second order.
@@ -185,61 +218,64 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
           />
         }
       />
-      <ScrollView testID="submit-scroll" keyboardShouldPersistTaps="handled">
-        <AddressCard preview={preview} />
-        {shops.map((shop, i) => (
-          <ShopCard
-            key={i}
-            shop={shop}
-            isMedal={isMedal}
-            remark={remarks[remarkIndex(shops, i)] ?? ''}
-            onRemark={(text) => setRemarks((r) => ({ ...r, [remarkIndex(shops, i)]: text }))}
-          />
-        ))}
-        {shown.amounts ? (
-          <View style={[styles.card, cardSpace(sa)]}>
-            <AmountRow
-              title="商品总额"
-              value={
-                '￥' +
-                (Object.prototype.hasOwnProperty.call(preview, 'totalProductPrice')
-                  ? textOf(preview.totalProductPrice)
-                  : '0')
-              }
-            />
-            <AmountRow title="总运费" value={'￥' + decimalText(freight / 100)} />
-            <AmountRow title="已抵扣金额" value={'-￥' + centsText(deductedCents(amounts, deductions))} />
-          </View>
-        ) : null}
-        {shown.profit ? (
-          <SwitchCard
-            title="使用利润"
-            on={deductions.useProfit}
-            line={'本次使用' + decimalText(deductions.profitCents / 100) + '利润'}
-            badge={'利润余额：' + decimalText(amounts.profitCents / 100)}
-            onPress={() => tap('profit')}
-          />
-        ) : null}
-        {shown.commission ? (
-          <SwitchCard
-            title="使用礼金"
-            on={deductions.useCommission}
-            line={'本次使用礼金抵扣' + decimalText(deductions.commissionCents / 100) + '元'}
-            badge={'礼金余额：' + decimalText(amounts.commissionCents / 100)}
-            onPress={() => tap('commission')}
-          />
-        ) : null}
-        {shown.point ? (
-          <SwitchCard
-            title="使用代金券"
-            on={deductions.usePoint}
-            line={'代金券抵扣' + textOf(amounts.maxPoint) + ' 元'}
-            badge={'账户可用代金券：' + amounts.availableIntegral}
-            onPress={() => tap('point')}
-          />
-        ) : null}
-        <View style={{ height: sa.height(180) }} />
-      </ScrollView>
+      <FlatList
+        testID="submit-scroll"
+        style={styles.grow}
+        keyboardShouldPersistTaps="handled"
+        data={rows}
+        keyExtractor={groupRowKey}
+        renderItem={renderRow}
+        extraData={remarks}
+        {...LIST_WINDOW}
+        ListHeaderComponent={<AddressCard preview={preview} />}
+        ListFooterComponent={
+          <>
+            {shown.amounts ? (
+              <View style={[styles.card, cardSpace(sa)]}>
+                <AmountRow
+                  title="商品总额"
+                  value={
+                    '￥' +
+                    (Object.prototype.hasOwnProperty.call(preview, 'totalProductPrice')
+                      ? textOf(preview.totalProductPrice)
+                      : '0')
+                  }
+                />
+                <AmountRow title="总运费" value={'￥' + decimalText(freight / 100)} />
+                <AmountRow title="已抵扣金额" value={'-￥' + centsText(deductedCents(amounts, deductions))} />
+              </View>
+            ) : null}
+            {shown.profit ? (
+              <SwitchCard
+                title="使用利润"
+                on={deductions.useProfit}
+                line={'本次使用' + decimalText(deductions.profitCents / 100) + '利润'}
+                badge={'利润余额：' + decimalText(amounts.profitCents / 100)}
+                onPress={() => tap('profit')}
+              />
+            ) : null}
+            {shown.commission ? (
+              <SwitchCard
+                title="使用礼金"
+                on={deductions.useCommission}
+                line={'本次使用礼金抵扣' + decimalText(deductions.commissionCents / 100) + '元'}
+                badge={'礼金余额：' + decimalText(amounts.commissionCents / 100)}
+                onPress={() => tap('commission')}
+              />
+            ) : null}
+            {shown.point ? (
+              <SwitchCard
+                title="使用代金券"
+                on={deductions.usePoint}
+                line={'代金券抵扣' + textOf(amounts.maxPoint) + ' 元'}
+                badge={'账户可用代金券：' + amounts.availableIntegral}
+                onPress={() => tap('point')}
+              />
+            ) : null}
+            <View style={{ height: sa.height(180) }} />
+          </>
+        }
+      />
       <View
         style={[
           styles.bar,
@@ -258,6 +294,7 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
           onPress={() => void buy()}
           style={[
             styles.submit,
+            stuck ? styles.held : null,
             { height: sa.height(76), paddingHorizontal: sa.width(44), borderRadius: sa.width(38) },
           ]}
         >
@@ -332,20 +369,27 @@ function AddressCard({ preview }: { preview: Json }) {
   );
 }
 
-function ShopCard({
-  shop,
-  isMedal,
-  remark,
-  onRemark,
-}: {
-  shop: Json;
-  isMedal: boolean;
-  remark: string;
-  onRemark: (text: string) => void;
-}) {
+type ShopRow = GroupRow<Json, Json>;
+
+/** A shop's card is drawn in parts, head, goods and end, each a row of the list. */
+function cardPart(sa: Adapter, part: 'head' | 'item' | 'end') {
+  const r = sa.width(16);
+  return {
+    marginHorizontal: sa.width(20),
+    paddingHorizontal: sa.width(24),
+    ...(part === 'head'
+      ? { marginTop: sa.width(20), paddingTop: sa.width(12), borderTopLeftRadius: r, borderTopRightRadius: r }
+      : null),
+    ...(part === 'end'
+      ? { paddingBottom: sa.width(12), borderBottomLeftRadius: r, borderBottomRightRadius: r }
+      : null),
+  };
+}
+
+const ShopHead = memo(function ShopHead({ shop }: { shop: Json }) {
   const sa = useScreenAdapter();
   return (
-    <View style={[styles.card, cardSpace(sa)]}>
+    <View style={[styles.card, cardPart(sa, 'head')]}>
       <View style={[styles.line, { height: sa.width(80) }]}>
         <NetImage
           uri={Cfg.ImgUrl + textOf(shop.shopPic) + Cfg.imgW250}
@@ -355,9 +399,27 @@ function ShopCard({
           {' ' + textOf(shop.shopName)}
         </Text>
       </View>
-      {goodsOf(shop).map((goods, j) => (
-        <GoodsRow key={j} goods={goods} />
-      ))}
+    </View>
+  );
+});
+
+const ShopEnd = memo(function ShopEnd({
+  shop,
+  isMedal,
+  at,
+  remark,
+  onRemark,
+}: {
+  shop: Json;
+  isMedal: boolean;
+  /** The place whose remark this shop's field edits. */
+  at: number;
+  remark: string;
+  onRemark: (at: number, text: string) => void;
+}) {
+  const sa = useScreenAdapter();
+  return (
+    <View style={[styles.card, cardPart(sa, 'end')]}>
       <View style={[styles.line, { height: sa.width(80) }]}>
         <Text style={[styles.label, styles.grow, { fontSize: sa.size(28) }]}>运费</Text>
         <Text style={[styles.label, { fontSize: sa.size(28) }]}>
@@ -368,7 +430,7 @@ function ShopCard({
         <Text style={[styles.label, { fontSize: sa.size(28), marginRight: sa.width(20) }]}>订单备注</Text>
         <TextField
           value={remark}
-          onChangeText={onRemark}
+          onChangeText={(text) => onRemark(at, text)}
           placeholder="选填，建议先跟客服沟通！"
           numberOfLines={1}
           style={[styles.grow, styles.remark, { fontSize: sa.size(26), paddingVertical: sa.width(10) }]}
@@ -382,16 +444,16 @@ function ShopCard({
       </View>
     </View>
   );
-}
+});
 
-function GoodsRow({ goods }: { goods: Json }) {
+const GoodsRow = memo(function GoodsRow({ goods }: { goods: Json }) {
   const sa = useScreenAdapter();
   const point = numOf(goods.point);
   const attrs = recordsOf(goods.attrs)
     .map((a) => textOf(a.attrValue) + ' ')
     .join('');
   return (
-    <View style={[styles.goods, { paddingVertical: sa.width(16) }]}>
+    <View style={[styles.card, styles.goods, cardPart(sa, 'item'), { paddingVertical: sa.width(16) }]}>
       <NetImage
         uri={Cfg.ImgUrl + textOf(goods.pic) + Cfg.imgW250}
         style={{ width: sa.width(160), height: sa.width(160), borderRadius: sa.width(8) }}
@@ -429,7 +491,7 @@ function GoodsRow({ goods }: { goods: Json }) {
       </View>
     </View>
   );
-}
+});
 
 function AmountRow({ title, value }: { title: string; value: string }) {
   const sa = useScreenAdapter();
@@ -530,5 +592,6 @@ const styles = StyleSheet.create({
   },
   pay: { color: colors.price, fontWeight: '600', flexShrink: 1 },
   submit: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  held: { opacity: 0.5 },
   submitText: { color: colors.white },
 });

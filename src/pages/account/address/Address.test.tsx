@@ -152,3 +152,26 @@ describe('hostile replies to the address list', () => {
     expect(cards()).toHaveLength(name === 'a list item that is null' ? 1 : 0);
   });
 });
+
+describe('a reply of thousands of addresses', () => {
+  test('only the cards near the top are drawn, and their controls still answer', async () => {
+    const list = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      name: `收件人${i}`,
+      phone: '13800000000',
+      areaName: '',
+      detailAddress: `第${i}号`,
+      isDefault: i === 0,
+    }));
+    ctx.store.override('GET', 'member/address/list/1/100', { code: 200, data: { list } });
+    const replace = jest.spyOn(Nav, 'replaceNamed');
+    await openBook({ order: true });
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(100);
+    fireEvent.press(screen.getByText('收件人1'));
+    expect(replace).toHaveBeenLastCalledWith('/order/submit', { addrid: 2 });
+    fireEvent.press(within(cards()[1]).getByText(' 默认地址'));
+    await settle();
+    expect(apiCalls('member/address/update').map((r) => r.body)).toEqual([{ id: 2, isDefault: true }]);
+  });
+});

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
@@ -19,6 +19,7 @@ import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
 import { Toast } from '@/ui/Toast';
+import { LIST_WINDOW } from '@/ui/listWindow';
 
 import { addressCard, addressList, type AddressCard } from './addressRows';
 
@@ -95,82 +96,35 @@ export function Address({ arguments: args }: { arguments?: RouteArgs }) {
     }),
   );
 
-  const del = (id: string) => void showDialog(<DeleteDialog onConfirm={() => void deladdr(id)} />);
+  const del = useCallback(
+    (id: string) => void showDialog(<DeleteDialog onConfirm={() => void deladdr(id)} />),
+    [deladdr],
+  );
 
-  const edit = (id: string) =>
-    void Nav.replaceNamed('/account/addcontact', { id: Number(id), order: orderMode });
+  const edit = useCallback(
+    (id: string) => void Nav.replaceNamed('/account/addcontact', { id: Number(id), order: orderMode }),
+    [orderMode],
+  );
 
-  const renderCard = (card: AddressCard, index: number) => {
-    const { id } = card;
-    const on = card.isDefault;
-    return (
-      <View
-        key={`${index}:${id ?? ''}`}
-        style={[styles.card, { marginBottom: sa.height(20) }]}
-        testID="address-card"
-      >
-        <Pressable
-          disabled={!orderMode || id === null}
-          onPress={() => id !== null && void Nav.replaceNamed('/order/submit', { addrid: Number(id) })}
-          style={{ paddingHorizontal: sa.width(30), paddingVertical: sa.height(26) }}
-        >
-          <View style={styles.line}>
-            <Text numberOfLines={1} style={[styles.name, { fontSize: sa.size(30) }]}>
-              {card.name}
-            </Text>
-            <Text style={[styles.phone, { fontSize: sa.size(28) }]}>{card.phone}</Text>
-          </View>
-          <Text
-            numberOfLines={2}
-            style={[
-              styles.address,
-              { fontSize: sa.size(26), marginTop: sa.height(14), lineHeight: sa.size(38) },
-            ]}
-          >
-            {card.address}
-          </Text>
-        </Pressable>
-        <View style={styles.divider} />
-        <View style={[styles.controls, { height: sa.height(84), paddingHorizontal: sa.width(30) }]}>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.control}
-            onPress={() => {
-              if (!on && id !== null) void setdefa(id);
-            }}
-          >
-            <Image
-              source={imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png')}
-              style={{ width: sa.width(34), height: sa.width(34) }}
-            />
-            <Text style={[{ fontSize: sa.size(26) }, on ? styles.defaultOn : styles.defaultOff]}>
-              {' '}
-              默认地址
-            </Text>
-          </Pressable>
-          <View style={styles.spacer} />
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.control, { marginRight: sa.width(40) }]}
-            onPress={() => id !== null && edit(id)}
-          >
-            <Image
-              source={imageSource('images/edit_img.png')}
-              style={{ width: sa.width(30), height: sa.width(30) }}
-            />
-            <Text style={[styles.controlText, { fontSize: sa.size(26) }]}> 编辑</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={styles.control} onPress={() => id !== null && del(id)}>
-            <Image
-              source={imageSource('images/shanchu.png')}
-              style={{ width: sa.width(30), height: sa.width(30) }}
-            />
-            <Text style={[styles.controlText, { fontSize: sa.size(26) }]}> 删除</Text>
-          </Pressable>
-        </View>
-      </View>
-    );
-  };
+  const choose = useCallback(
+    (id: string) => void Nav.replaceNamed('/order/submit', { addrid: Number(id) }),
+    [],
+  );
+
+  const cards = useMemo(() => list.map(addressCard), [list]);
+
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<AddressCard>) => (
+      <AddressCardView
+        card={item}
+        onChoose={orderMode ? choose : undefined}
+        onDefault={setdefa}
+        onEdit={edit}
+        onDelete={del}
+      />
+    ),
+    [orderMode, choose, setdefa, edit, del],
+  );
 
   return (
     <View style={styles.page}>
@@ -181,10 +135,16 @@ export function Address({ arguments: args }: { arguments?: RouteArgs }) {
         titleSize={sa.size(34)}
         backIcon={<LabelArrow size={sa.width(44)} />}
       />
-      <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: sa.height(20) }}>
-        {list.length === 0 ? <EmptyView text="暂无收货地址" image="images/address_img.png" /> : null}
-        {list.map((record, index) => renderCard(addressCard(record), index))}
-      </ScrollView>
+      <FlatList
+        testID="address-list"
+        style={styles.list}
+        data={cards}
+        keyExtractor={cardKey}
+        renderItem={renderCard}
+        {...LIST_WINDOW}
+        ListEmptyComponent={<EmptyView text="暂无收货地址" image="images/address_img.png" />}
+        contentContainerStyle={{ paddingTop: sa.height(20) }}
+      />
       <View
         style={{
           paddingHorizontal: sa.width(30),
@@ -200,6 +160,96 @@ export function Address({ arguments: args }: { arguments?: RouteArgs }) {
     </View>
   );
 }
+
+const cardKey = (card: AddressCard, index: number) => `${index}:${card.id ?? ''}`;
+
+interface AddressCardProps {
+  card: AddressCard;
+  /** Order mode only: the card's upper part hands its address to the order. */
+  onChoose?: (id: string) => void;
+  onDefault: (id: string) => void;
+  onEdit: (id: string) => void;
+  onDelete: (id: string) => void;
+}
+
+const AddressCardView = memo(function AddressCardView({
+  card,
+  onChoose,
+  onDefault,
+  onEdit,
+  onDelete,
+}: AddressCardProps) {
+  const sa = useScreenAdapter();
+  const { id } = card;
+  const on = card.isDefault;
+  return (
+    <View style={[styles.card, { marginBottom: sa.height(20) }]} testID="address-card">
+      <Pressable
+        disabled={onChoose === undefined || id === null}
+        onPress={() => id !== null && onChoose?.(id)}
+        style={{ paddingHorizontal: sa.width(30), paddingVertical: sa.height(26) }}
+      >
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={[styles.name, { fontSize: sa.size(30) }]}>
+            {card.name}
+          </Text>
+          <Text style={[styles.phone, { fontSize: sa.size(28) }]}>{card.phone}</Text>
+        </View>
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.address,
+            { fontSize: sa.size(26), marginTop: sa.height(14), lineHeight: sa.size(38) },
+          ]}
+        >
+          {card.address}
+        </Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <View style={[styles.controls, { height: sa.height(84), paddingHorizontal: sa.width(30) }]}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.control}
+          onPress={() => {
+            if (!on && id !== null) onDefault(id);
+          }}
+        >
+          <Image
+            source={imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png')}
+            style={{ width: sa.width(34), height: sa.width(34) }}
+          />
+          <Text style={[{ fontSize: sa.size(26) }, on ? styles.defaultOn : styles.defaultOff]}>
+            {' '}
+            默认地址
+          </Text>
+        </Pressable>
+        <View style={styles.spacer} />
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.control, { marginRight: sa.width(40) }]}
+          onPress={() => id !== null && onEdit(id)}
+        >
+          <Image
+            source={imageSource('images/edit_img.png')}
+            style={{ width: sa.width(30), height: sa.width(30) }}
+          />
+          <Text style={[styles.controlText, { fontSize: sa.size(26) }]}> 编辑</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.control}
+          onPress={() => id !== null && onDelete(id)}
+        >
+          <Image
+            source={imageSource('images/shanchu.png')}
+            style={{ width: sa.width(30), height: sa.width(30) }}
+          />
+          <Text style={[styles.controlText, { fontSize: sa.size(26) }]}> 删除</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },

@@ -61,6 +61,24 @@ describe('the request list', () => {
     expect(loads() - before).toBe(3);
   });
 
+  test('a reply of 5,000 requests draws only the cards near the top, and they still open', async () => {
+    const list = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      returnType: 1,
+      status: 1,
+      orderProductResult: { productName: `售后货品${i}`, num: 1, attrs: [] },
+    }));
+    ctx.store.override('GET', 'returnApply/list/1/100', { code: 200, data: { list } });
+    await openList();
+    expect(screen.getByText('售后货品0')).toBeTruthy();
+    const drawn = screen.getAllByText('查看详情').length;
+    expect(drawn).toBeLessThan(100);
+    const push = jest.spyOn(Nav, 'pushNamed');
+    fireEvent.press(screen.getAllByText('查看详情')[1]);
+    expect(push).toHaveBeenLastCalledWith('/order/service/details', { id: 2 });
+    push.mockRestore();
+  });
+
   test.each(
     hostileReplies({ code: 200, data: { list: [null, { id: 1, orderProductResult: null }] } }).map(
       (c) => [c.name, c.reply] as const,

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
 import { useMounted } from '@/pub/hooks';
@@ -13,6 +13,7 @@ import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
 import { EmptyView } from '@/ui/EmptyView';
 import { NetImage } from '@/ui/NetImage';
+import { LIST_WINDOW } from '@/ui/listWindow';
 
 import { serviceCards, thumb, type ServiceCard } from './serviceRows';
 
@@ -32,54 +33,78 @@ export function ServiceList() {
     void Promise.resolve().then(getData);
   }, [getData]);
 
-  const open = async (id: unknown) => {
-    if (idText(id) === null) return;
-    await Nav.pushNamed('/order/service/details', { id });
-    if (mounted()) void getData();
-  };
+  const open = useCallback(
+    async (id: unknown) => {
+      if (idText(id) === null) return;
+      await Nav.pushNamed('/order/service/details', { id });
+      if (mounted()) void getData();
+    },
+    [mounted, getData],
+  );
+
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<ServiceCard>) => <ServiceCardView card={item} onOpen={open} />,
+    [open],
+  );
 
   return (
     <View style={styles.page}>
       <AppBar title="退款/售后" back backIcon={<LabelArrow size={sa.width(44)} />} />
-      <ScrollView contentContainerStyle={{ paddingBottom: sa.width(40) }}>
-        {cards.length === 0 ? <EmptyView text="暂无售后订单" image="images/no-record.png" /> : null}
-        {cards.map((card) => (
-          <View
-            key={card.key}
-            style={[styles.card, { marginTop: sa.width(20), paddingHorizontal: sa.width(30) }]}
-          >
-            <View style={[styles.row, { paddingVertical: sa.width(24) }]}>
-              <NetImage
-                uri={thumb(card.pic)}
-                style={{ width: sa.width(160), height: sa.width(160), borderRadius: 4 }}
-              />
-              <View style={[styles.flex, styles.apart, { marginLeft: sa.width(24), height: sa.width(160) }]}>
-                <Text style={[styles.dark, { fontSize: sa.size(28) }]} numberOfLines={2}>
-                  {card.name}
-                </Text>
-                <Text style={[styles.grey, { fontSize: sa.size(24) }]}>{card.attrText}</Text>
-              </View>
-            </View>
-            <View style={styles.divider} />
-            <View style={[styles.row, styles.spread, { height: sa.width(96) }]}>
-              <Text style={[styles.dark, styles.flex, { fontSize: sa.size(26) }]}>{card.state}</Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void open(card.id)}
-                style={[
-                  styles.look,
-                  { height: sa.width(56), paddingHorizontal: sa.width(20), borderRadius: sa.width(6) },
-                ]}
-              >
-                <Text style={{ color: colors.accent, fontSize: sa.size(24) }}>查看详情</Text>
-              </Pressable>
-            </View>
-          </View>
-        ))}
-      </ScrollView>
+      <FlatList
+        testID="service-list"
+        style={styles.flex}
+        data={cards}
+        keyExtractor={cardKey}
+        renderItem={renderCard}
+        {...LIST_WINDOW}
+        ListEmptyComponent={<EmptyView text="暂无售后订单" image="images/no-record.png" />}
+        contentContainerStyle={{ paddingBottom: sa.width(40) }}
+      />
     </View>
   );
 }
+
+const cardKey = (card: ServiceCard) => card.key;
+
+const ServiceCardView = memo(function ServiceCardView({
+  card,
+  onOpen,
+}: {
+  card: ServiceCard;
+  onOpen: (id: unknown) => Promise<void>;
+}) {
+  const sa = useScreenAdapter();
+  return (
+    <View style={[styles.card, { marginTop: sa.width(20), paddingHorizontal: sa.width(30) }]}>
+      <View style={[styles.row, { paddingVertical: sa.width(24) }]}>
+        <NetImage
+          uri={thumb(card.pic)}
+          style={{ width: sa.width(160), height: sa.width(160), borderRadius: 4 }}
+        />
+        <View style={[styles.flex, styles.apart, { marginLeft: sa.width(24), height: sa.width(160) }]}>
+          <Text style={[styles.dark, { fontSize: sa.size(28) }]} numberOfLines={2}>
+            {card.name}
+          </Text>
+          <Text style={[styles.grey, { fontSize: sa.size(24) }]}>{card.attrText}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={[styles.row, styles.spread, { height: sa.width(96) }]}>
+        <Text style={[styles.dark, styles.flex, { fontSize: sa.size(26) }]}>{card.state}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void onOpen(card.id)}
+          style={[
+            styles.look,
+            { height: sa.width(56), paddingHorizontal: sa.width(20), borderRadius: sa.width(6) },
+          ]}
+        >
+          <Text style={{ color: colors.accent, fontSize: sa.size(24) }}>查看详情</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },

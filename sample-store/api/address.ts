@@ -101,7 +101,7 @@ export const address: StoreModule = {
 
   init(db, seed) {
     db.address = { addresses: [], nextId: 301 };
-    if (seed.addressBook === 'empty') return;
+    if (seed.addressBook === 'empty' || seed.addresses === false) return;
     for (const a of SEED_ADDRESSES) {
       db.address.addresses.push({
         ...a,

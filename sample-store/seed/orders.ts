@@ -268,7 +268,7 @@ export const seedOrders: SeedOrder[] = [
   order(
     'cancelled',
     -1,
-    ['2026-10-30 12:00:00'],
+    ['2026-12-26 08:30:00'],
     shop(FOOD_SHOP, [line(97, '山野 冻干草莓脆 50g', ['50g', '袋装'], 2990, 2)]),
   ),
 ];

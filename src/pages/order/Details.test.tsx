@@ -100,7 +100,7 @@ describe('what the details show', () => {
     await settleUntil(
       () => apiCalls(/^agent\/package\/detail\//).length + apiCalls(/^product\/get\//).length > 0,
     );
-    expect(apiCalls('product/get/3001')).toHaveLength(1);
+    expect(apiCalls('product/get/3003')).toHaveLength(1);
   });
 
   test('the arrow closes the page to the one under it, also when opened from checkout', async () => {

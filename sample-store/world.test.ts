@@ -87,6 +87,7 @@ describe('an order placed by a newcomer', () => {
       freightAmount: freight,
       totalAmount: SHIPPED.skuList[0].salePrice + freight,
     });
+    expect(info.productAmount).toBe(SHIPPED.skuList[0].salePrice);
     expect(info.orderShops).toHaveLength(1);
     expect(info.orderShops[0]).toMatchObject({ shopName: preview.shops[0].shopName, freightAmount: freight });
     expect(info.orderShops[0].orderProducts).toEqual([
@@ -185,11 +186,33 @@ describe('one figure per balance', () => {
     expect(preview.availableIntegral).toBe(1280);
     expect(preview.memberCommission).toBe(268.5);
     expect(preview.memberProfit).toBe(0);
-    const result = (await get(`order/getOrderInfo/${id}`, token)).data.orderResult;
-    const vouchers = Math.min(withVouchers.point, Math.floor(result.totalAmount));
+    const info = (await get(`order/getOrderInfo/${id}`, token)).data;
+    const due = info.productAmount + info.orderResult.freightAmount;
+    const vouchers = Math.min(withVouchers.point, Math.floor(due));
     expect(await point()).toBe(1280 - vouchers);
-    expect(await gift()).toBeCloseTo(268.5 - (result.totalAmount - vouchers - placed.payAmount), 2);
-    expect(result.payAmount).toBe(placed.payAmount);
+    expect(await gift()).toBeCloseTo(268.5 - (due - vouchers - placed.payAmount), 2);
+    // The list, the details and the invoice application show what was paid.
+    expect([info.orderResult.payAmount, info.orderResult.totalAmount]).toEqual([
+      placed.payAmount,
+      placed.payAmount,
+    ]);
+  });
+
+  test('an invoice is for what the order shows and the member paid', async () => {
+    const token = await login('13800138000');
+    const shipped = 7005; // ￥119.8 of goods, ￥12 freight, 10 vouchers taken off
+    await post(`order/confirmReceipt?orderId=${shipped}`, token);
+    const { orderResult } = (await get(`order/getOrderInfo/${shipped}`, token)).data;
+    const applied = await post('order/invoice/applyInvoice', token, {
+      orderId: shipped,
+      billType: 1,
+      billHeaderType: 1,
+      billHeader: '张小满',
+      taxNumber: '',
+    });
+    expect(applied.code).toBe(200);
+    const invoice = (await get(`order/invoice/orderInvoiceInfo?orderId=${shipped}`, token)).data;
+    expect([orderResult.totalAmount, orderResult.payAmount, invoice.invoiceAmount]).toEqual([121.8, 121.8, 121.8]);
   });
 
   test("the owner's store profit is the profit checkout and purchasing spend, and withdrawals lower it", async () => {

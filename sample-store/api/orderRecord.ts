@@ -116,7 +116,9 @@ export function orderRecord(orderId: number, draft: RecordDraft): Record<string,
       deductibleAmount: yuan(deductionCents),
       medalNum: draft.medalNum === 0 ? '' : draft.medalNum,
       payAmount: yuan(productCents + freightCents - deductionCents),
-      totalAmount: yuan(productCents + freightCents),
+      // The order's total as the list, the invoice application and the invoice show it: what the
+      // member pays, the deductions taken off.
+      totalAmount: yuan(productCents + freightCents - deductionCents),
     },
   };
 }

@@ -149,6 +149,16 @@ test('buys the opening package, opens a store and lands on the store home', asyn
   await page.getByText('信息提交成功').waitFor({ state: 'detached' });
   await page.waitForTimeout(800);
   await j.shot('newcomer-10-store-home');
+
+  // The newbie guide's tutorial video loads: a real file, no media error.
+  await page.getByRole('tab', { name: '新手指南', exact: true }).last().click();
+  const video = page.locator('video').last();
+  await video.waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    `(() => { const v = [...document.querySelectorAll('video')].pop(); return v && v.error === null && v.readyState >= 2 && v.duration > 3; })()`,
+  );
+  await page.waitForTimeout(500);
+  await j.shot('newcomer-11-store-guide-video');
 });
 
 test('the member who runs a store: purchasing and profit', async () => {
@@ -176,17 +186,17 @@ test('the member who runs a store: purchasing and profit', async () => {
   await text(page, '取消').click();
   await page.getByText('进货礼包 每日坚果 30袋').waitFor();
   await page.waitForLoadState('networkidle');
-  await j.shot('newcomer-11-owner-purchasing');
+  await j.shot('newcomer-12-owner-purchasing');
 
   await page.getByRole('tab', { name: '店铺管理', exact: true }).last().click();
   await text(page, '进货记录').click();
   await page.getByTestId('purchase-record').first().waitFor();
   await still(page, '进货记录');
-  await j.shot('newcomer-12-owner-purchase-records');
+  await j.shot('newcomer-13-owner-purchase-records');
   await page.getByLabel('返回').last().click();
 
   await text(page, '店铺利润').click();
   await page.getByTestId('finance-profit').last().getByText('1280.5', { exact: true }).waitFor();
   await still(page, '申请提现');
-  await j.shot('newcomer-13-owner-profit');
+  await j.shot('newcomer-14-owner-profit');
 });

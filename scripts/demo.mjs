@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { ensureDependencies, exportWeb, npx, root, storeEnv } from './lib.mjs';
+import { ensureDependencies, exportWeb, root, storeEnv } from './lib.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const DEFAULT_STORE_PORT = 4010;
@@ -48,24 +48,31 @@ const outDir = path.join(root, 'dist-web-demo');
 // The build asks the sample store on the port it will listen on.
 await exportWeb(outDir, storeEnv(storePort));
 
-const store = spawn(npx, ['tsx', 'sample-store/server.ts', '--port', String(storePort), ...rest], {
-  cwd: root,
-  stdio: 'inherit',
-});
+// Node itself runs the store (through tsx's loader), so a stop signal reaches the store directly.
+const store = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'sample-store/server.ts', '--port', String(storePort), ...rest],
+  { cwd: root, stdio: 'inherit' },
+);
 const server = await serveWeb(outDir, webPort);
 console.log(`\nThe app:          http://127.0.0.1:${webPort}/  (open it in a phone-sized window)`);
 console.log(`The sample store: http://127.0.0.1:${storePort}/api/`);
 console.log('Ctrl-C stops both.\n');
 
+let stopping = false;
 const stop = () => {
+  if (stopping) return;
+  stopping = true;
   server.close();
+  // Leaves once the store has closed, so that no store is left behind on its port.
+  if (store.exitCode !== null || store.signalCode !== null) process.exit(0);
+  store.once('exit', () => process.exit(0));
   store.kill('SIGINT');
-  process.exit(0);
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 store.on('exit', (code) => {
-  if (code) {
+  if (code && !stopping) {
     console.error(`The sample store stopped (exit ${code}).`);
     server.close();
     process.exit(code);

@@ -75,7 +75,7 @@ test('two products into the cart, a quantity changed, one checked out with vouch
   await page.getByText('确认订单').waitFor();
   await page.getByText('张小满  13800138000').waitFor();
   await page.getByText(' 青岚优选').waitFor();
-  await page.getByText('账户可用代金券：50').waitFor();
+  await page.getByText('账户可用代金券：1280').waitFor();
   await page.waitForTimeout(500);
   await j.shot('cart-02-submit');
 

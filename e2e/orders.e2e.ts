@@ -39,7 +39,7 @@ test('an unpaid order is cancelled with a reason and shows as cancelled under "�
   await tab(page, '待付款').click();
   await card(page, '共5件').waitFor();
   await card(page, '山野 手剥坚果礼盒 1.2kg').getByLabel('订单商品').click();
-  await page.getByText('浙江省杭州市西湖区').last().waitFor();
+  await page.getByText('广东省深圳市南山区').last().waitFor();
   await page.getByText('x3').last().waitFor();
   await still(page, '待付款');
   await j.shot('orders-02-details');

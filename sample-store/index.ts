@@ -7,6 +7,7 @@ import { bearerToken, createDb, memberOf, type Db, type SeedOptions } from './db
 import { h5NotFound } from './h5';
 import { PictureCache, resizeWidth } from './picture';
 import { Router, type Envelope, type StoreModule, type StoreUrls } from './router';
+import { sendVideo, VIDEO_PATH } from './video';
 
 export type { Db, Member, SeedOptions } from './db';
 export type { Envelope, HandlerContext, StoreModule, StoreUrls } from './router';
@@ -221,6 +222,7 @@ export function startSampleStore(opts: StartOptions = {}): Promise<SampleStore> 
     const upload = db.uploads.get(req.path);
     if (upload) return send(res, 200, upload.contentType, upload.bytes);
     if (req.path === '') return sendText(res, 404, '文件不存在');
+    if (VIDEO_PATH.test(req.path)) return sendVideo(res, req.method, req.headers.range);
     send(res, 200, 'image/png', pictures.get(req.path, resizeWidth(req.query)));
   }
 
@@ -228,6 +230,7 @@ export function startSampleStore(opts: StartOptions = {}): Promise<SampleStore> 
     const name = req.path.split('/').pop() ?? '';
     if (INSTALLER_PATH.test(req.path))
       return send(res, 200, 'application/vnd.android.package-archive', PLACEHOLDER_APK);
+    if (VIDEO_PATH.test(name)) return sendVideo(res, req.method, req.headers.range);
     if (PICTURE_PATH.test(name)) {
       return send(res, 200, 'image/png', pictures.get('static/' + req.path, resizeWidth(req.query)));
     }

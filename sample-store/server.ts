@@ -1,6 +1,7 @@
 // Starts the seeded sample store: npx tsx sample-store/server.ts [--port 4010] [--offer-update]
 import { SEED_MEMBER, SEED_SMS_CODE } from './db';
 import { startSampleStore } from './index';
+import { OWNER_MEMBER } from './seed/agent';
 
 const DEFAULT_PORT = 4010;
 
@@ -39,10 +40,9 @@ function main(): void {
       console.log(`  static    ${store.staticUrl}`);
       console.log(`  upload    ${store.uploadUrl}`);
       if (args.offerUpdate) console.log('  the version check offers an update');
-      console.log('Demo member (log in by SMS code or password):');
-      console.log(
-        `  phone ${SEED_MEMBER.phone}   SMS code ${SEED_SMS_CODE}   password ${SEED_MEMBER.password}`,
-      );
+      console.log(`Demo members (log in by password, or by the SMS code ${SEED_SMS_CODE}):`);
+      console.log(`  phone ${SEED_MEMBER.phone}   password ${SEED_MEMBER.password}   no store yet`);
+      console.log(`  phone ${OWNER_MEMBER.phone}   password ${OWNER_MEMBER.password}   runs a store`);
       const stop = (): void => {
         store.close().then(() => process.exit(0));
       };

@@ -3,7 +3,8 @@ import { areaList } from '@vant/area-data';
 import { SEED_MEMBER } from '../db';
 import { fail, isObject, ok } from '../envelope';
 import type { StoreModule } from '../router';
-import { SEED_ADDRESSES } from '../seed/address';
+import { OWNER_ADDRESS, SEED_ADDRESSES } from '../seed/address';
+import { OWNER_MEMBER } from '../seed/agent';
 import { idOf, NOT_SIGNED_IN } from './product';
 
 /** A delivery address as the store keeps it: the region by name and by its official codes. */
@@ -101,14 +102,13 @@ export const address: StoreModule = {
 
   init(db, seed) {
     db.address = { addresses: [], nextId: 301 };
-    if (seed.addressBook === 'empty') return;
-    for (const a of SEED_ADDRESSES) {
-      db.address.addresses.push({
-        ...a,
-        areaList: [...a.areaList],
-        id: db.address.nextId++,
-        memberId: SEED_MEMBER.id,
-      });
+    if (seed.addressBook === 'empty' || seed.addresses === false) return;
+    const seeded: [number, Omit<StoreAddress, 'id' | 'memberId'>][] = [
+      ...SEED_ADDRESSES.map((a) => [SEED_MEMBER.id, a] as [number, Omit<StoreAddress, 'id' | 'memberId'>]),
+      [OWNER_MEMBER.id, OWNER_ADDRESS],
+    ];
+    for (const [memberId, a] of seeded) {
+      db.address.addresses.push({ ...a, areaList: [...a.areaList], id: db.address.nextId++, memberId });
     }
   },
 

@@ -3,7 +3,7 @@ import { startSampleStore, type SampleStore } from '../index';
 let store: SampleStore;
 
 beforeAll(async () => {
-  store = await startSampleStore({ seed: { token: 'owner-token', shoplessToken: 'shopless-token' } });
+  store = await startSampleStore({ seed: { ownerToken: 'owner-token', shoplessToken: 'shopless-token' } });
 });
 afterAll(() => store.close());
 
@@ -17,13 +17,13 @@ describe('the store endpoints', () => {
     const reply = await get('agent/info', 'owner-token');
     expect(reply.code).toBe(200);
     const { id, memberId, ...texts } = reply.data;
-    expect([id, memberId]).toEqual([501, 10001]);
+    expect([id, memberId]).toEqual([501, 10003]);
     expect(Object.keys(texts)).toHaveLength(11);
     expect(Object.values(texts).every((v) => typeof v === 'string')).toBe(true);
     expect(reply.data).toMatchObject({
       id: 501,
-      memberId: 10001,
-      agentName: '小满的优选小铺',
+      memberId: 10003,
+      agentName: '予安的优选小铺',
       changeNumber: '3',
     });
   });

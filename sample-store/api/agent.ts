@@ -1,10 +1,11 @@
-import { SEED_MEMBER } from '../db';
+import { SEED_MEMBER, type Db } from '../db';
 import { fail, ok } from '../envelope';
 import { escapeHtml, h5Document } from '../h5';
 import type { StoreModule } from '../router';
 import {
   exclusiveGoods,
   seedProfile,
+  OWNER_MEMBER,
   SHOPLESS_MEMBER,
   storeBanners,
   storePackages,
@@ -15,6 +16,8 @@ import { NOT_SIGNED_IN } from './product';
 export const NOT_A_STORE_OWNER = '您还不是店主';
 
 interface AgentSlice {
+  /** The member who owns the seeded store 501. */
+  ownerId: number;
   /** member id → the store the member owns */
   profiles: Map<number, StoreProfile>;
 }
@@ -26,7 +29,14 @@ declare module '../db' {
   interface SeedOptions {
     /** Pre-issues this token for member 10002, who has no store. */
     shoplessToken?: string;
+    /** Pre-issues this token for the owner member 10003, who runs store 501. */
+    ownerToken?: string;
   }
+}
+
+/** The member who owns the seeded store: its stock, purchases, profit and records are his. */
+export function storeOwnerId(db: Db): number {
+  return db.agent.ownerId;
 }
 
 export const agent: StoreModule = {
@@ -34,10 +44,12 @@ export const agent: StoreModule = {
 
   init(db, seed) {
     db.members.set(SHOPLESS_MEMBER.id, { ...SHOPLESS_MEMBER });
+    db.members.set(OWNER_MEMBER.id, { ...OWNER_MEMBER });
     if (seed.shoplessToken) db.tokens.set(seed.shoplessToken, SHOPLESS_MEMBER.id);
-    db.agent = {
-      profiles: new Map([[SEED_MEMBER.id, seedProfile(SEED_MEMBER.id, SEED_MEMBER.phone)]]),
-    };
+    if (seed.ownerToken) db.tokens.set(seed.ownerToken, OWNER_MEMBER.id);
+    // Tests that make the seeded member an owner give him the seeded store instead.
+    const owner = seed.isAgent === true ? SEED_MEMBER : OWNER_MEMBER;
+    db.agent = { ownerId: owner.id, profiles: new Map([[owner.id, seedProfile(owner)]]) };
   },
 
   routes(router) {

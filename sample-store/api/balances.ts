@@ -1,3 +1,4 @@
+import { SEED_MEMBER } from '../db';
 import { fail, isObject, ok } from '../envelope';
 import type { StoreModule } from '../router';
 import {
@@ -10,6 +11,7 @@ import {
   type RedemptionRecord,
 } from '../seed/balances';
 import { storeTime } from './orderBook';
+import { walletOf } from './wallet';
 import { NOT_SIGNED_IN } from './product';
 
 interface BalancesSlice {
@@ -56,14 +58,20 @@ export const balances: StoreModule = {
 
   routes(router) {
     // The vouchers page asks with a doubled slash ("api//point/info"); the router takes both.
+    // The balance itself is the wallet's, which checkout spends; the totals around it are the
+    // seeded member's history (another member has none).
     router.get('point/info', ({ member, db }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
-      return ok({ ...db.balances.point });
+      const point = walletOf(db, member.id).vouchers;
+      if (member.id !== SEED_MEMBER.id) return ok({ point, expirePoint: 0, countPoint: point, lockPoint: 0 });
+      return ok({ ...db.balances.point, point });
     });
 
     router.get('member/commission/info', ({ member, db }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
-      return ok({ ...db.balances.commission });
+      const price = walletOf(db, member.id).commissionCents / 100;
+      if (member.id !== SEED_MEMBER.id) return ok({ price, invitationCount: 0, totalPrice: price, lockPrice: 0 });
+      return ok({ ...db.balances.commission, price });
     });
 
     router.get('royalty/info', ({ member, db }) => {
@@ -92,7 +100,7 @@ export const balances: StoreModule = {
       }
       if (db.balances.redeemed.has(TEST_CARD.cardNumber)) return fail(500, '该兑换码已使用');
       db.balances.redeemed.add(TEST_CARD.cardNumber);
-      db.balances.point.point += TEST_CARD.cardValue;
+      walletOf(db, member.id).vouchers += TEST_CARD.cardValue;
       const redemptionTime = storeTime();
       const yearMonth = redemptionTime.slice(0, 7);
       const record = { cardValue: TEST_CARD.cardValue, cardName: TEST_CARD.cardName, redemptionTime };

@@ -8,6 +8,7 @@ beforeAll(async () => {
   store = await startSampleStore({
     seed: {
       token: 'test-token',
+      balances: { profit: 36.6 },
       cart: [
         { productId: 16, sku: 0, num: 2 },
         { productId: 17, sku: 1, num: 1 },
@@ -87,7 +88,7 @@ describe('preview and submit', () => {
       memberReceiveId: null,
     });
     expect(code).toBe(200);
-    expect(data.receiveEntity).toMatchObject({ id: 7, receiverName: '张小满' });
+    expect(data.receiveEntity).toMatchObject({ id: 301, receiverName: '张小满' });
     expect(data.shops).toHaveLength(2);
     const goods = list.reduce((s, l) => s + cents(l.price as number) * (l.num as number), 0);
     expect(cents(data.payAmount)).toBe(goods);
@@ -98,7 +99,7 @@ describe('preview and submit', () => {
 
     const order = await post('cart/generate/shopping/cart/order', {
       cartIds: ids,
-      memberReceiveId: 7,
+      memberReceiveId: 301,
       isPoint: true,
       isProfit: false,
       isCommission: true,
@@ -107,9 +108,9 @@ describe('preview and submit', () => {
     });
     expect(order.code).toBe(200);
     const base = goods + freight;
-    const points = Math.min(data.maxPoint, Math.floor(base / 100), 50);
+    const points = Math.min(data.maxPoint, Math.floor(base / 100), 1280);
     const afterPoints = base - points * 100;
-    expect(cents(order.data.payAmount)).toBe(Math.max(0, afterPoints - 8025));
+    expect(cents(order.data.payAmount)).toBe(Math.max(0, afterPoints - 26850));
     expect(await cartList()).toEqual([]);
     const again = await post('order/confirmOrder', { cartIds: ids, usePoint: false, useCommission: false });
     expect(again).toMatchObject({ code: 500, message: '购物车商品不存在' });
@@ -123,7 +124,7 @@ describe('preview and submit', () => {
     const ids = (await cartList()).map((l) => l.id);
     const reply = await post('cart/generate/shopping/cart/order', {
       cartIds: ids,
-      memberReceiveId: 7,
+      memberReceiveId: 301,
       isPoint: false,
       isProfit: false,
       isCommission: false,
@@ -143,7 +144,7 @@ describe('preview and submit', () => {
       warehouseId: 0,
     });
     expect(data.isPackage).toBe(true);
-    const body = { ...data, receiveEntity: { id: 8 }, sourceType: 1, useCommission: false };
+    const body = { ...data, receiveEntity: { id: 302 }, sourceType: 1, useCommission: false };
     expect(await post('order/commit/order', { ...body, usePoint: true, useProfit: false })).toMatchObject({
       code: 500,
       message: '开店礼包仅可使用利润抵扣',
@@ -159,7 +160,7 @@ describe('preview and submit', () => {
     expect(data.medalProductResult).toMatchObject({ jpid: 1, medalNum: 3 });
     const body = {
       ...data,
-      receiveEntity: { id: 7 },
+      receiveEntity: { id: 301 },
       usePoint: false,
       useCommission: false,
       useProfit: false,

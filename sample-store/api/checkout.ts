@@ -2,30 +2,17 @@ import { fail, isObject, ok } from '../envelope';
 import type { Db } from '../db';
 import type { Envelope, HandlerContext, StoreModule } from '../router';
 import { productById, type Product, type Sku } from '../seed/catalogue';
-import {
-  PACKAGE_SHOP,
-  SEED_ADDRESSES,
-  SEED_BALANCES,
-  shopOfProduct,
-  type Address,
-  type Shop,
-} from '../seed/checkout';
+import { PACKAGE_SHOP, shopOfProduct, type Shop } from '../seed/checkout';
 import { medalGoodsById } from '../seed/medals';
 import { packageById } from '../seed/packages';
 import { MAX_LINE_QUANTITY, type CartLine } from './cart';
+import { addressesOf, type StoreAddress } from './address';
 import { addOrder } from './orderBook';
+import { orderRecord, type RecordShop } from './orderRecord';
+import { walletOf, type Wallet } from './wallet';
 import { idOf, NOT_SIGNED_IN } from './product';
 
-/** A member's money on account: vouchers in whole yuan, gift money and profit in cents. */
-export interface Balances {
-  vouchers: number;
-  commissionCents: number;
-  profitCents: number;
-}
-
 interface CheckoutSlice {
-  addresses: Address[];
-  balances: Map<number, Balances>;
   /** Units sold per SKU id since the seed: a SKU's stock is its seeded stock less these. */
   sold: Map<number, number>;
   /** Products taken off the shelf: they stay in carts but cannot be ordered. */
@@ -46,8 +33,6 @@ declare module '../db' {
   interface SeedOptions {
     /** The seeded member's cart (empty unless given). */
     cart?: SeedCartLine[];
-    /** The seeded member's balances; any of them replaces the default (50 vouchers, 80.25, 36.6). */
-    balances?: Partial<{ vouchers: number; commission: number; profit: number }>;
     /** false: the seeded member has no delivery address. */
     addresses?: boolean;
     /** Products that are off the shelf. */
@@ -62,26 +47,22 @@ function stockOf(db: Db, sku: Sku): number {
   return sku.stock - (db.checkout.sold.get(sku.id) ?? 0);
 }
 
-function balancesOf(db: Db, memberId: number): Balances {
-  let b = db.checkout.balances.get(memberId);
-  if (!b) {
-    b = { vouchers: 0, commissionCents: 0, profitCents: 0 };
-    db.checkout.balances.set(memberId, b);
-  }
-  return b;
-}
-
-/** The member's address: the one asked for, else the first one; null when there is none. */
-function addressFor(db: Db, memberId: number, id: unknown): Address | null {
-  const own = db.checkout.addresses.filter((a) => a.memberId === memberId);
+/** The member's address: the one asked for, else the default; null when there is none. */
+function addressFor(db: Db, memberId: number, id: unknown): StoreAddress | null {
+  const own = addressesOf(db, memberId);
   const wanted = idOf(id);
   return own.find((a) => a.id === wanted) ?? own[0] ?? null;
 }
 
-function receiveEntity(a: Address | null): Record<string, unknown> | '' {
+function receiveEntity(a: StoreAddress | null): Record<string, unknown> | '' {
   if (!a) return '';
-  const { id, receiverName, receiverPhone, areaName, detailAddress } = a;
-  return { id, receiverName, receiverPhone, areaName, detailAddress };
+  return {
+    id: a.id,
+    receiverName: a.name,
+    receiverPhone: a.phone,
+    areaName: a.province + a.city + a.district,
+    detailAddress: a.detailAddress,
+  };
 }
 
 /** One unit of goods on its way into an order. */
@@ -140,13 +121,13 @@ function preview(
   db: Db,
   memberId: number,
   items: Item[],
-  address: Address | null,
+  address: StoreAddress | null,
   extra: Record<string, unknown> = {},
   medal = false,
 ): Record<string, unknown> {
   const groups = groupByShop(items, medal);
   const goodsCents = groups.reduce((s, g) => s + g.goodsCents, 0);
-  const b = balancesOf(db, memberId);
+  const b = walletOf(db, memberId);
   return {
     shops: groups.map((g) => ({
       shopId: g.shop.shopId,
@@ -213,7 +194,7 @@ interface Deduction {
 
 /** The store's own reckoning: vouchers first, then gift money or profit on what remains. */
 function deduct(
-  b: Balances,
+  b: Wallet,
   baseCents: number,
   maxPoint: number,
   use: { point: boolean; commission: boolean; profit: boolean },
@@ -231,12 +212,34 @@ function flag(value: unknown): boolean {
   return value === true;
 }
 
+/** A shop's part of an order as the order book keeps it. */
+function recordShop(g: ShopGroup, remark: string, medal: boolean): RecordShop {
+  return {
+    shopName: g.shop.shopName,
+    shopImg: g.shop.shopPic,
+    freightCents: g.freightCents,
+    note: remark,
+    lines: g.items.map(({ product, sku, num }) => ({
+      productId: product.id,
+      productName: product.productName,
+      productPic: product.pic,
+      attrs: sku.attrs.map((a, i) => ({ key: product.categories[i]?.attrName ?? '', value: a.attrValue })),
+      // A medal good is paid for with medals.
+      salePriceCents: medal ? 0 : toCents(sku.salePrice),
+      num,
+      distributionType: product.distributionType,
+      promotionName: null,
+      isPackage: packageById(product.id) !== undefined,
+    })),
+  };
+}
+
 /** Takes the goods out of stock, the balances off the account, and books the order. */
 function placeOrder(
   db: Db,
   memberId: number,
   items: Item[],
-  address: Address,
+  address: StoreAddress,
   use: { point: boolean; commission: boolean; profit: boolean },
   options: { remarks: Map<number, string>; medal?: { jpid: number; medalNum: number }; kind: string },
 ): Envelope {
@@ -244,7 +247,7 @@ function placeOrder(
   const groups = groupByShop(items, medal);
   const goodsCents = groups.reduce((s, g) => s + g.goodsCents, 0);
   const freightCents = groups.reduce((s, g) => s + g.freightCents, 0);
-  const b = balancesOf(db, memberId);
+  const b = walletOf(db, memberId);
   const d = medal
     ? { points: 0, commissionCents: 0, profitCents: 0, payCents: 0 }
     : deduct(b, goodsCents + freightCents, pointsOf(items), use);
@@ -263,27 +266,28 @@ function placeOrder(
     memberId,
     status: d.payCents > 0 ? 0 : 1,
     payAmountCents: d.payCents,
-    record: {
-      orderType: options.kind,
-      receiveEntity: receiveEntity(address),
-      shops: groups.map((g) => ({
-        shopId: g.shop.shopId,
-        shopName: g.shop.shopName,
-        shopPic: g.shop.shopPic,
-        productList: g.items.map(itemRecord),
-        freightAmount: yuan(g.freightCents),
-        totalPrice: yuan(g.goodsCents + g.freightCents),
-        remark: options.remarks.get(g.shop.shopId) ?? '',
-      })),
-      totalAmount: yuan(goodsCents),
-      freightAmount: yuan(freightCents),
-      pointAmount: d.points,
-      commissionAmount: yuan(d.commissionCents),
-      profitAmount: yuan(d.profitCents),
-      payAmount: yuan(d.payCents),
-      ...(options.medal ? { medalProductResult: { ...options.medal } } : {}),
-    },
+    record: {},
   });
+  order.record = {
+    ...orderRecord(order.id, {
+      shops: groups.map((g) => recordShop(g, options.remarks.get(g.shop.shopId) ?? '', medal)),
+      receiver: {
+        receiverName: address.name,
+        receiverPhone: address.phone,
+        province: address.province,
+        city: address.city,
+        area: address.district,
+        receiverDetailAddress: address.detailAddress,
+      },
+      voucherCents: d.points * 100,
+      giftCents: d.commissionCents,
+      profitCents: d.profitCents,
+      medalNum: options.medal?.medalNum ?? 0,
+      packageOrder: options.kind === 'package',
+    }),
+    orderType: options.kind,
+    ...(options.medal ? { medalProductResult: { ...options.medal } } : {}),
+  };
   if (order.status === 1) order.paymentTime = order.createTime;
   return ok({ id: order.id, orderSn: order.orderSn, payAmount: yuan(d.payCents) }, '下单成功');
 }
@@ -296,20 +300,7 @@ export const checkout: StoreModule = {
   name: 'checkout',
 
   init(db, seed) {
-    const given = seed.balances ?? {};
     db.checkout = {
-      addresses: seed.addresses === false ? [] : SEED_ADDRESSES.map((a) => ({ ...a })),
-      balances: new Map([
-        [
-          10001,
-          {
-            vouchers: given.vouchers ?? SEED_BALANCES.vouchers,
-            commissionCents:
-              given.commission === undefined ? SEED_BALANCES.commissionCents : toCents(given.commission),
-            profitCents: given.profit === undefined ? SEED_BALANCES.profitCents : toCents(given.profit),
-          },
-        ],
-      ]),
       sold: new Map(),
       offShelf: new Set(seed.offShelf ?? []),
     };
@@ -513,9 +504,9 @@ export const checkout: StoreModule = {
 };
 
 /** The member's own address with this id; null for any other. */
-function addressById(db: Db, memberId: number, id: unknown): Address | null {
+function addressById(db: Db, memberId: number, id: unknown): StoreAddress | null {
   const wanted = idOf(id);
-  return db.checkout.addresses.find((a) => a.memberId === memberId && a.id === wanted) ?? null;
+  return addressesOf(db, memberId).find((a) => a.id === wanted) ?? null;
 }
 
 /** The remarks of a cart order, by shop: [{"supplier", "remark"}]. */

@@ -21,6 +21,7 @@ import { memberCentre } from './member';
 import { profile } from './profile';
 import { shopOpen } from './shopOpen';
 import { agent } from './agent';
+import { wallet } from './wallet';
 import { storeBook } from './storeBook';
 
 /** Every area of the sample store API, in the order their seeds are laid down. */
@@ -44,6 +45,7 @@ export const modules: StoreModule[] = [
   shareCode,
   shopOpen,
   agent,
+  wallet,
   storeBook,
   oss,
   h5pages,

@@ -1,8 +1,11 @@
-import { SEED_MEMBER } from '../db';
+import { SEED_MEMBER, type Db } from '../db';
 import { fail, ok } from '../envelope';
 import type { Router, StoreModule } from '../router';
 import { seedRecords, type RecordList } from '../seed/records';
+import { storeOwnerId } from './agent';
 import { memberOrdersOf } from './orderBook';
+import { mayOpenStore } from './shopOpen';
+import { ownsStore } from './storeBook';
 import { shareCodeOf } from './shareCode';
 import { NOT_SIGNED_IN } from './product';
 
@@ -16,7 +19,6 @@ export interface OrderCounts {
 interface MemberCentreSlice {
   /** Avatar object keys by member id; members without one have "". */
   icons: Map<number, string>;
-  isAgent: boolean;
   canToBeAgent: boolean;
   /** Counts a seed set outright; null: counted from the order book. */
   orderCounts: OrderCounts | null;
@@ -29,7 +31,7 @@ declare module '../db' {
     memberCentre: MemberCentreSlice;
   }
   interface SeedOptions {
-    /** The seeded member owns a store ("home/isAgent" isAgent; false unless given). */
+    /** The seeded member owns the seeded store 501 in place of the owner member (false unless given). */
     isAgent?: boolean;
     /** The seeded member may open a store through the shop form (false unless given). */
     canToBeAgent?: boolean;
@@ -43,6 +45,15 @@ const NO_ORDERS: OrderCounts = { waitPay: 0, waitDelivery: 0, waitReceipt: 0 };
 
 /** The list endpoints asked for with "?pageSize=&pageNum="; the others take "/page/size". */
 const QUERY_FORM = ['amsProfitBreakdown/profitDetails', 'ams/getWithdrawalsRecordList'];
+
+/** The store's own lists: they belong to the member who owns the seeded store. */
+const STORE_LISTS = new Set(['amsProfitBreakdown/profitDetails', 'ams/getWithdrawalsRecordList', 'dividends']);
+
+/** The seeded records of a list the member may see: the store's to its owner, the rest to the seeded member. */
+function recordsFor(db: Db, memberId: number, url: string): RecordList {
+  const holder = STORE_LISTS.has(url) ? storeOwnerId(db) : SEED_MEMBER.id;
+  return memberId === holder ? db.memberCentre.records[url] : [];
+}
 
 function pageOf(list: RecordList, pageNum: number, pageSize: number) {
   const from = (pageNum - 1) * pageSize;
@@ -60,13 +71,13 @@ function listRoutes(router: Router) {
     if (QUERY_FORM.includes(url)) {
       router.get(url, ({ member, db, query }) => {
         if (!member) return fail(401, NOT_SIGNED_IN);
-        const list = member.id === SEED_MEMBER.id ? db.memberCentre.records[url] : [];
+        const list = recordsFor(db, member.id, url);
         return ok(pageOf(list, positive(query.pageNum, 1), positive(query.pageSize, 10)));
       });
     } else {
       router.get(`${url}/:page/:size`, ({ member, db, params }) => {
         if (!member) return fail(401, NOT_SIGNED_IN);
-        const list = member.id === SEED_MEMBER.id ? db.memberCentre.records[url] : [];
+        const list = recordsFor(db, member.id, url);
         return ok(pageOf(list, positive(params.page, 1), positive(params.size, 10)));
       });
     }
@@ -75,7 +86,7 @@ function listRoutes(router: Router) {
   router.get('shop/agent/dividends/bonusDetails/:id/:page/:size', ({ member, db, params }) => {
     if (!member) return fail(401, NOT_SIGNED_IN);
     if (!/^\d+$/.test(params.id)) return fail(500, '店铺不存在');
-    const list = member.id === SEED_MEMBER.id ? db.memberCentre.records.dividends : [];
+    const list = recordsFor(db, member.id, 'dividends');
     return ok(pageOf(list, positive(params.page, 1), positive(params.size, 10)));
   });
 }
@@ -87,7 +98,6 @@ export const memberCentre: StoreModule = {
   init(db, seed) {
     db.memberCentre = {
       icons: new Map([[SEED_MEMBER.id, SEED_AVATAR]]),
-      isAgent: seed.isAgent ?? false,
       canToBeAgent: seed.canToBeAgent ?? false,
       orderCounts: seed.orderCounts ? { ...NO_ORDERS, ...seed.orderCounts } : null,
       records: seedRecords(),
@@ -112,9 +122,8 @@ export const memberCentre: StoreModule = {
     router.get('home/isAgent', ({ member, db }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
       const seeded = member.id === SEED_MEMBER.id;
-      const isAgent = (seeded && db.memberCentre.isAgent) || db.shopOpen.stores.has(member.id);
-      const canToBeAgent =
-        !isAgent && ((seeded && db.memberCentre.canToBeAgent) || db.shopOpen.buyers.has(member.id));
+      const isAgent = ownsStore(db, member);
+      const canToBeAgent = !isAgent && ((seeded && db.memberCentre.canToBeAgent) || mayOpenStore(db, member.id));
       return ok({ isAgent, canToBeAgent });
     });
 

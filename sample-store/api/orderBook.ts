@@ -85,9 +85,11 @@ export function orderById(db: { orderBook: OrderBook }, id: number): StoreOrder 
   return db.orderBook.orders.find((o) => o.id === id);
 }
 
-/** The orders of one member, newest first. */
+/** The orders of one member, newest first (by the time placed; the later id first on a tie). */
 export function ordersOf(db: { orderBook: OrderBook }, memberId: number): StoreOrder[] {
-  return db.orderBook.orders.filter((o) => o.memberId === memberId).sort((a, b) => b.id - a.id);
+  return db.orderBook.orders
+    .filter((o) => o.memberId === memberId)
+    .sort((a, b) => (a.createTime === b.createTime ? b.id - a.id : a.createTime < b.createTime ? 1 : -1));
 }
 
 /** The member's own orders, newest first: the store's purchase orders left out. */

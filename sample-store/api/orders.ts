@@ -3,6 +3,7 @@ import { fail, isObject, ok } from '../envelope';
 import type { Handler, HandlerContext, StoreModule } from '../router';
 import { RECEIVER, seedOrders, type SeedOrder, type SeedShipment } from '../seed/orders';
 import { orderById, memberOrdersOf, seedOrder, storeTime, type StoreOrder } from './orderBook';
+import { orderRecord } from './orderRecord';
 import { idOf, NOT_SIGNED_IN } from './product';
 
 /** An invoice of an order: 1 applied, 2 issued, 3 reversed. */
@@ -45,57 +46,25 @@ const yuan = (cents: number) => cents / 100;
 
 /** The served record of a seeded order (see `StoreOrder.record`). */
 function seedRecord(o: SeedOrder, orderId: number): Record<string, unknown> {
-  let productCents = 0;
-  let freightCents = 0;
-  const deductionCents = o.voucherCents + o.giftCents + o.profitCents;
-  const orderShops = o.shops.map((shop, s) => {
-    const lineCents = shop.lines.reduce((sum, l) => sum + l.salePriceCents * l.num, 0);
-    productCents += lineCents;
-    freightCents += shop.freightCents;
-    // The whole order's deductions are booked on its first shop.
-    const point = s === 0 ? o.voucherCents : 0;
-    const commission = s === 0 ? o.giftCents : 0;
-    const profit = s === 0 ? o.profitCents : 0;
-    return {
-      shopName: shop.shopName,
-      shopImg: shop.shopImg,
-      freightAmount: yuan(shop.freightCents),
-      productDeductionPoint: yuan(point),
-      productDeductionCommission: yuan(commission),
-      productDeductionProfit: yuan(profit),
-      note: shop.note,
-      totalPrice: yuan(lineCents + shop.freightCents - point - commission - profit),
-      orderProducts: shop.lines.map((l, n) => ({
-        id: orderId * 100 + s * 10 + n + 1,
-        productId: l.productId,
+  return orderRecord(orderId, {
+    shops: o.shops.map((shop) => ({
+      ...shop,
+      lines: shop.lines.map((l) => ({
+        ...l,
         productPic: `order/product-${l.productId}.jpg`,
-        productName: l.productName,
         attrs: l.attrs.map((value, k) => ({ key: k === 0 ? '规格' : '包装', value })),
-        distributionType: l.distributionType,
-        promotionName: l.promotionName,
-        salePrice: yuan(l.salePriceCents),
-        num: l.num,
-        isPackage: l.isPackage,
-        returnApplyId: 0,
       })),
-    };
-  });
-  return {
-    productAmount: yuan(productCents),
+    })),
+    receiver: RECEIVER,
+    voucherCents: o.voucherCents,
+    giftCents: o.giftCents,
+    profitCents: o.profitCents,
+    medalNum: o.medalNum,
     packageOrder: o.packageOrder,
-    orderShops,
-    orderResult: {
-      ...RECEIVER,
-      deliveryTime: o.deliveryTime ?? '',
-      deliveryCompany: o.shipment?.deliveryCompany ?? '',
-      deliverySn: o.shipment?.deliverySn ?? '',
-      freightAmount: yuan(freightCents),
-      deductibleAmount: yuan(deductionCents),
-      medalNum: o.medalNum === 0 ? '' : o.medalNum,
-      payAmount: yuan(productCents + freightCents - deductionCents),
-      totalAmount: yuan(productCents + freightCents),
-    },
-  };
+    deliveryTime: o.deliveryTime,
+    deliveryCompany: o.shipment?.deliveryCompany,
+    deliverySn: o.shipment?.deliverySn,
+  });
 }
 
 function recordOf(order: StoreOrder): Record<string, unknown> {
@@ -301,6 +270,31 @@ export const orders: StoreModule = {
       const invoice = ctx.db.orders.invoices.get(order.id);
       if (!invoice) return fail(500, '暂无发票信息');
       return ok({ ...invoice, orderId: order.id, orderSn: order.orderSn });
+    });
+
+    // Demo and test only: what the warehouse does. A paid order leaves with a courier.
+    router.post('sample/order/ship/:id', (ctx) => {
+      const order = orderById(ctx.db, idOf(ctx.params.id) ?? -1);
+      if (!order) return fail(500, '订单不存在');
+      if (order.status !== 1) return fail(500, '该订单不是待发货订单');
+      const now = storeTime();
+      const parcel: SeedShipment = {
+        deliveryCompany: '云路速递',
+        deliverySn: '7732' + String(order.id).padStart(11, '0'),
+        logisticsStatus: '运输中',
+        route: [{ acceptTime: now, remark: '【仓库】包裹已出库，等待快递员揽收' }],
+      };
+      ctx.db.orders.shipments.set(order.id, parcel);
+      order.status = 2;
+      const result = recordOf(order).orderResult;
+      if (isObject(result)) {
+        Object.assign(result, {
+          deliveryTime: now,
+          deliveryCompany: parcel.deliveryCompany,
+          deliverySn: parcel.deliverySn,
+        });
+      }
+      return ok({ id: order.id, status: order.status });
     });
 
     router.get('logistics/getLogisticsTrajectory', (ctx) => {

@@ -4,6 +4,8 @@ import { fail, isObject, ok } from '../envelope';
 import type { StoreModule } from '../router';
 import { SEED_UNPAID_ORDERS } from '../seed/pay';
 import { addOrder, markPaid, ordersOf, type StoreOrder } from './orderBook';
+import { orderRecord, payCentsOf, type RecordDraft } from './orderRecord';
+import { RECEIVER } from '../seed/orders';
 import { idOf, NOT_SIGNED_IN } from './product';
 
 declare module '../db' {
@@ -15,6 +17,15 @@ declare module '../db' {
     shopStatus?: number;
   }
 }
+
+const UNPAID_DRAFT: Omit<RecordDraft, 'shops'> = {
+  receiver: RECEIVER,
+  voucherCents: 0,
+  giftCents: 0,
+  profitCents: 0,
+  medalNum: 0,
+  packageOrder: false,
+};
 
 export const CASHIER_PAGE = 'pay/cashier';
 
@@ -52,8 +63,16 @@ export const pay: StoreModule = {
   // Runs after the order book: a few unpaid orders, so that the payment pages work on their own.
   init(db, seed) {
     db.pay = { shopStatus: new Map([[SEED_MEMBER.id, seed.shopStatus ?? 1]]) };
-    for (const order of SEED_UNPAID_ORDERS) {
-      addOrder(db, { ...order, memberId: SEED_MEMBER.id, status: 0, record: { ...order.record } });
+    for (const { createTime, shop } of SEED_UNPAID_ORDERS) {
+      const draft = { ...UNPAID_DRAFT, shops: [shop] };
+      const order = addOrder(db, {
+        memberId: SEED_MEMBER.id,
+        status: 0,
+        payAmountCents: payCentsOf(draft),
+        createTime,
+        record: {},
+      });
+      order.record = orderRecord(order.id, draft);
     }
   },
 

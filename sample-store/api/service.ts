@@ -2,6 +2,7 @@ import { fail, isObject, ok } from '../envelope';
 import type { HandlerContext, StoreModule } from '../router';
 import { seedRequests } from '../seed/service';
 import { memberOrdersOf, storeTime, type StoreOrder } from './orderBook';
+import { linesOf } from './orderRecord';
 import { SEED_ORDER_IDS } from './orders';
 import { idOf, NOT_SIGNED_IN } from './product';
 
@@ -68,14 +69,6 @@ export function nextStatus(request: StoreRequest): number {
 }
 
 type Line = Record<string, unknown>;
-
-function linesOf(order: StoreOrder): Line[] {
-  const shops =
-    isObject(order.record) && Array.isArray(order.record.orderShops) ? order.record.orderShops : [];
-  return shops
-    .filter(isObject)
-    .flatMap((s) => (Array.isArray(s.orderProducts) ? s.orderProducts.filter(isObject) : []));
-}
 
 /** The member's order line of an id, with its order. */
 function findLine(

@@ -1,7 +1,10 @@
 import { fail, isObject, ok } from '../envelope';
 import type { Db, Member } from '../db';
 import type { StoreModule } from '../router';
+import { isOpeningPackage } from '../seed/packages';
 import { BANKS, packageRows } from '../seed/shopOpen';
+import { memberOrdersOf } from './orderBook';
+import { linesOf } from './orderRecord';
 import { NOT_SIGNED_IN } from './product';
 
 /** A member's store profile as "agent/info" serves it. */
@@ -36,9 +39,20 @@ declare module '../db' {
   interface SeedOptions {
     /** The seeded member already owns a store ("小满优选"); false by default. */
     shopOwner?: boolean;
-    /** The seeded member has bought an opening package, so "home/isAgent" lets him open a store; true by default. */
+    /** The seeded member has bought an opening package, so "home/isAgent" lets him open a store; false by default. */
     packageBought?: boolean;
   }
+}
+
+/**
+ * Whether the member has bought an opening package: seeded so, or a paid order of the order book
+ * holds one (an order to pay, cancelled or refunded does not count).
+ */
+export function mayOpenStore(db: Db, memberId: number): boolean {
+  if (db.shopOpen.buyers.has(memberId)) return true;
+  return memberOrdersOf(db, memberId).some(
+    (o) => PAID_STATES.has(o.status) && linesOf(o).some((l) => isOpeningPackage(Number(l.productId))),
+  );
 }
 
 /** The store of a member, or undefined for a member who owns none. */
@@ -71,6 +85,9 @@ function openStore(db: Db, member: Member, agentName: string, agentLogo: string)
   db.shopOpen.stores.set(member.id, store);
   return store;
 }
+
+/** Paid and not given back: awaiting shipment, shipped, completed. */
+const PAID_STATES = new Set([1, 2, 3]);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const phoneOf = (query: Record<string, string>) => query.telephone ?? '';
@@ -122,7 +139,7 @@ export const shopOpen: StoreModule = {
       const ask = isObject(body) ? body : {};
       if (ask.memberId !== member.id) return fail(500, '会员信息有误');
       if (db.shopOpen.stores.has(member.id)) return fail(500, '您已开通店铺');
-      if (!db.shopOpen.buyers.has(member.id)) return fail(500, '请您先购买套餐');
+      if (!mayOpenStore(db, member.id)) return fail(500, '请您先购买套餐');
       const agentName = text(ask.agentName);
       if (agentName === '' || agentName.length > 12) return fail(500, '店铺名称不正确');
       openStore(db, member, agentName, text(ask.agentLogo));
@@ -136,7 +153,7 @@ export const shopOpen: StoreModule = {
       let store = editableStore(db, member.id);
       if ('bankNo' in ask) {
         if (!store) {
-          if (!db.shopOpen.buyers.has(member.id)) return fail(500, '请您先购买套餐');
+          if (!mayOpenStore(db, member.id)) return fail(500, '请您先购买套餐');
           store = openStore(db, member, member.nickname + '的小店', '');
         }
         for (const key of [

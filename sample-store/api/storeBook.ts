@@ -1,10 +1,9 @@
-import { SEED_MEMBER, type Db, type Member } from '../db';
+import type { Db, Member } from '../db';
 import { fail, isObject, ok } from '../envelope';
 import type { Envelope, StoreModule } from '../router';
 import {
   DEPOSIT_CENTS,
   SEED_DIVIDENDS,
-  SEED_STORE_PROFIT_CENTS,
   seedPurchases,
   seedReplenishments,
   seedWarehouse,
@@ -15,13 +14,13 @@ import {
   type Replenishment,
   type WarehouseRow,
 } from '../seed/storeBook';
-import { NOT_A_STORE_OWNER } from './agent';
+import { NOT_A_STORE_OWNER, storeOwnerId } from './agent';
+import { walletOf } from './wallet';
 import { addOrder, orderById, storeTime } from './orderBook';
 import { idOf, NOT_SIGNED_IN } from './product';
 
 /** One store's money and goods. */
 export interface OwnerBook {
-  profitCents: number;
   /** Withdrawals applied for this month. */
   withdrawalCount: number;
   warehouse: WarehouseRow[];
@@ -42,8 +41,6 @@ declare module '../db' {
     storeBook: StoreBookSlice;
   }
   interface SeedOptions {
-    /** The seeded owner's withdrawable profit in yuan (1280.5 unless given). */
-    storeProfit?: number;
     /** Withdrawals the seeded owner has applied for this month (0 unless given). */
     withdrawalCount?: number;
     /** false: the seeded owner's warehouse, replenishments and purchase orders start empty. */
@@ -61,7 +58,6 @@ const toCents = (yuan: number) => Math.round(yuan * 100);
 
 function emptyBook(): OwnerBook {
   return {
-    profitCents: 0,
     withdrawalCount: 0,
     warehouse: [],
     replenishments: [],
@@ -72,7 +68,7 @@ function emptyBook(): OwnerBook {
 
 /** Whether the member owns a store: seeded as one, or one the member opened. */
 export function ownsStore(db: Db, member: Member): boolean {
-  return (member.id === SEED_MEMBER.id && db.memberCentre.isAgent) || db.shopOpen.stores.has(member.id);
+  return db.agent.profiles.has(member.id) || db.shopOpen.stores.has(member.id);
 }
 
 /** The member's store book (made empty on first use), with paid purchase orders settled. */
@@ -124,10 +120,11 @@ function purchase(
   useProfit: boolean,
 ): Envelope {
   const book = bookOf(db, member.id);
+  const wallet = walletOf(db, member.id);
   const total = totalOf(lines);
-  const used = useProfit ? Math.max(0, Math.min(book.profitCents, total)) : 0;
+  const used = useProfit ? Math.max(0, Math.min(wallet.profitCents, total)) : 0;
   const payCents = total - used;
-  book.profitCents -= used;
+  wallet.profitCents -= used;
   const now = storeTime();
   const order = addOrder(db, {
     memberId: member.id,
@@ -216,7 +213,6 @@ export const storeBook: StoreModule = {
 
   init(db, seed) {
     const book = emptyBook();
-    book.profitCents = seed.storeProfit === undefined ? SEED_STORE_PROFIT_CENTS : toCents(seed.storeProfit);
     book.withdrawalCount = seed.withdrawalCount ?? 0;
     if (seed.storeGoods !== false) {
       book.warehouse = seedWarehouse();
@@ -224,7 +220,7 @@ export const storeBook: StoreModule = {
       book.purchases = seedPurchases();
     }
     db.storeBook = {
-      books: new Map([[SEED_MEMBER.id, book]]),
+      books: new Map([[storeOwnerId(db), book]]),
       replenishmentCount: seed.replenishmentCount ?? null,
     };
   },
@@ -256,9 +252,9 @@ export const storeBook: StoreModule = {
     );
 
     router.post('ams/getCashAbleProfit', (ctx) =>
-      owned(({ book }) =>
+      owned(({ member, db, book }) =>
         ok({
-          cashWithdrawalAmount: yuan(book.profitCents),
+          cashWithdrawalAmount: yuan(walletOf(db, member.id).profitCents),
           cashWithdrawalAmountCount: book.withdrawalCount,
         }),
       )(ctx),
@@ -291,7 +287,7 @@ export const storeBook: StoreModule = {
     router.get('amsProfitBreakdown/replenishment/count', ({ member, db }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
       if (!ownsStore(db, member)) return ok('');
-      if (member.id === SEED_MEMBER.id && db.storeBook.replenishmentCount !== null) {
+      if (member.id === storeOwnerId(db) && db.storeBook.replenishmentCount !== null) {
         return ok(db.storeBook.replenishmentCount);
       }
       const waiting = bookOf(db, member.id).replenishments.length;
@@ -422,11 +418,12 @@ export const storeBook: StoreModule = {
         const cents = amountCents(ctx.body);
         if (cents === null || cents <= 0) return fail(500, '请输入正确的提现金额');
         if (cents % 10000 !== 0) return fail(500, '提现金额需要是100的倍数');
-        if (cents > book.profitCents) return fail(500, '输入金额不能大于可提现金额');
+        const wallet = walletOf(db, member.id);
+        if (cents > wallet.profitCents) return fail(500, '输入金额不能大于可提现金额');
         if (book.withdrawalCount > 0) return fail(500, '本月已申请过提现');
-        book.profitCents -= cents;
+        wallet.profitCents -= cents;
         book.withdrawalCount += 1;
-        if (member.id === SEED_MEMBER.id) {
+        if (member.id === storeOwnerId(db)) {
           const records = db.memberCentre.records['ams/getWithdrawalsRecordList'];
           records.unshift({
             id: 1100 + book.withdrawalCount,
@@ -445,7 +442,7 @@ export const storeBook: StoreModule = {
         const store = db.shopOpen.stores.get(member.id) ?? db.agent.profiles.get(member.id);
         if (!store || String(store.id) !== ctx.params.id) return fail(500, '店铺不存在');
         return ok(
-          member.id === SEED_MEMBER.id
+          member.id === storeOwnerId(db)
             ? { ...SEED_DIVIDENDS }
             : { sumBonus: 0, finalValue: 4000, grossProfit: 0, shopCount: 0 },
         );

@@ -23,3 +23,15 @@ export const SEED_ADDRESSES: readonly Omit<StoreAddress, 'id' | 'memberId'>[] = 
     isDefault: false,
   },
 ];
+
+/** The store owner's one delivery address. */
+export const OWNER_ADDRESS: Omit<StoreAddress, 'id' | 'memberId'> = {
+  name: '周予安',
+  phone: '13500135000',
+  province: '江苏省',
+  city: '苏州市',
+  district: '姑苏区',
+  areaList: ['320000', '320500', '320508'],
+  detailAddress: '平江路56号予安优选仓',
+  isDefault: true,
+};

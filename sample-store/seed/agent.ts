@@ -10,7 +10,15 @@ export const SHOPLESS_MEMBER: Readonly<Member> = {
   password: 'orvane123',
 };
 
-/** The seeded member 10001 owns this store. */
+/** The member who already runs a store in the sample store: stock, purchases, profit, withdrawals. */
+export const OWNER_MEMBER: Readonly<Member> = {
+  id: 10003,
+  phone: '13500135000',
+  nickname: '周予安',
+  password: 'orvane123',
+};
+
+/** The seeded store (501), owned by the owner member, or by the seeded member when a test says so. */
 export interface StoreProfile {
   id: number;
   memberId: number;
@@ -27,14 +35,14 @@ export interface StoreProfile {
   createTime: string;
 }
 
-export function seedProfile(memberId: number, phone: string): StoreProfile {
+export function seedProfile(owner: Readonly<Member>): StoreProfile {
   return {
     id: 501,
-    memberId,
-    agentName: '小满的优选小铺',
+    memberId: owner.id,
+    agentName: owner.id === OWNER_MEMBER.id ? '予安的优选小铺' : '小满的优选小铺',
     agentLogo: 'agent/logo-501.png',
-    name: '张小满',
-    phone,
+    name: owner.nickname,
+    phone: owner.phone,
     idcard: '330106199003150027',
     idcardPicture: 'agent/idcard-501-front.jpg,agent/idcard-501-back.jpg',
     bank: '青禾商业银行',

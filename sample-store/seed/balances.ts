@@ -2,6 +2,7 @@
  * The seeded member's vouchers, gift money and researcher royalty, and the gift cards the store
  * has issued. The test card redeems once; its SMS code is the one the store sends for it.
  */
+import { SEED_SMS_CODE } from '../db';
 
 export const SEED_POINT_INFO = { point: 1280, expirePoint: 120, countPoint: 2560, lockPoint: 300 };
 
@@ -30,7 +31,8 @@ export const TEST_CARD: GiftCard = {
   cardValue: 200,
 };
 
-export const EXCHANGE_SMS_CODE = '246810';
+/** Card redemption takes the store's one SMS code, like every other code request. */
+export const EXCHANGE_SMS_CODE = SEED_SMS_CODE;
 
 export interface RedemptionRecord {
   cardValue: number;

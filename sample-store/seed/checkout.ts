@@ -1,6 +1,5 @@
 /**
- * What checkout needs beyond the catalogue: the shops that ship the goods (with their freight),
- * the seeded member's delivery address and balances.
+ * What checkout needs beyond the catalogue: the shops that ship the goods, with their freight.
  */
 
 export interface Shop {
@@ -29,34 +28,3 @@ export const PACKAGE_SHOP: Shop = {
 export function shopOfProduct(productId: number): Shop {
   return shops[productId % shops.length];
 }
-
-export interface Address {
-  id: number;
-  memberId: number;
-  receiverName: string;
-  receiverPhone: string;
-  areaName: string;
-  detailAddress: string;
-}
-
-export const SEED_ADDRESSES: Address[] = [
-  {
-    id: 7,
-    memberId: 10001,
-    receiverName: '张小满',
-    receiverPhone: '13800138000',
-    areaName: '浙江省杭州市西湖区',
-    detailAddress: '文三路188号禾风小区2幢301室',
-  },
-  {
-    id: 8,
-    memberId: 10001,
-    receiverName: '张大勇',
-    receiverPhone: '13900139000',
-    areaName: '江苏省苏州市姑苏区',
-    detailAddress: '平江路56号',
-  },
-];
-
-/** The seeded member's balances: vouchers (whole yuan), gift money and profit (cents). */
-export const SEED_BALANCES = { vouchers: 50, commissionCents: 8025, profitCents: 3660 };

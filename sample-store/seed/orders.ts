@@ -3,6 +3,7 @@
  * shops, lines, amounts, shipments and invoices. Amounts are in cents here; the order endpoints
  * serve them in yuan.
  */
+import { SEED_ADDRESSES } from './address';
 
 export interface SeedLine {
   productId: number;
@@ -58,13 +59,14 @@ export interface SeedOrder {
   invoice: SeedInvoice | null;
 }
 
+/** The seeded orders went to the member's default address. */
 export const RECEIVER = {
-  receiverName: '张小满',
-  receiverPhone: '13800138000',
-  province: '浙江省',
-  city: '杭州市',
-  area: '西湖区',
-  receiverDetailAddress: '文三路 398 号云栖小区 3 幢 1201 室',
+  receiverName: SEED_ADDRESSES[0].name,
+  receiverPhone: SEED_ADDRESSES[0].phone,
+  province: SEED_ADDRESSES[0].province,
+  city: SEED_ADDRESSES[0].city,
+  area: SEED_ADDRESSES[0].district,
+  receiverDetailAddress: SEED_ADDRESSES[0].detailAddress,
 };
 
 const line = (
@@ -195,7 +197,7 @@ export const seedOrders: SeedOrder[] = [
     'package',
     1,
     ['2026-12-23 16:00:00', '2026-12-23 16:02:30'],
-    shop(HEALTH_SHOP, [line(3001, '青禾 开店大礼包', ['标准版'], 39900, 1, { isPackage: true })]),
+    shop(HEALTH_SHOP, [line(3003, '进货礼包 每日坚果 30袋', ['30袋'], 12900, 1, { isPackage: true })]),
     { packageOrder: true },
   ),
   order(
@@ -266,7 +268,7 @@ export const seedOrders: SeedOrder[] = [
   order(
     'cancelled',
     -1,
-    ['2026-10-30 12:00:00'],
+    ['2026-12-26 08:30:00'],
     shop(FOOD_SHOP, [line(97, '山野 冻干草莓脆 50g', ['50g', '袋装'], 2990, 2)]),
   ),
 ];

@@ -129,3 +129,8 @@ export const packages: Product[] = drafts.map(makePackage);
 export function packageById(id: number): Product | undefined {
   return packages.find((p) => p.id === id);
 }
+
+/** The opening packages (3001, 3002): a paid one lets the member open a store. */
+export function isOpeningPackage(id: number): boolean {
+  return id === 3001 || id === 3002;
+}

@@ -1,5 +1,5 @@
 /** The opening page's content, the opening packages as tiles, and the banks a store may be paid to. */
-import { packages } from './packages';
+import { isOpeningPackage, packages } from './packages';
 
 export const WHOLESALE_SHOP = {
   images: 'openshop/banner-1.jpg,openshop/banner-2.jpg',
@@ -18,7 +18,7 @@ export const WHOLESALE_SHOP = {
 /** The two opening packages first (ids 3001, 3002), with their market price and tag. */
 export function packageRows(): Record<string, unknown>[] {
   return packages
-    .filter((p) => p.id === 3001 || p.id === 3002)
+    .filter((p) => isOpeningPackage(p.id))
     .map((p, i) => ({
       id: p.id,
       pic: p.pic,

@@ -7,7 +7,7 @@ import { openRouteLink } from '@/pub/routeLink';
 import { renderApp, settle, settleUntil, signIn, clearDevice, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
-const ctx = withSampleStore({ token: 'test-token' });
+const ctx = withSampleStore({ token: 'test-token', isAgent: true });
 
 const END = '- - - -这是我的底线- - - -';
 

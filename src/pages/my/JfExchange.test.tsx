@@ -9,7 +9,7 @@ import { brokenTexts, hostileReplies } from '@/testing/hostile';
 const ctx = withSampleStore({ token: 'test-token' });
 
 const MOBILE = '13800138000';
-const CARD = { number: '8800123456789012', password: 'ORV2026GIFT', sms: '246810' };
+const CARD = { number: '8800123456789012', password: 'ORV2026GIFT', sms: '123456' };
 
 function Start() {
   return <Text>起始页</Text>;

@@ -44,7 +44,7 @@ describe('what the details show', () => {
   test('an unpaid order: headline, address, lines, subtotal, amounts, no payment or shipping rows', async () => {
     await openDetails('unpaid');
     expect(screen.getByText('待付款')).toBeTruthy();
-    expect(screen.getByText('浙江省杭州市西湖区文三路 398 号云栖小区 3 幢 1201 室')).toBeTruthy();
+    expect(screen.getByText('广东省深圳市南山区科苑路18号青禾花园3栋2单元801')).toBeTruthy();
     expect(screen.getByText('x2')).toBeTruthy();
     expect(screen.getByText('x3')).toBeTruthy();
     expect(screen.getByText('共5件')).toBeTruthy();
@@ -100,7 +100,7 @@ describe('what the details show', () => {
     await settleUntil(
       () => apiCalls(/^agent\/package\/detail\//).length + apiCalls(/^product\/get\//).length > 0,
     );
-    expect(apiCalls('product/get/3001')).toHaveLength(1);
+    expect(apiCalls('product/get/3003')).toHaveLength(1);
   });
 
   test('the arrow closes the page to the one under it, also when opened from checkout', async () => {

@@ -65,7 +65,7 @@ describe('tabs and cards', () => {
     expect(one.getByText('￥485')).toBeTruthy();
     expect(one.getByText('1.2kg 礼盒装 ')).toBeTruthy();
     const two = cardOf('共5件');
-    expect(two.getByText('￥461.5')).toBeTruthy();
+    expect(two.getByText('￥456.5')).toBeTruthy();
     expect(two.getByText('去付款')).toBeTruthy();
   });
 

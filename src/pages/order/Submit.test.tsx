@@ -11,6 +11,7 @@ import { PACKAGE_KEY } from './Submit';
 
 const ctx = withSampleStore({
   token: 'test-token',
+  balances: { vouchers: 50, commission: 80.25, profit: 36.6 },
   cart: [
     { productId: 16, sku: 0, num: 2 },
     { productId: 17, sku: 1, num: 1 },
@@ -59,7 +60,7 @@ describe('the three roads', () => {
       memberReceiveId: null,
     });
     expect(screen.getByText('张小满  13800138000')).toBeTruthy();
-    expect(screen.getByText('浙江省杭州市西湖区文三路188号禾风小区2幢301室')).toBeTruthy();
+    expect(screen.getByText('广东省深圳市南山区科苑路18号青禾花园3栋2单元801')).toBeTruthy();
     expect(screen.getByText(' 青岚优选')).toBeTruthy();
     expect(screen.getByText(' 南山良品铺')).toBeTruthy();
     for (const title of ['商品总额', '总运费', '已抵扣金额', '使用利润', '使用礼金', '使用代金券']) {
@@ -68,15 +69,15 @@ describe('the three roads', () => {
     expect(screen.getByText('-￥0.00')).toBeTruthy();
     expect(screen.getByText('账户可用代金券：50')).toBeTruthy();
     expect(screen.getByText('礼金余额：80.25')).toBeTruthy();
-    expect(apiCalls('member/address/7')).toHaveLength(0);
+    expect(apiCalls('member/address/301')).toHaveLength(0);
     expect(brokenTexts()).toEqual([]);
   });
 
   test('the cart road from the address book sends the chosen address', async () => {
     const ids = await cartIds();
-    await openSubmit(JSON.stringify(ids), '[]', { addrid: 8 });
-    expect(apiCalls('order/confirmOrder')[0].body).toMatchObject({ memberReceiveId: 8 });
-    expect(screen.getByText('张大勇  13900139000')).toBeTruthy();
+    await openSubmit(JSON.stringify(ids), '[]', { addrid: 302 });
+    expect(apiCalls('order/confirmOrder')[0].body).toMatchObject({ memberReceiveId: 302 });
+    expect(screen.getByText('李青禾  13912345678')).toBeTruthy();
   });
 
   test('buy now sends the entry as it stands; the medal road asks by the medal id and costs ￥0.0', async () => {
@@ -190,12 +191,12 @@ describe('deductions on screen', () => {
     expect(screen.queryByText('使用礼金')).toBeNull();
     expect(screen.queryByText('使用代金券')).toBeNull();
     expect(await Storage.getString(PACKAGE_KEY)).toBe('1');
-    void Nav.replaceNamed('/order/submit', { addrid: 8 });
+    void Nav.replaceNamed('/order/submit', { addrid: 302 });
     await settleUntil(() => apiCalls('order/buy/immediately').length > 1);
     await settle(50);
     expect(screen.getByText('使用利润')).toBeTruthy();
     expect(screen.queryByText('使用礼金')).toBeNull();
-    expect(apiCalls('member/address/8')).toHaveLength(1);
+    expect(apiCalls('member/address/302')).toHaveLength(1);
   });
 
   test.each(
@@ -254,7 +255,7 @@ describe('submit', () => {
     ]);
     expect(sent[0].body).toMatchObject({
       cartIds: ids,
-      memberReceiveId: 7,
+      memberReceiveId: 301,
       isPoint: true,
       isProfit: true,
       isCommission: false,
@@ -276,7 +277,7 @@ describe('submit', () => {
     await settleUntil(() => replace.mock.calls.length > 0);
     const [sent] = apiCalls('order/commit/order');
     expect(sent.body).toMatchObject({
-      receiveEntity: { id: 7 },
+      receiveEntity: { id: 301 },
       usePoint: false,
       useCommission: false,
       useProfit: false,

@@ -13,7 +13,7 @@ import { holdReply } from '@/testing/heldReply';
 
 import { Shop } from './Shop';
 
-const ctx = withSampleStore({ token: 'test-token' });
+const ctx = withSampleStore({ token: 'test-token', isAgent: true, replenishmentCount: '' });
 
 const GUIDE = {
   code: 200,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { SEED_MEMBER } from '../../../../sample-store/db';
 import { seedProfile } from '../../../../sample-store/seed/agent';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
@@ -9,7 +10,7 @@ import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token', isAgent: true });
 
-const PROFILE = seedProfile(10001, '13800138000');
+const PROFILE = seedProfile(SEED_MEMBER);
 const loads = () => ctx.store.requests.filter((r) => r.area === 'api' && r.path === 'agent/info');
 
 function Start() {

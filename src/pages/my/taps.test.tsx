@@ -8,7 +8,7 @@ import { doubleTap, tapsAfterSuccess } from '@/testing/taps';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
-const CARD = { number: '8800123456789012', password: 'ORV2026GIFT', sms: '246810' };
+const CARD = { number: '8800123456789012', password: 'ORV2026GIFT', sms: '123456' };
 const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 

@@ -74,7 +74,7 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
   const [path] = useState(() => loadPath(args));
   const [medalSku] = useState(() => (path === null ? 0 : medalSkuOf(args)));
   const [store] = useState(() => new ProductStore());
-  const state = useProductState(store);
+  const state = useProductState(store, ['product', 'videoUrl', 'price', 'specText', 'collected']);
   const actions = useProductActions(args, store, userInfo);
   const [showWebDetail, setShowWebDetail] = useState(false);
   const [videoStopped, setVideoStopped] = useState(false);

@@ -22,6 +22,10 @@ interface AttrGroup {
   values: unknown[];
 }
 
+/** What the sheet shows besides the quantity. */
+const SHEET_FIELDS = ['product', 'price', 'point', 'stock', 'chosen'] as const;
+const QUANTITY_FIELDS = ['quantity'] as const;
+
 function groupsOf(categories: unknown): AttrGroup[] {
   if (!Array.isArray(categories)) return [];
   return categories.filter(
@@ -44,7 +48,7 @@ export interface AttrSheetProps {
 export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
   const sa = useScreenAdapter();
   const sheetId = usePageId();
-  const { product, price, point, stock, quantity, chosen } = useProductState(store);
+  const { product, price, point, stock, chosen } = useProductState(store, SHEET_FIELDS);
   const groups = groupsOf(product.categories);
   const priceShown = priceText(price, '￥', 'short');
 
@@ -58,10 +62,6 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
       price: next.price,
       stock: next.stock,
     });
-  };
-  const step = (by: number) => {
-    const q = store.get().quantity + by;
-    if (q >= MIN_QUANTITY && q <= MAX_QUANTITY) store.set({ quantity: q });
   };
 
   const small = { fontSize: sa.size(24) };
@@ -154,20 +154,7 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
         ))}
       </ScrollView>
 
-      <View
-        style={[styles.quantity, { height: sa.width(68), paddingHorizontal: sa.width(30) }]}
-        testID="attr-quantity-row"
-      >
-        <Text style={[styles.text, { fontSize: sa.size(28) }]}>购买数量</Text>
-        <Stepper
-          count={quantity}
-          onMinus={() => step(-1)}
-          onPlus={() => step(1)}
-          hitSlop={8}
-          boxStyle={[styles.count, { width: sa.width(80), marginHorizontal: sa.width(10) }]}
-          countTestID="attr-quantity"
-        />
-      </View>
+      <QuantityRow store={store} />
 
       <View
         style={[
@@ -186,6 +173,32 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
           <SheetButton label="确定" onPress={action === 1 ? onAddCart : onBuy} />
         )}
       </View>
+    </View>
+  );
+}
+
+/** The quantity and its stepper: a step redraws this row alone. */
+function QuantityRow({ store }: { store: ProductStore }) {
+  const sa = useScreenAdapter();
+  const { quantity } = useProductState(store, QUANTITY_FIELDS);
+  const step = (by: number) => {
+    const q = store.get().quantity + by;
+    if (q >= MIN_QUANTITY && q <= MAX_QUANTITY) store.set({ quantity: q });
+  };
+  return (
+    <View
+      style={[styles.quantity, { height: sa.width(68), paddingHorizontal: sa.width(30) }]}
+      testID="attr-quantity-row"
+    >
+      <Text style={[styles.text, { fontSize: sa.size(28) }]}>购买数量</Text>
+      <Stepper
+        count={quantity}
+        onMinus={() => step(-1)}
+        onPlus={() => step(1)}
+        hitSlop={8}
+        boxStyle={[styles.count, { width: sa.width(80), marginHorizontal: sa.width(10) }]}
+        countTestID="attr-quantity"
+      />
     </View>
   );
 }

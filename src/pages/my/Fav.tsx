@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pictureButtonRole } from '@/platform/picture';
 import { SwipeRow } from '@/platform/swipeRow';
 import { Cfg } from '@/pub/Cfg';
 import { textOf, type Json } from '@/pub/json';
@@ -121,7 +122,7 @@ function FavItem({
     >
       {showDelete ? null : (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole={pictureButtonRole}
           accessibilityLabel={row.name}
           onPress={open}
           style={{ marginRight: sa.width(10) }}

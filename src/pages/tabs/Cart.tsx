@@ -24,6 +24,7 @@ import {
   toggleAll,
   toggleOne,
 } from '@/pages/order/cartRows';
+import { pictureButtonRole } from '@/platform/picture';
 import { Cfg } from '@/pub/Cfg';
 import { decimalText } from '@/pub/format';
 import { useInFlight, useMounted } from '@/pub/hooks';
@@ -35,11 +36,13 @@ import { failureText, Sev } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
 import { encodeUriPart } from '@/pub/uri';
 import { AppBar } from '@/ui/AppBar';
+import { hitArea } from '@/ui/hitArea';
 import { colors } from '@/ui/colors';
 import { Stepper } from '@/ui/Stepper';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
+import { SpacedText } from '@/ui/SpacedText';
 import { Toast } from '@/ui/Toast';
 
 /**
@@ -231,6 +234,7 @@ export function CartPage() {
           accessibilityState={{ checked: checkAll }}
           hitSlop={10}
           onPress={chooseAll}
+          style={hitArea(sa.width(40), sa.width(40))}
         >
           <Image
             testID={checkAll ? 'check-all-on' : 'check-all-off'}
@@ -382,7 +386,8 @@ const CartItem = memo(function CartItem({
       </Pressable>
       {open ? null : (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole={pictureButtonRole}
+          accessibilityLabel={textOf(item.productName)}
           onPress={() => {
             if (!afterSwipe()) openProduct(item.productId);
           }}
@@ -415,12 +420,14 @@ const CartItem = memo(function CartItem({
               {label}
             </Text>
           ) : null}
-          <Text numberOfLines={2} style={[styles.name, { fontSize: sa.size(28), lineHeight: sa.size(40) }]}>
-            {label ? (
-              <Text style={[styles.invisible, { fontSize: sa.size(20) }]}>{'你好' + label}</Text>
-            ) : null}
+          <SpacedText
+            numberOfLines={2}
+            style={[styles.name, { fontSize: sa.size(28), lineHeight: sa.size(40) }]}
+            space={label ? '你好' + label : ''}
+            spaceStyle={[styles.invisible, { fontSize: sa.size(20) }]}
+          >
             {textOf(item.productName)}
-          </Text>
+          </SpacedText>
         </View>
         <Text numberOfLines={1} style={[styles.attr, { fontSize: sa.size(24), marginTop: sa.width(8) }]}>
           {attrText(item.productAttr)}

@@ -8,6 +8,7 @@ import { usePageId } from '@/pub/hooks';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
+import { hitArea } from '@/ui/hitArea';
 import { Stepper } from '@/ui/Stepper';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -112,7 +113,11 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
         accessibilityLabel="关闭规格"
         hitSlop={12}
         onPress={() => Nav.close(sheetId)}
-        style={[styles.close, { top: sa.width(24), right: sa.width(24) }]}
+        style={[
+          styles.close,
+          { top: sa.width(24), right: sa.width(24) },
+          hitArea(sa.width(36), sa.width(36)),
+        ]}
       >
         <Image
           source={imageSource('images/tankuang-det.png')}

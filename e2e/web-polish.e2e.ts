@@ -5,6 +5,8 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { productById } from '../sample-store/seed/catalogue';
+
 import {
   homeCarouselLinks,
   openByLink,
@@ -103,7 +105,11 @@ test('small controls keep their look and take a 44 × 44 tap', async () => {
   await shotAt(page, 320, 'polish-cart');
   await page.setViewportSize({ width: 375, height: 667 });
 
-  await page.locator('[data-testid^="cart-item-"]').first().getByRole('button').nth(1).click();
+  // The row's picture opens the product, by the product's name.
+  await page
+    .getByRole('button', { name: productById(16)!.productName, exact: true })
+    .first()
+    .click();
   await page.getByText('加入购物车').first().waitFor();
   await page.waitForTimeout(400);
   await assertTarget(

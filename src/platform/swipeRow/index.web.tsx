@@ -20,17 +20,26 @@ export function SwipeRow({ onSwipe, style, testID, children }: SwipeRowProps) {
   const touch = useRef<SwipeTouch>({ x: 0, y: 0, lastX: 0, lastT: 0, vx: 0 });
   const endedAt = useRef(-Infinity);
 
-  // The click that ends a mouse drag is stopped before it reaches a button inside the row.
+  // The click that ends a mouse drag is stopped before it reaches a button inside the row; the
+  // next press on the row is a tap of its own.
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (!node?.addEventListener) return;
+    const pressed = () => {
+      endedAt.current = -Infinity;
+    };
     const swallow = (e: MouseEvent) => {
       if (Date.now() - endedAt.current >= CLICK_AFTER_DRAG_MS) return;
+      endedAt.current = -Infinity;
       e.stopPropagation();
       e.preventDefault();
     };
+    node.addEventListener('pointerdown', pressed, true);
     node.addEventListener('click', swallow, true);
-    return () => node.removeEventListener('click', swallow, true);
+    return () => {
+      node.removeEventListener('pointerdown', pressed, true);
+      node.removeEventListener('click', swallow, true);
+    };
   }, []);
 
   return (

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -13,6 +14,7 @@ import { clearPictureCaches, Picture, type PictureFit } from '@/platform/picture
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 
 import { colors } from './colors';
+import { textFits } from './placeholderFit';
 
 export interface NetImageProps {
   /** The picture's full address (picture base address + key + resize suffix). */
@@ -27,9 +29,22 @@ export interface NetImageProps {
 
 type Phase = 'loading' | 'done' | 'failed';
 
+const LOADING = 'loading...';
+const FAILED = 'Failed to load image';
+/** The spinner's side, and the gap under it. */
+const SPINNER = 20;
+const GAP = 4;
+
+/** The box's size as its style gives it in numbers; null where the layout decides. */
+function styledSize(style: StyleProp<ViewStyle>): { width: number; height: number } | null {
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  return typeof width === 'number' && typeof height === 'number' ? { width, height } : null;
+}
+
 /**
  * A picture from the network with a disk cache: "loading..." under a spinner while it loads,
- * "Failed to load image" when it fails, which loads it again when tapped.
+ * "Failed to load image" when it fails, which loads it again when tapped. A box too small for a
+ * text shows its ground (and the spinner, where that fits) without it.
  */
 export function NetImage({
   uri,
@@ -47,8 +62,26 @@ export function NetImage({
     setPhase('loading');
   }
   const fontSize = useScreenAdapter().size(20);
+  const [laidOut, setLaidOut] = useState<{ width: number; height: number } | null>(null);
+  // A box sized in numbers by its style needs no measuring (and no second render).
+  const styled = styledSize(style);
+  const box = styled ?? laidOut;
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== laidOut?.width || height !== laidOut?.height) setLaidOut({ width, height });
+  };
+  // Until the box has a size, the texts show as they always did.
+  const spinnerFits = box === null || (box.width >= SPINNER && box.height >= SPINNER);
+  const loadingFits =
+    box === null || (spinnerFits && textFits(LOADING, fontSize, box.width, box.height, SPINNER + GAP));
+  const failedFits = box === null || textFits(FAILED, fontSize, box.width, box.height);
   return (
-    <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onLayout={styled === null ? onLayout : undefined}
+    >
       <Picture
         key={attempt}
         uri={uri}
@@ -60,21 +93,26 @@ export function NetImage({
       />
       {phase === 'loading' ? (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size="small" color={colors.hint} />
-          <View style={styles.gap} />
-          <Text style={[styles.note, { fontSize }]}>loading...</Text>
+          {spinnerFits ? <ActivityIndicator size="small" color={colors.hint} /> : null}
+          {loadingFits ? (
+            <>
+              <View style={styles.gap} />
+              <Text style={[styles.note, { fontSize }]}>{LOADING}</Text>
+            </>
+          ) : null}
         </View>
       ) : null}
       {phase === 'failed' ? (
         <Pressable
           style={styles.overlay}
           accessibilityRole="button"
+          accessibilityLabel={FAILED}
           onPress={() => {
             setPhase('loading');
             setAttempt((n) => n + 1);
           }}
         >
-          <Text style={[styles.note, { fontSize }]}>Failed to load image</Text>
+          {failedFits ? <Text style={[styles.note, styles.centred, { fontSize }]}>{FAILED}</Text> : null}
         </Pressable>
       ) : null}
     </View>
@@ -95,6 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { height: 4 },
+  gap: { height: GAP },
   note: { color: colors.hint },
+  centred: { textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import {
 
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { colors } from '@/ui/colors';
+import { hitArea } from '@/ui/hitArea';
 import { imageSource } from '@/ui/images';
 
 /**
@@ -40,9 +41,16 @@ export function Stepper({
 }) {
   const sa = useScreenAdapter();
   const icon = { width: sa.width(iconSize), height: sa.width(iconSize) };
+  const target = hitArea(icon.width, icon.height);
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="减少" hitSlop={hitSlop} onPress={onMinus}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="减少"
+        hitSlop={hitSlop}
+        onPress={onMinus}
+        style={target}
+      >
         <Image source={imageSource('images/jian.png')} style={icon} />
       </Pressable>
       <View style={[styles.box, { height: sa.width(iconSize) }, boxStyle]}>
@@ -50,7 +58,13 @@ export function Stepper({
           {count}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="增加" hitSlop={hitSlop} onPress={onPlus}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="增加"
+        hitSlop={hitSlop}
+        onPress={onPlus}
+        style={target}
+      >
         <Image source={imageSource('images/jia.png')} style={icon} />
       </Pressable>
     </View>

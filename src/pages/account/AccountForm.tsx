@@ -112,6 +112,7 @@ export const CodeField = forwardRef<
       <FormField
         ref={ref}
         testID="code"
+        accessibilityLabel="验证码"
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
@@ -136,7 +137,13 @@ export function PasswordField({
   return (
     <>
       <FieldLabel text={label} />
-      <FormField testID="password" secureTextEntry value={value} onChangeText={onChangeText} />
+      <FormField
+        testID="password"
+        accessibilityLabel={label}
+        secureTextEntry
+        value={value}
+        onChangeText={onChangeText}
+      />
     </>
   );
 }

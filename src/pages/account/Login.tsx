@@ -121,7 +121,13 @@ export function Login() {
   const phoneField = (
     <>
       <FieldLabel text="手机号" />
-      <FormField testID="phone" keyboardType="number-pad" value={telephone} onChangeText={setTelephone} />
+      <FormField
+        testID="phone"
+        accessibilityLabel="手机号"
+        keyboardType="number-pad"
+        value={telephone}
+        onChangeText={setTelephone}
+      />
     </>
   );
 

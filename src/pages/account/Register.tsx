@@ -84,6 +84,7 @@ export function Register() {
       <FieldLabel text="新手机号" />
       <FormField
         testID="phone"
+        accessibilityLabel="新手机号"
         keyboardType="number-pad"
         autoFocus
         value={telephone}

@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { pictureButtonRole } from '@/platform/picture';
 import { DotsIndicator } from '@/pub/DotsIndicator';
 import { useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
@@ -157,6 +158,9 @@ export function GuidePage() {
           <Pressable
             key={name}
             testID={`guide-${i}`}
+            // The last page is the one a tap goes on from.
+            accessibilityRole={i === images.length - 1 ? pictureButtonRole : 'image'}
+            accessibilityLabel={`第${i + 1}页`}
             onPress={() => void onTap()}
             style={{ width: pageWidth, flex: 1 }}
           >

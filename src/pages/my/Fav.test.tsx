@@ -29,7 +29,7 @@ async function openFav({ signedIn = true, rows = true } = {}) {
 
 function swipe(row: number, dx = -80) {
   act(() => {
-    fireGestureHandler(getByGestureTestId(`fav-row-${row}`), [{ translationX: 0 }, { translationX: dx }]);
+    fireGestureHandler(getByGestureTestId(`fav-item-${row}`), [{ translationX: 0 }, { translationX: dx }]);
   });
 }
 

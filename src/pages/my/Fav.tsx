@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { pictureButtonRole } from '@/platform/picture';
+import { SwipeRow } from '@/platform/swipeRow';
 import { Cfg } from '@/pub/Cfg';
 import { textOf, type Json } from '@/pub/json';
 import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
@@ -17,9 +18,6 @@ import { EmptyView } from '@/ui/EmptyView';
 import { NetImage } from '@/ui/NetImage';
 
 import { deletePath, favListOf, favRow, swipedTo } from './favRows';
-
-/** Sideways travel, in pixels, before a drag on a row counts as a swipe. */
-const SWIPE_SLOP = 10;
 
 /** The member's favourites: a swipe reveals a row's "删除"; the picture opens the product. */
 export function Fav() {
@@ -109,19 +107,7 @@ function FavItem({
   const sa = useScreenAdapter();
   const row = favRow(item);
   const side = sa.width(160);
-  // Any sideways drag that ends on the row, either way and at any speed.
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-SWIPE_SLOP, SWIPE_SLOP])
-        .failOffsetY([-SWIPE_SLOP, SWIPE_SLOP])
-        .onEnd((_e, success) => {
-          if (success) onSwipe(index);
-        })
-        .withTestId(`fav-row-${index}`),
-    [index, onSwipe],
-  );
+  const swiped = useCallback(() => onSwipe(index), [index, onSwipe]);
 
   const open = () => {
     if (idText(item.productId) === null) return;
@@ -129,41 +115,43 @@ function FavItem({
   };
 
   return (
-    <GestureDetector gesture={swipe} touchAction="pan-y" userSelect="none">
-      <View testID={`fav-item-${index}`} style={[styles.row, { marginBottom: sa.width(30) }]}>
-        {showDelete ? null : (
-          <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel={row.name}
-            onPress={open}
-            style={{ marginRight: sa.width(10) }}
-          >
-            <NetImage
-              uri={row.picture}
-              recyclingKey={textOf(item.productId)}
-              style={{ width: side, height: side, borderRadius: sa.width(3) }}
-            />
-          </Pressable>
-        )}
-        <View style={[styles.info, { height: side, padding: sa.width(16) }]}>
-          <Text numberOfLines={3} style={[styles.name, { fontSize: sa.size(28), lineHeight: sa.size(38) }]}>
-            {row.name}
-          </Text>
-          <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(34) }]}>
-            {row.price}
-          </Text>
-        </View>
-        {showDelete ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onDelete(item)}
-            style={[styles.delete, { width: sa.width(120), height: side }]}
-          >
-            <Text style={[styles.deleteText, { fontSize: sa.size(30) }]}>删除</Text>
-          </Pressable>
-        ) : null}
+    <SwipeRow
+      onSwipe={swiped}
+      testID={`fav-item-${index}`}
+      style={[styles.row, { marginBottom: sa.width(30) }]}
+    >
+      {showDelete ? null : (
+        <Pressable
+          accessibilityRole={pictureButtonRole}
+          accessibilityLabel={row.name}
+          onPress={open}
+          style={{ marginRight: sa.width(10) }}
+        >
+          <NetImage
+            uri={row.picture}
+            recyclingKey={textOf(item.productId)}
+            style={{ width: side, height: side, borderRadius: sa.width(3) }}
+          />
+        </Pressable>
+      )}
+      <View style={[styles.info, { height: side, padding: sa.width(16) }]}>
+        <Text numberOfLines={3} style={[styles.name, { fontSize: sa.size(28), lineHeight: sa.size(38) }]}>
+          {row.name}
+        </Text>
+        <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(34) }]}>
+          {row.price}
+        </Text>
       </View>
-    </GestureDetector>
+      {showDelete ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onDelete(item)}
+          style={[styles.delete, { width: sa.width(120), height: side }]}
+        >
+          <Text style={[styles.deleteText, { fontSize: sa.size(30) }]}>删除</Text>
+        </Pressable>
+      ) : null}
+    </SwipeRow>
   );
 }
 

@@ -154,7 +154,7 @@ export function JfExchange() {
               onChangeText={(t) => setVerCode(smsCodeText(t))}
               keyboardType="number-pad"
               maxLength={6}
-              style={field}
+              style={[field, styles.codeField]}
             />
             <Pressable
               accessibilityRole="button"
@@ -242,7 +242,15 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingVertical: 0,
   },
-  codeButton: { borderWidth: 1, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  // The field gives way so that the button beside it always stays whole on screen.
+  codeField: { minWidth: 0 },
+  codeButton: {
+    borderWidth: 1,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
   codeReady: { backgroundColor: colors.accent, borderColor: colors.accent },
   codeIdle: { backgroundColor: colors.white, borderColor: colors.outline },
   codeReadyText: { color: colors.white },

@@ -13,6 +13,7 @@ import { Storage } from '@/pub/Storage';
 import { useUserInfo, type UserInfo } from '@/pub/UserInfo';
 import { Utils } from '@/pub/Utils';
 import { colors } from '@/ui/colors';
+import { hitArea } from '@/ui/hitArea';
 import { showSheet } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -211,6 +212,7 @@ export function MyPage() {
               onPress={() => {
                 if (isLogin) void Nav.pushNamed('/account/set');
               }}
+              style={hitArea(sa.width(44), sa.width(44))}
             >
               <Image
                 source={imageSource('images/set.png')}

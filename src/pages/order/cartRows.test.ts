@@ -5,6 +5,7 @@ import {
   cartTotals,
   keepListed,
   quantityAllowed,
+  reuseRows,
   toggleAll,
   toggleOne,
 } from './cartRows';
@@ -70,5 +71,33 @@ describe('reading the cart', () => {
     [100, false],
   ])('quantity %d allowed: %s', (q, allowed) => {
     expect(quantityAllowed(q)).toBe(allowed);
+  });
+});
+
+describe('a reloaded list keeps the records of unchanged lines', () => {
+  const line = (id: number, num: number, attr = '红') => ({
+    id,
+    num,
+    productAttr: [{ key: '颜色', value: attr }],
+  });
+
+  test('an unchanged line keeps its record, a changed one takes the new; the same list stays the same', () => {
+    const shown = [line(2, 1), line(1, 1)];
+    const next = reuseRows(shown, [line(2, 1), line(1, 2)]);
+    expect(next[0]).toBe(shown[0]);
+    expect(next[1]).not.toBe(shown[1]);
+    expect(next[1].num).toBe(2);
+    expect(reuseRows(shown, [line(2, 1), line(1, 1)])).toBe(shown);
+  });
+
+  test.each([
+    ['a nested value changed', [line(1, 1)], [line(1, 1, '蓝')]],
+    ['a key added', [line(1, 1)], [{ ...line(1, 1), stock: 3 }]],
+    ['a line gone', [line(2, 1), line(1, 1)], [line(1, 1)]],
+    ['lines reordered', [line(2, 1), line(1, 1)], [line(1, 1), line(2, 1)]],
+  ])('%s: a new list', (_name, shown, reloaded) => {
+    const next = reuseRows(shown, reloaded);
+    expect(next).not.toBe(shown);
+    expect(next).toEqual(reloaded);
   });
 });

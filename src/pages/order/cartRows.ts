@@ -61,6 +61,34 @@ export function cartTotals(selected: readonly string[], list: readonly Json[]): 
   return { cents, pieces, all: matches === list.length };
 }
 
+/** Whether two values read from JSON are alike, key by key and item by item. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((v, i) => sameJson(v, b[i]));
+  if (!isRecord(a) || !isRecord(b) || Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && sameJson(a[k], b[k]))
+  );
+}
+
+/**
+ * The items of a reloaded list, each one that is alike to the shown item of its id replaced by
+ * that shown record: a row whose item did not change then has nothing to redraw.
+ */
+export function reuseRows(shown: readonly Json[], next: Json[]): Json[] {
+  const byKey = new Map(shown.map((item) => [idKey(item.id), item]));
+  let same = shown.length === next.length;
+  const rows = next.map((item, i) => {
+    const was = byKey.get(idKey(item.id));
+    const row = was !== undefined && sameJson(was, item) ? was : item;
+    if (row !== shown[i]) same = false;
+    return row;
+  });
+  return same ? (shown as Json[]) : rows;
+}
+
 /** The selection kept to the ids the latest list still holds, in the order they were chosen. */
 export function keepListed(selected: readonly string[], list: readonly Json[]): string[] {
   const listed = new Set(list.map((item) => idKey(item.id)));

@@ -27,6 +27,7 @@ import { Sev, msgOf } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
 import { useUserInfo } from '@/pub/UserInfo';
 import { colors } from '@/ui/colors';
+import { hitArea } from '@/ui/hitArea';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
@@ -75,7 +76,7 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
   const [path] = useState(() => loadPath(args));
   const [medalSku] = useState(() => (path === null ? 0 : medalSkuOf(args)));
   const [store] = useState(() => new ProductStore());
-  const state = useProductState(store);
+  const state = useProductState(store, ['product', 'videoUrl', 'price', 'specText', 'collected']);
   const actions = useProductActions(args, store, userInfo);
   const [showWebDetail, setShowWebDetail] = useState(false);
   const [videoStopped, setVideoStopped] = useState(false);
@@ -276,7 +277,7 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
           accessibilityLabel="返回"
           hitSlop={8}
           onPress={() => Nav.close(pageId)}
-          style={[styles.corner, { left: sa.width(28), top: barTop }]}
+          style={[styles.corner, { left: sa.width(28), top: barTop }, hitArea(sa.width(60), sa.width(60))]}
         >
           <Image
             source={imageSource('images/return.png')}

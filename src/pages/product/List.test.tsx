@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/pub/Nav';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
+import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 
 import { listFilter, nextSort, searchUrl, sortIcon, type SortState } from './listQuery';
@@ -178,7 +179,9 @@ describe('ProductList', () => {
     expect(screen.getAllByText('代金券抵扣', { exact: false })).toHaveLength(1);
     expect(screen.getByText('¥100.0')).toBeTruthy();
     expect(screen.getByText('¥29.7')).toBeTruthy();
-    expect(screen.getByText('你好热销')).toBeTruthy(); // the invisible span the badge sits on
+    // The invisible span the badge sits on is there, and hidden from screen readers.
+    expect(screen.getByText('你好热销', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('你好热销')).toBeNull();
     const push = jest.spyOn(Nav, 'pushNamed').mockResolvedValue();
     fireEvent.press(screen.getByText('普通'));
     expect(push).toHaveBeenCalledWith('/product/details', { id: 10 });
@@ -191,13 +194,15 @@ describe('ProductList', () => {
     const up = prices();
     expect(up).toEqual([...up].sort((a, b) => a - b));
     expect(searches().at(-1)!.query).toMatchObject({ pageNum: '1', fieldName: 'minPrice', sort: 'ASC' });
-    expect(screen.getByTestId('sort-icon-2').props.accessibilityLabel).toBe('images/sort-t.png');
+    expect(screen.getByTestId('sort-icon-2').props.source).toEqual(imageSource('images/sort-t.png'));
+    // The button is named by its text alone, not by the picture's file.
+    expect(screen.getByRole('button', { name: '价格' })).toBeTruthy();
     fireEvent.press(screen.getByText('价格'));
     await settle(200);
     const down = prices();
     expect(down).toEqual([...down].sort((a, b) => b - a));
     expect(down[0]).toBeGreaterThan(up[0]);
-    expect(screen.getByTestId('sort-icon-2').props.accessibilityLabel).toBe('images/sort-b.png');
+    expect(screen.getByTestId('sort-icon-2').props.source).toEqual(imageSource('images/sort-b.png'));
     fireEvent.press(screen.getByText('综合'));
     await settle(200);
     expect(searches().at(-1)!.query.fieldName).toBeUndefined();

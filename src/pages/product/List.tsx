@@ -27,6 +27,7 @@ import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { SearchBar } from '@/ui/SearchBar';
+import { SpacedText } from '@/ui/SpacedText';
 import { Price } from '@/ui/Price';
 
 import {
@@ -234,6 +235,7 @@ export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {
               <Pressable
                 key={text}
                 accessibilityRole="button"
+                accessibilityLabel={text}
                 accessibilityState={{ selected: active }}
                 onPress={() => order(key as SortField)}
                 style={styles.sortKey}
@@ -249,7 +251,6 @@ export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {
                 {key > 0 ? (
                   <Image
                     testID={`sort-icon-${key}`}
-                    accessibilityLabel={sortIcon(key as 1 | 2, sort)}
                     source={imageSource(sortIcon(key as 1 | 2, sort))}
                     style={{ width: sa.width(16), height: sa.width(24), marginLeft: sa.width(8) }}
                   />
@@ -378,10 +379,14 @@ const ProductRow = memo(function ProductRow({ product, s }: { product: Json; s: 
         />
         <View style={[styles.info, s.info]}>
           <View>
-            <Text numberOfLines={2} style={[styles.name, s.name]}>
-              {labelName !== null ? <Text style={s.badgeSpace}>{'你好' + labelName}</Text> : null}
+            <SpacedText
+              numberOfLines={2}
+              style={[styles.name, s.name]}
+              space={labelName !== null ? '你好' + labelName : ''}
+              spaceStyle={s.badgeSpace}
+            >
               {textOf(product.productName)}
-            </Text>
+            </SpacedText>
             {labelName !== null ? (
               <View style={[styles.badge, s.badge]}>
                 <Text numberOfLines={1} style={[styles.badgeText, s.badgeText]}>

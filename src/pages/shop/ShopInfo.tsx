@@ -85,6 +85,8 @@ function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
             <Pressable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
+              accessibilityLabel="同意《开店须知》"
               onPress={() => setAgreed((a) => !a)}
             >
               <Image

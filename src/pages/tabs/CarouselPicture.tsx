@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { pictureButtonRole } from '@/platform/picture';
 import { NetImage } from '@/ui/NetImage';
 
 /** A carousel page: one picture over the whole page, tappable. */
@@ -15,7 +16,7 @@ export function CarouselPicture({
 }) {
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole={pictureButtonRole}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.fill}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -20,9 +20,11 @@ import {
   keepListed,
   numOfItem,
   quantityAllowed,
+  reuseRows,
   toggleAll,
   toggleOne,
 } from '@/pages/order/cartRows';
+import { pictureButtonRole } from '@/platform/picture';
 import { Cfg } from '@/pub/Cfg';
 import { decimalText, fieldText } from '@/pub/format';
 import { useInFlight, useMounted } from '@/pub/hooks';
@@ -34,11 +36,13 @@ import { failureText, Sev } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
 import { encodeUriPart } from '@/pub/uri';
 import { AppBar } from '@/ui/AppBar';
+import { hitArea } from '@/ui/hitArea';
 import { colors } from '@/ui/colors';
 import { Stepper } from '@/ui/Stepper';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
+import { SpacedText } from '@/ui/SpacedText';
 import { Toast } from '@/ui/Toast';
 
 /**
@@ -100,8 +104,12 @@ export function CartPage() {
       const seq = ++loads.current;
       const items = cartItemsOf(await new Sev(Cfg.ApiUrl).get('cart/all/list/1/100'));
       if (!mounted() || seq !== loads.current || !items) return;
-      setCartList(items);
-      setSelected((s) => keepListed(s, items));
+      // Rows the reload did not change keep their record, so only the changed rows redraw.
+      setCartList((shown) => reuseRows(shown, items));
+      setSelected((s) => {
+        const kept = keepListed(s, items);
+        return kept.length === s.length ? s : kept;
+      });
       setSummed(true);
     },
     [mounted, showLoginDialog],
@@ -115,39 +123,45 @@ export function CartPage() {
   const totals = cartTotals(selected, cartList);
   const checkAll = summed && totals.all;
 
-  const choose = (key: string) => {
+  const choose = useCallback((key: string) => {
     setSelected((s) => toggleOne(s, key));
     setSummed(true);
-  };
+  }, []);
 
   const chooseAll = () => {
     setSelected(toggleAll(selected, cartList, checkAll));
     setSummed(true);
   };
 
-  const countcart = (item: Json, quantity: number) => {
-    const key = idKey(item.id);
-    if (key === null || !quantityAllowed(quantity)) return;
-    // One change of a row at a time, its reload included: the next step starts from the new quantity.
-    void guard('quantity:' + key, async () => {
-      if (!(await Storage.getString('token'))) return;
-      const reply = await new Sev(Cfg.ApiUrl).get(`cart/update/quantity/${encodeUriPart(key)}/${quantity}`);
-      if (!mounted()) return;
-      if (isOk(reply)) await getData();
-      else Toast.show(failureText(reply));
-    })();
-  };
+  const countcart = useCallback(
+    (item: Json, quantity: number) => {
+      const key = idKey(item.id);
+      if (key === null || !quantityAllowed(quantity)) return;
+      // One change of a row at a time, its reload included: the next step starts from the new quantity.
+      void guard('quantity:' + key, async () => {
+        if (!(await Storage.getString('token'))) return;
+        const reply = await new Sev(Cfg.ApiUrl).get(`cart/update/quantity/${encodeUriPart(key)}/${quantity}`);
+        if (!mounted()) return;
+        if (isOk(reply)) await getData();
+        else Toast.show(failureText(reply));
+      })();
+    },
+    [getData, guard, mounted],
+  );
 
-  const remove = (item: Json) => {
-    const key = idKey(item.id);
-    if (key === null) return;
-    void guard('delete:' + key, async () => {
-      await new Sev(Cfg.ApiUrl).post('/cart/delete', { data: { ids: [item.id] } });
-      if (!mounted()) return;
-      setSelected((s) => s.filter((k) => k !== key));
-      await getData();
-    })();
-  };
+  const remove = useCallback(
+    (item: Json) => {
+      const key = idKey(item.id);
+      if (key === null) return;
+      void guard('delete:' + key, async () => {
+        await new Sev(Cfg.ApiUrl).post('/cart/delete', { data: { ids: [item.id] } });
+        if (!mounted()) return;
+        setSelected((s) => s.filter((k) => k !== key));
+        await getData();
+      })();
+    },
+    [getData, guard, mounted],
+  );
 
   const submit = () =>
     void guard('checkout', async () => {
@@ -174,6 +188,28 @@ export function CartPage() {
 
   const swipe = useCallback((key: string) => setOpenId((open) => (open === key ? null : key)), []);
 
+  // The row callbacks stay the same for the page's life: a row redraws only when its own item,
+  // choice or delete button changes.
+  const renderItem = useCallback(
+    ({ item }: { item: Json }) => {
+      const key = idKey(item.id) ?? '';
+      return (
+        <CartItem
+          item={item}
+          rowKey={key}
+          chosen={selected.includes(key)}
+          open={openId === key}
+          onChoose={choose}
+          onSwipe={swipe}
+          onCount={countcart}
+          onDelete={remove}
+        />
+      );
+    },
+    [selected, openId, choose, swipe, countcart, remove],
+  );
+  const rowState = useMemo(() => [selected, openId], [selected, openId]);
+
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
@@ -181,26 +217,12 @@ export function CartPage() {
       <FlatList
         testID="cart-list"
         data={cartList}
-        extraData={[selected, openId]}
+        extraData={rowState}
         keyExtractor={(item) => idKey(item.id) ?? ''}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />
         }
-        renderItem={({ item }) => {
-          const key = idKey(item.id) ?? '';
-          return (
-            <CartItem
-              item={item}
-              chosen={selected.includes(key)}
-              open={openId === key}
-              onChoose={() => choose(key)}
-              rowKey={key}
-              onSwipe={swipe}
-              onCount={(q) => countcart(item, q)}
-              onDelete={() => remove(item)}
-            />
-          );
-        }}
+        renderItem={renderItem}
         ListEmptyComponent={<EmptyCart />}
         ListFooterComponent={<View style={{ height: sa.height(180) }} />}
         contentContainerStyle={{ paddingTop: sa.width(20) }}
@@ -212,6 +234,7 @@ export function CartPage() {
           accessibilityState={{ checked: checkAll }}
           hitSlop={10}
           onPress={chooseAll}
+          style={hitArea(sa.width(40), sa.width(40))}
         >
           <Image
             testID={checkAll ? 'check-all-on' : 'check-all-off'}
@@ -289,16 +312,26 @@ interface CartItemProps {
   item: Json;
   chosen: boolean;
   open: boolean;
-  onChoose: () => void;
   rowKey: string;
-  /** The end of a horizontal drag on the row; stable for the page's life. */
+  /** The row callbacks, given the row's key or item; stable for the page's life. */
+  onChoose: (key: string) => void;
+  /** The end of a horizontal drag on the row. */
   onSwipe: (key: string) => void;
-  onCount: (quantity: number) => void;
-  onDelete: () => void;
+  onCount: (item: Json, quantity: number) => void;
+  onDelete: (item: Json) => void;
 }
 
 /** One cart row; a horizontal swipe either way opens or closes its delete button. */
-function CartItem({ item, rowKey, chosen, open, onChoose, onSwipe, onCount, onDelete }: CartItemProps) {
+const CartItem = memo(function CartItem({
+  item,
+  rowKey,
+  chosen,
+  open,
+  onChoose,
+  onSwipe,
+  onCount,
+  onDelete,
+}: CartItemProps) {
   const sa = useScreenAdapter();
   // Made once: the row's id and the swipe handler do not change while the row is shown.
   const [pan] = useState(() =>
@@ -345,7 +378,7 @@ function CartItem({ item, rowKey, chosen, open, onChoose, onSwipe, onCount, onDe
         accessibilityLabel={'选择' + textOf(item.productName)}
         hitSlop={12}
         onPress={() => {
-          if (!afterSwipe()) onChoose();
+          if (!afterSwipe()) onChoose(rowKey);
         }}
         style={{ paddingRight: sa.width(16) }}
       >
@@ -353,7 +386,8 @@ function CartItem({ item, rowKey, chosen, open, onChoose, onSwipe, onCount, onDe
       </Pressable>
       {open ? null : (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole={pictureButtonRole}
+          accessibilityLabel={textOf(item.productName)}
           onPress={() => {
             if (!afterSwipe()) openProduct(item.productId);
           }}
@@ -386,12 +420,14 @@ function CartItem({ item, rowKey, chosen, open, onChoose, onSwipe, onCount, onDe
               {label}
             </Text>
           ) : null}
-          <Text numberOfLines={2} style={[styles.name, { fontSize: sa.size(28), lineHeight: sa.size(40) }]}>
-            {label ? (
-              <Text style={[styles.invisible, { fontSize: sa.size(20) }]}>{'你好' + label}</Text>
-            ) : null}
+          <SpacedText
+            numberOfLines={2}
+            style={[styles.name, { fontSize: sa.size(28), lineHeight: sa.size(40) }]}
+            space={label ? '你好' + label : ''}
+            spaceStyle={[styles.invisible, { fontSize: sa.size(20) }]}
+          >
             {textOf(item.productName)}
-          </Text>
+          </SpacedText>
         </View>
         <Text numberOfLines={1} style={[styles.attr, { fontSize: sa.size(24), marginTop: sa.width(8) }]}>
           {attrText(item.productAttr)}
@@ -419,8 +455,8 @@ function CartItem({ item, rowKey, chosen, open, onChoose, onSwipe, onCount, onDe
           </Text>
           <Stepper
             count={String(num)}
-            onMinus={() => onCount(num - 1)}
-            onPlus={() => onCount(num + 1)}
+            onMinus={() => onCount(item, num - 1)}
+            onPlus={() => onCount(item, num + 1)}
             iconSize={44}
             hitSlop={8}
             boxStyle={[styles.numBox, { minWidth: sa.width(64), marginHorizontal: sa.width(6) }]}
@@ -432,7 +468,7 @@ function CartItem({ item, rowKey, chosen, open, onChoose, onSwipe, onCount, onDe
       {open ? (
         <Pressable
           accessibilityRole="button"
-          onPress={onDelete}
+          onPress={() => onDelete(item)}
           style={[
             styles.delete,
             {
@@ -447,7 +483,7 @@ function CartItem({ item, rowKey, chosen, open, onChoose, onSwipe, onCount, onDe
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { State } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -351,11 +352,20 @@ describe.each([
         {...sizes}
       />,
     );
-    expect(screen.getByTestId('c-dot-0')).toHaveStyle({
-      width: active,
-      height: dot,
-      marginHorizontal: margin,
-    });
-    expect(screen.getByTestId('c-dot-1')).toHaveStyle({ width: dot, height: dot, borderRadius: dot / 2 });
+    // Each dot is drawn at its size inside a target of at least 44 × 44 that takes no room of its own.
+    const drawn = (i: number) =>
+      StyleSheet.flatten((screen.getByTestId(`c-dot-${i}`).children[0] as ReactTestInstance).props.style);
+    expect(drawn(0)).toMatchObject({ width: active, height: dot });
+    expect(drawn(1)).toMatchObject({ width: dot, height: dot, borderRadius: dot / 2 });
+    for (const [i, width] of [
+      [0, active],
+      [1, dot],
+    ]) {
+      const target = StyleSheet.flatten(screen.getByTestId(`c-dot-${i}`).props.style);
+      expect(width + 2 * target.paddingHorizontal).toBeGreaterThanOrEqual(44);
+      expect(dot + 2 * target.paddingVertical).toBeGreaterThanOrEqual(44);
+      expect(target.marginHorizontal + target.paddingHorizontal).toBe(margin);
+      expect(target.marginVertical + target.paddingVertical).toBe(0);
+    }
   });
 });

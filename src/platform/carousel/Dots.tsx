@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { hitArea } from '@/ui/hitArea';
+
 interface DotsProps {
   count: number;
   shown: number;
@@ -27,6 +29,7 @@ export function Dots({
 }: DotsProps) {
   const dots = [];
   for (let i = 0; i < count; i++) {
+    const width = i === shown ? activeDotWidth : dotSize;
     dots.push(
       <Pressable
         key={i}
@@ -34,16 +37,18 @@ export function Dots({
         accessibilityRole="button"
         accessibilityLabel={`第${i + 1}页`}
         accessibilityState={{ selected: i === shown }}
-        hitSlop={6}
         onPress={() => onSelect(i)}
-        style={{
-          width: i === shown ? activeDotWidth : dotSize,
-          height: dotSize,
-          borderRadius: dotSize / 2,
-          marginHorizontal: dotSpacing / 2,
-          backgroundColor: i === shown ? activeDotColor : dotColor,
-        }}
-      />,
+        style={hitArea(width, dotSize, { horizontal: dotSpacing / 2 })}
+      >
+        <View
+          style={{
+            width,
+            height: dotSize,
+            borderRadius: dotSize / 2,
+            backgroundColor: i === shown ? activeDotColor : dotColor,
+          }}
+        />
+      </Pressable>,
     );
   }
   return (

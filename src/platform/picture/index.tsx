@@ -1,9 +1,12 @@
 import { Image } from 'expo-image';
 import React from 'react';
 
-import type { PictureProps } from './types';
+import type { PictureButtonRole, PictureProps } from './types';
 
 export type { PictureFit, PictureProps } from './types';
+
+/** A tappable picture is an image button to the phones' screen readers. */
+export const pictureButtonRole: PictureButtonRole = 'imagebutton';
 
 /** A network picture with a disk cache (expo-image). */
 export function Picture({ uri, style, contentFit = 'cover', recyclingKey, onLoad, onError }: PictureProps) {

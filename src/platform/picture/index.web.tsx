@@ -1,9 +1,12 @@
 import React from 'react';
 import { Image } from 'react-native';
 
-import type { PictureProps } from './types';
+import type { PictureButtonRole, PictureProps } from './types';
 
 export type { PictureFit, PictureProps } from './types';
+
+/** The browser has no image-button role: a tappable picture is a button (react-native-web drops "imagebutton"). */
+export const pictureButtonRole: PictureButtonRole = 'button';
 
 /** A network picture: the browser's own, cached by its HTTP cache. */
 export function Picture({ uri, style, contentFit = 'cover', onLoad, onError }: PictureProps) {

@@ -1,4 +1,4 @@
-import type { StyleProp, ImageStyle } from 'react-native';
+import type { AccessibilityRole, StyleProp, ImageStyle } from 'react-native';
 
 export type PictureFit = 'cover' | 'contain' | 'fill';
 
@@ -12,3 +12,6 @@ export interface PictureProps {
   onLoad?: (size: { width: number; height: number }) => void;
   onError?: () => void;
 }
+
+/** The accessibility role of a picture that opens something when tapped. */
+export type PictureButtonRole = Extract<AccessibilityRole, 'imagebutton' | 'button'>;

@@ -8,6 +8,7 @@ import { usePageId } from '@/pub/hooks';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
+import { hitArea } from '@/ui/hitArea';
 import { Stepper } from '@/ui/Stepper';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -21,6 +22,10 @@ interface AttrGroup {
   attrName: unknown;
   values: unknown[];
 }
+
+/** What the sheet shows besides the quantity. */
+const SHEET_FIELDS = ['product', 'price', 'point', 'stock', 'chosen'] as const;
+const QUANTITY_FIELDS = ['quantity'] as const;
 
 function groupsOf(categories: unknown): AttrGroup[] {
   if (!Array.isArray(categories)) return [];
@@ -44,7 +49,7 @@ export interface AttrSheetProps {
 export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
   const sa = useScreenAdapter();
   const sheetId = usePageId();
-  const { product, price, point, stock, quantity, chosen } = useProductState(store);
+  const { product, price, point, stock, chosen } = useProductState(store, SHEET_FIELDS);
   const groups = groupsOf(product.categories);
   const priceShown = priceText(price, '￥', 'short');
 
@@ -58,10 +63,6 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
       price: next.price,
       stock: next.stock,
     });
-  };
-  const step = (by: number) => {
-    const q = store.get().quantity + by;
-    if (q >= MIN_QUANTITY && q <= MAX_QUANTITY) store.set({ quantity: q });
   };
 
   const small = { fontSize: sa.size(24) };
@@ -112,7 +113,11 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
         accessibilityLabel="关闭规格"
         hitSlop={12}
         onPress={() => Nav.close(sheetId)}
-        style={[styles.close, { top: sa.width(24), right: sa.width(24) }]}
+        style={[
+          styles.close,
+          { top: sa.width(24), right: sa.width(24) },
+          hitArea(sa.width(36), sa.width(36)),
+        ]}
       >
         <Image
           source={imageSource('images/tankuang-det.png')}
@@ -154,20 +159,7 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
         ))}
       </ScrollView>
 
-      <View
-        style={[styles.quantity, { height: sa.width(68), paddingHorizontal: sa.width(30) }]}
-        testID="attr-quantity-row"
-      >
-        <Text style={[styles.text, { fontSize: sa.size(28) }]}>购买数量</Text>
-        <Stepper
-          count={quantity}
-          onMinus={() => step(-1)}
-          onPlus={() => step(1)}
-          hitSlop={8}
-          boxStyle={[styles.count, { width: sa.width(80), marginHorizontal: sa.width(10) }]}
-          countTestID="attr-quantity"
-        />
-      </View>
+      <QuantityRow store={store} />
 
       <View
         style={[
@@ -186,6 +178,32 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
           <SheetButton label="确定" onPress={action === 1 ? onAddCart : onBuy} />
         )}
       </View>
+    </View>
+  );
+}
+
+/** The quantity and its stepper: a step redraws this row alone. */
+function QuantityRow({ store }: { store: ProductStore }) {
+  const sa = useScreenAdapter();
+  const { quantity } = useProductState(store, QUANTITY_FIELDS);
+  const step = (by: number) => {
+    const q = store.get().quantity + by;
+    if (q >= MIN_QUANTITY && q <= MAX_QUANTITY) store.set({ quantity: q });
+  };
+  return (
+    <View
+      style={[styles.quantity, { height: sa.width(68), paddingHorizontal: sa.width(30) }]}
+      testID="attr-quantity-row"
+    >
+      <Text style={[styles.text, { fontSize: sa.size(28) }]}>购买数量</Text>
+      <Stepper
+        count={quantity}
+        onMinus={() => step(-1)}
+        onPlus={() => step(1)}
+        hitSlop={8}
+        boxStyle={[styles.count, { width: sa.width(80), marginHorizontal: sa.width(10) }]}
+        countTestID="attr-quantity"
+      />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 import { Price } from '@/ui/Price';
+import { SpacedText } from '@/ui/SpacedText';
 
 import { ensureText, type ProductRecord } from './logic';
 
@@ -44,12 +45,14 @@ export function InfoBlock({ product, loaded, price, specText, medal, onChoose }:
       <View style={panel}>
         <Price value={price} sign="￥" decimals="short" fontSize={36} bold />
         <View style={{ marginTop: sa.height(10) }}>
-          <Text style={[styles.name, { fontSize: sa.size(28), lineHeight: sa.size(42) }]} numberOfLines={2}>
-            {label !== '' ? (
-              <Text style={[styles.clear, { fontSize: sa.size(18) }]}>{'你好' + label}</Text>
-            ) : null}
+          <SpacedText
+            style={[styles.name, { fontSize: sa.size(28), lineHeight: sa.size(42) }]}
+            numberOfLines={2}
+            space={label !== '' ? '你好' + label : ''}
+            spaceStyle={[styles.clear, { fontSize: sa.size(18) }]}
+          >
             {text(product.productName)}
-          </Text>
+          </SpacedText>
           {label !== '' ? (
             <View
               style={[

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 import type { Chosen, ProductRecord } from './logic';
 
@@ -53,9 +53,31 @@ export class ProductStore {
   };
 }
 
-/** Redraws the calling component whenever the store changes. */
-export function useProductState(store: ProductStore): ProductState {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+/**
+ * The store's state, redrawing the calling component whenever it changes; given `keys` (fixed for
+ * the component's life), only those fields, redrawing only when one of them changes.
+ */
+export function useProductState(store: ProductStore): ProductState;
+export function useProductState<K extends keyof ProductState>(
+  store: ProductStore,
+  keys: readonly K[],
+): Pick<ProductState, K>;
+export function useProductState(store: ProductStore, keys?: readonly (keyof ProductState)[]) {
+  const [read] = useState(() => (keys === undefined ? store.get : fieldsOf(store, keys)));
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** A reader of some fields of the store that answers the same object while they stay the same. */
+function fieldsOf<K extends keyof ProductState>(store: ProductStore, keys: readonly K[]) {
+  let last: Pick<ProductState, K> | null = null;
+  return (): Pick<ProductState, K> => {
+    const state = store.get();
+    if (last !== null && keys.every((k) => last![k] === state[k])) return last;
+    const next = {} as Pick<ProductState, K>;
+    for (const k of keys) next[k] = state[k];
+    last = next;
+    return next;
+  };
 }
 
 export function isLoaded(product: ProductRecord): boolean {

@@ -350,3 +350,43 @@ describe('an empty warehouse', () => {
     expect(screen.queryByText('分享售卖')).toBeNull();
   });
 });
+
+describe('a reply of 5,000 rows', () => {
+  const many = (row: (i: number) => object) => ({
+    code: 200,
+    data: { list: Array.from({ length: 5000 }, (_v, i) => row(i)), total: 5000 },
+  });
+
+  test.each([
+    [
+      'purchase records',
+      '/shop/pmanager',
+      'agent/purchase/order/list/1/100',
+      (i: number) => ({ id: 9000 + i, orderSn: `SN${i}`, status: 0, payAmount: 20, updateTime: 't' }),
+      'purchase-record',
+    ],
+    [
+      'warehouse stock',
+      '/shop/stock',
+      'agent/warehouse/list',
+      (i: number) => ({ id: i + 1, productId: 3003, packageId: 3003, packageName: `包${i}`, inventory: 1 }),
+      'stock-card',
+    ],
+  ] as const)(
+    '%s: a bounded number of rows is drawn and the first still answers a tap',
+    async (_n, route, path, row, testID) => {
+      ctx.store.override('GET', path, many(row));
+      await open(route);
+      await settleUntil(() => screen.queryAllByTestId(testID).length > 0);
+      const drawn = screen.getAllByTestId(testID).length;
+      expect(drawn).toBeGreaterThan(0);
+      expect(drawn).toBeLessThan(100);
+      const depth = Nav.depth();
+      const tapped = Date.now();
+      fireEvent.press(screen.getAllByTestId(testID)[0]);
+      await settleUntil(() => Nav.depth() > depth, 1000);
+      expect(Nav.depth()).toBe(depth + 1);
+      expect(Date.now() - tapped).toBeLessThan(1000);
+    },
+  );
+});

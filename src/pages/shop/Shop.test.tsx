@@ -259,13 +259,33 @@ describe('the all-goods tab', () => {
     await settle(50);
   });
 
-  test('a failed banner request leaves the carousel out and opens no error page', async () => {
-    ctx.store.override('GET', 'agent/homepage/getRotationPicture', { code: 401, message: '请登录' });
+  test.each([
+    ['401', 401, '请登录'],
+    ['500', 500, '服务器开小差了'],
+  ])('a failed banner request (%s) opens the error page with its code; the rest still loads', async (_n, code, text) => {
+    ctx.store.override('GET', 'agent/homepage/getRotationPicture', { code, message: '不给看' });
     await openShop();
-    expect(screen.queryByTestId('shop-banners')).toBeNull();
-    expect(screen.queryByText('请登录')).toBeNull();
+    await settleUntil(() => screen.queryByText(text) !== null);
+    expect(screen.queryByText('不给看')).toBeNull();
+    expect(apiCalls('agent/homepage/member/exclusive/product/list')).toHaveLength(1);
+    // Back from the error page, the store home shows the goods without a carousel.
+    await act(async () => {
+      Nav.pop();
+    });
+    await settle(300);
+    expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByText('我的店铺')).toBeTruthy();
+    expect(screen.queryByTestId('shop-banners')).toBeNull();
     expect(screen.getByText('超值大礼包')).toBeTruthy();
+    expect(screen.getAllByTestId('member-good')).toHaveLength(5);
+  });
+
+  test('a package list that fails opens no error page', async () => {
+    ctx.store.override('GET', 'agent/homepage/getAgentPackage', { code: 500, message: 'x' });
+    await openShop();
+    await settle(100);
+    expect(screen.queryByText('服务器开小差了')).toBeNull();
+    expect(screen.getByTestId('shop-banners')).toBeTruthy();
   });
 
   test.each([
@@ -281,6 +301,33 @@ describe('the all-goods tab', () => {
     expect(screen.queryByText('超值大礼包') !== null).toBe(packages);
     expect(screen.queryByText(/^会员专享/) !== null).toBe(goods);
     expect(screen.getByText('分享售卖')).toBeTruthy();
+  });
+
+  test('5,000 packages and 5,000 member goods: a bounded number is drawn and a card still opens at once', async () => {
+    const packages = Array.from({ length: 5000 }, (_v, i) => ({
+      productId: 7000 + i,
+      name: `礼包${i}`,
+      salePrice: 99,
+      firstImage: 'p.jpg',
+      packageProdcutDetailResultList: [],
+    }));
+    const goods = Array.from({ length: 5000 }, (_v, i) => ({ productId: i + 1, productName: `好物${i}` }));
+    ctx.store.override('GET', 'agent/homepage/getAgentPackage', { code: 200, data: packages });
+    ctx.store.override('GET', 'agent/homepage/member/exclusive/product/list', {
+      code: 200,
+      data: { list: goods, total: 5000 },
+    });
+    await openShop();
+    await settleUntil(() => screen.queryAllByTestId('package-card').length > 0);
+    expect(screen.getAllByTestId('package-card').length).toBeLessThan(40);
+    expect(screen.queryAllByTestId('member-good')).toHaveLength(0);
+    const push = jest.spyOn(Nav, 'pushNamed');
+    const tapped = Date.now();
+    fireEvent.press(screen.getAllByTestId('package-card')[0]);
+    expect(push).toHaveBeenCalledWith('/product/details', { id: 7000, type: 'tc' });
+    expect(Date.now() - tapped).toBeLessThan(1000);
+    push.mockRestore();
+    await settle(50);
   });
 
   test('a reply that arrives after the tab was left changes nothing', async () => {

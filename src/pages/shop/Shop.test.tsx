@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -126,9 +127,23 @@ describe('going back', () => {
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
-  test('the system back does the same', async () => {
+  test.each([
+    ['the Android back key', () => navigationRef.goBack()],
+    [
+      // The native stack holds the page and sends a pop from it when the swipe ends.
+      'the iOS back gesture',
+      () => {
+        const state = navigationRef.getRootState()!;
+        navigationRef.dispatch({
+          ...StackActions.pop(1),
+          source: state.routes.at(-1)!.key,
+          target: state.key,
+        });
+      },
+    ],
+  ])('the system back (%s) does the same', async (_name, send) => {
     await openShop();
-    act(() => navigationRef.goBack());
+    act(send);
     await settle(50);
     expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
     expect(screen.queryByText('起始页')).toBeNull();
@@ -262,23 +277,26 @@ describe('the all-goods tab', () => {
   test.each([
     ['401', 401, '请登录'],
     ['500', 500, '服务器开小差了'],
-  ])('a failed banner request (%s) opens the error page with its code; the rest still loads', async (_n, code, text) => {
-    ctx.store.override('GET', 'agent/homepage/getRotationPicture', { code, message: '不给看' });
-    await openShop();
-    await settleUntil(() => screen.queryByText(text) !== null);
-    expect(screen.queryByText('不给看')).toBeNull();
-    expect(apiCalls('agent/homepage/member/exclusive/product/list')).toHaveLength(1);
-    // Back from the error page, the store home shows the goods without a carousel.
-    await act(async () => {
-      Nav.pop();
-    });
-    await settle(300);
-    expect(screen.queryByText(text)).toBeNull();
-    expect(screen.getByText('我的店铺')).toBeTruthy();
-    expect(screen.queryByTestId('shop-banners')).toBeNull();
-    expect(screen.getByText('超值大礼包')).toBeTruthy();
-    expect(screen.getAllByTestId('member-good')).toHaveLength(5);
-  });
+  ])(
+    'a failed banner request (%s) opens the error page with its code; the rest still loads',
+    async (_n, code, text) => {
+      ctx.store.override('GET', 'agent/homepage/getRotationPicture', { code, message: '不给看' });
+      await openShop();
+      await settleUntil(() => screen.queryByText(text) !== null);
+      expect(screen.queryByText('不给看')).toBeNull();
+      expect(apiCalls('agent/homepage/member/exclusive/product/list')).toHaveLength(1);
+      // Back from the error page, the store home shows the goods without a carousel.
+      await act(async () => {
+        Nav.pop();
+      });
+      await settle(300);
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText('我的店铺')).toBeTruthy();
+      expect(screen.queryByTestId('shop-banners')).toBeNull();
+      expect(screen.getByText('超值大礼包')).toBeTruthy();
+      expect(screen.getAllByTestId('member-good')).toHaveLength(5);
+    },
+  );
 
   test('a package list that fails opens no error page', async () => {
     ctx.store.override('GET', 'agent/homepage/getAgentPackage', { code: 500, message: 'x' });

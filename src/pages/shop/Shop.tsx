@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Tabs } from '@/pages/Tabs';
@@ -8,6 +7,7 @@ import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { useUserInfo } from '@/pub/UserInfo';
+import { useSystemBack } from '@/pub/useSystemBack';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
@@ -29,20 +29,12 @@ import { purchaseIndex, rightIconOf, SHOP_TABS, shopStart } from './shopRows';
 export function Shop({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
   const info = useUserInfo();
-  const navigation = useNavigation();
   const guard = useInFlight();
   const [start] = useState(() => shopStart(args));
   const [currentIndex, setCurrentIndex] = useState(start.ind);
 
   const back = useCallback(() => void Nav.clearAndPush(<Tabs index={3} />), []);
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (e) => {
-      if (e.data.action.type !== 'GO_BACK') return;
-      e.preventDefault();
-      back();
-    });
-  }, [navigation, back]);
+  useSystemBack(back);
 
   const share = guard('share', () => openStoreShare(info));
   const icon = rightIconOf(currentIndex);

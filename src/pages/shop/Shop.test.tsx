@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Picture } from '@/platform/picture';
 import { VideoView } from '@/platform/video';
@@ -38,9 +39,19 @@ async function openShop(args?: unknown, userInfo = new UserInfo()) {
   return userInfo;
 }
 
+/** A swipe of the tab pages by `dx` pixels (positive: to the tab on the left). */
+async function swipe(dx: number) {
+  fireGestureHandler(getByGestureTestId('shop-pages-pan'), [
+    { translationX: 0, velocityX: 0 },
+    { translationX: dx, velocityX: 0 },
+  ]);
+  await settle(400);
+}
+
+/** Taps a tab and waits until the pages have turned and the page left has been dropped. */
 async function choose(name: string) {
   fireEvent.press(tab(name));
-  await settle(50);
+  await settle(400);
 }
 
 beforeEach(async () => {
@@ -96,6 +107,22 @@ describe('switching tabs', () => {
     expect(apiCalls('agent/info')).toHaveLength(2);
     await choose('全部商品');
     expect(apiCalls('agent/homepage/getAgentPackage')).toHaveLength(2);
+  });
+
+  test('a swipe turns the tab: from "店铺管理" to "我要进货" the share icon goes, back on "全部商品" it returns', async () => {
+    await openShop({ ind: 2 });
+    expect(screen.getByLabelText('分享')).toBeTruthy();
+    await swipe(200);
+    expect(tab('我要进货')).toBeSelected();
+    expect(screen.queryByLabelText('分享')).toBeNull();
+    expect(screen.getByRole('tab', { name: '商品进货' })).toBeTruthy();
+    await swipe(200);
+    expect(tab('全部商品')).toBeSelected();
+    expect(screen.getByLabelText('分享')).toBeTruthy();
+    expect(screen.getByText('超值大礼包')).toBeTruthy();
+    // A short drag stays on the tab.
+    await swipe(-20);
+    expect(tab('全部商品')).toBeSelected();
   });
 
   test('the settings icon of "新手指南" opens the store settings', async () => {

@@ -107,8 +107,13 @@ test('the owner stocks up two packages paid from profit, then replenishes with o
   );
   await page.getByLabel('返回').last().click();
   await page.getByText('确认付款').waitFor({ state: 'detached' });
+  // The sheet waited under the payment page and shows again as it was; a tap above it closes it.
+  await page.getByTestId('sheet-payable').getByText('￥120.0', { exact: true }).waitFor();
+  await j.shot('purchase-05b-sheet-again');
+  await page.getByLabel('关闭').last().click();
+  await page.getByTestId('pay-sheet').waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: ' 商品补货 ', exact: true, selected: true }).waitFor();
-  assert.equal(await page.getByTestId('pay-sheet').count(), 0);
+  assert.equal(sent('agent/purchase/keyReplenishment').length, 1);
 
   // Both purchase orders are in the records, newest first: the replenishment to pay, the paid stock-up.
   await tab(page, '店铺管理').click();

@@ -28,7 +28,7 @@ test("the owner reads the purchase records and a record's details, then the ware
   await page.getByText('进货记录', { exact: true }).last().click();
 
   await page.getByText('订单编号：' + sn(4104)).waitFor();
-  await page.getByText('完成时间：2026-11-02 16:45:10').waitFor();
+  await page.getByText('完成时间：2026-11-02 10:20:31').waitFor();
   await page.getByText('更新时间：2026-12-20 10:21:02').waitFor();
   await still(page, '进货记录');
   await j.shot('records-01-purchase-records');

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -22,6 +21,7 @@ import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { msgOf, Sev } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
 import { encodeUriPart } from '@/pub/uri';
+import { useSystemBack } from '@/pub/useSystemBack';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -53,11 +53,12 @@ export function orderIdArg(args: RouteArgs | undefined): string {
 
 const DETAIL_REASONS = CANCEL_REASON_POSITIONS.map((p) => Cfg.reasonList[p]);
 
+const toCartShell = () => void Nav.clearToShell(2);
+
 /** One order with its address, shops, times and amounts, and the actions its status allows. */
 export function OrderDetails({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
@@ -78,15 +79,7 @@ export function OrderDetails({ arguments: args }: { arguments?: RouteArgs }) {
   }, [getOL]);
 
   // Opened from checkout, the system back leads to a fresh shell at the cart.
-  useEffect(() => {
-    if (!fromCart) return;
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (e) => {
-      if (e.data.action.type !== 'GO_BACK') return;
-      e.preventDefault();
-      void Nav.clearToShell(2);
-    });
-  }, [navigation, fromCart]);
+  useSystemBack(fromCart ? toCartShell : null);
 
   const { data, status } = order;
   const result = isRecord(data.orderResult) ? data.orderResult : {};

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
 import { encodeUriPart } from '@/pub/uri';
+import { useSystemBack } from '@/pub/useSystemBack';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
@@ -51,7 +51,6 @@ function startTab(args: RouteArgs | undefined): number {
 /** The member's orders by status tab, with the actions of each order. */
 export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
-  const navigation = useNavigation();
   const mounted = useMounted();
   const guard = useInFlight();
   const [tab, setTab] = useState(() => startTab(args));
@@ -98,14 +97,7 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
 
   // Leaving backwards always opens the shell at "我的", with nothing left under it.
   const back = useCallback(() => void Nav.clearToShell(3), []);
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (e) => {
-      if (e.data.action.type !== 'GO_BACK') return;
-      e.preventDefault();
-      back();
-    });
-  }, [navigation, back]);
+  useSystemBack(back);
 
   const act = (order: Json, button: OrderButton) => {
     const id = idText(order.orderId);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -26,6 +25,7 @@ import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { Sev, msgOf } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
 import { useUserInfo } from '@/pub/UserInfo';
+import { useSystemBack } from '@/pub/useSystemBack';
 import { colors } from '@/ui/colors';
 import { hitArea } from '@/ui/hitArea';
 import { imageSource } from '@/ui/images';
@@ -71,7 +71,6 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
   const userInfo = useUserInfo();
   const pageId = usePageId();
   const mounted = useMounted();
-  const navigation = useNavigation();
   const [args] = useState<RouteArgs>(() => given ?? {});
   const [path] = useState(() => loadPath(args));
   const [medalSku] = useState(() => (path === null ? 0 : medalSkuOf(args)));
@@ -132,17 +131,9 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
     list.current?.scrollTo({ y: 0, animated: false });
   }, []);
 
-  // While the web detail view shows, the system back (Android key) only leaves it, and the edge
-  // swipe is off. The app's own closes (pop, replace, close) are not held up.
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: !showWebDetail });
-    if (!showWebDetail) return;
-    return navigation.addListener('beforeRemove', (e) => {
-      if (e.data.action.type !== 'GO_BACK') return;
-      e.preventDefault();
-      back();
-    });
-  }, [navigation, showWebDetail, back]);
+  // While the web detail view shows, the system back (Android key, iOS back gesture) only leaves
+  // it. The app's own closes (pop, replace, close) are not held up.
+  useSystemBack(showWebDetail ? back : null);
 
   // A pause holds while the video stays paused; the viewer's own play lets it go.
   const pause = useCallback(() => {

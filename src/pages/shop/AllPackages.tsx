@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Carousel } from '@/platform/carousel';
 import { CarouselPicture } from '@/pages/tabs/CarouselPicture';
 import { Cfg } from '@/pub/Cfg';
 import { fieldText } from '@/pub/format';
-import { textOf, type Json } from '@/pub/json';
+import { codeOf, isOk, textOf, type Json } from '@/pub/json';
 import { useInFlight, useMounted } from '@/pub/hooks';
 import { openServerLink, readLinkToken } from '@/pub/links';
 import { Nav } from '@/pub/Nav';
@@ -16,6 +16,7 @@ import { colors } from '@/ui/colors';
 import { NetImage } from '@/ui/NetImage';
 import { priceText } from '@/ui/Price';
 
+import { LIST_WINDOW } from './listParts';
 import { openStoreShare } from './shopShare';
 import {
   bannersOf,
@@ -29,13 +30,17 @@ import {
 const EMPTY: AllGoods = { banners: [], packages: [], goods: [] };
 
 /**
- * Loads the tab's three lists one after the other; a list whose reply was not good stays empty.
+ * Loads the tab's three lists one after the other; a list whose reply was not good stays empty,
+ * and a failed banner list also opens the error page with the reply's code.
  * Once the tab has closed nothing more is asked for, and null comes back.
  */
 async function loadAllGoods(open: () => boolean): Promise<AllGoods | null> {
   const sev = new Sev(Cfg.ApiUrl);
-  const banners = bannersOf(await sev.get('agent/homepage/getRotationPicture'));
+  const rotation = await sev.get('agent/homepage/getRotationPicture');
   if (!open()) return null;
+  // A failed banner list opens the error page over the store home; the rest still loads.
+  if (!isOk(rotation)) void Nav.pushNamed('/error', { code: codeOf(rotation) ?? 500 });
+  const banners = bannersOf(rotation);
   const packages = packagesOf(await sev.get('agent/homepage/getAgentPackage'));
   if (!open()) return null;
   const goods = exclusiveGoodsOf(
@@ -70,21 +75,21 @@ export function AllPackages() {
 
   const share = guard('share', () => openStoreShare(info));
   const width = sa.getScreenWidth();
-  const { banners, packages, goods } = content;
   const tileWidth = (width - sa.width(150)) / 2;
+  const items = useMemo(() => allGoodsItems(content), [content]);
 
-  return (
-    <View style={styles.page}>
-      <ScrollView testID="all-packages">
-        {banners.length === 0 ? null : (
+  const renderItem = ({ item }: { item: Item }) => {
+    switch (item.kind) {
+      case 'banners':
+        return (
           <Carousel
             testID="shop-banners"
-            items={banners}
+            items={content.banners}
             width={width}
             height={(width * 400) / 750}
             autoplay
             autoplayDelayMs={3000}
-            loop={banners.length > 1}
+            loop={content.banners.length > 1}
             showDots
             activeDotColor={colors.accent}
             renderItem={(banner) => (
@@ -95,37 +100,73 @@ export function AllPackages() {
               />
             )}
           />
-        )}
-        {packages.length === 0 ? null : (
-          <View style={{ padding: sa.width(20) }}>
-            <Text style={[styles.heading, { fontSize: sa.size(30), marginTop: sa.width(20) }]}>
+        );
+      case 'packagesHead':
+        return (
+          <View style={{ paddingHorizontal: sa.width(20), paddingTop: sa.width(20) }}>
+            <Text style={[styles.heading, { fontSize: sa.size(30), marginVertical: sa.width(20) }]}>
               超值大礼包
             </Text>
-            <View style={[styles.block, { marginTop: sa.width(20) }]}>
-              {packages.map((pkg, i) => (
-                <PackageCard key={i} pkg={pkg} />
-              ))}
-            </View>
           </View>
-        )}
-        {goods.length === 0 ? null : (
-          <View style={{ padding: sa.width(20) }}>
+        );
+      case 'package':
+        return (
+          <View
+            style={[
+              styles.block,
+              { marginHorizontal: sa.width(20), marginBottom: item.last ? sa.width(20) : 0 },
+            ]}
+          >
+            <PackageCard pkg={item.pkg} />
+          </View>
+        );
+      case 'goodsHead':
+        return (
+          <View style={{ paddingHorizontal: sa.width(20), paddingTop: sa.width(20) }}>
             <Text style={[styles.heading, { fontSize: sa.size(30), marginTop: sa.width(20) }]}>
               会员专享
               <Text style={[styles.note, { fontSize: sa.size(18) }]}>
                 (Orvane店铺会员专享，Orvane商城不提供。)
               </Text>
             </Text>
-            <View style={[styles.grid, { padding: sa.width(30), gap: sa.width(30) }]}>
-              {goods.map((good, i) => (
-                <GoodTile key={i} good={good} width={tileWidth} />
-              ))}
-            </View>
-            <View style={{ height: sa.width(100) }} />
           </View>
-        )}
-        <View style={{ height: sa.width(150) }} />
-      </ScrollView>
+        );
+      case 'goods':
+        return (
+          <View
+            style={[
+              styles.grid,
+              {
+                marginHorizontal: sa.width(20),
+                paddingHorizontal: sa.width(30),
+                paddingTop: item.first ? sa.width(30) : 0,
+                paddingBottom: sa.width(30),
+                gap: sa.width(30),
+              },
+            ]}
+          >
+            {item.goods.map((good, i) => (
+              <GoodTile key={i} good={good} width={tileWidth} />
+            ))}
+          </View>
+        );
+      default:
+        return <View style={{ height: sa.width(120) }} />;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        testID="all-packages"
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        {...LIST_WINDOW}
+        // The parts are few and tall: a usual store's tab is drawn whole in the first pass.
+        initialNumToRender={12}
+        ListFooterComponent={<View style={{ height: sa.width(150) }} />}
+      />
       <Pressable
         accessibilityRole="button"
         onPress={() => void share()}
@@ -140,7 +181,37 @@ export function AllPackages() {
   );
 }
 
-function PackageCard({ pkg }: { pkg: Json }) {
+/** The parts of the tab's one list, in order: the carousel, the packages, the member goods by twos. */
+type Item =
+  | { kind: 'banners'; key: string }
+  | { kind: 'packagesHead'; key: string }
+  | { kind: 'package'; key: string; pkg: Json; last: boolean }
+  | { kind: 'goodsHead'; key: string }
+  | { kind: 'goods'; key: string; goods: Json[]; first: boolean }
+  | { kind: 'goodsEnd'; key: string };
+
+function allGoodsItems({ banners, packages, goods }: AllGoods): Item[] {
+  const items: Item[] = [];
+  if (banners.length > 0) items.push({ kind: 'banners', key: 'banners' });
+  if (packages.length > 0) {
+    items.push({ kind: 'packagesHead', key: 'packagesHead' });
+    packages.forEach((pkg, i) =>
+      items.push({ kind: 'package', key: `package:${i}`, pkg, last: i === packages.length - 1 }),
+    );
+  }
+  if (goods.length > 0) {
+    items.push({ kind: 'goodsHead', key: 'goodsHead' });
+    for (let i = 0; i < goods.length; i += 2) {
+      items.push({ kind: 'goods', key: `goods:${i}`, goods: goods.slice(i, i + 2), first: i === 0 });
+    }
+    items.push({ kind: 'goodsEnd', key: 'goodsEnd' });
+  }
+  return items;
+}
+
+const keyOf = (item: Item) => item.key;
+
+const PackageCard = memo(function PackageCard({ pkg }: { pkg: Json }) {
   const sa = useScreenAdapter();
   const width = sa.getScreenWidth() - sa.width(40);
   const items = packageGoodsOf(pkg);
@@ -205,9 +276,9 @@ function PackageCard({ pkg }: { pkg: Json }) {
       )}
     </Pressable>
   );
-}
+});
 
-function GoodTile({ good, width }: { good: Json; width: number }) {
+const GoodTile = memo(function GoodTile({ good, width }: { good: Json; width: number }) {
   const sa = useScreenAdapter();
   const tag = textOf(good.activityTag);
   return (
@@ -235,7 +306,7 @@ function GoodTile({ good, width }: { good: Json; width: number }) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },

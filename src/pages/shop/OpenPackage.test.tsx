@@ -84,6 +84,23 @@ describe('the opening-package page', () => {
   });
 
   test.each([
+    ['a failed transport', { $raw: { status: 502, body: '' } }, '网络异常，请稍后重试'],
+    ['a refusal of another kind', { code: 500, message: '系统繁忙' }, '系统繁忙'],
+  ])(
+    'a logged-in member whose "sso/info" meets %s sees the failure toast, not the login page',
+    async (_n, reply, toast) => {
+      await signIn();
+      ctx.store.override('GET', 'sso/info', reply);
+      await openPage();
+      await tapCarousel();
+      await settleUntil(() => screen.queryByText(toast) !== null);
+      expect(screen.queryByText('短信快捷登录')).toBeNull();
+      expect(screen.getByText('注册Orvane店主')).toBeTruthy();
+      expect(sent('home/isAgent')).toHaveLength(0);
+    },
+  );
+
+  test.each([
     ['an owner (both flags true)', { isAgent: true, canToBeAgent: true }, '全部商品'],
     ['a member who bought a package', { isAgent: false, canToBeAgent: true }, '我要开店'],
   ])('%s', async (_case, data, landing) => {

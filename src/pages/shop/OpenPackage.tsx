@@ -71,7 +71,10 @@ export function OpenPackage() {
     const sev = new Sev(Cfg.ApiUrl);
     const info = await sev.get('sso/info');
     if (!mounted()) return;
-    if (!isOk(info)) return Utils.toLogin();
+    // Only a reply that says the member is not logged in opens the login page; a failed
+    // request of a logged-in member is only a failure.
+    if (codeOf(info) === 401) return Utils.toLogin();
+    if (!isOk(info)) return Toast.show(failureText(info));
     const reply = await sev.get('home/isAgent');
     if (!mounted()) return;
     if (!isOk(reply)) return Toast.show(failureText(reply));

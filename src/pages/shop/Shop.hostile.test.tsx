@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -56,9 +56,18 @@ describe('hostile replies to the all-goods tab', () => {
 
   test.each(cases({ code: 200, data: [null, { elementName: null, imagesUrl: null, websitePath: 7 }] }))(
     '"agent/homepage/getRotationPicture", %s',
-    async (_name, reply) => {
+    async (name, reply) => {
       ctx.store.override('GET', 'agent/homepage/getRotationPicture', reply);
       await openShop(0);
+      // A reply that is no good envelope at all opens the error page as a server failure.
+      const failed = ['HTTP 500', 'an HTML body', 'cut-off JSON'].includes(name);
+      expect(screen.queryByText('服务器开小差了') !== null).toBe(failed);
+      if (failed) {
+        await act(async () => {
+          Nav.pop();
+        });
+        await settle(300);
+      }
       nothingBroken();
       expect(screen.getByText('超值大礼包')).toBeTruthy();
     },

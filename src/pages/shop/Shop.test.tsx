@@ -1,6 +1,8 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Picture } from '@/platform/picture';
 import { VideoView } from '@/platform/video';
@@ -37,9 +39,19 @@ async function openShop(args?: unknown, userInfo = new UserInfo()) {
   return userInfo;
 }
 
+/** A swipe of the tab pages by `dx` pixels (positive: to the tab on the left). */
+async function swipe(dx: number) {
+  fireGestureHandler(getByGestureTestId('shop-pages-pan'), [
+    { translationX: 0, velocityX: 0 },
+    { translationX: dx, velocityX: 0 },
+  ]);
+  await settle(400);
+}
+
+/** Taps a tab and waits until the pages have turned and the page left has been dropped. */
 async function choose(name: string) {
   fireEvent.press(tab(name));
-  await settle(50);
+  await settle(400);
 }
 
 beforeEach(async () => {
@@ -97,6 +109,22 @@ describe('switching tabs', () => {
     expect(apiCalls('agent/homepage/getAgentPackage')).toHaveLength(2);
   });
 
+  test('a swipe turns the tab: from "店铺管理" to "我要进货" the share icon goes, back on "全部商品" it returns', async () => {
+    await openShop({ ind: 2 });
+    expect(screen.getByLabelText('分享')).toBeTruthy();
+    await swipe(200);
+    expect(tab('我要进货')).toBeSelected();
+    expect(screen.queryByLabelText('分享')).toBeNull();
+    expect(screen.getByRole('tab', { name: '商品进货' })).toBeTruthy();
+    await swipe(200);
+    expect(tab('全部商品')).toBeSelected();
+    expect(screen.getByLabelText('分享')).toBeTruthy();
+    expect(screen.getByText('超值大礼包')).toBeTruthy();
+    // A short drag stays on the tab.
+    await swipe(-20);
+    expect(tab('全部商品')).toBeSelected();
+  });
+
   test('the settings icon of "新手指南" opens the store settings', async () => {
     await openShop({ ind: 3 });
     fireEvent.press(screen.getByLabelText('设置'));
@@ -126,9 +154,23 @@ describe('going back', () => {
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
-  test('the system back does the same', async () => {
+  test.each([
+    ['the Android back key', () => navigationRef.goBack()],
+    [
+      // The native stack holds the page and sends a pop from it when the swipe ends.
+      'the iOS back gesture',
+      () => {
+        const state = navigationRef.getRootState()!;
+        navigationRef.dispatch({
+          ...StackActions.pop(1),
+          source: state.routes.at(-1)!.key,
+          target: state.key,
+        });
+      },
+    ],
+  ])('the system back (%s) does the same', async (_name, send) => {
     await openShop();
-    act(() => navigationRef.goBack());
+    act(send);
     await settle(50);
     expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
     expect(screen.queryByText('起始页')).toBeNull();
@@ -259,13 +301,36 @@ describe('the all-goods tab', () => {
     await settle(50);
   });
 
-  test('a failed banner request leaves the carousel out and opens no error page', async () => {
-    ctx.store.override('GET', 'agent/homepage/getRotationPicture', { code: 401, message: '请登录' });
+  test.each([
+    ['401', 401, '请登录'],
+    ['500', 500, '服务器开小差了'],
+  ])(
+    'a failed banner request (%s) opens the error page with its code; the rest still loads',
+    async (_n, code, text) => {
+      ctx.store.override('GET', 'agent/homepage/getRotationPicture', { code, message: '不给看' });
+      await openShop();
+      await settleUntil(() => screen.queryByText(text) !== null);
+      expect(screen.queryByText('不给看')).toBeNull();
+      expect(apiCalls('agent/homepage/member/exclusive/product/list')).toHaveLength(1);
+      // Back from the error page, the store home shows the goods without a carousel.
+      await act(async () => {
+        Nav.pop();
+      });
+      await settle(300);
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText('我的店铺')).toBeTruthy();
+      expect(screen.queryByTestId('shop-banners')).toBeNull();
+      expect(screen.getByText('超值大礼包')).toBeTruthy();
+      expect(screen.getAllByTestId('member-good')).toHaveLength(5);
+    },
+  );
+
+  test('a package list that fails opens no error page', async () => {
+    ctx.store.override('GET', 'agent/homepage/getAgentPackage', { code: 500, message: 'x' });
     await openShop();
-    expect(screen.queryByTestId('shop-banners')).toBeNull();
-    expect(screen.queryByText('请登录')).toBeNull();
-    expect(screen.getByText('我的店铺')).toBeTruthy();
-    expect(screen.getByText('超值大礼包')).toBeTruthy();
+    await settle(100);
+    expect(screen.queryByText('服务器开小差了')).toBeNull();
+    expect(screen.getByTestId('shop-banners')).toBeTruthy();
   });
 
   test.each([
@@ -281,6 +346,33 @@ describe('the all-goods tab', () => {
     expect(screen.queryByText('超值大礼包') !== null).toBe(packages);
     expect(screen.queryByText(/^会员专享/) !== null).toBe(goods);
     expect(screen.getByText('分享售卖')).toBeTruthy();
+  });
+
+  test('5,000 packages and 5,000 member goods: a bounded number is drawn and a card still opens at once', async () => {
+    const packages = Array.from({ length: 5000 }, (_v, i) => ({
+      productId: 7000 + i,
+      name: `礼包${i}`,
+      salePrice: 99,
+      firstImage: 'p.jpg',
+      packageProdcutDetailResultList: [],
+    }));
+    const goods = Array.from({ length: 5000 }, (_v, i) => ({ productId: i + 1, productName: `好物${i}` }));
+    ctx.store.override('GET', 'agent/homepage/getAgentPackage', { code: 200, data: packages });
+    ctx.store.override('GET', 'agent/homepage/member/exclusive/product/list', {
+      code: 200,
+      data: { list: goods, total: 5000 },
+    });
+    await openShop();
+    await settleUntil(() => screen.queryAllByTestId('package-card').length > 0);
+    expect(screen.getAllByTestId('package-card').length).toBeLessThan(40);
+    expect(screen.queryAllByTestId('member-good')).toHaveLength(0);
+    const push = jest.spyOn(Nav, 'pushNamed');
+    const tapped = Date.now();
+    fireEvent.press(screen.getAllByTestId('package-card')[0]);
+    expect(push).toHaveBeenCalledWith('/product/details', { id: 7000, type: 'tc' });
+    expect(Date.now() - tapped).toBeLessThan(1000);
+    push.mockRestore();
+    await settle(50);
   });
 
   test('a reply that arrives after the tab was left changes nothing', async () => {

@@ -1,13 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Tabs } from '@/pages/Tabs';
+import { PageView } from '@/pages/tabs/PageView';
 import { useInFlight } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { useUserInfo } from '@/pub/UserInfo';
+import { useSystemBack } from '@/pub/useSystemBack';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/ui/colors';
@@ -22,27 +23,20 @@ import { openStoreShare } from './shopShare';
 import { purchaseIndex, rightIconOf, SHOP_TABS, shopStart } from './shopRows';
 
 /**
- * The store home: "我的店铺" over four tabs. Only the tab shown is mounted, so a tab page is made
- * afresh (and loads again) each time it comes back into view. Going back always opens the main
+ * The store home: "我的店铺" over four tabs, turned by a tap on the tab bar or a swipe of the tab
+ * pages. Only the tab shown is kept, so a tab page is made afresh (and loads again) each time it
+ * comes back into view. Going back always opens the main
  * shell on "我的", with nothing left under it.
  */
 export function Shop({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
   const info = useUserInfo();
-  const navigation = useNavigation();
   const guard = useInFlight();
   const [start] = useState(() => shopStart(args));
   const [currentIndex, setCurrentIndex] = useState(start.ind);
 
   const back = useCallback(() => void Nav.clearAndPush(<Tabs index={3} />), []);
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (e) => {
-      if (e.data.action.type !== 'GO_BACK') return;
-      e.preventDefault();
-      back();
-    });
-  }, [navigation, back]);
+  useSystemBack(back);
 
   const share = guard('share', () => openStoreShare(info));
   const icon = rightIconOf(currentIndex);
@@ -63,20 +57,23 @@ export function Shop({ arguments: args }: { arguments?: RouteArgs }) {
       </Pressable>
     );
 
-  let page;
-  switch (currentIndex) {
-    case 0:
-      page = <AllPackages />;
-      break;
-    case 1:
-      page = <Purchase arguments={{ index: purchaseIndex(start.replenishmentCount) }} inTab />;
-      break;
-    case 2:
-      page = <ShopInfo />;
-      break;
-    default:
-      page = <NewbieGuide />;
-  }
+  const renderPage = (i: number) => {
+    let page;
+    switch (i) {
+      case 0:
+        page = <AllPackages />;
+        break;
+      case 1:
+        page = <Purchase arguments={{ index: purchaseIndex(start.replenishmentCount) }} inTab />;
+        break;
+      case 2:
+        page = <ShopInfo />;
+        break;
+      default:
+        page = <NewbieGuide />;
+    }
+    return <ErrorBoundary>{page}</ErrorBoundary>;
+  };
 
   return (
     <View style={styles.page}>
@@ -119,9 +116,15 @@ export function Shop({ arguments: args }: { arguments?: RouteArgs }) {
           );
         })}
       </View>
-      <View style={styles.body}>
-        <ErrorBoundary key={currentIndex}>{page}</ErrorBoundary>
-      </View>
+      <PageView
+        pageKeys={SHOP_TABS}
+        renderPage={renderPage}
+        index={currentIndex}
+        onIndexChange={setCurrentIndex}
+        width={sa.getScreenWidth()}
+        keepPages={false}
+        testID="shop-pages"
+      />
     </View>
   );
 }
@@ -136,5 +139,4 @@ const styles = StyleSheet.create({
   labelOn: { color: colors.accent },
   indicator: { height: 2, marginTop: 6, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: colors.accent },
-  body: { flex: 1 },
 });

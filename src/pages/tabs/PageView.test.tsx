@@ -35,7 +35,7 @@ describe.each([
   ['in the browser', WebPageView, webSwipe],
 ])('PageView %s', (_where, PageView: (props: PageViewProps) => React.ReactElement, send) => {
   /** The pager over three pages, driven as the home tab drives it: a swipe selects, the index follows. */
-  function Pager({ made }: { made: string[] }) {
+  function Pager({ made, keepPages }: { made: string[]; keepPages?: boolean }) {
     const [index, setIndex] = useState(0);
     return (
       <>
@@ -46,6 +46,7 @@ describe.each([
           onIndexChange={setIndex}
           width={300}
           testID="pages"
+          keepPages={keepPages}
           renderPage={(i) => {
             made.push(keys[i]);
             return <Text>{`page-${keys[i]}`}</Text>;
@@ -90,5 +91,26 @@ describe.each([
     // The first page is kept, not made afresh.
     expect(screen.getByText('page-a', hidden)).toBeTruthy();
     expect(new Set(made)).toEqual(new Set(keys));
+  });
+
+  test('with keepPages off only the page shown stays: the page left is dropped and made afresh', () => {
+    const made: string[] = [];
+    render(<Pager made={made} keepPages={false} />);
+    const hidden = { includeHiddenElements: true };
+    // The page left is dropped once the turn has slid by.
+    const turn = (dx: number) => {
+      swipe(dx);
+      act(() => void jest.advanceTimersByTime(400));
+    };
+    turn(-200);
+    expect(screen.getByTestId('index')).toHaveTextContent('1');
+    expect(screen.getByText('page-b')).toBeTruthy();
+    expect(screen.queryByText('page-a', hidden)).toBeNull();
+    expect(screen.queryByText('page-c', hidden)).toBeNull();
+    turn(200);
+    expect(screen.getByText('page-a')).toBeTruthy();
+    expect(screen.queryByText('page-b', hidden)).toBeNull();
+    // "a" was made twice: once at the start, once when it came back.
+    expect(made.filter((k) => k === 'a').length).toBeGreaterThanOrEqual(2);
   });
 });

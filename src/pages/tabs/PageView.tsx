@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, type ReactElement } from 'react';
+import React, { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -12,46 +12,53 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { pagerPosition, settlePage } from '@/platform/carousel/paging';
 
+import { TURN_MS, usePageSet } from './pageSet';
+
 export interface PageViewProps {
   /** One stable key per page; a page keeps its state for as long as its key stays in the list. */
-  pageKeys: string[];
+  pageKeys: readonly string[];
   renderPage: (index: number) => ReactElement;
   index: number;
   onIndexChange: (index: number) => void;
   width: number;
   testID?: string;
+  /** Off: only the page shown is kept; a page that comes back is made afresh. On by default. */
+  keepPages?: boolean;
 }
 
-const TURN_MS = 280;
 const TURN_EASING = Easing.out(Easing.cubic);
 /** Sideways travel, in pixels, before a finger turns the pages; a carousel inside takes it at less. */
 const SLOP = 10;
 
 /**
  * Pages side by side that a horizontal swipe turns, in step with a tab bar. A page is made when it
- * is first shown and then kept (with its scroll position and loaded data) while the others show.
+ * is first shown and then kept (with its scroll position and loaded data) while the others show,
+ * unless `keepPages` is off (see `usePageSet`). A horizontal pan that starts on a carousel or a
+ * sideways strip inside a page stays with it.
  * The swipe follows the finger on the UI thread; the page it lands on is reported as a selection.
  */
-export function PageView({ pageKeys, renderPage, index, onIndexChange, width, testID }: PageViewProps) {
+export function PageView({
+  pageKeys,
+  renderPage,
+  index,
+  onIndexChange,
+  width,
+  testID,
+  keepPages = true,
+}: PageViewProps) {
   const count = pageKeys.length;
   // The page position (fractional while moving), read and written on the UI thread.
   const pos = useSharedValue(index);
-  // Where a drag started.
+  // Where a drag started, and the page selected now (the gesture lives across selections).
   const dragStart = useSharedValue(index);
-  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([pageKeys[index]]));
-
-  const key = pageKeys[index];
-  if (key !== undefined && !visited.has(key)) {
-    // Shown for the first time: make it (and forget pages that left the list).
-    const next = new Set([...visited].filter((k) => pageKeys.includes(k)));
-    next.add(key);
-    setVisited(next);
-  }
+  const selected = useSharedValue(index);
+  const { isMade, dragStarted, dragEnded } = usePageSet(pageKeys, index, keepPages);
 
   // The selected page slides in, whoever selected it (a tab, a swipe, an event).
   useEffect(() => {
+    selected.set(index);
     pos.set(withTiming(index, { duration: TURN_MS, easing: TURN_EASING }));
-  }, [index, pos]);
+  }, [index, pos, selected]);
   useEffect(() => () => cancelAnimation(pos), [pos]);
 
   const pan = useMemo(() => {
@@ -63,20 +70,23 @@ export function PageView({ pageKeys, renderPage, index, onIndexChange, width, te
       .onStart(() => {
         cancelAnimation(pos);
         dragStart.set(pos.get());
+        scheduleOnRN(dragStarted);
       })
       .onUpdate((e) => {
         if (width <= 0) return;
         pos.set(pagerPosition(dragStart.get() - e.translationX / width, count));
       })
       .onEnd((e, success) => {
+        const current = selected.get();
         const target = success
-          ? settlePage(Math.round(dragStart.get()), e.translationX, e.velocityX / 1000, width, count, false)
-          : index;
-        if (target !== index) scheduleOnRN(onIndexChange, target);
-        else pos.set(withTiming(index, { duration: TURN_MS, easing: TURN_EASING }));
+          ? settlePage(current, e.translationX, e.velocityX / 1000, width, count, false)
+          : current;
+        if (target !== current) scheduleOnRN(onIndexChange, target);
+        else pos.set(withTiming(current, { duration: TURN_MS, easing: TURN_EASING }));
+        scheduleOnRN(dragEnded);
       });
     return testID ? gesture.withTestId(`${testID}-pan`) : gesture;
-  }, [count, dragStart, index, onIndexChange, pos, testID, width]);
+  }, [count, dragStart, dragStarted, dragEnded, onIndexChange, pos, selected, testID, width]);
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -pos.get() * width }] }));
 
@@ -91,7 +101,7 @@ export function PageView({ pageKeys, renderPage, index, onIndexChange, width, te
               accessibilityElementsHidden={i !== index}
               importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             >
-              {visited.has(k) ? renderPage(i) : null}
+              {isMade(i) ? renderPage(i) : null}
             </View>
           ))}
         </Animated.View>

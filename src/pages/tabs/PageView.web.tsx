@@ -11,34 +11,36 @@ import {
 } from '@/platform/carousel/gesture';
 import { pagerPosition, settlePage } from '@/platform/carousel/paging';
 
+import { TURN_MS, usePageSet } from './pageSet';
 import type { PageViewProps } from './PageView';
 
-const TURN_MS = 280;
 const TURN_EASING = Easing.out(Easing.cubic);
 /** Sideways travel, in pixels, before a finger turns the pages; a carousel inside takes it at less. */
 const SLOP = 10;
 
 /**
  * Pages side by side that a horizontal swipe turns, in step with a tab bar. A page is made when it
- * is first shown and then kept (with its scroll position and loaded data) while the others show.
+ * is first shown and then kept (with its scroll position and loaded data) while the others show,
+ * unless `keepPages` is off (see `usePageSet`). A horizontal pan that starts on a carousel or a
+ * sideways strip inside a page stays with it.
  * In the browser the swipe goes through React Native's responder system.
  */
-export function PageView({ pageKeys, renderPage, index, onIndexChange, width, testID }: PageViewProps) {
+export function PageView({
+  pageKeys,
+  renderPage,
+  index,
+  onIndexChange,
+  width,
+  testID,
+  keepPages = true,
+}: PageViewProps) {
   const count = pageKeys.length;
   const [pos] = useState(() => new Animated.Value(index));
-  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([pageKeys[index]]));
-  const live = useRef({ index, count, width, onIndexChange, start: index });
+  const { isMade, dragStarted, dragEnded } = usePageSet(pageKeys, index, keepPages);
+  const live = useRef({ index, count, width, onIndexChange, dragStarted, dragEnded, start: index });
   useLayoutEffect(() => {
-    Object.assign(live.current, { index, count, width, onIndexChange });
+    Object.assign(live.current, { index, count, width, onIndexChange, dragStarted, dragEnded });
   });
-
-  const key = pageKeys[index];
-  if (key !== undefined && !visited.has(key)) {
-    // Shown for the first time: make it (and forget pages that left the list).
-    const next = new Set([...visited].filter((k) => pageKeys.includes(k)));
-    next.add(key);
-    setVisited(next);
-  }
 
   const value = useAnimatedNumber(pos, index);
 
@@ -61,18 +63,22 @@ export function PageView({ pageKeys, renderPage, index, onIndexChange, width, te
   }, [index, pos]);
 
   const touch = useRef<SwipeTouch>({ x: 0, y: 0, lastX: 0, lastT: 0, vx: 0 });
+  // A touch that began on a sideways strip scrolls the strip, never the pages.
+  const onStrip = useRef(false);
   const gesture = {
     onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
       touch.current = touchStart(e);
+      onStrip.current = inSidewaysScroller(e.nativeEvent.target as unknown, e.currentTarget as unknown);
       return false;
     },
     onMoveShouldSetResponder: (e: GestureResponderEvent) =>
-      live.current.count > 1 && isSideways(touch.current, e, SLOP),
+      live.current.count > 1 && !onStrip.current && isSideways(touch.current, e, SLOP),
     onResponderGrant: () => {
       pos.stopAnimation((v) => {
         value.current = v;
       });
       live.current.start = value.current;
+      live.current.dragStarted();
     },
     onResponderMove: (e: GestureResponderEvent) => {
       followTouch(touch.current, e);
@@ -85,8 +91,12 @@ export function PageView({ pageKeys, renderPage, index, onIndexChange, width, te
       const target = settlePage(Math.round(start), dx, touch.current.vx, w, n, false);
       if (target !== current) live.current.onIndexChange(target);
       else slideTo(current);
+      live.current.dragEnded();
     },
-    onResponderTerminate: () => slideTo(live.current.index),
+    onResponderTerminate: () => {
+      slideTo(live.current.index);
+      live.current.dragEnded();
+    },
     onResponderTerminationRequest: () => false,
   };
 
@@ -101,12 +111,22 @@ export function PageView({ pageKeys, renderPage, index, onIndexChange, width, te
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
           >
-            {visited.has(k) ? renderPage(i) : null}
+            {isMade(i) ? renderPage(i) : null}
           </View>
         ))}
       </Animated.View>
     </View>
   );
+}
+
+/** Whether `target` lies in an element that scrolls sideways, below `frame`. */
+function inSidewaysScroller(target: unknown, frame: unknown): boolean {
+  if (typeof HTMLElement === 'undefined') return false;
+  for (let el = target instanceof HTMLElement ? target : null; el && el !== frame; el = el.parentElement) {
+    const overflowX = getComputedStyle(el).overflowX;
+    if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) return true;
+  }
+  return false;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
 import { msgOf, Sev } from '@/pub/Sev';
 import { Storage } from '@/pub/Storage';
+import { useSystemBack } from '@/pub/useSystemBack';
 import { AppBar } from '@/ui/AppBar';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
@@ -56,7 +56,6 @@ function MethodRow({
 export function Pay({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
   const pageId = usePageId();
-  const navigation = useNavigation();
   const mounted = useMounted();
   const guard = useInFlight();
   const [{ id, iscart, isAgent }] = useState(() => payArgs(args));
@@ -93,16 +92,8 @@ export function Pay({ arguments: args }: { arguments?: RouteArgs }) {
     else void Nav.replaceNamed('/order/list', { id: 0 });
   }, [iscart, isAgent, pageId]);
 
-  // The system back (Android key, browser back) takes the same road as the arrow; the edge swipe is off.
-  useEffect(() => {
-    if (!iscart) return;
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (e) => {
-      if (e.data.action.type !== 'GO_BACK') return;
-      e.preventDefault();
-      back();
-    });
-  }, [navigation, iscart, back]);
+  // The system back (Android key, iOS back gesture) takes the same road as the arrow.
+  useSystemBack(iscart ? back : null);
 
   const payWeChat = async () => {
     const token = (await Storage.getString('token')) ?? '';

@@ -86,17 +86,18 @@ describe('the profit and the withdrawal button', () => {
   });
 
   test.each([
-    // case, day, profit reply, looks active
-    ['day 11', 11, { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 0 }, false],
-    ['day 31', 31, { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 0 }, false],
-    ['profit 0', 3, { cashWithdrawalAmount: 0, cashWithdrawalAmountCount: 0 }, false],
-    ['a negative profit', 3, { cashWithdrawalAmount: -50, cashWithdrawalAmountCount: 0 }, true],
-    ['one withdrawal this month', 3, { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 1 }, false],
-    ['a count of 2', 3, { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 2 }, true],
-  ])('%s: a tap opens nothing', async (_case, day, data, active) => {
+    // case, day, profit reply
+    ['day 11', 11, { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 0 }],
+    ['day 31', 31, { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 0 }],
+    ['profit 0', 3, { cashWithdrawalAmount: 0, cashWithdrawalAmountCount: 0 }],
+    ['a negative profit', 3, { cashWithdrawalAmount: -50, cashWithdrawalAmountCount: 0 }],
+    ['one withdrawal this month', 3, { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 1 }],
+    ['a count of 2', 3, { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 2 }],
+  ])('%s: the button looks inactive and a tap opens nothing', async (_case, day, data) => {
     ctx.store.override('POST', 'ams/getCashAbleProfit', { code: 200, data });
     await open(day);
-    expect(button()).toHaveStyle({ backgroundColor: active ? colors.accent : colors.ground });
+    expect(button()).toHaveStyle({ backgroundColor: colors.ground });
+    expect(button()).toBeDisabled();
     fireEvent.press(button());
     await settle(50);
     expect(dialogOpen()).toBe(false);
@@ -230,6 +231,8 @@ describe('the withdrawal dialog', () => {
     ['an empty field', ''],
     ['two decimal points', '1.2.3'],
     ['a lone point', '.'],
+    ['0', '0'],
+    ['0.00', '0.00'],
   ])('%s: "请输入提现金额", the dialog stays and nothing is sent', async (_case, text) => {
     await open(5);
     await openAmountDialog();
@@ -243,20 +246,22 @@ describe('the withdrawal dialog', () => {
   });
 
   test.each([
-    ['1000 of 1000', 1000, '1000', '50.0', null],
-    ['0 is sent as it is, and the refusal is the server’s', 1280.5, '0', '0.0', '请输入正确的提现金额'],
-  ])('%s', async (_case, amount, text, fee, refusal) => {
+    ['1000 of 1000', 1000, '1000', '50.0', '1000', null],
+    ['0200 goes as 200', 1280.5, '0200', '10.0', '200', null],
+    ['200. goes as 200, and a refusal is the server’s message', 1280.5, '200.', '10.0', '200', '本月已申请'],
+  ])('%s', async (_case, amount, text, fee, body, refusal) => {
     ctx.store.override('POST', 'ams/getCashAbleProfit', {
       code: 200,
       data: { cashWithdrawalAmount: amount, cashWithdrawalAmountCount: 0 },
     });
+    if (refusal) ctx.store.override('POST', 'ams/apply/withdrawal', { code: 500, message: refusal });
     await open(5);
     await openAmountDialog();
     await type(text);
     expect(screen.getByTestId('finance-fee')).toHaveTextContent(fee);
     await confirm();
     await settle(50);
-    expect(withdrawals().map((r) => r.body)).toEqual([text]);
+    expect(withdrawals().map((r) => r.body)).toEqual([body]);
     expect(dialogOpen()).toBe(false);
     expect(screen.getByText(refusal ?? '操作成功')).toBeTruthy();
     // The field was emptied when the amount was sent.

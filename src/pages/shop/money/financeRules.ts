@@ -42,18 +42,20 @@ export function profileNumbersOf(reply: unknown): ProfileNumbers | null {
   return { bankNo: textOf(reply.data.bankNo), idcard: textOf(reply.data.idcard) };
 }
 
-/** Whether the withdrawal button looks active. */
+/**
+ * Whether a withdrawal may be asked for: on days 1 to 10, with profit above 0 and no withdrawal
+ * yet this month. The button looks active exactly when a tap on it acts.
+ */
 export function looksActive(day: number, s: Standing): boolean {
-  return day <= LAST_DAY && s.profitCents !== 0 && s.count !== 1;
+  return day <= LAST_DAY && s.profitCents > 0 && s.count === 0;
 }
 
 /**
- * What a tap on the withdrawal button opens: nothing outside days 1 to 10, without profit or
- * after this month's withdrawal; the profile dialog when both numbers are missing; else the
- * amount dialog.
+ * What a tap on the withdrawal button opens: nothing while it does not look active; the profile
+ * dialog when both numbers are missing; else the amount dialog.
  */
 export function tapOutcome(day: number, s: Standing, p: ProfileNumbers): 'none' | 'profile' | 'amount' {
-  if (day > LAST_DAY || s.profitCents <= 0 || s.count !== 0) return 'none';
+  if (!looksActive(day, s)) return 'none';
   return p.bankNo === '' && p.idcard === '' ? 'profile' : 'amount';
 }
 
@@ -106,8 +108,9 @@ export function amountChange(text: string, profitCents: number): { toast: string
 }
 
 /**
- * What "确定" does with the field's text: stay open with a toast (empty, not a number, above
- * the profit), or close and reload, sending the text as typed when it is in hundreds.
+ * What "确定" does with the field's text: stay open with a toast (empty, not a number, zero, above
+ * the profit), or close and reload, sending the amount when it is in hundreds, written plainly
+ * ("0200" and "200." go as "200").
  */
 export type Confirm =
   { kind: 'stay'; toast: string } | { kind: 'send'; amount: string } | { kind: 'close'; toast: string };
@@ -116,7 +119,7 @@ export function confirmStep(text: string, profitCents: number): Confirm {
   const trimmed = text.trim();
   if (trimmed === '') return { kind: 'stay', toast: EMPTY_AMOUNT };
   const a = parseAmount(trimmed);
-  if (a === null) return { kind: 'stay', toast: EMPTY_AMOUNT };
+  if (a === null || (a.cents === 0 && !a.finer)) return { kind: 'stay', toast: EMPTY_AMOUNT };
   if (exceeds(a, profitCents)) return { kind: 'stay', toast: OVER_PROFIT };
-  return a.hundreds ? { kind: 'send', amount: text } : { kind: 'close', toast: NOT_HUNDREDS };
+  return a.hundreds ? { kind: 'send', amount: String(a.yuan) } : { kind: 'close', toast: NOT_HUNDREDS };
 }

@@ -157,7 +157,8 @@ describe('one-tap replenishment', () => {
     expect(screen.getByText('补货成功')).toBeTruthy();
     expect(calls(SUBMIT)).toHaveLength(1);
     expect(calls(SUBMIT)[0].body).toEqual({ useProfit: false });
-    expect(screen.queryByTestId('pay-sheet', { includeHiddenElements: true })).toBeNull();
+    // The sheet waits under the payment page.
+    expect(screen.getAllByTestId('pay-sheet', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   test('with a profit of 50 against 120: 50.0 used, 70.0 left, the payment page opens', async () => {
@@ -215,4 +216,21 @@ describe('one-tap replenishment', () => {
     expect(screen.getByText('暂无需要补货的商品')).toBeTruthy();
     expect(screen.getByTestId('pay-sheet')).toBeTruthy();
   });
+});
+
+test('a reply of 5,000 replenishments: a bounded number of rows is drawn; "一键补货" adds up every deposit', async () => {
+  const list = Array.from({ length: 5000 }, (_v, i) => ({
+    id: i + 1,
+    packageName: `补货${i}`,
+    needInventory: 1,
+    deposit: 20,
+    createTime: '2026-12-01 08:00:00',
+  }));
+  ctx.store.override('GET', LIST, { code: 200, data: { list, total: 5000 } });
+  await openList();
+  expect(screen.getAllByTestId('bh-row').length).toBeLessThan(40);
+  const tapped = Date.now();
+  await openSheet();
+  expect(sheetText('sheet-total')).toBe('￥100000.0');
+  expect(Date.now() - tapped).toBeLessThan(1000);
 });

@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -19,6 +19,7 @@ import { EmptyView } from '@/ui/EmptyView';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 
+import { LIST_WINDOW } from '../listParts';
 import { pictureUrl } from '../shopRows';
 import { openPaySheet } from './PaySheet';
 import { loadProfitCents } from './profit';
@@ -93,64 +94,29 @@ export function BhList() {
 
   return (
     <View style={styles.page}>
-      <ScrollView testID="bh-list" onScroll={onScroll} scrollEventThrottle={100}>
-        {rows.length === 0 ? (
-          <EmptyView text="暂无记录" />
-        ) : (
-          <View style={{ paddingLeft: sa.width(20) }}>
-            {rows.map((row, i) => (
-              <View
-                key={`${i}:${textOf(row.id)}`}
-                testID="bh-row"
-                style={{ marginHorizontal: sa.width(28), marginTop: sa.width(30) }}
-              >
-                <Text style={[styles.time, { fontSize: sa.size(24) }]}>{textOf(row.createTime)}</Text>
-                <View
-                  style={[
-                    styles.card,
-                    {
-                      marginTop: sa.width(20) + sa.width(14),
-                      marginBottom: sa.width(14),
-                      padding: sa.width(14),
-                      borderRadius: sa.width(3),
-                    },
-                  ]}
-                >
-                  <NetImage
-                    uri={pictureUrl(row.packagePic, Cfg.imgW250)}
-                    contentFit="fill"
-                    style={{
-                      width: sa.width(160),
-                      height: sa.width(160),
-                      borderRadius: sa.width(2),
-                      margin: sa.width(20),
-                    }}
-                  />
-                  <View style={[styles.column, { height: sa.width(160) }]}>
-                    <Text numberOfLines={2} style={[styles.name, { fontSize: sa.size(30) }]}>
-                      {textOf(row.packageName)}
-                    </Text>
-                    <View style={styles.line}>
-                      <Text style={[styles.grey, { fontSize: sa.size(26) }]}>
-                        {'补货件数： ' + textOf(row.needInventory) + '件'}
-                      </Text>
-                      <Text style={[styles.deposit, { fontSize: sa.size(30) }]}>
-                        {'定金：￥' + depositText(row.deposit) + '元'}
-                      </Text>
-                    </View>
-                  </View>
-                </View>
+      <FlatList
+        testID="bh-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        {...LIST_WINDOW}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        contentContainerStyle={rows.length === 0 ? undefined : { paddingLeft: sa.width(20) }}
+        ListEmptyComponent={<EmptyView text="暂无记录" />}
+        ListFooterComponent={
+          rows.length === 0 ? null : (
+            <>
+              <View style={[styles.footer, { marginBottom: sa.width(20) }]}>
+                {footerText === '' ? null : (
+                  <Text style={[styles.time, { fontSize: sa.size(26) }]}>{footerText}</Text>
+                )}
               </View>
-            ))}
-            <View style={[styles.footer, { marginBottom: sa.width(20) }]}>
-              {footerText === '' ? null : (
-                <Text style={[styles.time, { fontSize: sa.size(26) }]}>{footerText}</Text>
-              )}
-            </View>
-            <View style={{ height: sa.width(150) }} />
-          </View>
-        )}
-      </ScrollView>
+              <View style={{ height: sa.width(150) }} />
+            </>
+          )
+        }
+      />
       {rows.length === 0 ? null : (
         <Pressable
           accessibilityRole="button"
@@ -172,6 +138,54 @@ export function BhList() {
     </View>
   );
 }
+
+const keyOf = (row: Json, i: number) => `${i}:${textOf(row.id)}`;
+const renderItem = ({ item }: { item: Json }) => <BhRow row={item} />;
+
+/** One replenishment: when it was bought, the package, its units and its deposit. */
+const BhRow = memo(function BhRow({ row }: { row: Json }) {
+  const sa = useScreenAdapter();
+  return (
+    <View testID="bh-row" style={{ marginHorizontal: sa.width(28), marginTop: sa.width(30) }}>
+      <Text style={[styles.time, { fontSize: sa.size(24) }]}>{textOf(row.createTime)}</Text>
+      <View
+        style={[
+          styles.card,
+          {
+            marginTop: sa.width(20) + sa.width(14),
+            marginBottom: sa.width(14),
+            padding: sa.width(14),
+            borderRadius: sa.width(3),
+          },
+        ]}
+      >
+        <NetImage
+          uri={pictureUrl(row.packagePic, Cfg.imgW250)}
+          contentFit="fill"
+          style={{
+            width: sa.width(160),
+            height: sa.width(160),
+            borderRadius: sa.width(2),
+            margin: sa.width(20),
+          }}
+        />
+        <View style={[styles.column, { height: sa.width(160) }]}>
+          <Text numberOfLines={2} style={[styles.name, { fontSize: sa.size(30) }]}>
+            {textOf(row.packageName)}
+          </Text>
+          <View style={styles.line}>
+            <Text style={[styles.grey, { fontSize: sa.size(26) }]}>
+              {'补货件数： ' + textOf(row.needInventory) + '件'}
+            </Text>
+            <Text style={[styles.deposit, { fontSize: sa.size(30) }]}>
+              {'定金：￥' + depositText(row.deposit) + '元'}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },

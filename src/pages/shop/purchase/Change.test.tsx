@@ -55,6 +55,18 @@ describe('the exchange screen', () => {
     expect(screen.queryByLabelText('增加')).toBeNull();
   });
 
+  test.each([
+    ['a decimal number', 20.5, '20.5'],
+    ['a decimal text', '20.00', '20.00'],
+  ])('a deposit that is %s is sent as written and the offers show', async (_name, deposit, sent) => {
+    await openChange({ ...HELD, deposit });
+    expect(api(OFFERS).map((r) => r.query)).toEqual([
+      expect.objectContaining({ deposit: sent, replacePackageId: '3005' }),
+    ]);
+    expect(marks()).toHaveLength(5);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   test('picking, the stepper and the limit on screen', async () => {
     await openChange(HELD);
     await pick('进货礼包 每日坚果 30袋');

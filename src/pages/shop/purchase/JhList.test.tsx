@@ -198,20 +198,26 @@ describe('the payment sheet', () => {
     expect(screen.queryByText('确认付款')).toBeNull();
   });
 
-  test('money left: the payment page opens for the order and the sheet is closed under it', async () => {
+  test('money left: the payment page opens over the sheet; back from it the sheet shows again, unchanged', async () => {
     await twoTicked();
+    fireEvent.press(screen.getByRole('switch'));
+    fireEvent.press(screen.getByRole('switch'));
     fireEvent.press(screen.getByText('提交订单'));
     await settleUntil(() => screen.queryByText('确认付款') !== null);
     await settle(300);
     expect(calls(SUBMIT)[0].body).toMatchObject({ useProfit: false });
-    expect(screen.queryByTestId('pay-sheet', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByTestId('pay-sheet', { includeHiddenElements: true })).toHaveLength(1);
     fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
     await settle(300);
     expect(screen.queryByText('确认付款')).toBeNull();
-    expect(screen.getByRole('tab', { name: '商品进货', selected: true })).toBeTruthy();
-    // The list keeps its ticks and counts.
+    expect(screen.getByTestId('pay-sheet')).toBeTruthy();
+    expect(screen.getByRole('switch', { checked: false })).toBeTruthy();
+    expect(sheetText('sheet-total')).toBe('￥100.0');
+    expect(sheetText('sheet-payable')).toBe('￥100.0');
+    // The list under it keeps its ticks and counts, and nothing was sent again.
     expect(total()).toBe('100.0');
     expect(calls(SUBMIT)).toHaveLength(1);
+    expect(calls('agent/package/list/1/100')).toHaveLength(1);
   });
 
   test('a second tap while the order is on its way sends nothing', async () => {
@@ -262,4 +268,24 @@ describe('the payment sheet', () => {
     expect(Nav.depth()).toBe(depth);
     expect(screen.getByRole('tab', { name: ' 商品更换 ', selected: true })).toBeTruthy();
   });
+});
+
+test('a reply of 5,000 offers: a bounded number of rows is drawn and a tick still counts at once', async () => {
+  const list = Array.from({ length: 5000 }, (_v, i) => ({
+    id: i + 1,
+    packageId: i + 1,
+    productId: 3003,
+    packageName: `礼包${i}`,
+    virtualInventory: 9,
+    profit: 5,
+  }));
+  ctx.store.override('GET', 'agent/package/list/1/100', { code: 200, data: { list, total: 5000 } });
+  await openList();
+  const drawn = screen.getAllByTestId('jh-row').length;
+  expect(drawn).toBeLessThan(40);
+  const tapped = Date.now();
+  tick('礼包0');
+  step('礼包0', '增加');
+  expect(total()).toBe('40.0');
+  expect(Date.now() - tapped).toBeLessThan(1000);
 });

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
 import { textOf } from '@/pub/json';
@@ -14,6 +14,7 @@ import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 
+import { LIST_WINDOW } from '../listParts';
 import { pictureUrl } from '../shopRows';
 import { amountText } from './amounts';
 import { openPaySheet } from './PaySheet';
@@ -55,8 +56,16 @@ export function JhList() {
     })();
   }, [mounted]);
 
-  const change = (at: number, next: (row: StockRow) => StockRow) =>
-    setRows((list) => list.map((row, i) => (i === at ? next(row) : row)));
+  // One row changes; the others keep their objects, so their memoised cards are not drawn again.
+  const change = useCallback(
+    (at: number, next: (row: StockRow) => StockRow) =>
+      setRows((list) => list.map((row, i) => (i === at ? next(row) : row))),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: StockRow; index: number }) => <JhRow row={item} at={index} onChange={change} />,
+    [change],
+  );
 
   const totalCents = stockTotalCents(rows);
 
@@ -82,78 +91,15 @@ export function JhList() {
 
   return (
     <View style={styles.page}>
-      <ScrollView testID="jh-list">
-        {rows.length === 0 ? (
-          <EmptyView text="暂无记录" />
-        ) : (
-          rows.map((row, i) => (
-            <View
-              key={`${i}:${textOf(row.item.id)}`}
-              testID="jh-row"
-              style={[
-                styles.card,
-                {
-                  marginTop: sa.width(20),
-                  marginHorizontal: sa.width(28),
-                  height: sa.width(216),
-                  padding: sa.width(28),
-                  borderRadius: sa.width(3),
-                },
-              ]}
-            >
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: row.sel }}
-                aria-checked={row.sel}
-                accessibilityLabel={'选择' + textOf(row.item.packageName)}
-                hitSlop={8}
-                onPress={() => change(i, (r) => ({ ...r, sel: !r.sel }))}
-              >
-                <Image
-                  source={imageSource(row.sel ? 'images/radio-sel.png' : 'images/radio-no.png')}
-                  style={{ width: sa.width(36), height: sa.width(36) }}
-                />
-              </Pressable>
-              <Pressable onPress={() => openOffer(row)} style={{ marginLeft: sa.width(14) }}>
-                <NetImage
-                  uri={pictureUrl(row.item.firstImage, Cfg.imgW250)}
-                  contentFit="fill"
-                  style={{ width: sa.width(160), height: sa.width(160), borderRadius: sa.width(2) }}
-                />
-              </Pressable>
-              <Pressable onPress={() => openOffer(row)} style={[styles.column, { marginLeft: sa.width(10) }]}>
-                <Text numberOfLines={1} style={[styles.text, { fontSize: sa.size(26) }]}>
-                  {textOf(row.item.packageName)}
-                </Text>
-                <View style={styles.line}>
-                  <Text style={[styles.text, { fontSize: sa.size(24) }]}>定金: ￥20/件</Text>
-                  <Text style={[styles.text, { fontSize: sa.size(22) }]}>
-                    {'平台库存: ' + textOf(row.item.virtualInventory) + '件'}
-                  </Text>
-                </View>
-                <View style={styles.line}>
-                  <Text numberOfLines={1} style={[styles.profit, { fontSize: sa.size(30) }]}>
-                    {'利润：￥' + textOf(row.item.profit) + '元'}
-                  </Text>
-                  <Stepper
-                    count={String(row.count)}
-                    onMinus={() => change(i, (r) => ({ ...r, count: countDown(r.count) }))}
-                    onPlus={() =>
-                      change(i, (r) => ({ ...r, count: countUp(r.count, r.item.virtualInventory) }))
-                    }
-                    boxStyle={[
-                      styles.countBox,
-                      { paddingHorizontal: sa.width(10), marginHorizontal: sa.width(6) },
-                    ]}
-                    countTestID="jh-count"
-                  />
-                </View>
-              </Pressable>
-            </View>
-          ))
-        )}
-        <View style={{ height: sa.width(240) }} />
-      </ScrollView>
+      <FlatList
+        testID="jh-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        {...LIST_WINDOW}
+        ListEmptyComponent={<EmptyView text="暂无记录" />}
+        ListFooterComponent={<View style={{ height: sa.width(240) }} />}
+      />
       <View style={[styles.bar, { height: sa.width(108), paddingHorizontal: sa.width(28) }]}>
         <Text style={[styles.text, { fontSize: sa.size(32) }]}>
           总定金：
@@ -173,6 +119,74 @@ export function JhList() {
     </View>
   );
 }
+
+const keyOf = (row: StockRow, i: number) => `${i}:${textOf(row.item.id)}`;
+
+type RowChange = (at: number, next: (row: StockRow) => StockRow) => void;
+
+/** One offer: its tick, picture, name, deposit, platform stock, profit and the count stepper. */
+const JhRow = memo(function JhRow({ row, at, onChange }: { row: StockRow; at: number; onChange: RowChange }) {
+  const sa = useScreenAdapter();
+  return (
+    <View
+      testID="jh-row"
+      style={[
+        styles.card,
+        {
+          marginTop: sa.width(20),
+          marginHorizontal: sa.width(28),
+          height: sa.width(216),
+          padding: sa.width(28),
+          borderRadius: sa.width(3),
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: row.sel }}
+        aria-checked={row.sel}
+        accessibilityLabel={'选择' + textOf(row.item.packageName)}
+        hitSlop={8}
+        onPress={() => onChange(at, (r) => ({ ...r, sel: !r.sel }))}
+      >
+        <Image
+          source={imageSource(row.sel ? 'images/radio-sel.png' : 'images/radio-no.png')}
+          style={{ width: sa.width(36), height: sa.width(36) }}
+        />
+      </Pressable>
+      <Pressable onPress={() => openOffer(row)} style={{ marginLeft: sa.width(14) }}>
+        <NetImage
+          uri={pictureUrl(row.item.firstImage, Cfg.imgW250)}
+          contentFit="fill"
+          style={{ width: sa.width(160), height: sa.width(160), borderRadius: sa.width(2) }}
+        />
+      </Pressable>
+      <Pressable onPress={() => openOffer(row)} style={[styles.column, { marginLeft: sa.width(10) }]}>
+        <Text numberOfLines={1} style={[styles.text, { fontSize: sa.size(26) }]}>
+          {textOf(row.item.packageName)}
+        </Text>
+        <View style={styles.line}>
+          <Text style={[styles.text, { fontSize: sa.size(24) }]}>定金: ￥20/件</Text>
+          <Text style={[styles.text, { fontSize: sa.size(22) }]}>
+            {'平台库存: ' + textOf(row.item.virtualInventory) + '件'}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={[styles.profit, { fontSize: sa.size(30) }]}>
+            {'利润：￥' + textOf(row.item.profit) + '元'}
+          </Text>
+          <Stepper
+            count={String(row.count)}
+            onMinus={() => onChange(at, (r) => ({ ...r, count: countDown(r.count) }))}
+            onPlus={() => onChange(at, (r) => ({ ...r, count: countUp(r.count, r.item.virtualInventory) }))}
+            boxStyle={[styles.countBox, { paddingHorizontal: sa.width(10), marginHorizontal: sa.width(6) }]}
+            countTestID="jh-count"
+          />
+        </View>
+      </Pressable>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },

@@ -34,9 +34,9 @@ export function openPaySheet(props: PaySheetProps): Promise<unknown> {
 
 /**
  * The payment sheet of a store purchase: the deposit total, the store profit that may pay part or
- * all of it, and "提交订单". Once the server has taken the order the sheet is spent: it closes as
- * the payment page opens, or a second later when the profit paid everything, and further taps
- * send nothing, so one sheet never makes two orders.
+ * all of it, and "提交订单". With money left to pay, the payment page opens over the sheet, which
+ * waits under it and shows again, as it was, when that page closes. When the profit paid
+ * everything the sheet is spent: it closes a second later and further taps send nothing.
  */
 export function PaySheet({ title, totalCents, profitCents, send, successToast }: PaySheetProps) {
   const sa = useScreenAdapter();
@@ -58,13 +58,12 @@ export function PaySheet({ title, totalCents, profitCents, send, successToast }:
       Toast.show(outcome.message);
       return;
     }
-    setSpent(true);
     if (successToast) Toast.show(successToast);
     if (outcome.kind === 'pay') {
-      Nav.close(sheetId);
       void Nav.pushNamed('/order/pay', { id: outcome.id, iscart: 1, isAgent: true });
       return;
     }
+    setSpent(true);
     // Not tied to the sheet's life: the owner may close it within the second, and the
     // purchasing container still moves to its exchange tab.
     setTimeout(() => {

@@ -1,5 +1,6 @@
 import {
   changeArgs,
+  depositArg,
   changeBody,
   firstPageRows,
   isDimmed,
@@ -141,7 +142,6 @@ describe('the route arguments', () => {
   test.each([
     ['numbers', { deposit: 20, inventory: 3, packageId: 3005 }, '20', '3005', 3],
     ['texts from a route link', { deposit: '30', inventory: '2', packageId: '12' }, '30', '12', 2],
-    ['a deposit that is no id', { deposit: 20.5, inventory: 3, packageId: 3005 }, null, '3005', 3],
     ['a package id with a query in it', { deposit: 20, inventory: 1, packageId: '1&x=2' }, '20', null, 1],
     ['a package id missing', { deposit: 20, inventory: 0 }, '20', null, 0],
   ])('%s', (_name, args, deposit, packageId, inventory) => {
@@ -154,6 +154,34 @@ describe('the route arguments', () => {
     ['an inventory that is no integer', { deposit: 20, packageId: 1, inventory: '3件' }],
   ])('%s stops the page', (_name, args) => {
     expect(() => changeArgs(args)).toThrow(TypeError);
+  });
+
+  test.each([
+    ['a decimal number', 20.5, '20.5'],
+    ['a decimal text', '20.00', '20.00'],
+    ['a text with a trailing point', '20.', '20.'],
+    ['a negative number', -3, '-3'],
+    ['an exponent', '2e1', '2e1'],
+    ['a number beyond 2^53, kept as digit text', '90071992547409931', '90071992547409931'],
+    ['a text with a query in it', '20&pageSize=999', null],
+    ['a text with blanks', ' 20', null],
+    ['an empty text', '', null],
+    ['the word NaN', 'NaN', null],
+    ['Infinity', Infinity, null],
+    ['a truth value', true, null],
+    ['a list', [20], null],
+  ])('a deposit: %s', (_name, deposit, text) => {
+    expect(depositArg(deposit)).toBe(text);
+    expect(changeArgs({ deposit, inventory: 1, packageId: 3005 }).deposit).toBe(text);
+  });
+
+  test('a decimal deposit goes into the query percent-encoded', () => {
+    expect(offerListPath(changeArgs({ deposit: '20.00', inventory: 1, packageId: 3005 }))).toBe(
+      'agent/replace/package/list/1/50?deposit=20.00&replacePackageId=3005',
+    );
+    expect(offerListPath(changeArgs({ deposit: '+2e1', inventory: 1, packageId: 3005 }))).toBe(
+      'agent/replace/package/list/1/50?deposit=%2B2e1&replacePackageId=3005',
+    );
   });
 
   test('the offer list is asked for only with both ids', () => {

@@ -12,7 +12,7 @@ export const OVER_LIMIT = '超出可更换数量';
 
 /** The held package the exchange screen trades from, as its route gives it. */
 export interface ChangeArgs {
-  /** The held package's deposit, digits only; null when the route's value is not one. */
+  /** The held package's deposit as the query writes it; null when the route's value is not a number. */
   deposit: string | null;
   /** The held package's id, digits only; null when the route's value is not one. */
   packageId: string | null;
@@ -20,14 +20,28 @@ export interface ChangeArgs {
   inventory: number;
 }
 
+/** A numeric text as it stands ("20.00", "20."), with optional sign and exponent; nothing else. */
+const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * A deposit written as text: a finite number in JavaScript's own spelling, or a numeric text
+ * unchanged; null for anything that is not a number.
+ */
+export function depositArg(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return value;
+  return null;
+}
+
 /**
  * Reads the exchange screen's arguments. An "inventory" that is not an integer stops the page;
- * a "deposit" or "packageId" that is not an id leaves it null, and the screen then asks for nothing.
+ * a "deposit" that is not a number or a "packageId" that is not an id leaves it null, and the
+ * screen then asks for nothing.
  */
 export function changeArgs(args: RouteArgs | undefined): ChangeArgs {
   const map = args ?? {};
   return {
-    deposit: idText(map.deposit),
+    deposit: depositArg(map.deposit),
     packageId: idText(map.packageId),
     inventory: intArg(map.inventory, 'inventory'),
   };

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
 import { textOf, type Json } from '@/pub/json';
@@ -11,6 +11,7 @@ import { colors } from '@/ui/colors';
 import { EmptyView } from '@/ui/EmptyView';
 import { Toast } from '@/ui/Toast';
 
+import { LIST_WINDOW, useStableHandler } from '../listParts';
 import { purchaseRecordsOf, purchaseRow, recordIdOf } from './recordRows';
 import { RecordsBar } from './RecordsBar';
 
@@ -33,67 +34,70 @@ export function PurchaseManager() {
   }, [mounted]);
 
   // One details page at a time: a second tap while it opens does nothing.
-  const open = guard('open', async (record: Json) => {
+  const open = useStableHandler(guard('open', async (record: Json) => {
     const id = recordIdOf(record);
     if (id !== null) await Nav.pushNamed('/shop/pinfo', { id });
-  });
+  }));
+
+  const renderItem = useCallback(
+    ({ item }: { item: Json }) => <RecordCard record={item} onOpen={open} />,
+    [open],
+  );
 
   return (
     <View style={styles.page}>
       <RecordsBar title="进货记录" />
-      <ScrollView testID="purchase-records">
-        {records.length === 0 ? (
-          <EmptyView text="暂无记录" />
-        ) : (
-          <>
-            {records.map((record, i) => {
-              const row = purchaseRow(record);
-              return (
-                <Pressable
-                  key={`${i}:${textOf(record.id)}`}
-                  testID="purchase-record"
-                  accessibilityRole="button"
-                  onPress={() => void open(record)}
-                  style={[
-                    styles.card,
-                    {
-                      marginHorizontal: sa.width(20),
-                      marginTop: sa.width(20),
-                      paddingHorizontal: sa.width(28),
-                    },
-                  ]}
-                >
-                  <View style={[styles.head, { height: sa.width(84) }]}>
-                    <Text numberOfLines={1} style={[styles.orderSn, { fontSize: sa.size(26) }]}>
-                      {row.orderSn}
-                    </Text>
-                    <Text style={[styles.status, { fontSize: sa.size(26), marginLeft: sa.width(20) }]}>
-                      {row.status}
-                    </Text>
-                  </View>
-                  <View style={styles.divider} />
-                  <Text
-                    style={[styles.amount, { fontSize: sa.size(30), marginTop: sa.width(24) }]}
-                    numberOfLines={1}
-                  >
-                    {row.amount}
-                  </Text>
-                  <Text
-                    style={[styles.time, { fontSize: sa.size(24), marginVertical: sa.width(20) }]}
-                    numberOfLines={1}
-                  >
-                    {row.time}
-                  </Text>
-                </Pressable>
-              );
-            })}
-            <View style={{ height: sa.width(110) }} />
-          </>
-        )}
-      </ScrollView>
+      <FlatList
+        testID="purchase-records"
+        data={records}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        {...LIST_WINDOW}
+        ListEmptyComponent={<EmptyView text="暂无记录" />}
+        ListFooterComponent={records.length === 0 ? null : <View style={{ height: sa.width(110) }} />}
+      />
     </View>
   );
 }
+
+const keyOf = (record: Json, i: number) => `${i}:${textOf(record.id)}`;
+
+/** One order: its number and state, the total deposit, and the time its state names. */
+const RecordCard = memo(function RecordCard({
+  record,
+  onOpen,
+}: {
+  record: Json;
+  onOpen: (record: Json) => unknown;
+}) {
+  const sa = useScreenAdapter();
+  const row = purchaseRow(record);
+  return (
+    <Pressable
+      testID="purchase-record"
+      accessibilityRole="button"
+      onPress={() => void onOpen(record)}
+      style={[
+        styles.card,
+        { marginHorizontal: sa.width(20), marginTop: sa.width(20), paddingHorizontal: sa.width(28) },
+      ]}
+    >
+      <View style={[styles.head, { height: sa.width(84) }]}>
+        <Text numberOfLines={1} style={[styles.orderSn, { fontSize: sa.size(26) }]}>
+          {row.orderSn}
+        </Text>
+        <Text style={[styles.status, { fontSize: sa.size(26), marginLeft: sa.width(20) }]}>{row.status}</Text>
+      </View>
+      <View style={styles.divider} />
+      <Text style={[styles.amount, { fontSize: sa.size(30), marginTop: sa.width(24) }]} numberOfLines={1}>
+        {row.amount}
+      </Text>
+      <Text style={[styles.time, { fontSize: sa.size(24), marginVertical: sa.width(20) }]} numberOfLines={1}>
+        {row.time}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },

@@ -43,15 +43,15 @@ beforeEach(async () => {
 });
 
 describe('purchase records', () => {
-  test('the orders newest first, each with its state, deposit and the time its state names', async () => {
+  test('the orders newest first: state 0 open with its update time, any other state finished at its creation time', async () => {
     await open('/shop/pmanager');
     await settleUntil(() => screen.queryAllByTestId('purchase-record').length === 4);
     const cards = screen.getAllByTestId('purchase-record');
     const rows = [
       [4104, '未完成', '总定金：¥80', '更新时间：2026-12-20 10:21:02'],
-      [4103, '未完成', '总定金：¥40', '更新时间：2026-12-08 10:21:02'],
-      [4102, '已完成', '总定金：¥20', '完成时间：2026-11-19 16:45:10'],
-      [4101, '已完成', '总定金：¥100', '完成时间：2026-11-02 16:45:10'],
+      [4103, '已完成', '总定金：¥40', '完成时间：2026-12-08 10:20:31'],
+      [4102, '已完成', '总定金：¥20', '完成时间：2026-11-19 10:20:31'],
+      [4101, '已完成', '总定金：¥100', '完成时间：2026-11-02 10:20:31'],
     ] as const;
     expect(cards).toHaveLength(rows.length);
     rows.forEach(([id, state, amount, time], i) => {
@@ -59,8 +59,8 @@ describe('purchase records', () => {
         expect(within(cards[i]).getByText(text)).toBeTruthy();
       }
     });
-    // No creation time under any label.
-    expect(screen.queryByText(/10:20:31/)).toBeNull();
+    // Only an order in state 0 is open; the server's completion time is never what a row shows.
+    expect(screen.queryByText(/16:45:10/)).toBeNull();
     const [list] = calls('agent/purchase/order/list/1/100');
     expect(list.headers.authorization).toBe('Bearer test-token');
     expect(calls('agent/purchase/order/list/1/100')).toHaveLength(1);
@@ -349,4 +349,44 @@ describe('an empty warehouse', () => {
     expect(screen.getByText('暂无记录')).toBeTruthy();
     expect(screen.queryByText('分享售卖')).toBeNull();
   });
+});
+
+describe('a reply of 5,000 rows', () => {
+  const many = (row: (i: number) => object) => ({
+    code: 200,
+    data: { list: Array.from({ length: 5000 }, (_v, i) => row(i)), total: 5000 },
+  });
+
+  test.each([
+    [
+      'purchase records',
+      '/shop/pmanager',
+      'agent/purchase/order/list/1/100',
+      (i: number) => ({ id: 9000 + i, orderSn: `SN${i}`, status: 0, payAmount: 20, updateTime: 't' }),
+      'purchase-record',
+    ],
+    [
+      'warehouse stock',
+      '/shop/stock',
+      'agent/warehouse/list',
+      (i: number) => ({ id: i + 1, productId: 3003, packageId: 3003, packageName: `包${i}`, inventory: 1 }),
+      'stock-card',
+    ],
+  ] as const)(
+    '%s: a bounded number of rows is drawn and the first still answers a tap',
+    async (_n, route, path, row, testID) => {
+      ctx.store.override('GET', path, many(row));
+      await open(route);
+      await settleUntil(() => screen.queryAllByTestId(testID).length > 0);
+      const drawn = screen.getAllByTestId(testID).length;
+      expect(drawn).toBeGreaterThan(0);
+      expect(drawn).toBeLessThan(100);
+      const depth = Nav.depth();
+      const tapped = Date.now();
+      fireEvent.press(screen.getAllByTestId(testID)[0]);
+      await settleUntil(() => Nav.depth() > depth, 1000);
+      expect(Nav.depth()).toBe(depth + 1);
+      expect(Date.now() - tapped).toBeLessThan(1000);
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
@@ -14,6 +14,7 @@ import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 
+import { LIST_WINDOW, useStableHandler } from '../listParts';
 import { openStoreShare } from '../shopShare';
 import { stockCard, stockPageArgs, warehouseRowsOf } from './recordRows';
 import { RecordsBar } from './RecordsBar';
@@ -48,96 +49,36 @@ export function Stock() {
     void getOL();
   }, [getOL]);
 
-  const open = guard('open', async (row: Json) => {
-    const args = stockPageArgs(row);
-    if (args === null) return;
-    // Settles when the product page is closed or replaced (its "更换商品" opens the exchange screen).
-    await Nav.pushNamed('/product/details', args);
-    if (mounted()) await getOL();
-  });
+  const open = useStableHandler(
+    guard('open', async (row: Json) => {
+      const args = stockPageArgs(row);
+      if (args === null) return;
+      // Settles when the product page is closed or replaced (its "更换商品" opens the exchange screen).
+      await Nav.pushNamed('/product/details', args);
+      if (mounted()) await getOL();
+    }),
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Json }) => <StockCard row={item} onOpen={open} />,
+    [open],
+  );
 
   const shares = guard('share', () => openStoreShare(info));
 
-  const side = sa.width(160);
   return (
     <View style={styles.page}>
       <RecordsBar title="我的仓库" />
-      <ScrollView testID="stock-list">
-        {warehouseList.length === 0 ? (
-          <EmptyView text="暂无记录" />
-        ) : (
-          <>
-            {warehouseList.map((row, i) => {
-              const card = stockCard(row);
-              return (
-                <Pressable
-                  key={`${i}:${textOf(row.id)}`}
-                  testID={card.soldOut ? 'stock-card-sold-out' : 'stock-card'}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: card.soldOut }}
-                  onPress={() => void open(row)}
-                  style={[
-                    styles.card,
-                    {
-                      height: sa.width(216),
-                      marginHorizontal: sa.width(28),
-                      marginTop: sa.width(20),
-                      paddingHorizontal: sa.width(28),
-                    },
-                  ]}
-                >
-                  <View style={[styles.picture, { width: side, height: side }]}>
-                    {card.picture === '' ? null : (
-                      <NetImage uri={card.picture} style={{ width: side, height: side }} />
-                    )}
-                    {card.soldOut ? (
-                      <View style={styles.cover} pointerEvents="none">
-                        <Image
-                          source={imageSource('images/zhezhao.png')}
-                          style={[StyleSheet.absoluteFill, { width: side, height: side }]}
-                        />
-                        <Text style={[styles.soldOut, { fontSize: sa.size(22) }]}>抢光了</Text>
-                      </View>
-                    ) : null}
-                  </View>
-                  <View style={[styles.column, { height: side, marginLeft: sa.width(20) }]}>
-                    <View style={{ height: sa.width(70) }}>
-                      <Text numberOfLines={2} style={[styles.name, { fontSize: sa.size(26) }]}>
-                        {card.name}
-                      </Text>
-                    </View>
-                    <View style={styles.foot}>
-                      <View style={styles.shrink}>
-                        <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(32) }]}>
-                          {card.price}
-                        </Text>
-                        <Text numberOfLines={1} style={[styles.faint, { fontSize: sa.size(26) }]}>
-                          {card.inventory}
-                        </Text>
-                      </View>
-                      {card.soldOut ? null : (
-                        <View
-                          style={[
-                            styles.profit,
-                            {
-                              paddingHorizontal: sa.width(12),
-                              paddingVertical: sa.width(6),
-                              marginLeft: sa.width(12),
-                            },
-                          ]}
-                        >
-                          <Text style={[styles.name, { fontSize: sa.size(24) }]}>{card.profit}</Text>
-                        </View>
-                      )}
-                    </View>
-                  </View>
-                </Pressable>
-              );
-            })}
-            <View style={{ height: sa.width(160) + insets.bottom }} />
-          </>
-        )}
-      </ScrollView>
+      <FlatList
+        testID="stock-list"
+        data={warehouseList}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        {...LIST_WINDOW}
+        ListEmptyComponent={<EmptyView text="暂无记录" />}
+        ListFooterComponent={
+          warehouseList.length === 0 ? null : <View style={{ height: sa.width(160) + insets.bottom }} />
+        }
+      />
       {warehouseList.length === 0 ? null : (
         <Pressable
           testID="stock-share-bar"
@@ -160,6 +101,76 @@ export function Stock() {
     </View>
   );
 }
+
+const keyOf = (row: Json, i: number) => `${i}:${textOf(row.id)}`;
+
+/** One held package: picture (covered when sold out), name, price, stock and profit. */
+const StockCard = memo(function StockCard({ row, onOpen }: { row: Json; onOpen: (row: Json) => unknown }) {
+  const sa = useScreenAdapter();
+  const card = stockCard(row);
+  const side = sa.width(160);
+  return (
+    <Pressable
+      testID={card.soldOut ? 'stock-card-sold-out' : 'stock-card'}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: card.soldOut }}
+      onPress={() => void onOpen(row)}
+      style={[
+        styles.card,
+        {
+          height: sa.width(216),
+          marginHorizontal: sa.width(28),
+          marginTop: sa.width(20),
+          paddingHorizontal: sa.width(28),
+        },
+      ]}
+    >
+      <View style={[styles.picture, { width: side, height: side }]}>
+        {card.picture === '' ? null : <NetImage uri={card.picture} style={{ width: side, height: side }} />}
+        {card.soldOut ? (
+          <View style={styles.cover} pointerEvents="none">
+            <Image
+              source={imageSource('images/zhezhao.png')}
+              style={[StyleSheet.absoluteFill, { width: side, height: side }]}
+            />
+            <Text style={[styles.soldOut, { fontSize: sa.size(22) }]}>抢光了</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.column, { height: side, marginLeft: sa.width(20) }]}>
+        <View style={{ height: sa.width(70) }}>
+          <Text numberOfLines={2} style={[styles.name, { fontSize: sa.size(26) }]}>
+            {card.name}
+          </Text>
+        </View>
+        <View style={styles.foot}>
+          <View style={styles.shrink}>
+            <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(32) }]}>
+              {card.price}
+            </Text>
+            <Text numberOfLines={1} style={[styles.faint, { fontSize: sa.size(26) }]}>
+              {card.inventory}
+            </Text>
+          </View>
+          {card.soldOut ? null : (
+            <View
+              style={[
+                styles.profit,
+                {
+                  paddingHorizontal: sa.width(12),
+                  paddingVertical: sa.width(6),
+                  marginLeft: sa.width(12),
+                },
+              ]}
+            >
+              <Text style={[styles.name, { fontSize: sa.size(24) }]}>{card.profit}</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },

@@ -14,52 +14,48 @@ import {
   warehouseRowsOf,
 } from './recordRows';
 
-describe('the state of a purchase order reads the same in the list and in the details', () => {
+describe('the state of a purchase order: the list and the details each keep their own rule', () => {
   test.each([
-    ['0, to pay', 0, '未完成'],
-    ['1, paid but not in the warehouse yet', 1, '未完成'],
-    ['2, finished', 2, '已完成'],
-    ['3, a state the app does not know', 3, '未完成'],
-    ['missing', undefined, '未完成'],
-    ['the text "2"', '2', '未完成'],
-    ['null', null, '未完成'],
-  ])('status %s', (_name, status, text) => {
+    ['0, to pay', 0, '未完成', '未完成'],
+    ['1, paid but not in the warehouse yet', 1, '已完成', '未完成'],
+    ['2, finished', 2, '已完成', '已完成'],
+    ['3, a state the app does not know', 3, '已完成', '未完成'],
+    ['missing', undefined, '已完成', '未完成'],
+    ['the text "0"', '0', '已完成', '未完成'],
+    ['the text "2"', '2', '已完成', '未完成'],
+    ['null', null, '已完成', '未完成'],
+  ])('status %s', (_name, status, listed, detailed) => {
     const record = status === undefined ? {} : { status };
-    expect(purchaseRow(record).status).toBe(text);
-    expect(detailTexts(record).status).toBe('状态：' + text);
+    expect(purchaseRow(record).status).toBe(listed);
+    expect(detailTexts(record).status).toBe('状态：' + detailed);
   });
 });
 
-describe('the time line names the time it shows', () => {
-  const times = { createTime: '2026-11-02 10:20:31', updateTime: '2026-11-02 10:21:02' };
+describe('the time line of a records row follows the row\'s state', () => {
+  const times = {
+    createTime: '2026-11-02 10:20:31',
+    updateTime: '2026-11-02 10:21:02',
+    finishTime: '2026-11-02 16:45:10',
+  };
   test.each([
-    [
-      'finished, with its completion time',
-      { status: 2, finishTime: '2026-11-02 16:45:10' },
-      '完成时间：2026-11-02 16:45:10',
-    ],
-    ['finished, without a completion time', { status: 2, finishTime: null }, '更新时间：2026-11-02 10:21:02'],
-    [
-      'finished, with an empty completion time',
-      { status: 2, finishTime: '' },
-      '更新时间：2026-11-02 10:21:02',
-    ],
-    ['to pay', { status: 0, finishTime: null }, '更新时间：2026-11-02 10:21:02'],
-    ['paid, not finished', { status: 1, finishTime: null }, '更新时间：2026-11-02 10:21:02'],
-    // A completion time on an order that is not finished is not believed.
-    [
-      'not finished, yet with a completion time',
-      { status: 1, finishTime: '2026-11-03 09:00:00' },
-      '更新时间：2026-11-02 10:21:02',
-    ],
-    ['state missing', {}, '更新时间：2026-11-02 10:21:02'],
+    ['open (0): the update time', { status: 0 }, '更新时间：2026-11-02 10:21:02'],
+    ['1: finished, at its creation time', { status: 1 }, '完成时间：2026-11-02 10:20:31'],
+    ['2: finished, at its creation time', { status: 2 }, '完成时间：2026-11-02 10:20:31'],
+    ['state missing: finished', {}, '完成时间：2026-11-02 10:20:31'],
+    ['the text "0": finished', { status: '0' }, '完成时间：2026-11-02 10:20:31'],
   ])('%s', (_name, fields, line) => {
-    expect(purchaseTimeLine({ ...times, ...fields })).toBe(line);
-    expect(purchaseTimeLine({ ...times, ...fields })).not.toContain(times.createTime);
+    const record = { ...times, ...fields };
+    expect(purchaseTimeLine(record)).toBe(line);
+    expect(purchaseRow(record).time).toBe(line);
+    // A completion time the server may add is never what the row shows.
+    expect(purchaseTimeLine(record)).not.toContain(times.finishTime);
   });
 
-  test('an order without any time shows the label alone', () => {
-    expect(purchaseTimeLine({ status: 0, updateTime: null })).toBe('更新时间：');
+  test.each([
+    ['open', { status: 0, updateTime: null }, '更新时间：'],
+    ['finished', { status: 1, createTime: null }, '完成时间：'],
+  ])('an %s order without its time shows the label alone', (_name, record, line) => {
+    expect(purchaseTimeLine(record)).toBe(line);
   });
 });
 

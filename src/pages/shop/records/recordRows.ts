@@ -5,25 +5,30 @@ import { isOk, isRecord, recordsOf, textOf, type Json } from '@/pub/json';
 import { idText, type RouteArgs } from '@/pub/routeArgs';
 import { encodeUriPart } from '@/pub/uri';
 
-/** A purchase order is finished only in state 2; 0 (to pay), 1 (paid) and anything else are not. */
+/** The details page counts a purchase order as finished only in state 2. */
 export function purchaseDone(status: unknown): boolean {
   return status === 2;
 }
 
-/** The state text of a purchase order, the same in the records list and in the details. */
+/** The state text of a purchase order's details. */
 export function purchaseStatusText(status: unknown): string {
   return purchaseDone(status) ? '已完成' : '未完成';
 }
 
 /**
- * The time line of a record: a finished order shows when it was finished. A finished order that
- * carries no completion time shows its update time under that name, never another time under
- * "完成时间".
+ * The records list reads the state of its own reply another way: only state 0 is still open, any
+ * other value (a missing one included) is finished. So a row may read "已完成" while its details
+ * read "未完成".
  */
+function listedOpen(status: unknown): boolean {
+  return status === 0;
+}
+
+/** The time line of a records row: an open order shows its update time, a finished one its creation time. */
 export function purchaseTimeLine(record: Json): string {
-  const finished = textOf(record.finishTime);
-  if (purchaseDone(record.status) && finished !== '') return '完成时间：' + finished;
-  return '更新时间：' + textOf(record.updateTime);
+  return listedOpen(record.status)
+    ? '更新时间：' + textOf(record.updateTime)
+    : '完成时间：' + textOf(record.createTime);
 }
 
 /** An amount after its currency sign, or nothing at all when there is no value to show. */
@@ -42,7 +47,7 @@ export function purchaseRecordsOf(reply: unknown): Json[] | null {
 export function purchaseRow(record: Json) {
   return {
     orderSn: '订单编号：' + textOf(record.orderSn),
-    status: purchaseStatusText(record.status),
+    status: listedOpen(record.status) ? '未完成' : '已完成',
     amount: '总定金：' + amountText('¥', record.payAmount),
     time: purchaseTimeLine(record),
   };

@@ -66,6 +66,7 @@ export function Forget() {
       <FieldLabel text="手机号" />
       <FormField
         testID="phone"
+        accessibilityLabel="手机号"
         keyboardType="number-pad"
         autoFocus
         value={telephone}

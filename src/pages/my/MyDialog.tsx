@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pictureButtonRole } from '@/platform/picture';
 import { FitWidthImage } from '@/pages/tabs/FitWidthImage';
 import { Cfg } from '@/pub/Cfg';
 import { usePageId } from '@/pub/hooks';
@@ -26,7 +27,11 @@ export function MyDialog({ url = '', imgUrl = '' }: { url?: string; imgUrl?: str
 
   return (
     <View style={styles.column} pointerEvents="box-none">
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="活动专区" onPress={() => void open()}>
+      <Pressable
+        accessibilityRole={pictureButtonRole}
+        accessibilityLabel="活动专区"
+        onPress={() => void open()}
+      >
         <FitWidthImage
           uri={Cfg.ImgUrl + imgUrl + Cfg.imgW400}
           width={width}

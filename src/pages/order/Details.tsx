@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Clipboard } from '@/platform/clipboard';
+import { pictureButtonRole } from '@/platform/picture';
 import { Cfg } from '@/pub/Cfg';
 import { intOf, isOk, isRecord, recordsOf, textOf, type Json } from '@/pub/json';
 import { LEAVING, useInFlight, useMounted, usePageId } from '@/pub/hooks';
@@ -426,7 +427,7 @@ const LineRow = memo(function LineRow({
     <View style={styles.card}>
       <View style={[styles.row, styles.top, { paddingHorizontal: sa.width(30) }]}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole={pictureButtonRole}
           accessibilityLabel="商品图片"
           onPress={() => openProduct(line)}
         >

@@ -15,6 +15,7 @@ import type { VideoStatus } from '@/platform/video';
 import { VideoView } from '@/platform/video/lazy';
 import { WeChat } from '@/platform/wechat';
 import { WebView } from '@/platform/webview/lazy';
+import { pictureButtonRole } from '@/platform/picture';
 import { Cfg } from '@/pub/Cfg';
 import { codeOf, isRecord, numOf, textOf } from '@/pub/json';
 import { pushZoom } from '@/pub/CustomRouteZoom';
@@ -183,7 +184,7 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
     }
     return (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole={pictureButtonRole}
         accessibilityLabel={`商品图片${index + 1}`}
         testID={`product-slide-${index}`}
         onPress={() =>

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -51,6 +52,13 @@ import { Toast } from '@/ui/Toast';
  */
 let lastSwipeAt = -Infinity;
 const afterSwipe = () => Date.now() - lastSwipeAt < 400;
+
+/** The row's choice: a 44 × 44 target around the drawn circle, `gap` kept before the picture. */
+function choiceTarget(size: number, gap: number): ViewStyle {
+  const target = hitArea(size, size);
+  const x = Number(target.paddingHorizontal);
+  return { ...target, paddingRight: x + gap, marginRight: -x };
+}
 
 const radio = (on: boolean) => imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png');
 
@@ -376,11 +384,10 @@ const CartItem = memo(function CartItem({
         accessibilityRole="checkbox"
         accessibilityState={{ checked: chosen }}
         accessibilityLabel={'选择' + textOf(item.productName)}
-        hitSlop={12}
         onPress={() => {
           if (!afterSwipe()) onChoose(rowKey);
         }}
-        style={{ paddingRight: sa.width(16) }}
+        style={choiceTarget(sa.width(40), sa.width(16))}
       >
         <Image source={radio(chosen)} style={{ width: sa.width(40), height: sa.width(40) }} />
       </Pressable>

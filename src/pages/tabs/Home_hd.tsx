@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { MyDialog } from '@/pages/my/MyDialog';
 import { Carousel } from '@/platform/carousel';
 import { WeChat } from '@/platform/wechat';
+import { pictureButtonRole } from '@/platform/picture';
 import { Cfg } from '@/pub/Cfg';
 import { intOf, isOk, isRecord, okData, recordsOf, textOf } from '@/pub/json';
 import { bus } from '@/pub/EventBus';
@@ -149,7 +150,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
       ) : null}
       {homeActivity.newPeoplePic != null ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole={pictureButtonRole}
           accessibilityLabel="新人百万补贴"
           onPress={() => {
             if (frameList.length === 0) return;
@@ -164,7 +165,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
       ) : null}
       {homeActivity.agentPic != null ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole={pictureButtonRole}
           accessibilityLabel="开店礼包"
           onPress={() => void Nav.pushNamed('/openshop/package')}
         >
@@ -184,7 +185,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
           {tiles.map((tile, i) => (
             <Pressable
               key={i}
-              accessibilityRole="imagebutton"
+              accessibilityRole={pictureButtonRole}
               accessibilityLabel={`特别推荐${i + 1}`}
               onPress={() => bus.emit('changeIndex', tile.groupPosition)}
               style={{ marginHorizontal: sa.width(20), marginBottom: sa.width(20) }}
@@ -248,7 +249,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
         </Pressable>
         <View style={{ height: sa.width(28) }} />
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole={pictureButtonRole}
           accessibilityLabel="邀请好友"
           onPress={() => void Nav.pushNamed('/shop/invite', activityZone)}
         >

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pictureButtonRole } from '@/platform/picture';
 import { Cfg } from '@/pub/Cfg';
 import { fieldText } from '@/pub/format';
 import { useBecameTop, useMounted } from '@/pub/hooks';
@@ -97,7 +98,12 @@ function WarehouseCard({ row }: { row: Json }) {
         },
       ]}
     >
-      <Pressable accessibilityRole="imagebutton" onPress={() => openProduct(row)} style={picture}>
+      <Pressable
+        accessibilityRole={pictureButtonRole}
+        accessibilityLabel={textOf(row.packageName)}
+        onPress={() => openProduct(row)}
+        style={picture}
+      >
         <NetImage uri={Cfg.ImgUrl + textOf(row.firstImage) + Cfg.imgW250} style={picture} />
         {isSoldOut(row) ? (
           <View style={[StyleSheet.absoluteFill, styles.mask]}>

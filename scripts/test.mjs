@@ -6,7 +6,9 @@ import path from 'node:path';
 import { runJourneys } from './e2e.mjs';
 import { ensureChromium, ensureDependencies, npx, root, run } from './lib.mjs';
 
-const E2E_STORE_PORT = 4020;
+// The journeys' first ports; each journey file run at once takes the next ones (scripts/e2e.mjs).
+const E2E_STORE_PORT = Number(process.env.E2E_STORE_PORT ?? 4020);
+const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
 
 const totals = { passed: 0, failed: 0 };
 
@@ -51,7 +53,7 @@ for (const platform of ['android', 'ios']) {
 }
 
 console.log('\n> end-to-end journeys');
-const e2e = await runJourneys({ storePort: E2E_STORE_PORT, webPort: 8090, chromium });
+const e2e = await runJourneys({ storePort: E2E_STORE_PORT, webPort: E2E_WEB_PORT, chromium });
 totals.passed += e2e.passed;
 totals.failed += e2e.failed;
 finish(e2e.ok);

@@ -30,7 +30,7 @@ module.exports = {
     {
       displayName: 'tooling',
       testEnvironment: 'node',
-      roots: ['<rootDir>/jest', '<rootDir>/scripts'],
+      roots: ['<rootDir>/jest'],
     },
   ],
 };

@@ -46,10 +46,22 @@ try {
 }
 if (jest.code !== 0) finish(false);
 
-for (const platform of ['android', 'ios']) {
-  const out = path.join(root, `dist-${platform}`);
-  rmSync(out, { recursive: true, force: true });
-  await step(`${platform} bundle`, npx, ['expo', 'export', '--platform', platform, '--output-dir', out]);
+// The two bundles are built at once; each one's output is shown whole when it is done.
+console.log('\n> android and ios bundles');
+const bundles = await Promise.all(
+  ['android', 'ios'].map(async (platform) => {
+    const out = path.join(root, `dist-${platform}`);
+    rmSync(out, { recursive: true, force: true });
+    const args = ['expo', 'export', '--platform', platform, '--output-dir', out];
+    const { code, output } = await run(npx, args, { quiet: true });
+    console.log(`\n# ${platform} bundle\n${output}`);
+    return { platform, code };
+  }),
+);
+const failedBundle = bundles.find((b) => b.code !== 0);
+if (failedBundle) {
+  console.error(`\n${failedBundle.platform} bundle: failed`);
+  finish(false);
 }
 
 console.log('\n> end-to-end journeys');

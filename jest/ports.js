@@ -34,8 +34,10 @@ async function reserveBlock(size, { pick = randomBase, tries = 100 } = {}) {
 function workerPort(env) {
   const base = Number(env.JEST_PORT_BASE);
   const id = Number(env.JEST_WORKER_ID ?? 1);
-  if (!Number.isInteger(base) || base <= 0) throw new Error('JEST_PORT_BASE is not set: run the tests through jest');
-  if (!Number.isInteger(id) || id < 1) throw new Error(`JEST_WORKER_ID is not a worker id: ${env.JEST_WORKER_ID}`);
+  if (!Number.isInteger(base) || base <= 0)
+    throw new Error('JEST_PORT_BASE is not set: run the tests through jest');
+  if (!Number.isInteger(id) || id < 1)
+    throw new Error(`JEST_WORKER_ID is not a worker id: ${env.JEST_WORKER_ID}`);
   return base + id;
 }
 

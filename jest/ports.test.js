@@ -4,7 +4,9 @@ const { isFree, reserveBlock, workerPort } = require('./ports');
 
 describe('workerPort', () => {
   test('gives every worker of a run its own port above the base', () => {
-    const ports = [1, 2, 3, 4].map((id) => workerPort({ JEST_PORT_BASE: '31000', JEST_WORKER_ID: String(id) }));
+    const ports = [1, 2, 3, 4].map((id) =>
+      workerPort({ JEST_PORT_BASE: '31000', JEST_WORKER_ID: String(id) }),
+    );
     expect(ports).toEqual([31001, 31002, 31003, 31004]);
   });
 

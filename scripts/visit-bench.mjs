@@ -111,7 +111,10 @@ async function visitTwice(browser, appUrl, { text }) {
       await link.click();
       times.push(await page.evaluate(() => window.__visitDone, undefined, { timeout: 60000 }));
       await page.getByLabel('返回').last().click();
-      await page.getByText(text, { exact: true }).first().waitFor({ state: 'detached' });
+      // Some pages go back to another tab of the shell (the order list to "我的").
+      await page.waitForTimeout(500);
+      if (!(await link.isVisible())) await page.getByRole('tab', { name: '首页' }).click();
+      await page.waitForFunction((wanted) => !window.__textVisible(wanted), text);
     }
     return times;
   } finally {

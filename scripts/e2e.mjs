@@ -87,7 +87,22 @@ async function runFile(file, { storePort, webPort, webDir, chromium, tapFile }) 
 }
 
 /**
- * Exports the web app once and runs the journey files, `jobs` at a time: run i has the sample
+ * The web export the journeys run on, for a sample store on `storePort`; resolves with its
+ * folder. `quiet` keeps Metro's output back (see exportWeb).
+ */
+export async function exportJourneyWeb(storePort, { quiet = false } = {}) {
+  const webOut = path.join(root, `dist-web-e2e-${storePort}`);
+  // A bundler cache of its own: the export clears its cache, and the Android and iOS bundles
+  // may be building from theirs at the same time.
+  const bundlerCache = path.join(root, 'node_modules', '.cache', `e2e-${storePort}`);
+  mkdirSync(bundlerCache, { recursive: true });
+  rmSync(webOut, { recursive: true, force: true });
+  await exportWeb(webOut, { ...storeEnv(storePort), TMPDIR: bundlerCache }, { quiet });
+  return webOut;
+}
+
+/**
+ * Exports the web app once (unless `exported`, an export under way, is given) and runs the journey files, `jobs` at a time: run i has the sample
  * store on `storePort + i`, the web server on `webPort + i` and a copy of the export pointed at
  * its store. Each file starts from its own fresh store and browser. Resolves with the counts.
  */
@@ -97,15 +112,14 @@ export async function runJourneys({
   webPort = 8090,
   chromium,
   jobs = Number(process.env.E2E_JOBS ?? DEFAULT_JOBS),
+  exported,
 }) {
   const cacheDir = path.join(root, 'node_modules', '.cache');
   mkdirSync(cacheDir, { recursive: true });
   const journeys = journeyFiles(files);
   const slots = Math.max(1, Math.min(Number.isInteger(jobs) ? jobs : DEFAULT_JOBS, journeys.length));
 
-  const webOut = path.join(root, `dist-web-e2e-${storePort}`);
-  rmSync(webOut, { recursive: true, force: true });
-  await exportWeb(webOut, storeEnv(storePort));
+  const webOut = await (exported ?? exportJourneyWeb(storePort));
   const webDirs = [webOut];
   for (let i = 1; i < slots; i++) {
     const dir = `${webOut}-${i}`;

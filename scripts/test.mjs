@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { runJourneys } from './e2e.mjs';
+import { exportJourneyWeb, runJourneys } from './e2e.mjs';
 import { ensureChromium, ensureDependencies, npx, root, run } from './lib.mjs';
 
 // The journeys' first ports; each journey file run at once takes the next ones (scripts/e2e.mjs).
@@ -46,8 +46,12 @@ try {
 }
 if (jest.code !== 0) finish(false);
 
-// The two bundles are built at once; each one's output is shown whole when it is done.
-console.log('\n> android and ios bundles');
+// The two bundles and the journeys' web export are built at once; each bundle's output is shown
+// whole when it is done.
+console.log('\n> android and ios bundles, and the web export of the journeys');
+const webExport = exportJourneyWeb(E2E_STORE_PORT, { quiet: true });
+// Not awaited before the bundles are: a failure is reported when the journeys need the export.
+webExport.catch(() => {});
 const bundles = await Promise.all(
   ['android', 'ios'].map(async (platform) => {
     const out = path.join(root, `dist-${platform}`);
@@ -65,7 +69,18 @@ if (failedBundle) {
 }
 
 console.log('\n> end-to-end journeys');
-const e2e = await runJourneys({ storePort: E2E_STORE_PORT, webPort: E2E_WEB_PORT, chromium });
+let e2e;
+try {
+  e2e = await runJourneys({
+    storePort: E2E_STORE_PORT,
+    webPort: E2E_WEB_PORT,
+    chromium,
+    exported: webExport,
+  });
+} catch (error) {
+  console.error(`\nend-to-end journeys: ${error.message}`);
+  finish(false);
+}
 totals.passed += e2e.passed;
 totals.failed += e2e.failed;
 finish(e2e.ok);

@@ -23,6 +23,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Nothing imports a test file, so no cycle can pass through one: a cycle that did would be
+    // reported at the app files on it. Checking test files cost most of the lint run (each
+    // one walks the whole app graph afresh).
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
     files: ['src/ui/colors.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },

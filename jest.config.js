@@ -1,4 +1,7 @@
-/** Two projects: the app (Expo preset, React Native renderer) and the sample store (plain Node). */
+/**
+ * Three projects: the app (Expo preset, React Native renderer), the sample store and the test and
+ * build tooling (plain Node).
+ */
 module.exports = {
   // Page tests render the whole app; a cold first run on a busy machine needs the room. (A setting
   // of the whole run: Jest reads no per-project timeout.)
@@ -9,6 +12,8 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/env.js',
       roots: ['<rootDir>/src'],
+      // The run's block of ports for the workers' sample stores (jest/ports.js).
+      globalSetup: '<rootDir>/jest/global-setup.js',
       setupFiles: ['<rootDir>/jest/setup-env.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -21,6 +26,11 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/sample-store'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/jest'],
     },
   ],
 };

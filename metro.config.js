@@ -1,5 +1,3 @@
-const { getDefaultConfig } = require('expo/metro-config');
+const { metroConfigFor } = require('./scripts/metro-config');
 
-const { withCompileHints } = require('./scripts/compileHints');
-
-module.exports = withCompileHints(getDefaultConfig(__dirname));
+module.exports = metroConfigFor(__dirname);

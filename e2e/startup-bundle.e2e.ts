@@ -6,8 +6,6 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { HINT, hintStartScripts } from '../scripts/compileHints';
-
 const root = path.join(__dirname, '..');
 
 interface Marker {
@@ -218,36 +216,4 @@ test('the scripts loaded at start-up hold no page off the start-up road', () => 
     .filter((x) => x.files.length > 0)
     .map(({ m, files }) => `${m.page} ("${m.text}") in ${files.join(', ')}`);
   assert.deepEqual(found, [], 'pages loaded at start-up');
-});
-
-test('the scripts loaded at start-up are compiled eagerly; files loaded on first use are not', () => {
-  const webDir = process.env.E2E_WEB_DIR;
-  if (!webDir) throw new Error('run the journeys through npm test');
-  const scripts = startScripts(webDir);
-  for (const s of scripts) assert.ok(s.code.startsWith(HINT), `${s.file} has no compile hint`);
-  const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
-  const started = new Set(scripts.map((s) => path.basename(s.file)));
-  const later = readdirSync(jsDir).filter((f) => f.endsWith('.js') && !started.has(f));
-  assert.ok(later.length > 0, 'no file is loaded on first use');
-  for (const f of later) {
-    assert.ok(!readFileSync(path.join(jsDir, f), 'utf8').startsWith(HINT), `${f} is compiled eagerly`);
-  }
-});
-
-test('the compile hint moves the source map of a start-up script down by its one line', () => {
-  const map = (mappings: string) => JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings });
-  const assets = [
-    { type: 'js', filename: 'index.js', metadata: { isAsync: false }, source: 'a();\nb();' },
-    { type: 'map', filename: 'index.js.map', metadata: {}, source: map('AAAA;AACA') },
-    { type: 'js', filename: 'lazy.js', metadata: { isAsync: true }, source: 'c();' },
-    { type: 'map', filename: 'lazy.js.map', metadata: {}, source: map('AAAA') },
-    { type: 'css', filename: 'app.css', metadata: {}, source: 'a{}' },
-  ];
-  hintStartScripts(assets);
-  // A second pass (a rebuilt artifact list) changes nothing more.
-  hintStartScripts(assets);
-  assert.deepEqual(
-    assets.map((a) => a.source),
-    [HINT + 'a();\nb();', map(';AAAA;AACA'), 'c();', map('AAAA'), 'a{}'],
-  );
 });

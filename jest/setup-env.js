@@ -31,7 +31,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Each Jest worker talks to its own sample store, on a port no other running worker has.
-const port = 20000 + (process.pid % 30000);
+const port = require('./ports').workerPort(process.env);
 const base = `http://127.0.0.1:${port}/`;
 process.env.SAMPLE_STORE_PORT = String(port);
 process.env.EXPO_PUBLIC_API_URL = base + 'api/';

@@ -1,6 +1,10 @@
-// Benches, not tests: `npm run bench` runs both; `npm run bench -- startup` or `-- list` one.
+// Benches, not tests: `npm run bench` runs them all; `npm run bench -- startup` (or `visits`,
+// `list`) one.
 // - startup: the store app's start-up cost next to a blank Expo + React Navigation app's
-//   (initial JS, time to first content); scripts/startup-bench.mjs.
+//   (initial JS, time to first content, the CPU slowed down and at full speed);
+//   scripts/startup-bench.mjs.
+// - visits: each area's first and second visit (tap to its page) and the components a +1 in a
+//   20-line cart renders; scripts/visit-bench.mjs.
 // - list: a product list scrolled through 1,000 products (row views mounted, JS heap);
 //   scripts/list-bench.mjs.
 // BENCH_STORE_PORT and BENCH_WEB_PORT pick the ports (4042 and 8102 by default; the start-up
@@ -10,8 +14,9 @@
 import { ensureChromium, ensureDependencies } from './lib.mjs';
 import { runListBench } from './list-bench.mjs';
 import { runStartupBench } from './startup-bench.mjs';
+import { runVisitBench } from './visit-bench.mjs';
 
-const BENCHES = ['startup', 'list'];
+const BENCHES = ['startup', 'visits', 'list'];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !BENCHES.includes(name));
 if (unknown.length > 0) {
@@ -30,6 +35,7 @@ const executablePath = await ensureChromium();
 let ok = true;
 for (const name of chosen) {
   if (name === 'startup') await runStartupBench({ storePort, webPort, runs, executablePath });
+  if (name === 'visits') await runVisitBench({ storePort, webPort, executablePath });
   if (name === 'list') ok = (await runListBench({ storePort, webPort, executablePath })) && ok;
   if (name !== chosen.at(-1)) console.log('');
 }

@@ -97,12 +97,19 @@ export function storeEnv(port) {
   };
 }
 
-/** Exports the web build into `outDir`. */
-export async function exportWeb(outDir, env = {}) {
-  const { code } = await run(
+/**
+ * Exports the web build into `outDir`. With `quiet` its output is kept and resolved with, and shown
+ * only when the export fails.
+ */
+export async function exportWeb(outDir, env = {}, { quiet = false } = {}) {
+  const { code, output } = await run(
     npx,
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { env },
+    { env, quiet },
   );
-  if (code !== 0) throw new Error('expo export --platform web failed');
+  if (code !== 0) {
+    if (quiet) console.error(output);
+    throw new Error('expo export --platform web failed');
+  }
+  return output;
 }

@@ -1,13 +1,9 @@
 // Product list bench: opens a product list in Chromium against the sample store, pages through
 // 1,000 products by scrolling, and prints the row views mounted and the JS heap used after the
 // first page and at the end.
-import { mkdirSync, rmSync } from 'node:fs';
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
-import { exportWeb, root, storeEnv } from './lib.mjs';
+import { benchAppExport, launchBenchBrowser, phoneContext } from './bench-app.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const TARGET = 1000;
@@ -16,28 +12,12 @@ const PAGE_SIZE = 5;
 const TIMEOUT_MS = 10 * 60 * 1000;
 
 export async function runListBench({ storePort: STORE_PORT, webPort: WEB_PORT, executablePath }) {
-  const webDir = path.join(root, `dist-web-bench-${STORE_PORT}`);
-  // A bundler cache of its own: builds for other ports at the same time must not leak their addresses in.
-  const cacheDir = path.join(root, 'node_modules', '.cache', `bench-${STORE_PORT}`);
-  mkdirSync(cacheDir, { recursive: true });
-  rmSync(webDir, { recursive: true, force: true });
-  console.log('> building the web app');
-  await exportWeb(webDir, { ...storeEnv(STORE_PORT), TMPDIR: cacheDir });
+  const webDir = await benchAppExport(STORE_PORT);
 
   const { startSampleStore } = await tsImport('../sample-store/index.ts', import.meta.url);
   const store = await startSampleStore({ port: STORE_PORT });
   const server = await serveWeb(webDir, WEB_PORT);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBenchBrowser(executablePath);
 
   function pagesLoaded() {
     const asked = store.requests.filter(
@@ -47,12 +27,7 @@ export async function runListBench({ storePort: STORE_PORT, webPort: WEB_PORT, e
   }
 
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     await context.addInitScript(() => {
       localStorage.setItem('guide0', 'guide1');
       localStorage.setItem('protocol', 'protocol');

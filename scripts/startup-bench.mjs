@@ -1,7 +1,8 @@
 // Start-up bench: `npm run bench -- startup`. Exports the store app and a blank Expo +
 // React Navigation app (scripts/blank-app/) for the web, and measures both side by side:
 // the JavaScript the page loads before its first content (raw and gzip), and the time to that
-// content in headless Chromium at 375 × 667 with the CPU slowed down four times. The store app
+// content in headless Chromium at 375 × 667, with the CPU slowed down four times and at full
+// speed. Both apps are exported with the same Metro configuration (scripts/metro-config.js). The store app
 // counts until the home tab shows the store's first answer (the top tab "精选"), as a member who
 // has seen the guide; the blank app until its one text. Runs alternate between the two apps,
 // each in a fresh browser profile; the figures are medians.
@@ -24,16 +25,20 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
-import { exportWeb, root, storeEnv } from './lib.mjs';
+import { benchAppExport, launchBenchBrowser, phoneContext, TEXT_VISIBLE_SCRIPT } from './bench-app.mjs';
+import { root } from './lib.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const TEMPLATE = path.join(root, 'scripts', 'blank-app');
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const GOALS = { gzip: 1.3, time: 1.25 };
-const CPU_SLOWDOWN = 4;
+// The CPU slowed down four times (a mid-range phone), and at full speed: CDP's slowdown holds back
+// the main thread only, so work moved to a background thread looks cheaper slowed down than it is.
+const CPU_RATES = [4, 1];
+// The app's Metro configuration, which the blank app is exported with too.
+const METRO_CONFIG = path.join(root, 'scripts', 'metro-config.js');
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -82,6 +87,7 @@ async function blankExport() {
     'react-native-web',
   ].map((name) => `${name}@${versionOf(name)}`);
   hash.update(versions.join('\n')).update(envFile());
+  hash.update(readFileSync(METRO_CONFIG));
   const cacheRoot = path.join(root, 'node_modules', '.cache', 'startup-bench');
   const outDir = path.join(cacheRoot, `blank-${hash.digest('hex').slice(0, 16)}`);
   if (existsSync(path.join(outDir, 'index.html'))) {
@@ -112,11 +118,12 @@ async function blankExport() {
     );
     const modules = path.join(root, 'node_modules');
     symlinkSync(modules, path.join(project, 'node_modules'), 'dir');
-    // Metro watches the project only; the linked packages live outside it.
+    // The app's Metro configuration; Metro watches the project only, and the linked packages live
+    // outside it.
     writeFileSync(
       path.join(project, 'metro.config.js'),
-      `const { getDefaultConfig } = require('expo/metro-config');\n` +
-        `const config = getDefaultConfig(__dirname);\n` +
+      `const { metroConfigFor } = require(${JSON.stringify(METRO_CONFIG)});\n` +
+        `const config = metroConfigFor(__dirname);\n` +
         `config.watchFolders = [${JSON.stringify(modules)}];\n` +
         `module.exports = config;\n`,
     );
@@ -167,17 +174,12 @@ function bytesOf(webDir, files) {
 }
 
 /**
- * Opens `url` in a fresh profile with the CPU slowed down and resolves with the milliseconds
+ * Opens `url` in a fresh profile with the CPU slowed down `cpuRate` times and resolves with the milliseconds
  * from the start of navigation to the frame on which `text` is visible, and the JS files the page
  * fetched up to then.
  */
-async function timeToText(browser, url, text, { seenGuide = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    hasTouch: true,
-  });
+async function timeToText(browser, url, text, { seenGuide = false, cpuRate }) {
+  const context = await phoneContext(browser);
   try {
     if (seenGuide) {
       await context.addInitScript(() => {
@@ -185,27 +187,17 @@ async function timeToText(browser, url, text, { seenGuide = false } = {}) {
         localStorage.setItem('protocol', 'protocol');
       });
     }
+    await context.addInitScript(TEXT_VISIBLE_SCRIPT);
     await context.addInitScript((wanted) => {
-      const visible = () => {
-        if (!document.body) return false;
-        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (node.nodeValue?.includes(wanted)) {
-            const el = node.parentElement;
-            if (el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
-          }
-        }
-        return false;
-      };
       const frame = () => {
-        if (visible()) window.__firstContent = performance.now();
+        if (window.__textVisible(wanted)) window.__firstContent = performance.now();
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     }, text);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await (
       await page.waitForFunction(() => window.__firstContent, undefined, { timeout: 60000 })
@@ -229,48 +221,35 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export async function runStartupBench({ storePort, webPort, runs, executablePath }) {
   const blankDir = await blankExport();
 
-  const appDir = path.join(root, `dist-web-startup-${storePort}`);
-  // A bundler cache of its own: builds for other ports at the same time must not leak their addresses in.
-  const cacheDir = path.join(root, 'node_modules', '.cache', `bench-${storePort}`);
-  mkdirSync(cacheDir, { recursive: true });
-  rmSync(appDir, { recursive: true, force: true });
-  console.log('> building the web app');
-  await exportWeb(appDir, { ...storeEnv(storePort), TMPDIR: cacheDir });
+  const appDir = await benchAppExport(storePort);
 
   const { startSampleStore } = await tsImport('../sample-store/index.ts', import.meta.url);
   const { ACTIVITY_NAME } = await tsImport('../sample-store/api/home.ts', import.meta.url);
   const store = await startSampleStore({ port: storePort, seed: { homePopup: false } });
   const appServer = await serveWeb(appDir, webPort);
   const blankServer = await serveWeb(blankDir, webPort + 1);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBenchBrowser(executablePath);
 
   const apps = {
     app: { dir: appDir, url: `http://127.0.0.1:${webPort}/`, text: ACTIVITY_NAME, seenGuide: true },
     blank: { dir: blankDir, url: `http://127.0.0.1:${webPort + 1}/`, text: BLANK_TEXT },
   };
-  const times = { app: [], blank: [] };
+  const times = Object.fromEntries(CPU_RATES.map((rate) => [rate, { app: [], blank: [] }]));
   const fetched = { app: new Set(), blank: new Set() };
   try {
-    console.log(`> ${runs} runs of each, alternating`);
-    for (let i = 0; i < runs; i++) {
-      const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-      for (const name of order) {
-        const a = apps[name];
-        const { ms, scripts } = await timeToText(browser, a.url, a.text, a);
-        times[name].push(ms);
-        for (const s of scripts) if (existsSync(path.join(a.dir, s))) fetched[name].add(s);
+    for (const cpuRate of CPU_RATES) {
+      console.log(`> CPU ÷${cpuRate}: ${runs} runs of each, alternating`);
+      const t = times[cpuRate];
+      for (let i = 0; i < runs; i++) {
+        const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+        for (const name of order) {
+          const a = apps[name];
+          const { ms, scripts } = await timeToText(browser, a.url, a.text, { ...a, cpuRate });
+          t[name].push(ms);
+          for (const s of scripts) if (existsSync(path.join(a.dir, s))) fetched[name].add(s);
+        }
+        console.log(`  run ${i + 1}: app ${t.app[i].toFixed(0)} ms, blank ${t.blank[i].toFixed(0)} ms`);
       }
-      console.log(`  run ${i + 1}: app ${times.app[i].toFixed(0)} ms, blank ${times.blank[i].toFixed(0)} ms`);
     }
   } finally {
     await browser.close();
@@ -288,22 +267,42 @@ export async function runStartupBench({ storePort, webPort, runs, executablePath
     const loaded = [...new Set([...tags, ...fetched[name]])].filter((f) =>
       statSync(path.join(dir, f)).isFile(),
     );
-    figures[name] = { files: loaded.length, ...bytesOf(dir, loaded), ms: median(times[name]) };
+    figures[name] = {
+      files: loaded.length,
+      ...bytesOf(dir, loaded),
+      ms: Object.fromEntries(CPU_RATES.map((rate) => [rate, median(times[rate][name])])),
+    };
   }
   const ratio = (key) => figures.app[key] / figures.blank[key];
+  const timeRatio = (rate) => figures.app.ms[rate] / figures.blank.ms[rate];
+  const firstContent = (rate) => `CPU ÷${rate}`;
 
-  console.log(`\nStart-up bench (375 × 667, Chromium, CPU ÷${CPU_SLOWDOWN}, median of ${runs} runs each)`);
-  console.log(row('', ['JS files', 'initial JS', 'gzip', 'first content']));
+  console.log(
+    `\nStart-up bench (375 × 667, Chromium, median of ${runs} runs each; first content at each CPU speed)`,
+  );
+  console.log(row('', ['JS files', 'initial JS', 'gzip', ...CPU_RATES.map(firstContent)]));
   for (const name of ['app', 'blank']) {
     const f = figures[name];
-    console.log(row(name, [f.files, kb(f.raw), kb(f.gzip), `${f.ms.toFixed(0)} ms`]));
+    console.log(
+      row(name, [f.files, kb(f.raw), kb(f.gzip), ...CPU_RATES.map((rate) => `${f.ms[rate].toFixed(0)} ms`)]),
+    );
   }
   console.log(
-    row('app / blank', ['', ratio('raw').toFixed(2), ratio('gzip').toFixed(2), ratio('ms').toFixed(2)]),
+    row('app / blank', [
+      '',
+      ratio('raw').toFixed(2),
+      ratio('gzip').toFixed(2),
+      ...CPU_RATES.map((rate) => timeRatio(rate).toFixed(2)),
+    ]),
   );
+  const met = (ok) => (ok ? 'met' : 'not met');
   console.log(
-    `\nGoals: initial JS gzip ≤ ${GOALS.gzip} × blank (${ratio('gzip') <= GOALS.gzip ? 'met' : 'not met'}), ` +
-      `time to first content ≤ ${GOALS.time} × blank (${ratio('ms') <= GOALS.time ? 'met' : 'not met'}).`,
+    `\nGoals: initial JS gzip ≤ ${GOALS.gzip} × blank (${met(ratio('gzip') <= GOALS.gzip)}), ` +
+      CPU_RATES.map(
+        (rate) =>
+          `time to first content at CPU ÷${rate} ≤ ${GOALS.time} × blank (${met(timeRatio(rate) <= GOALS.time)})`,
+      ).join(', ') +
+      '.',
   );
   return figures;
 }

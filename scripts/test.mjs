@@ -3,10 +3,12 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { runJourneys } from './e2e.mjs';
+import { exportJourneyWeb, runJourneys } from './e2e.mjs';
 import { ensureChromium, ensureDependencies, npx, root, run } from './lib.mjs';
 
-const E2E_STORE_PORT = 4020;
+// The journeys' first ports; each journey file run at once takes the next ones (scripts/e2e.mjs).
+const E2E_STORE_PORT = Number(process.env.E2E_STORE_PORT ?? 4020);
+const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
 
 const totals = { passed: 0, failed: 0 };
 
@@ -44,14 +46,41 @@ try {
 }
 if (jest.code !== 0) finish(false);
 
-for (const platform of ['android', 'ios']) {
-  const out = path.join(root, `dist-${platform}`);
-  rmSync(out, { recursive: true, force: true });
-  await step(`${platform} bundle`, npx, ['expo', 'export', '--platform', platform, '--output-dir', out]);
+// The two bundles and the journeys' web export are built at once; each bundle's output is shown
+// whole when it is done.
+console.log('\n> android and ios bundles, and the web export of the journeys');
+const webExport = exportJourneyWeb(E2E_STORE_PORT, { quiet: true });
+// Not awaited before the bundles are: a failure is reported when the journeys need the export.
+webExport.catch(() => {});
+const bundles = await Promise.all(
+  ['android', 'ios'].map(async (platform) => {
+    const out = path.join(root, `dist-${platform}`);
+    rmSync(out, { recursive: true, force: true });
+    const args = ['expo', 'export', '--platform', platform, '--output-dir', out];
+    const { code, output } = await run(npx, args, { quiet: true });
+    console.log(`\n# ${platform} bundle\n${output}`);
+    return { platform, code };
+  }),
+);
+const failedBundle = bundles.find((b) => b.code !== 0);
+if (failedBundle) {
+  console.error(`\n${failedBundle.platform} bundle: failed`);
+  finish(false);
 }
 
 console.log('\n> end-to-end journeys');
-const e2e = await runJourneys({ storePort: E2E_STORE_PORT, webPort: 8090, chromium });
+let e2e;
+try {
+  e2e = await runJourneys({
+    storePort: E2E_STORE_PORT,
+    webPort: E2E_WEB_PORT,
+    chromium,
+    exported: webExport,
+  });
+} catch (error) {
+  console.error(`\nend-to-end journeys: ${error.message}`);
+  finish(false);
+}
 totals.passed += e2e.passed;
 totals.failed += e2e.failed;
 finish(e2e.ok);

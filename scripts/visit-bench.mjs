@@ -1,0 +1,210 @@
+// Visit bench: `npm run bench -- visits`. In the web export, at 375 × 667 with the CPU slowed down
+// four times, as the seeded member signed in:
+// - each area loaded on first use: the time from the tap on a home carousel link to the area's
+//   page showing its title, on the first visit (its code is fetched) and on the second, after
+//   going back (its code is there); the median of RUNS fresh profiles each;
+// - the cart: the React components rendered, and the commits, when one line of a 20-line cart
+//   gets one more (counted through the React DevTools hook, installed before the app loads).
+import { tsImport } from 'tsx/esm/api';
+
+import { benchAppExport, launchBenchBrowser, phoneContext, TEXT_VISIBLE_SCRIPT } from './bench-app.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+const TOKEN = 'bench-token';
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const FIRST_VISIT_GOAL = 1.5;
+const LINK_NAME = '测速入口';
+
+/** One page of each area off the start-up road, and the title it shows. */
+const AREAS = [
+  { area: 'account', link: '/account/about', text: '关于我们' },
+  { area: 'product', link: '/product/details?id=1', text: '图文详情' },
+  { area: 'order', link: '/order/list', text: '我的订单' },
+  { area: 'after-sales', link: '/order/service', text: '退款/售后' },
+  { area: 'member', link: '/my/fav', text: '我的收藏' },
+  { area: 'store', link: '/shop', text: '我的店铺' },
+];
+
+const CART_LINES = 20;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Starts `window.__visit(text)`: resolves with the ms from the next pointer-down to `text` shown. */
+const VISIT_SCRIPT = `window.__visit = (wanted) => {
+  let tapAt = null;
+  document.addEventListener('pointerdown', () => { tapAt = performance.now(); }, { capture: true, once: true });
+  window.__visitDone = new Promise((resolve) => {
+    const frame = () => {
+      if (tapAt !== null && window.__textVisible(wanted)) resolve(performance.now() - tapAt);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+};`;
+
+/**
+ * A stand-in for the React DevTools hook: after `window.__renders.on = true`, counts the commits
+ * and the components whose render ran in each. A fiber rendered when it is new or React marked it
+ * as having performed work; a subtree whose child list did not change was not visited at all.
+ */
+const RENDER_COUNT_SCRIPT = `(() => {
+  const renders = { on: false, commits: 0, components: 0 };
+  window.__renders = renders;
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  const walk = (first) => {
+    for (let f = first; f; f = f.sibling) {
+      const prev = f.alternate;
+      if (COMPONENT_TAGS.has(f.tag) && (prev === null || (f.flags & PERFORMED_WORK) !== 0)) renders.components++;
+      if (prev === null || f.child !== prev.child) walk(f.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!renders.on) return;
+      renders.commits++;
+      const current = root.current;
+      if (current.alternate === null || current.child !== current.alternate.child) walk(current.child);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    setStrictMode() {},
+  };
+})();`;
+
+async function signedIn(context) {
+  await context.addInitScript(
+    `localStorage.setItem('guide0', 'guide1'); localStorage.setItem('protocol', 'protocol'); ` +
+      `localStorage.setItem('token', ${JSON.stringify(TOKEN)});`,
+  );
+}
+
+/** First and second visit of one area in a fresh profile, in ms. */
+async function visitTwice(browser, appUrl, { text }) {
+  const context = await phoneContext(browser);
+  try {
+    await signedIn(context);
+    await context.addInitScript(TEXT_VISIBLE_SCRIPT);
+    await context.addInitScript(VISIT_SCRIPT);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(appUrl);
+    const link = page.getByLabel(LINK_NAME);
+    const times = [];
+    for (let visit = 0; visit < 2; visit++) {
+      await link.waitFor();
+      // Let the tab settle: what it still loads would be counted against the visit.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      await page.evaluate((wanted) => window.__visit(wanted), text);
+      await link.click();
+      times.push(await page.evaluate(() => window.__visitDone, undefined, { timeout: 60000 }));
+      await page.getByLabel('返回').last().click();
+      // Some pages go back to another tab of the shell (the order list to "我的").
+      await page.waitForTimeout(500);
+      if (!(await link.isVisible())) await page.getByRole('tab', { name: '首页' }).click();
+      await page.waitForFunction((wanted) => !window.__textVisible(wanted), text);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Components rendered and commits made by a +1 on one line of a 20-line cart. */
+async function cartRenders(browser, appUrl) {
+  const context = await phoneContext(browser);
+  try {
+    await signedIn(context);
+    await context.addInitScript(RENDER_COUNT_SCRIPT);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: '购物车' }).click();
+    const rows = page.locator('[data-testid^="cart-item-"]');
+    await rows.nth(CART_LINES - 1).waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const first = rows.first();
+    await page.evaluate(() => (window.__renders.on = true));
+    await first.getByLabel('增加').click();
+    await first.getByText('2', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    return page.evaluate(() => ({
+      commits: window.__renders.commits,
+      components: window.__renders.components,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+const row = (label, cells) => label.padEnd(14) + cells.map((c) => String(c).padStart(14)).join('');
+
+export async function runVisitBench({ storePort, webPort, executablePath }) {
+  const appDir = await benchAppExport(storePort);
+  const { startSampleStore } = await tsImport('../sample-store/index.ts', import.meta.url);
+  const { homeCarouselLinks } = await tsImport('../e2e/harness.ts', import.meta.url);
+  // Products 21 on are on sale and in stock: one of each, one line each.
+  const cart = Array.from({ length: CART_LINES }, (_, i) => ({ productId: 21 + i, num: 1 }));
+  const store = await startSampleStore({ port: storePort, seed: { homePopup: false, token: TOKEN, cart } });
+  const server = await serveWeb(appDir, webPort);
+  const browser = await launchBenchBrowser(executablePath);
+  const appUrl = `http://127.0.0.1:${webPort}/`;
+  const visits = [];
+  let renders;
+  try {
+    for (const area of AREAS) {
+      await homeCarouselLinks(store, [{ name: LINK_NAME, link: area.link, image: 'banner/wheel-2.jpg' }], {
+        keepRest: true,
+      });
+      const first = [];
+      const second = [];
+      for (let i = 0; i < RUNS; i++) {
+        const [a, b] = await visitTwice(browser, appUrl, area);
+        first.push(a);
+        second.push(b);
+      }
+      const figure = { ...area, first: median(first), second: median(second) };
+      visits.push(figure);
+      console.log(
+        `  ${area.area}: first ${first.map((t) => t.toFixed(0)).join(', ')} ms; second ${second.map((t) => t.toFixed(0)).join(', ')} ms`,
+      );
+    }
+    store.reset();
+    renders = await cartRenders(browser, appUrl);
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+    await store.close();
+  }
+
+  console.log(
+    `\nFirst visits (375 × 667, Chromium, CPU ÷${CPU_SLOWDOWN}, tap to the page's title, median of ${RUNS})`,
+  );
+  console.log(row('area', ['first', 'second', 'first/second']));
+  for (const v of visits) {
+    console.log(
+      row(v.area, [`${v.first.toFixed(0)} ms`, `${v.second.toFixed(0)} ms`, (v.first / v.second).toFixed(2)]),
+    );
+  }
+  const over = visits.filter((v) => v.first / v.second > FIRST_VISIT_GOAL).map((v) => v.area);
+  console.log(
+    `Goal: every first visit ≤ ${FIRST_VISIT_GOAL} × its second (${over.length === 0 ? 'met' : `not met: ${over.join(', ')}`}).`,
+  );
+  console.log(
+    `\nCart: one more of one line in a ${CART_LINES}-line cart rendered ${renders.components} components in ${renders.commits} commits.`,
+  );
+  return { visits, renders };
+}

@@ -24,7 +24,7 @@ test("the balance pages show the member's vouchers, gift money and royalty", asy
   await j.shot('balances-01-jf');
 
   await openByLink(j, '/my/yj');
-  await page.getByText('已锁定礼金：30.0', { exact: true }).waitFor();
+  await page.getByText('已锁定礼金：30', { exact: true }).waitFor();
   await page.getByText('268.5', { exact: true }).waitFor();
   await j.shot('balances-02-yj');
 

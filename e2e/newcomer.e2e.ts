@@ -184,7 +184,7 @@ test('the member who runs a store: purchasing and profit', async () => {
   // The owner's store waits for replenishments: the alert first.
   await page.getByText(/^尊敬的用户，您有客户在您的店铺购买商品显示库存不足/).waitFor();
   await text(page, '取消').click();
-  await page.getByText('进货礼包 每日坚果 30袋').waitFor();
+  await page.getByTestId('jh-list').getByText('进货礼包 每日坚果 30袋').waitFor();
   await page.waitForLoadState('networkidle');
   await j.shot('newcomer-12-owner-purchasing');
 

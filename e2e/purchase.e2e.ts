@@ -75,7 +75,7 @@ test('the owner stocks up two packages paid from profit, then replenishes with o
   await card('每日坚果').getByText('我的库存: 6件').waitFor();
   await card('禾露 补水护肤三件套').getByText('更换商品', { exact: true }).click();
   await page.getByText('可更换数量：0/5').waitFor();
-  await page.getByLabel('进货礼包 每日坚果 30袋').click();
+  await page.getByRole('checkbox', { name: '进货礼包 每日坚果 30袋' }).click();
   await page.getByText('可更换数量：1/5').waitFor();
   await page.getByText('我要更换', { exact: true }).click();
   await page.getByText('操作成功').waitFor();

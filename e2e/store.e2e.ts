@@ -57,7 +57,7 @@ test('the four tabs: purchasing, store card, newbie guide with its video', async
   // Replenishments are waiting: the alert first, then the stocking-up list; no share button here.
   await page.getByText(/^尊敬的用户，您有客户在您的店铺购买商品显示库存不足/).waitFor();
   await page.getByText('取消', { exact: true }).click();
-  await page.getByText('进货礼包 每日坚果 30袋').waitFor();
+  await page.getByTestId('jh-list').getByText('进货礼包 每日坚果 30袋').waitFor();
   assert.equal(await page.getByLabel('分享', { exact: true }).count(), 0);
 
   await tab(page, '店铺管理').click();

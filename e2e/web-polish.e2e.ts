@@ -37,7 +37,13 @@ after(async () => {
 async function size(target: Locator) {
   await target.waitFor();
   const box = (await target.boundingBox())!;
-  return { width: Math.round(box.width), height: Math.round(box.height), right: box.x + box.width };
+  return {
+    width: Math.round(box.width),
+    height: Math.round(box.height),
+    left: box.x,
+    top: box.y,
+    right: box.x + box.width,
+  };
 }
 
 async function assertTarget(target: Locator, what: string) {
@@ -88,7 +94,24 @@ test('small controls keep their look and take a 44 × 44 tap', async () => {
     { name: '第二张横幅', link: '/my/fav', image: 'banner/wheel-2.jpg' },
   ]);
   await openHome(j);
-  await assertTarget(page.getByRole('button', { name: '第2页', exact: true }).first(), 'a carousel dot');
+  // The dots sit closer than 44 apart: each target is 44 high and owns its whole slot, the outer
+  // ones reach 44 wide, and a tap on a dot's centre lands on that dot, never on a neighbour.
+  const dots = page.locator('[data-testid^="home-wheel-dot-"]');
+  await dots.first().waitFor();
+  const count = await dots.count();
+  assert.ok(count >= 2, `${count} dots`);
+  for (let i = 0; i < count; i++) {
+    const dot = dots.nth(i);
+    const box = await size(dot);
+    assert.ok(box.height >= 44, `dot ${i + 1}: ${box.width} × ${box.height}`);
+    if (i === 0 || i === count - 1) assert.ok(box.width >= 44, `dot ${i + 1}: ${box.width} wide`);
+    const drawn = await size(dot.locator(':scope > div').first());
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+      [drawn.left + drawn.width / 2, drawn.top + drawn.height / 2],
+    );
+    assert.equal(hit, `第${i + 1}页`);
+  }
   // The banner itself is a button by its name.
   await page.getByRole('button', { name: '第一张横幅', exact: true }).waitFor();
 

@@ -352,20 +352,28 @@ describe.each([
         {...sizes}
       />,
     );
-    // Each dot is drawn at its size inside a target of at least 44 × 44 that takes no room of its own.
+    // Each dot is drawn at its size inside a target 44 high that takes no room of its own. The
+    // targets meet without overlapping, so a tap on a dot selects that dot; the outer two reach
+    // outwards to 44 wide.
     const drawn = (i: number) =>
       StyleSheet.flatten((screen.getByTestId(`c-dot-${i}`).children[0] as ReactTestInstance).props.style);
+    const target = (i: number) => StyleSheet.flatten(screen.getByTestId(`c-dot-${i}`).props.style);
     expect(drawn(0)).toMatchObject({ width: active, height: dot });
     expect(drawn(1)).toMatchObject({ width: dot, height: dot, borderRadius: dot / 2 });
-    for (const [i, width] of [
-      [0, active],
-      [1, dot],
-    ]) {
-      const target = StyleSheet.flatten(screen.getByTestId(`c-dot-${i}`).props.style);
-      expect(width + 2 * target.paddingHorizontal).toBeGreaterThanOrEqual(44);
-      expect(dot + 2 * target.paddingVertical).toBeGreaterThanOrEqual(44);
-      expect(target.marginHorizontal + target.paddingHorizontal).toBe(margin);
-      expect(target.marginVertical + target.paddingVertical).toBe(0);
+    for (const i of [0, 1, 2]) {
+      const t = target(i);
+      expect(dot + 2 * t.paddingVertical).toBeGreaterThanOrEqual(44);
+      expect(t.marginVertical + t.paddingVertical).toBe(0);
+      // The room a dot takes is its own width and the gap, as it always was.
+      expect(t.marginLeft + t.paddingLeft).toBe(margin);
+      expect(t.marginRight + t.paddingRight).toBe(margin);
     }
+    // Inner edges reach no further than half the gap: no target covers its neighbour's dot.
+    expect(target(0).paddingRight).toBe(margin);
+    expect(target(1)).toMatchObject({ paddingLeft: margin, paddingRight: margin, marginLeft: 0, marginRight: 0 });
+    expect(target(2).paddingLeft).toBe(margin);
+    // The outer edges make the first and the last 44 wide.
+    expect(active + target(0).paddingLeft + target(0).paddingRight).toBeGreaterThanOrEqual(44);
+    expect(dot + target(2).paddingLeft + target(2).paddingRight).toBeGreaterThanOrEqual(44);
   });
 });

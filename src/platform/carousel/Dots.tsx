@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { hitArea } from '@/ui/hitArea';
+import { hitArea, MIN_TARGET } from '@/ui/hitArea';
 
 interface DotsProps {
   count: number;
@@ -13,6 +13,26 @@ interface DotsProps {
   activeDotWidth: number;
   dotSpacing: number;
   testID?: string;
+}
+
+/**
+ * A dot's touch target: 44 high, and as wide as its own slot (the dot and half the gap on each
+ * side), so that neighbouring targets never overlap and a tap on a dot always selects that dot;
+ * the first and the last reach outwards to 44 wide. Nothing drawn moves.
+ */
+function dotTarget(width: number, size: number, spacing: number, first: boolean, last: boolean): ViewStyle {
+  const vertical = hitArea(width, size);
+  const outward = Math.max(0, MIN_TARGET - width - spacing);
+  const left = spacing / 2 + (first ? outward : 0);
+  const right = spacing / 2 + (last ? outward : 0);
+  return {
+    paddingVertical: vertical.paddingVertical,
+    marginVertical: vertical.marginVertical,
+    paddingLeft: left,
+    paddingRight: right,
+    marginLeft: spacing / 2 - left,
+    marginRight: spacing / 2 - right,
+  };
 }
 
 /** The carousel's page dots over its bottom edge; a tap on one selects its page. */
@@ -38,7 +58,7 @@ export function Dots({
         accessibilityLabel={`第${i + 1}页`}
         accessibilityState={{ selected: i === shown }}
         onPress={() => onSelect(i)}
-        style={hitArea(width, dotSize, { horizontal: dotSpacing / 2 })}
+        style={dotTarget(width, dotSize, dotSpacing, i === 0, i === count - 1)}
       >
         <View
           style={{

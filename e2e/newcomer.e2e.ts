@@ -18,7 +18,11 @@ const LOGO = Buffer.from(
 
 // A product of 禾悦生活馆 that does not ship free: ¥6 freight on top of ￥255.8.
 const GOODS = { id: 18, name: '悦味坊 蛋黄酥 家庭装', shop: '禾悦生活馆' };
-const OTHER_ADDRESS = { name: '李青禾', phone: '13912345678', line: '浙江省杭州市西湖区文三路90号东方苑5幢1502室' };
+const OTHER_ADDRESS = {
+  name: '李青禾',
+  phone: '13912345678',
+  line: '浙江省杭州市西湖区文三路90号东方苑5幢1502室',
+};
 
 before(async () => {
   j = await startJourney();
@@ -93,7 +97,10 @@ test('signs in, buys with another address, pays, and finds the order whole and f
   await text(page, '我的收货地址').waitFor();
   await text(page, OTHER_ADDRESS.line).click();
   await text(page, `${OTHER_ADDRESS.name}  ${OTHER_ADDRESS.phone}`).waitFor();
-  await page.getByText(/^￥6(\.0+)?$/).last().waitFor();
+  await page
+    .getByText(/^￥6(\.0+)?$/)
+    .last()
+    .waitFor();
   await still(page, '提交订单');
   await j.shot('newcomer-02-checkout-other-address');
 

@@ -370,7 +370,12 @@ describe.each([
     }
     // Inner edges reach no further than half the gap: no target covers its neighbour's dot.
     expect(target(0).paddingRight).toBe(margin);
-    expect(target(1)).toMatchObject({ paddingLeft: margin, paddingRight: margin, marginLeft: 0, marginRight: 0 });
+    expect(target(1)).toMatchObject({
+      paddingLeft: margin,
+      paddingRight: margin,
+      marginLeft: 0,
+      marginRight: 0,
+    });
     expect(target(2).paddingLeft).toBe(margin);
     // The outer edges make the first and the last 44 wide.
     expect(active + target(0).paddingLeft + target(0).paddingRight).toBeGreaterThanOrEqual(44);

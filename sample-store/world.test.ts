@@ -212,7 +212,9 @@ describe('one figure per balance', () => {
     });
     expect(applied.code).toBe(200);
     const invoice = (await get(`order/invoice/orderInvoiceInfo?orderId=${shipped}`, token)).data;
-    expect([orderResult.totalAmount, orderResult.payAmount, invoice.invoiceAmount]).toEqual([121.8, 121.8, 121.8]);
+    expect([orderResult.totalAmount, orderResult.payAmount, invoice.invoiceAmount]).toEqual([
+      121.8, 121.8, 121.8,
+    ]);
   });
 
   test("the owner's store profit is the profit checkout and purchasing spend, and withdrawals lower it", async () => {
@@ -238,7 +240,9 @@ describe('the two members of the demo', () => {
     const owner = await login('13500135000');
     const newcomer = await login('13800138000');
     expect((await get('home/isAgent', owner)).data).toEqual({ isAgent: true, canToBeAgent: false });
-    expect((await get('agent/warehouse/list?pageNum=1&pageSize=10', owner)).data.list.length).toBeGreaterThan(0);
+    expect((await get('agent/warehouse/list?pageNum=1&pageSize=10', owner)).data.list.length).toBeGreaterThan(
+      0,
+    );
     expect((await get('agent/purchase/order/list/1/10', owner)).data.list.length).toBeGreaterThan(0);
     for (const list of [
       'ams/getWithdrawalsRecordList?pageSize=10&pageNum=1',

@@ -25,7 +25,9 @@ function parseArgs(argv) {
   let storePort = process.env.DEMO_STORE_PORT
     ? portOf(process.env.DEMO_STORE_PORT, 'DEMO_STORE_PORT')
     : DEFAULT_STORE_PORT;
-  let webPort = process.env.DEMO_WEB_PORT ? portOf(process.env.DEMO_WEB_PORT, 'DEMO_WEB_PORT') : DEFAULT_WEB_PORT;
+  let webPort = process.env.DEMO_WEB_PORT
+    ? portOf(process.env.DEMO_WEB_PORT, 'DEMO_WEB_PORT')
+    : DEFAULT_WEB_PORT;
   const rest = [];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];

@@ -70,7 +70,8 @@ export const balances: StoreModule = {
     router.get('member/commission/info', ({ member, db }) => {
       if (!member) return fail(401, NOT_SIGNED_IN);
       const price = walletOf(db, member.id).commissionCents / 100;
-      if (member.id !== SEED_MEMBER.id) return ok({ price, invitationCount: 0, totalPrice: price, lockPrice: 0 });
+      if (member.id !== SEED_MEMBER.id)
+        return ok({ price, invitationCount: 0, totalPrice: price, lockPrice: 0 });
       return ok({ ...db.balances.commission, price });
     });
 

@@ -47,7 +47,11 @@ const NO_ORDERS: OrderCounts = { waitPay: 0, waitDelivery: 0, waitReceipt: 0 };
 const QUERY_FORM = ['amsProfitBreakdown/profitDetails', 'ams/getWithdrawalsRecordList'];
 
 /** The store's own lists: they belong to the member who owns the seeded store. */
-const STORE_LISTS = new Set(['amsProfitBreakdown/profitDetails', 'ams/getWithdrawalsRecordList', 'dividends']);
+const STORE_LISTS = new Set([
+  'amsProfitBreakdown/profitDetails',
+  'ams/getWithdrawalsRecordList',
+  'dividends',
+]);
 
 /** The seeded records of a list the member may see: the store's to its owner, the rest to the seeded member. */
 function recordsFor(db: Db, memberId: number, url: string): RecordList {
@@ -123,7 +127,8 @@ export const memberCentre: StoreModule = {
       if (!member) return fail(401, NOT_SIGNED_IN);
       const seeded = member.id === SEED_MEMBER.id;
       const isAgent = ownsStore(db, member);
-      const canToBeAgent = !isAgent && ((seeded && db.memberCentre.canToBeAgent) || mayOpenStore(db, member.id));
+      const canToBeAgent =
+        !isAgent && ((seeded && db.memberCentre.canToBeAgent) || mayOpenStore(db, member.id));
       return ok({ isAgent, canToBeAgent });
     });
 

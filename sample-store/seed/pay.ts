@@ -1,6 +1,12 @@
 import type { RecordShop } from '../api/orderRecord';
 
-const unpaidLine = (productId: number, productName: string, attr: string, salePriceCents: number, num: number) => ({
+const unpaidLine = (
+  productId: number,
+  productName: string,
+  attr: string,
+  salePriceCents: number,
+  num: number,
+) => ({
   productId,
   productName,
   productPic: `order/product-${productId}.jpg`,

@@ -124,14 +124,28 @@ describe('Sev', () => {
     const data = decodeJson(
       '{"a":12.0,"b":12,"c":[3.00,3,1e3,1.5E1,2.5,"4.0"],"d":{"e":0.0,"f":-0},"big":1e21,"t":"x 1.0"}',
     ) as { a: number; b: number; c: unknown[]; d: Record<string, unknown>; big: number };
-    expect(data).toEqual({ a: 12, b: 12, c: [3, 3, 1000, 15, 2.5, '4.0'], d: { e: 0, f: -0 }, big: 1e21, t: 'x 1.0' });
+    expect(data).toEqual({
+      a: 12,
+      b: 12,
+      c: [3, 3, 1000, 15, 2.5, '4.0'],
+      d: { e: 0, f: -0 },
+      big: 1e21,
+      t: 'x 1.0',
+    });
     expect([writtenAsDecimal(data, 'a'), writtenAsDecimal(data, 'b')]).toEqual([true, false]);
-    expect(data.c.map((_v, i) => writtenAsDecimal(data.c, i))).toEqual([true, false, true, true, true, false]);
-    expect([writtenAsDecimal(data.d, 'e'), writtenAsDecimal(data.d, 'f'), writtenAsDecimal(data, 'big')]).toEqual([
+    expect(data.c.map((_v, i) => writtenAsDecimal(data.c, i))).toEqual([
       true,
       false,
       true,
+      true,
+      true,
+      false,
     ]);
+    expect([
+      writtenAsDecimal(data.d, 'e'),
+      writtenAsDecimal(data.d, 'f'),
+      writtenAsDecimal(data, 'big'),
+    ]).toEqual([true, false, true]);
     // A reply without such a literal takes the quick road and still reads its fractions as decimals.
     const plain = decodeJson('{"a":12,"b":0.5,"n":12345678901234567890}');
     expect(plain).toEqual({ a: 12, b: 0.5, n: '12345678901234567890' });

@@ -105,7 +105,9 @@ describe('money and decimal texts', () => {
   });
 
   test('fieldText shows each number of a reply by how it was written', () => {
-    const reply = decodeJson('{"list":[{"price":299,"sale":299.0,"fee":12.50,"odd":0.30000000000000004,"n":"7"}]}');
+    const reply = decodeJson(
+      '{"list":[{"price":299,"sale":299.0,"fee":12.50,"odd":0.30000000000000004,"n":"7"}]}',
+    );
     const row = (reply as { list: Record<string, unknown>[] }).list[0];
     expect(['price', 'sale', 'fee', 'odd', 'n', 'none'].map((k) => fieldText(row, k))).toEqual([
       '299',

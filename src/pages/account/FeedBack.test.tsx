@@ -256,12 +256,16 @@ describe('pictures', () => {
   });
 });
 
-describe('the page\'s own upload', () => {
+describe("the page's own upload", () => {
   const forms = () => stored().map((r) => (r.body as { fields: Record<string, string> }).fields);
 
   test('every picture is signed with the credentials of the one request made at opening, named by its time alone, without a toast', async () => {
     await openFeedback();
-    const opened = { policy: OssUtil.policy, signature: OssUtil.instance.getSignature(), dir: OssUtil.dirName };
+    const opened = {
+      policy: OssUtil.policy,
+      signature: OssUtil.instance.getSignature(),
+      dir: OssUtil.dirName,
+    };
     await pick();
     await pick();
     expect(policies()).toHaveLength(1);

@@ -32,5 +32,4 @@ describe('a reply that arrives after the records page closed', () => {
     expect(screen.getByText('登录已过期')).toBeTruthy();
     expect(screen.getByText('起始页')).toBeTruthy();
   });
-
 });

@@ -30,7 +30,13 @@ export async function shrinkPicture(file: PickedFile, maxWidth: number): Promise
     context.drawImage(image, 0, 0, size.width, size.height);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
     if (!blob) return file;
-    return { uri: URL.createObjectURL(blob), name: jpegName(file.name), type: 'image/jpeg', size: blob.size, blob };
+    return {
+      uri: URL.createObjectURL(blob),
+      name: jpegName(file.name),
+      type: 'image/jpeg',
+      size: blob.size,
+      blob,
+    };
   } catch {
     return file;
   }

@@ -182,12 +182,18 @@ describe('choosing a specification', () => {
       stock: 3,
       attrs: [{ id: 1, attrValue: value }],
     });
-    const record = { skuList: [entry(7, 29.9, '小号'), entry(8, 39.9, ' 大号 '), entry('9', 49.9, '特大号')] };
+    const record = {
+      skuList: [entry(7, 29.9, '小号'), entry(8, 39.9, ' 大号 '), entry('9', 49.9, '特大号')],
+    };
     test.each([
       ['entry 0', 7, { skuId: 7, price: 29.9, specText: '规格：小号 ' }],
       ['a later entry', 8, { skuId: 8, price: 39.9, specText: '规格：大号 ' }],
       ['an id given as digits', 9, { skuId: 9, price: 49.9, specText: '规格：特大号 ' }],
-      ['no such entry: entry 0 is shown, the medal SKU is kept', 10, { skuId: 10, price: 29.9, specText: '规格：小号 ' }],
+      [
+        'no such entry: entry 0 is shown, the medal SKU is kept',
+        10,
+        { skuId: 10, price: 29.9, specText: '规格：小号 ' },
+      ],
     ])('%s', (_name, sku, choice) => {
       expect(medalChoice(record, sku)).toMatchObject(choice);
     });

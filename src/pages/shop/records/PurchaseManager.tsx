@@ -34,10 +34,12 @@ export function PurchaseManager() {
   }, [mounted]);
 
   // One details page at a time: a second tap while it opens does nothing.
-  const open = useStableHandler(guard('open', async (record: Json) => {
-    const id = recordIdOf(record);
-    if (id !== null) await Nav.pushNamed('/shop/pinfo', { id });
-  }));
+  const open = useStableHandler(
+    guard('open', async (record: Json) => {
+      const id = recordIdOf(record);
+      if (id !== null) await Nav.pushNamed('/shop/pinfo', { id });
+    }),
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: Json }) => <RecordCard record={item} onOpen={open} />,

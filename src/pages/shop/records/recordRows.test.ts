@@ -31,7 +31,7 @@ describe('the state of a purchase order: the list and the details each keep thei
   });
 });
 
-describe('the time line of a records row follows the row\'s state', () => {
+describe("the time line of a records row follows the row's state", () => {
   const times = {
     createTime: '2026-11-02 10:20:31',
     updateTime: '2026-11-02 10:21:02',

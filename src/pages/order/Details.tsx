@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Clipboard } from '@/platform/clipboard';
 import { pictureButtonRole } from '@/platform/picture';
 import { Cfg } from '@/pub/Cfg';
+import { fieldText } from '@/pub/format';
 import { intOf, isOk, isRecord, recordsOf, textOf, type Json } from '@/pub/json';
 import { LEAVING, useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
@@ -265,14 +266,14 @@ export function OrderDetails({ arguments: args }: { arguments?: RouteArgs }) {
             </Card>
             <Card>
               <View style={{ paddingVertical: sa.width(16) }}>
-                <Row end title="商品总额" value={'￥' + (amountText(data.productAmount) || '0')} />
-                <Row end title="总运费" value={'￥' + (amountText(result.freightAmount) || '0')} />
-                <Row end title="已抵扣金额" value={'￥' + (amountText(result.deductibleAmount) || '0')} />
+                <Row end title="商品总额" value={'￥' + (fieldText(data, 'productAmount') || '0')} />
+                <Row end title="总运费" value={'￥' + (fieldText(result, 'freightAmount') || '0')} />
+                <Row end title="已抵扣金额" value={'￥' + (fieldText(result, 'deductibleAmount') || '0')} />
                 {showMedal ? <Row end title="消耗奖牌" value={amountText(medal)} /> : null}
                 {result.payAmount === '' || !('payAmount' in result) ? (
                   <View style={{ height: sa.width(70) }} />
                 ) : (
-                  <PayView title={'实付金额:  '} amount={amountText(result.payAmount)} />
+                  <PayView title={'实付金额:  '} amount={fieldText(result, 'payAmount')} />
                 )}
               </View>
             </Card>
@@ -450,9 +451,9 @@ const LineRow = memo(function LineRow({
           <Tags line={line} />
         </View>
         <View style={styles.rightColumn}>
-          <Text style={[styles.dark, { fontSize: sa.size(28) }]}>{'￥' + amountText(line.salePrice)}</Text>
+          <Text style={[styles.dark, { fontSize: sa.size(28) }]}>{'￥' + fieldText(line, 'salePrice')}</Text>
           <Text style={[styles.grey, { fontSize: sa.size(24), marginTop: sa.width(8) }]}>
-            {'x' + amountText(line.num)}
+            {'x' + fieldText(line, 'num')}
           </Text>
         </View>
       </View>
@@ -493,10 +494,10 @@ const ShopEnd = memo(function ShopEnd({
   const sa = useScreenAdapter();
   return (
     <View style={[shopCardPart(sa, first, last), { paddingBottom: sa.width(16) }]}>
-      <Row end title="运费" value={'￥' + amountText(shop.freightAmount)} />
-      <Row end title="代金券抵扣金额:" value={'-￥' + amountText(shop.productDeductionPoint)} />
-      <Row end title="礼金抵扣金额:" value={'-￥' + amountText(shop.productDeductionCommission)} />
-      <Row end title="利润抵扣金额:" value={'-￥' + amountText(shop.productDeductionProfit)} />
+      <Row end title="运费" value={'￥' + fieldText(shop, 'freightAmount')} />
+      <Row end title="代金券抵扣金额:" value={'-￥' + fieldText(shop, 'productDeductionPoint')} />
+      <Row end title="礼金抵扣金额:" value={'-￥' + fieldText(shop, 'productDeductionCommission')} />
+      <Row end title="利润抵扣金额:" value={'-￥' + fieldText(shop, 'productDeductionProfit')} />
       <Row title="备        注：" value={textOf(shop.note)} />
       {status === 0 ? (
         <View style={[styles.row, styles.toEnd, styles.bottomAligned, { paddingLeft: sa.width(30) }]}>
@@ -504,7 +505,7 @@ const ShopEnd = memo(function ShopEnd({
             {'共' + goodsCount(lines) + '件'}
           </Text>
           <View style={styles.flexShrink}>
-            <PayView title="小计" amount={amountText(shop.totalPrice)} />
+            <PayView title="小计" amount={fieldText(shop, 'totalPrice')} />
           </View>
         </View>
       ) : null}

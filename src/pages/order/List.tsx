@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Cfg } from '@/pub/Cfg';
+import { fieldText } from '@/pub/format';
 import { intOf, isOk, textOf, type Json } from '@/pub/json';
 import { useInFlight, useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
@@ -210,7 +211,7 @@ function OrderCard({ order, onAction }: { order: Json; onAction: (button: OrderB
   const open = () => {
     if (idText(order.orderId) !== null) void Nav.pushNamed('/order/details', { id: order.orderId });
   };
-  const total = '￥' + amountText(order.totalAmount);
+  const total = '￥' + fieldText(order, 'totalAmount');
   const thumb = sa.width(160);
   return (
     <View

@@ -237,7 +237,7 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
                   value={
                     '￥' +
                     (Object.prototype.hasOwnProperty.call(preview, 'totalProductPrice')
-                      ? textOf(preview.totalProductPrice)
+                      ? fieldText(preview, 'totalProductPrice')
                       : '0')
                   }
                 />
@@ -468,7 +468,7 @@ const GoodsRow = memo(function GoodsRow({ goods }: { goods: Json }) {
         <View style={[styles.tags, { marginTop: sa.width(8) }]}>
           {point !== null && point !== 0 ? (
             <Text style={[styles.tag, { fontSize: sa.size(20), paddingHorizontal: sa.width(8) }]}>
-              {'代金券抵扣' + textOf(goods.point) + '元'}
+              {'代金券抵扣' + fieldText(goods, 'point') + '元'}
             </Text>
           ) : null}
           {goods.distributionType !== false ? (

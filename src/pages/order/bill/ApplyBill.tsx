@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orderIdArg } from '@/pages/order/Details';
-import { amountText } from '@/pages/order/orderRows';
 import { Cfg } from '@/pub/Cfg';
+import { fieldText } from '@/pub/format';
 import { intOf, isOk, isRecord, textOf } from '@/pub/json';
 import { useCloseLater, useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
@@ -46,7 +46,7 @@ export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
       if (!isRecord(data.orderResult)) return;
       setOrder({
         orderSn: textOf(data.orderResult.orderSn),
-        totalAmount: amountText(data.orderResult.totalAmount),
+        totalAmount: fieldText(data.orderResult, 'totalAmount'),
       });
     };
     void getOrderInfo();

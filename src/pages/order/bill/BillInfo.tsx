@@ -3,8 +3,9 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orderIdArg } from '@/pages/order/Details';
-import { amountText, billStatusTexts } from '@/pages/order/orderRows';
+import { billStatusTexts } from '@/pages/order/orderRows';
 import { Cfg } from '@/pub/Cfg';
+import { fieldText } from '@/pub/format';
 import { intOf, isOk, isRecord, textOf, type Json } from '@/pub/json';
 import { useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
@@ -101,7 +102,7 @@ function InvoiceCard({ info }: { info: Json }) {
   const rows: [string, string][] = [
     ['发票抬头', textOf(info.purchaserName)],
     ['税        号', textOf(info.taxpayerRegistrationNo)],
-    ['开票金额', '￥ ' + amountText(info.invoiceAmount)],
+    ['开票金额', '￥ ' + fieldText(info, 'invoiceAmount')],
     ['申请日期', textOf(info.createTime)],
   ];
   // The picture is a ticket: a red edge, the heading above its perforation, the rows below it.
@@ -134,7 +135,7 @@ function InvoiceCard({ info }: { info: Json }) {
 /** An issued or reversed invoice: the buyer, the amount and the date over the invoice picture. */
 function IssuedView({ info }: { info: Json }) {
   const sa = useScreenAdapter();
-  const amount = amountText(info.invoiceAmount);
+  const amount = fieldText(info, 'invoiceAmount');
   return (
     <View>
       <View testID="issued-card" style={[styles.card, { padding: sa.width(30), borderRadius: sa.width(12) }]}>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Launcher } from '@/platform/launcher';
 import { Cfg } from '@/pub/Cfg';
+import { fieldText } from '@/pub/format';
 import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { isOk, isRecord, textOf, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
@@ -70,16 +71,16 @@ export function ServiceDetails({ arguments: args }: { arguments?: RouteArgs }) {
   const rows: string[] = loaded
     ? [
         '退款原因：' + reasonTextOf(record.reasonId),
-        '退款金额：¥' + textOf(record.returnAmount),
-        '返还代金券：' + textOf(item.point),
-        '返还礼金：¥' + textOf(item.commission),
+        '退款金额：¥' + fieldText(record, 'returnAmount'),
+        '返还代金券：' + fieldText(item, 'point'),
+        '返还礼金：¥' + fieldText(item, 'commission'),
         '申请数量：' + textOf(item.num),
         '申请时间：' + textOf(record.createTime),
         ...(textOf(record.logisticsCompany) !== ''
           ? [
               '物流公司：' + textOf(record.logisticsCompany),
               '物流单号：' + textOf(record.logisticsSn),
-              '退货运费：¥' + textOf(record.logisticsFreightAmount),
+              '退货运费：¥' + fieldText(record, 'logisticsFreightAmount'),
             ]
           : []),
       ]

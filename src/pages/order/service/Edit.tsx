@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { Cfg } from '@/pub/Cfg';
+import { fieldText } from '@/pub/format';
 import { useMounted } from '@/pub/hooks';
 import { isOk, isRecord, textOf, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
@@ -21,9 +22,9 @@ function editFace(record: Json | null): FormFace {
     product: hasLine
       ? { pic: textOf(item.productPic), name: textOf(item.productName), attrText: specLine(item) }
       : null,
-    amount: 'returnAmount' in record ? textOf(record.returnAmount) : null,
-    point: hasLine ? textOf(item.point) : null,
-    commission: hasLine ? textOf(item.commission) : null,
+    amount: 'returnAmount' in record ? fieldText(record, 'returnAmount') : null,
+    point: hasLine ? fieldText(item, 'point') : null,
+    commission: hasLine ? fieldText(item, 'commission') : null,
   };
 }
 

@@ -130,32 +130,43 @@ beforeEach(() => clearDevice());
 
 describeTaps(cases, sent);
 
-describe('confirm receipt: taps while the reload after it runs do not act on the old order', () => {
-  test.each<[string, string, () => Promise<void>, () => unknown]>([
-    [
-      'the details',
-      'order/getOrderInfo/' + ids.shipped,
-      () => over('/order/details', { id: ids.shipped }, detailsReady),
-      () => fireEvent.press(bar().getByText('确认收货')),
-    ],
-    [
-      'the list',
-      'order/list/2/1/100',
-      () => openList(2),
-      confirmOnCard('青禾 有机黑芝麻丸 500g', '确认收货'),
-    ],
-  ])('%s', async (_name, reload, open, press) => {
-    await open();
-    const before = await storeReply(ctx.store.apiUrl, reload);
-    const held = holdReply(ctx.store, 'GET', reload, before, () => sent('order/confirmReceipt').length > 0);
-    await press();
-    await settleUntil(() => sent('order/confirmReceipt').length === 1);
+test('confirm receipt on the details: taps while the reload after it runs do not act on the old order', async () => {
+  const reload = 'order/getOrderInfo/' + ids.shipped;
+  await over('/order/details', { id: ids.shipped }, detailsReady);
+  const before = await storeReply(ctx.store.apiUrl, reload);
+  const held = holdReply(ctx.store, 'GET', reload, before, () => sent('order/confirmReceipt').length > 0);
+  fireEvent.press(bar().getByText('确认收货'));
+  await settleUntil(() => sent('order/confirmReceipt').length === 1);
+  await settle(100);
+  // The old order is still on screen while its reload is on its way.
+  expect(bar().getByText('确认收货')).toBeTruthy();
+  fireEvent.press(bar().getByText('确认收货'));
+  await settle(100);
+  expect(sent('order/confirmReceipt')).toHaveLength(1);
+  await held.release();
+});
+
+describe('in the list, no confirm dialog opens while the action or the reload after it runs', () => {
+  const receipt = { tab: 2, goods: '青禾 有机黑芝麻丸 500g', label: '确认收货', path: 'order/confirmReceipt' };
+  const remove = { tab: 99, goods: '山野 冻干草莓脆 50g', label: '删除订单', path: 'order/del' };
+  test.each([
+    { name: 'receipt, its request held', ...receipt, held: 'POST ' + receipt.path },
+    { name: 'receipt, the reload held', ...receipt, held: 'GET order/list/2/1/100' },
+    { name: 'delete, its request held', ...remove, held: 'POST ' + remove.path },
+    { name: 'delete, the reload held', ...remove, held: 'GET order/list/99/1/100' },
+  ])('$name', async ({ tab, goods, label, path, held }) => {
+    await openList(tab);
+    const [method, heldPath] = held.split(' ');
+    const reply = method === 'GET' ? await storeReply(ctx.store.apiUrl, heldPath) : { code: 200, message: 'ok' };
+    const hold = holdReply(ctx.store, method, heldPath, reply, () => sent(path).length > 0);
+    await confirmOnCard(goods, label)();
+    await settleUntil(() => sent(path).length === 1);
     await settle(100);
-    // The old order is still on screen while its reload is on its way.
-    expect(screen.getAllByText('确认收货').length).toBeGreaterThan(0);
-    await press();
-    await settle(100);
-    expect(sent('order/confirmReceipt')).toHaveLength(1);
-    await held.release();
+    const card = screen.getAllByTestId('order-card').find((c) => within(c).queryAllByText(goods).length > 0);
+    fireEvent.press(within(card!).getByText(label));
+    await settle(400);
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(sent(path)).toHaveLength(1);
+    await hold.release();
   });
 });

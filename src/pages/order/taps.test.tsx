@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Storage } from '@/pub/Storage';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 import { storeReply } from '@/testing/hostile';
@@ -10,10 +11,14 @@ import { describeTaps, type TapCase } from '@/testing/taps';
 import { SEED_ORDER_IDS } from '../../../sample-store/api/orders';
 import { makeRequest } from './service/testRequests';
 
-const ctx = withSampleStore({ token: 'test-token' });
+const ctx = withSampleStore({ token: 'test-token', cart: [{ productId: 16, sku: 0, num: 2 }] });
 const ids = SEED_ORDER_IDS;
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+/** The requests sent to `path`, or to any path under it when it ends in "/". */
+const sent = (path: string) =>
+  ctx.store.requests.filter(
+    (r) => r.area === 'api' && (path.endsWith('/') ? r.path.startsWith(path) : r.path === path),
+  );
 
 async function over(
   route: Parameters<typeof Nav.pushNamed>[0],
@@ -52,6 +57,46 @@ function confirmOnCard(goods: string, label: string): () => Promise<void> {
   };
 }
 
+/** The checkout over a first page, with the cart ids and the buy-now entry it is handed. */
+async function openCheckout(carlist: string, buylist: string) {
+  await Storage.setString('carlist', carlist);
+  await Storage.setString('buylist', buylist);
+  await over('/order/submit', {}, () => screen.queryByText('提交订单') !== null);
+  await settleUntil(() => ctx.store.requests.some((r) => /confirmOrder|immediately|medal/.test(r.path)));
+  await settle(100);
+}
+
+async function cartIds(): Promise<number[]> {
+  const res = await fetch(ctx.store.apiUrl + 'cart/all/list/1/100', {
+    headers: { authorization: 'Bearer test-token' },
+  });
+  return ((await res.json()).data.list as { id: number }[]).map((l) => l.id);
+}
+
+const buyEntry = (pid: number, sku: number, jp = 0) => JSON.stringify([{ pid, sku, count: 1, jp }]);
+
+/**
+ * The cancel-reason sheet behind `label`: opened and a reason marked when it is not up yet, then
+ * "确认取消".
+ */
+function cancelWith(label: string, inside: () => ReturnType<typeof within>): () => Promise<void> {
+  return async () => {
+    if (screen.queryByText('确认取消') === null) {
+      fireEvent.press(inside().getByText(label));
+      await settleUntil(() => screen.queryByText('确认取消') !== null);
+      await settle(250);
+      fireEvent.press(screen.getByText('  卖家缺货'));
+    }
+    fireEvent.press(screen.getByText('确认取消'));
+  };
+}
+
+const cardOf = (goods: string) => () => {
+  const card = screen.getAllByTestId('order-card').find((c) => within(c).queryAllByText(goods).length > 0);
+  if (!card) throw new Error(`no card with ${goods}`);
+  return within(card);
+};
+
 async function fillLog() {
   fireEvent.press(screen.getByText('请选择物流公司'));
   await settleUntil(() => screen.queryByText('确认') !== null);
@@ -65,6 +110,42 @@ async function fillLog() {
 }
 
 const cases: TapCase[] = [
+  {
+    name: 'submitting a cart order',
+    path: 'cart/generate/shopping/cart/order',
+    open: async () => openCheckout(JSON.stringify(await cartIds()), '[]'),
+    press: () => fireEvent.press(screen.getByText('提交订单')),
+  },
+  {
+    name: 'submitting a buy-now order',
+    path: 'order/commit/order',
+    open: () => openCheckout('[]', buyEntry(16, 1601)),
+    press: () => fireEvent.press(screen.getByText('提交订单')),
+  },
+  {
+    name: 'submitting a medal order',
+    path: 'order/commit/order',
+    open: () => openCheckout('[]', buyEntry(1, 1201, 1)),
+    press: () => fireEvent.press(screen.getByText('提交订单')),
+  },
+  {
+    name: 'cancel on the details',
+    path: 'order/cancel/10/' + ids.unpaid,
+    open: () => over('/order/details', { id: ids.unpaid }, detailsReady),
+    press: cancelWith('取消订单', bar),
+  },
+  {
+    name: 'refund on the details',
+    path: 'order/cancel/not/shipped/',
+    open: () => over('/order/details', { id: ids.paid }, detailsReady),
+    press: cancelWith('申请退款', bar),
+  },
+  {
+    name: 'cancel in the list',
+    path: 'order/cancel/10/' + ids['unpaid-one'],
+    open: () => openList(0),
+    press: cancelWith('取消订单', cardOf('山野 手剥坚果礼盒 1.2kg')),
+  },
   {
     name: 'confirm receipt on the details',
     path: 'order/confirmReceipt',

@@ -17,7 +17,7 @@ const sent = (path: string) =>
     (r) => r.area === 'api' && (path.endsWith('/') ? r.path.startsWith(path) : r.path === path),
   );
 
-async function open(route: string, args: unknown, title: string) {
+async function open(route: Parameters<typeof Nav.pushNamed>[0], args: unknown, title: string) {
   await signIn('test-token');
   await renderApp({ page: <Text>下面的页</Text> });
   void Nav.pushNamed(route, args);
@@ -51,7 +51,8 @@ const cases: TapCase[] = [
   {
     name: 'saving an edited request',
     path: 'returnApply/update/',
-    open: async () => open('/order/service/edit', { id: await makeRequest(ctx.store.apiUrl) }, '修改售后申请'),
+    open: async () =>
+      open('/order/service/edit', { id: await makeRequest(ctx.store.apiUrl) }, '修改售后申请'),
     press: () => fireEvent.press(screen.getByText('提交')),
   },
   {

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { onDay } from '@/testing/clock';
 import { describeTaps, type TapCase } from '@/testing/taps';
 
 const ctx = withSampleStore({ token: 'test-token', isAgent: true });
@@ -35,29 +36,6 @@ const replenish = (useProfit: boolean) => async () => {
   await open('/shop/purchase', { index: 1 }, () => screen.queryAllByTestId('bh-row').length > 0);
   await openPaySheet('一键补货', useProfit);
 };
-
-/** Only the day of the month is fixed: the store pays out from the fifth on. */
-function onTheFifth() {
-  jest.useFakeTimers({
-    now: new Date(2026, 11, 5, 10, 0, 0),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 const submitOrder = () => fireEvent.press(screen.getByText('提交订单'));
 
@@ -104,7 +82,8 @@ const cases: TapCase[] = [
     name: 'a withdrawal',
     path: 'ams/apply/withdrawal',
     open: async () => {
-      onTheFifth();
+      // The store pays out from the fifth on.
+      onDay(5);
       await open('/shop/finance', undefined, () => screen.queryByText('可提现利润(元)') !== null);
     },
     press: async () => {

@@ -16,6 +16,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const inFlight = new Set<Promise<unknown>>();
 let storeInUse: SampleStore | null = null;
 let fetchTracked = false;
+/** How much later than the store answers every reply reaches the app (see `slowReplies`). */
+let replyLagMs = 0;
 
 /**
  * Counts every request until its reply's body has arrived, except those the test holds back on
@@ -26,7 +28,9 @@ function trackFetches() {
   fetchTracked = true;
   const send = globalThis.fetch;
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const reply = send(input, init);
+    const lag = replyLagMs;
+    const answer = send(input, init);
+    const reply = lag > 0 ? answer.then(async (res) => (await sleep(lag), res)) : answer;
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const method = init?.method ?? (typeof input === 'object' && 'method' in input ? input.method : 'GET');
     if (!storeInUse?.holds(method, url)) {
@@ -103,6 +107,17 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 export { Nav };
+
+/**
+ * From now on every reply reaches the app `ms` later than the store sends it (`settle` still
+ * waits for it), as on a slow network; the returned function ends that.
+ */
+export function slowReplies(ms: number): () => void {
+  replyLagMs = ms;
+  return () => {
+    replyLagMs = 0;
+  };
+}
 
 /** Lets the app run until `done()` holds (replies in a row under a loaded machine), at most `ms`. */
 export async function settleUntil(done: () => boolean, ms = 3000): Promise<void> {

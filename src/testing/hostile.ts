@@ -84,7 +84,8 @@ export function withNullItems<T>(value: T, at: 'first' | 'last' = 'first'): T {
   return value;
 }
 
-/** The store's own reply to a GET of an API path, as the app would receive it. */
-export async function storeReply(apiUrl: string, path: string): Promise<Envelope> {
-  return (await (await fetch(apiUrl + path)).json()) as Envelope;
+/** The store's own reply to a GET of an API path, as the app would receive it (signed in with `token`). */
+export async function storeReply(apiUrl: string, path: string, token?: string): Promise<Envelope> {
+  const headers: Record<string, string> = token ? { authorization: 'Bearer ' + token } : {};
+  return (await (await fetch(apiUrl + path, { headers })).json()) as Envelope;
 }

@@ -1,7 +1,7 @@
 // Taps a member makes on a sending action: two in quick succession, and more after a good reply.
 import { act } from '@testing-library/react-native';
 
-import { settle } from './app';
+import { settle, slowReplies } from './app';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -16,12 +16,18 @@ async function tryTap(press: () => unknown): Promise<void> {
 
 /**
  * Two taps `gapMs` apart, then the app runs until the replies on their way have been handled.
- * `press` may take a few steps (a button, then "确定" in the dialog it opens).
+ * `press` may take a few steps (a button, then "确定" in the dialog it opens). Replies to the
+ * taps come `lagMs` late, so that the second tap falls while the first one's request is on its way.
  */
-export async function doubleTap(press: () => unknown, gapMs = 60): Promise<void> {
-  await press();
-  await act(async () => sleep(gapMs));
-  await tryTap(press);
+export async function doubleTap(press: () => unknown, gapMs = 60, lagMs = 250): Promise<void> {
+  const fast = slowReplies(lagMs);
+  try {
+    await press();
+    await act(async () => sleep(gapMs));
+    await tryTap(press);
+  } finally {
+    fast();
+  }
   await settle(50);
 }
 

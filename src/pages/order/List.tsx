@@ -21,9 +21,9 @@ import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 
 import {
+  askToConfirm,
   callService,
   checkBill,
-  confirmDialog,
   openCancelSheet,
   OrderButtonView,
   Tags,
@@ -124,15 +124,9 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
           if (cancelled && mounted()) await getOL();
         })();
       case 'delete':
-        return confirmDialog(
-          '是否删除此订单',
-          () => void confirmed('order/del?orderId=' + path, 'del:' + id),
-        );
+        return confirmed('是否删除此订单', 'order/del?orderId=' + path, 'del:' + id);
       case 'receive':
-        return confirmDialog(
-          '是否已经收到货物',
-          () => void confirmed('order/confirmReceipt?orderId=' + path, 'receive:' + id),
-        );
+        return confirmed('是否已经收到货物', 'order/confirmReceipt?orderId=' + path, 'receive:' + id);
       case 'logistics':
         return void Nav.pushNamed('/order/logistics', { id: order.orderId });
       case 'pay':
@@ -145,11 +139,13 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
   };
 
   /**
-   * The delete or receipt the member confirmed: a good answer reloads the list, and the order's
-   * action stays refused until the reloaded list is on screen.
+   * A delete or receipt: the question first, then the request; a good answer reloads the list. The
+   * order's action is refused from the tap until the reloaded list is on screen, so no dialog opens
+   * while its request or the reload is on its way.
    */
-  const confirmed = (api: string, name: string) =>
-    guard(name, async () => {
+  const confirmed = (question: string, api: string, name: string) =>
+    void guard(name, async () => {
+      if (!(await askToConfirm(question)) || !mounted()) return;
       const reply = await new Sev(Cfg.ApiUrl).post(api);
       if (!mounted()) return;
       if (isOk(reply)) await getOL();

@@ -61,29 +61,23 @@ export async function callService(): Promise<void> {
 }
 
 /**
- * The confirmation before a delete or a receipt: the question, "取消" and "确定". "确定" closes
- * the dialog and then runs `confirm`.
+ * The confirmation before a delete or a receipt: the question, "取消" and "确定". Settles when the
+ * dialog has closed: true after "确定", false otherwise.
  */
-export function confirmDialog(message: string, confirm: () => void): void {
-  void showDialog(<ConfirmBody message={message} confirm={confirm} />, { barrierDismissible: true });
+export async function askToConfirm(message: string): Promise<boolean> {
+  const answer = await showDialog<boolean>(<ConfirmBody message={message} />, { barrierDismissible: true });
+  return answer === true;
 }
 
-function ConfirmBody({ message, confirm }: { message: string; confirm: () => void }) {
+function ConfirmBody({ message }: { message: string }) {
   const sa = useScreenAdapter();
   const pageId = usePageId();
   return (
     <AlertDialog
       content={<Text style={[styles.question, { fontSize: sa.size(30) }]}>{message}</Text>}
       actions={[
-        { text: '取消', style: { color: colors.text }, onPress: () => Nav.close(pageId) },
-        {
-          text: '确定',
-          style: { color: colors.accent },
-          onPress: () => {
-            Nav.close(pageId);
-            confirm();
-          },
-        },
+        { text: '取消', style: { color: colors.text }, onPress: () => Nav.close(pageId, false) },
+        { text: '确定', style: { color: colors.accent }, onPress: () => Nav.close(pageId, true) },
       ]}
     />
   );

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Storage } from '@/pub/Storage';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 import { storeReply } from '@/testing/hostile';
@@ -10,10 +11,14 @@ import { describeTaps, type TapCase } from '@/testing/taps';
 import { SEED_ORDER_IDS } from '../../../sample-store/api/orders';
 import { makeRequest } from './service/testRequests';
 
-const ctx = withSampleStore({ token: 'test-token' });
+const ctx = withSampleStore({ token: 'test-token', cart: [{ productId: 16, sku: 0, num: 2 }] });
 const ids = SEED_ORDER_IDS;
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+/** The requests sent to `path`, or to any path under it when it ends in "/". */
+const sent = (path: string) =>
+  ctx.store.requests.filter(
+    (r) => r.area === 'api' && (path.endsWith('/') ? r.path.startsWith(path) : r.path === path),
+  );
 
 async function over(
   route: Parameters<typeof Nav.pushNamed>[0],
@@ -52,6 +57,46 @@ function confirmOnCard(goods: string, label: string): () => Promise<void> {
   };
 }
 
+/** The checkout over a first page, with the cart ids and the buy-now entry it is handed. */
+async function openCheckout(carlist: string, buylist: string) {
+  await Storage.setString('carlist', carlist);
+  await Storage.setString('buylist', buylist);
+  await over('/order/submit', {}, () => screen.queryByText('提交订单') !== null);
+  await settleUntil(() => ctx.store.requests.some((r) => /confirmOrder|immediately|medal/.test(r.path)));
+  await settle(100);
+}
+
+async function cartIds(): Promise<number[]> {
+  const res = await fetch(ctx.store.apiUrl + 'cart/all/list/1/100', {
+    headers: { authorization: 'Bearer test-token' },
+  });
+  return ((await res.json()).data.list as { id: number }[]).map((l) => l.id);
+}
+
+const buyEntry = (pid: number, sku: number, jp = 0) => JSON.stringify([{ pid, sku, count: 1, jp }]);
+
+/**
+ * The cancel-reason sheet behind `label`: opened and a reason marked when it is not up yet, then
+ * "确认取消".
+ */
+function cancelWith(label: string, inside: () => ReturnType<typeof within>): () => Promise<void> {
+  return async () => {
+    if (screen.queryByText('确认取消') === null) {
+      fireEvent.press(inside().getByText(label));
+      await settleUntil(() => screen.queryByText('确认取消') !== null);
+      await settle(250);
+      fireEvent.press(screen.getByText('  卖家缺货'));
+    }
+    fireEvent.press(screen.getByText('确认取消'));
+  };
+}
+
+const cardOf = (goods: string) => () => {
+  const card = screen.getAllByTestId('order-card').find((c) => within(c).queryAllByText(goods).length > 0);
+  if (!card) throw new Error(`no card with ${goods}`);
+  return within(card);
+};
+
 async function fillLog() {
   fireEvent.press(screen.getByText('请选择物流公司'));
   await settleUntil(() => screen.queryByText('确认') !== null);
@@ -65,6 +110,42 @@ async function fillLog() {
 }
 
 const cases: TapCase[] = [
+  {
+    name: 'submitting a cart order',
+    path: 'cart/generate/shopping/cart/order',
+    open: async () => openCheckout(JSON.stringify(await cartIds()), '[]'),
+    press: () => fireEvent.press(screen.getByText('提交订单')),
+  },
+  {
+    name: 'submitting a buy-now order',
+    path: 'order/commit/order',
+    open: () => openCheckout('[]', buyEntry(16, 1601)),
+    press: () => fireEvent.press(screen.getByText('提交订单')),
+  },
+  {
+    name: 'submitting a medal order',
+    path: 'order/commit/order',
+    open: () => openCheckout('[]', buyEntry(1, 1201, 1)),
+    press: () => fireEvent.press(screen.getByText('提交订单')),
+  },
+  {
+    name: 'cancel on the details',
+    path: 'order/cancel/10/' + ids.unpaid,
+    open: () => over('/order/details', { id: ids.unpaid }, detailsReady),
+    press: cancelWith('取消订单', bar),
+  },
+  {
+    name: 'refund on the details',
+    path: 'order/cancel/not/shipped/',
+    open: () => over('/order/details', { id: ids.paid }, detailsReady),
+    press: cancelWith('申请退款', bar),
+  },
+  {
+    name: 'cancel in the list',
+    path: 'order/cancel/10/' + ids['unpaid-one'],
+    open: () => openList(0),
+    press: cancelWith('取消订单', cardOf('山野 手剥坚果礼盒 1.2kg')),
+  },
   {
     name: 'confirm receipt on the details',
     path: 'order/confirmReceipt',
@@ -130,32 +211,43 @@ beforeEach(() => clearDevice());
 
 describeTaps(cases, sent);
 
-describe('confirm receipt: taps while the reload after it runs do not act on the old order', () => {
-  test.each<[string, string, () => Promise<void>, () => unknown]>([
-    [
-      'the details',
-      'order/getOrderInfo/' + ids.shipped,
-      () => over('/order/details', { id: ids.shipped }, detailsReady),
-      () => fireEvent.press(bar().getByText('确认收货')),
-    ],
-    [
-      'the list',
-      'order/list/2/1/100',
-      () => openList(2),
-      confirmOnCard('青禾 有机黑芝麻丸 500g', '确认收货'),
-    ],
-  ])('%s', async (_name, reload, open, press) => {
-    await open();
-    const before = await storeReply(ctx.store.apiUrl, reload);
-    const held = holdReply(ctx.store, 'GET', reload, before, () => sent('order/confirmReceipt').length > 0);
-    await press();
-    await settleUntil(() => sent('order/confirmReceipt').length === 1);
+test('confirm receipt on the details: taps while the reload after it runs do not act on the old order', async () => {
+  const reload = 'order/getOrderInfo/' + ids.shipped;
+  await over('/order/details', { id: ids.shipped }, detailsReady);
+  const before = await storeReply(ctx.store.apiUrl, reload);
+  const held = holdReply(ctx.store, 'GET', reload, before, () => sent('order/confirmReceipt').length > 0);
+  fireEvent.press(bar().getByText('确认收货'));
+  await settleUntil(() => sent('order/confirmReceipt').length === 1);
+  await settle(100);
+  // The old order is still on screen while its reload is on its way.
+  expect(bar().getByText('确认收货')).toBeTruthy();
+  fireEvent.press(bar().getByText('确认收货'));
+  await settle(100);
+  expect(sent('order/confirmReceipt')).toHaveLength(1);
+  await held.release();
+});
+
+describe('in the list, no confirm dialog opens while the action or the reload after it runs', () => {
+  const receipt = { tab: 2, goods: '青禾 有机黑芝麻丸 500g', label: '确认收货', path: 'order/confirmReceipt' };
+  const remove = { tab: 99, goods: '山野 冻干草莓脆 50g', label: '删除订单', path: 'order/del' };
+  test.each([
+    { name: 'receipt, its request held', ...receipt, held: 'POST ' + receipt.path },
+    { name: 'receipt, the reload held', ...receipt, held: 'GET order/list/2/1/100' },
+    { name: 'delete, its request held', ...remove, held: 'POST ' + remove.path },
+    { name: 'delete, the reload held', ...remove, held: 'GET order/list/99/1/100' },
+  ])('$name', async ({ tab, goods, label, path, held }) => {
+    await openList(tab);
+    const [method, heldPath] = held.split(' ');
+    const reply = method === 'GET' ? await storeReply(ctx.store.apiUrl, heldPath) : { code: 200, message: 'ok' };
+    const hold = holdReply(ctx.store, method, heldPath, reply, () => sent(path).length > 0);
+    await confirmOnCard(goods, label)();
+    await settleUntil(() => sent(path).length === 1);
     await settle(100);
-    // The old order is still on screen while its reload is on its way.
-    expect(screen.getAllByText('确认收货').length).toBeGreaterThan(0);
-    await press();
-    await settle(100);
-    expect(sent('order/confirmReceipt')).toHaveLength(1);
-    await held.release();
+    const card = screen.getAllByTestId('order-card').find((c) => within(c).queryAllByText(goods).length > 0);
+    fireEvent.press(within(card!).getByText(label));
+    await settle(400);
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(sent(path)).toHaveLength(1);
+    await hold.release();
   });
 });

@@ -109,11 +109,10 @@ describe('Address', () => {
     await settle();
     fireEvent.press(screen.getByText('确定'));
     await settle();
-    // A second delete while the first is on its way sends nothing.
+    // While the first is on its way a second delete opens no dialog and sends nothing.
     fireEvent.press(screen.getAllByText(' 删除')[1]);
     await settle();
-    fireEvent.press(screen.getByText('确定'));
-    await settle();
+    expect(screen.queryByText('确认要删除该收货地址吗？')).toBeNull();
     expect(apiCalls('member/address/delete/302')).toHaveLength(1);
     release();
     await settleUntil(() => screen.queryByText('删除成功') !== null);

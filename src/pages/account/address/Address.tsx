@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/pub/Cfg';
 import { isOk, type Json } from '@/pub/json';
-import { useInFlight, useMounted } from '@/pub/hooks';
+import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import type { RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -29,21 +29,16 @@ export async function hasToken(): Promise<boolean> {
   return token !== null && token !== '';
 }
 
-function DeleteDialog({ onConfirm }: { onConfirm: () => void }) {
+/** Closes with true after "确定". */
+function DeleteDialog() {
   const sa = useScreenAdapter();
+  const dialogId = usePageId();
   return (
     <AlertDialog
       content={<Text style={[styles.dialogText, { fontSize: sa.size(30) }]}>确认要删除该收货地址吗？</Text>}
       actions={[
-        { text: '取消', style: { color: colors.text }, onPress: () => Nav.pop() },
-        {
-          text: '确定',
-          style: { color: colors.accent },
-          onPress: () => {
-            Nav.pop();
-            onConfirm();
-          },
-        },
+        { text: '取消', style: { color: colors.text }, onPress: () => Nav.close(dialogId, false) },
+        { text: '确定', style: { color: colors.accent }, onPress: () => Nav.close(dialogId, true) },
       ]}
     />
   );
@@ -63,17 +58,20 @@ export function Address({ arguments: args }: { arguments?: RouteArgs }) {
   const [list, setList] = useState<Json[]>([]);
 
   // Each successful change asks for the list again.
-  const [version, setVersion] = useState(0);
+  const getOL = useCallback(async () => {
+    if (!(await hasToken())) return;
+    const rows = addressList(await new Sev(Cfg.ApiUrl).get('member/address/list/1/100'));
+    if (rows && mounted()) setList(rows);
+  }, [mounted]);
   useEffect(() => {
-    const getOL = async () => {
-      if (!(await hasToken())) return;
-      const rows = addressList(await new Sev(Cfg.ApiUrl).get('member/address/list/1/100'));
-      if (rows && mounted()) setList(rows);
+    const first = async () => {
+      await getOL();
     };
-    void getOL();
-  }, [mounted, version]);
-  const getOL = () => setVersion((v) => v + 1);
+    void first();
+  }, [getOL]);
 
+  // A change stays refused until the reloaded book is on screen, so that no tap acts on a card
+  // that is already gone.
   const [setdefa] = useState(() =>
     guard('default', async (id: string) => {
       if (!(await hasToken())) return;
@@ -82,23 +80,19 @@ export function Address({ arguments: args }: { arguments?: RouteArgs }) {
       });
       if (!isOk(reply) || !mounted()) return;
       Toast.show('设置成功');
-      getOL();
+      await getOL();
     }),
   );
 
-  const [deladdr] = useState(() =>
+  const [del] = useState(() =>
     guard('delete', async (id: string) => {
-      if (!(await hasToken())) return;
+      const sure = await showDialog<boolean>(<DeleteDialog />);
+      if (sure !== true || !mounted() || !(await hasToken())) return;
       const reply = await new Sev(Cfg.ApiUrl).get('member/address/delete/' + encodeUriPart(id));
       if (!isOk(reply) || !mounted()) return;
       Toast.show('删除成功');
-      getOL();
+      await getOL();
     }),
-  );
-
-  const del = useCallback(
-    (id: string) => void showDialog(<DeleteDialog onConfirm={() => void deladdr(id)} />),
-    [deladdr],
   );
 
   const edit = useCallback(

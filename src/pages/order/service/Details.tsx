@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Launcher } from '@/platform/launcher';
 import { Cfg } from '@/pub/Cfg';
 import { fieldText } from '@/pub/format';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
+import { LEAVING, useInFlight, useMounted, usePageId } from '@/pub/hooks';
 import { isOk, isRecord, textOf, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { type RouteArgs } from '@/pub/routeArgs';
@@ -54,19 +54,18 @@ export function ServiceDetails({ arguments: args }: { arguments?: RouteArgs }) {
   const item = itemOf(record);
   const loaded = detail !== null;
 
-  const revoke = guard('revoke', async () => {
+  // Refused from the tap on: no second dialog opens while the revoke is on its way, and none once
+  // it has succeeded and the page is closing.
+  const askRevoke = guard('revoke', async () => {
+    const sure = await showDialog<boolean>(<RevokeDialog />);
+    if (sure !== true || !mounted()) return;
     const reply = await new Sev(Cfg.ApiUrl).get('returnApply/revoke/' + id.path);
-    if (isOk(reply)) {
-      Toast.show('操作成功');
-      Nav.close(pageId);
-    } else {
-      Toast.show(msgOf(reply) || '操作失败了');
-    }
+    if (!mounted()) return;
+    if (!isOk(reply)) return Toast.show(msgOf(reply) || '操作失败了');
+    Toast.show('操作成功');
+    Nav.close(pageId);
+    return LEAVING;
   });
-
-  const askRevoke = () => {
-    void showDialog(<RevokeDialog confirm={() => void revoke()} />);
-  };
 
   const rows: string[] = loaded
     ? [
@@ -250,21 +249,15 @@ async function callService(): Promise<void> {
   if (await Launcher.canOpen(url)) await Launcher.open(url);
 }
 
-function RevokeDialog({ confirm }: { confirm: () => void }) {
+/** Closes with true after "确定". */
+function RevokeDialog() {
   const dialogId = usePageId();
   return (
     <AlertDialog
       content="确认撤销本次售后申请吗？"
       actions={[
-        { text: '取消', onPress: () => Nav.close(dialogId), style: { color: colors.text } },
-        {
-          text: '确定',
-          onPress: () => {
-            Nav.close(dialogId);
-            confirm();
-          },
-          style: { color: colors.accent },
-        },
+        { text: '取消', onPress: () => Nav.close(dialogId, false), style: { color: colors.text } },
+        { text: '确定', onPress: () => Nav.close(dialogId, true), style: { color: colors.accent } },
       ]}
     />
   );

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 
+import { brokenTexts, hostileReplies } from '@/testing/hostile';
+
 import { makeRequest } from './testRequests';
 
 const ctx = withSampleStore({ token: 'test-token' });
@@ -112,4 +114,35 @@ describe('the return-shipment form', () => {
     expect(screen.getByText('填写退货物流')).toBeTruthy();
     expect(screen.getByDisplayValue('ST9')).toBeTruthy();
   });
+});
+
+describe('hostile replies to the report', () => {
+  test.each(hostileReplies({ code: 200, data: [null] }).map((c) => [c.name, c.reply] as const))(
+    '%s: no crash and nothing broken; a failure keeps the form, armed for the next tap',
+    async (_name, reply) => {
+      const id = await makeRequest(ctx.store.apiUrl, { status: 2 });
+      ctx.store.override('POST', 'returnApply/logistics', reply);
+      await openLog(id);
+      await courier(0);
+      fireEvent.changeText(screen.getByPlaceholderText('请填写物流单号'), 'ST123');
+      fireEvent.changeText(screen.getByPlaceholderText('请输入运费金额(≤20元)'), '8');
+      await settle();
+      fireEvent.press(screen.getByText('提交'));
+      await settleUntil(() => posts().length === 1);
+      await settle(100);
+      const answered = reply as { code?: number };
+      if (answered.code === 200) {
+        // A good code with a broken body reports the parcel like any good reply.
+        await settleUntil(() => screen.queryByText('申请详情') !== null);
+        expect(screen.queryByText('填写退货物流')).toBeNull();
+      } else {
+        expect(screen.getByText('填写退货物流')).toBeTruthy();
+        fireEvent.press(screen.getByText('提交'));
+        await settleUntil(() => posts().length === 2);
+        expect(posts()).toHaveLength(2);
+      }
+      expect(screen.queryByText('应用出错了。。')).toBeNull();
+      expect(brokenTexts()).toEqual([]);
+    },
+  );
 });

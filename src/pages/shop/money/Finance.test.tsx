@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { colors } from '@/ui/colors';
+import { onDay } from '@/testing/clock';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 
@@ -14,29 +15,6 @@ const withdrawals = () => sent('POST', 'ams/apply/withdrawal');
 
 function Start() {
   return <Text>起始页</Text>;
-}
-
-/** Only the clock is fixed (the day of the month); timers run as they do. */
-function onDay(day: number) {
-  jest.useFakeTimers({
-    now: new Date(2026, 11, day, 10, 0, 0),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 }
 
 async function open(day = 5) {

@@ -1,0 +1,77 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { describeTaps, type TapCase } from '@/testing/taps';
+
+const ctx = withSampleStore({ token: 'test-token' });
+
+const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+
+async function open(route: '/account/address' | '/account/addcontact', args?: unknown) {
+  await signIn('test-token');
+  await renderApp({ route, args });
+  await settle(100);
+}
+
+async function fillNew() {
+  fireEvent.changeText(screen.getByTestId('contact-name'), '王一禾');
+  fireEvent.changeText(screen.getByTestId('contact-phone'), '13700001111');
+  fireEvent.changeText(screen.getByTestId('contact-detail'), '文三路90号');
+  fireEvent.press(screen.getByTestId('contact-region'));
+  await settleUntil(() => screen.queryByTestId('region-provinces') !== null);
+  for (const name of ['浙江省', '杭州市', '西湖区']) {
+    fireEvent.press(screen.getByText(name));
+    await settle();
+  }
+  fireEvent.press(screen.getByText('确定'));
+  await settle();
+}
+
+const save = () => fireEvent.press(screen.getByText('保存'));
+
+const cases: TapCase[] = [
+  {
+    name: 'saving a new address',
+    path: 'member/address/add',
+    open: async () => {
+      await open('/account/addcontact', { id: 0 });
+      await fillNew();
+    },
+    press: save,
+  },
+  {
+    name: 'saving a changed address',
+    path: 'member/address/update',
+    open: async () => {
+      await open('/account/addcontact', { id: 302 });
+      fireEvent.changeText(screen.getByTestId('contact-detail'), '科苑路20号');
+    },
+    press: save,
+  },
+  {
+    name: 'saving a new address from checkout',
+    path: 'member/address/add',
+    open: async () => {
+      await open('/account/addcontact', { id: 0, order: true });
+      await fillNew();
+    },
+    press: save,
+  },
+  {
+    name: 'deleting an address',
+    path: 'member/address/delete/302',
+    open: () => open('/account/address'),
+    press: async () => {
+      if (screen.queryByText('确认要删除该收货地址吗？') === null) {
+        fireEvent.press(screen.getAllByText(' 删除')[1]);
+        await settleUntil(() => screen.queryByText('确定') !== null);
+        await settle(250);
+      }
+      fireEvent.press(screen.getByText('确定'));
+    },
+  },
+];
+
+beforeEach(() => clearDevice());
+
+describeTaps(cases, sent);

@@ -24,7 +24,7 @@ describe('SplashPage', () => {
   });
 
   // Where the store answers at once (the web), the page the splash leads to is its first frame.
-  test.each([
+  test.each<[string | null, string]>([
     ['guide1', 'the tab shell'],
     [null, 'the guide'],
   ])('"guide0" read at once as %p: %s is drawn first, with no splash before it', async (value) => {

@@ -22,4 +22,27 @@ describe('SplashPage', () => {
     expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
     expect(Nav.depth()).toBe(1);
   });
+
+  // Where the store answers at once (the web), the page the splash leads to is its first frame.
+  test.each<[string | null, string]>([
+    ['guide1', 'the tab shell'],
+    [null, 'the guide'],
+  ])('"guide0" read at once as %p: %s is drawn first, with no splash before it', async (value) => {
+    const peek = jest.spyOn(Storage, 'peekString').mockImplementation((key) => (key === 'guide0' ? value : undefined));
+    try {
+      const { toJSON } = await renderApp();
+      const firstFrame = JSON.stringify(toJSON());
+      await settle();
+      expect(firstFrame).not.toContain('版权所有');
+      if (value === null) {
+        expect(screen.getByTestId('guide-pages', { includeHiddenElements: true })).toBeTruthy();
+        expect(screen.queryByRole('tab')).toBeNull();
+      } else {
+        expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
+      }
+      expect(screen.queryByText(/版权所有/)).toBeNull();
+    } finally {
+      peek.mockRestore();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GuidePage } from '@/pages/guide/guide';
@@ -9,6 +9,11 @@ import { Storage } from '@/pub/Storage';
 import { colors } from '@/ui/colors';
 import { imageSource } from '@/ui/images';
 
+/** The first-run guide until "guide0" holds a value, the tab shell on the home tab after. */
+function pageAfterSplash(seen: string | null): ReactElement {
+  return seen === null ? <GuidePage /> : <Tabs index={0} />;
+}
+
 /** Replaces the splash with the first-run guide, or with the tab shell once the guide was seen. */
 export async function checkIsFirst(): Promise<void> {
   let seen: string | null = null;
@@ -17,11 +22,22 @@ export async function checkIsFirst(): Promise<void> {
   } catch {
     // A store that cannot be read is treated like a first start.
   }
-  if (seen === null) void Nav.replace(<GuidePage />);
-  else void Nav.replace(<Tabs index={0} />);
+  void Nav.replace(pageAfterSplash(seen));
 }
 
+/**
+ * The splash, while the store is read. Where "guide0" can be read at once (the web), the page it
+ * leads to is drawn in its place on the first frame, with no splash drawn and replaced before it.
+ */
 export function SplashPage() {
+  const [next] = useState(() => {
+    const seen = Storage.peekString('guide0');
+    return seen === undefined ? null : pageAfterSplash(seen);
+  });
+  return next ?? <SplashScreen />;
+}
+
+function SplashScreen() {
   const sa = useScreenAdapter();
   useEffect(() => {
     void checkIsFirst();

@@ -6,7 +6,7 @@ import { pickRegion } from '@/platform/regionPicker';
 import { codesOf } from '@/platform/regionPicker/regions';
 import { Cfg } from '@/pub/Cfg';
 import { codeOf, isOk } from '@/pub/json';
-import { useInFlight, useMounted } from '@/pub/hooks';
+import { LEAVING, useInFlight, useMounted } from '@/pub/hooks';
 import { Nav } from '@/pub/Nav';
 import { intArg, type RouteArgs } from '@/pub/routeArgs';
 import { useScreenAdapter } from '@/pub/ScreenAdapter';
@@ -104,7 +104,7 @@ export function AddContact({ arguments: args }: { arguments?: RouteArgs }) {
       if (order && id === 0) void Nav.replaceNamed('/order/submit');
       else if (order) void Nav.replaceNamed('/order/submit', { addrid: id });
       else void Nav.replaceNamed('/account/address');
-      return;
+      return LEAVING;
     }
     const message = msgOf(reply);
     if (message) Toast.show(message);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { describeTaps, type TapCase } from '@/testing/taps';
 
 const ctx = withSampleStore({ token: 'test-token' });
@@ -29,6 +29,9 @@ async function fillNew() {
 
 const save = () => fireEvent.press(screen.getByText('保存'));
 
+/** The page that gives way stays on screen, as it does while it slides out on a phone. */
+const slowToLeave = () => jest.spyOn(Nav, 'replaceNamed').mockResolvedValue(undefined);
+
 const cases: TapCase[] = [
   {
     name: 'saving a new address',
@@ -44,6 +47,16 @@ const cases: TapCase[] = [
     path: 'member/address/update',
     open: async () => {
       await open('/account/addcontact', { id: 302 });
+      fireEvent.changeText(screen.getByTestId('contact-detail'), '科苑路20号');
+    },
+    press: save,
+  },
+  {
+    name: 'saving a changed address, the editor still on screen as it gives way',
+    path: 'member/address/update',
+    open: async () => {
+      await open('/account/addcontact', { id: 302 });
+      slowToLeave();
       fireEvent.changeText(screen.getByTestId('contact-detail'), '科苑路20号');
     },
     press: save,
@@ -73,5 +86,7 @@ const cases: TapCase[] = [
 ];
 
 beforeEach(() => clearDevice());
+
+afterEach(() => jest.restoreAllMocks());
 
 describeTaps(cases, sent);

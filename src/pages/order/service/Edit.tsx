@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import { Cfg } from '@/pub/Cfg';
 import { fieldText } from '@/pub/format';
-import { useMounted } from '@/pub/hooks';
+import { LEAVING, useMounted } from '@/pub/hooks';
 import { isOk, isRecord, textOf, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { idText, type RouteArgs } from '@/pub/routeArgs';
@@ -65,8 +65,9 @@ export function ServiceEdit({ arguments: args }: { arguments?: RouteArgs }) {
           },
         });
         if (!mounted()) return;
-        if (isOk(reply)) void Nav.replaceNamed('/order/service/details', { id: id.raw });
-        else Toast.show(msgOf(reply) || '操作失败了');
+        if (!isOk(reply)) return Toast.show(msgOf(reply) || '操作失败了');
+        void Nav.replaceNamed('/order/service/details', { id: id.raw });
+        return LEAVING;
       }}
     />
   );

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Picker } from '@/platform/picker';
 import { shrinkPicture } from '@/platform/shrinkPicture';
-import { useInFlight, useMounted } from '@/pub/hooks';
+import { type Leaving, useInFlight, useMounted } from '@/pub/hooks';
 import { textOf, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { OssUtil } from '@/pub/OssUtil';
@@ -57,8 +57,8 @@ export interface ServiceFormProps {
   face: FormFace;
   /** The editor's stored request; the form starts from it (give the form a new key when it arrives). */
   prefill?: EditPrefill | null;
-  /** Sends the body; true when the server took it (the page then leaves). */
-  send: (body: Omit<RequestBody, 'orderItemId'>) => Promise<void>;
+  /** Sends the body; answers `LEAVING` when the server took it and the page leaves. */
+  send: (body: Omit<RequestBody, 'orderItemId'>) => Promise<Leaving | void>;
 }
 
 /** The request form and its twin, the editor: type, product, reason, figures, description, pictures. */
@@ -151,7 +151,7 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
         Toast.show('请填写完整信息');
         return;
       }
-      await send({ images: images.join(','), note, reasonId: reason.id, returnType });
+      return send({ images: images.join(','), note, reasonId: reason.id, returnType });
     })();
 
   const showAdd = keys.length + pending < MAX_PICTURES;

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { Cfg } from '@/pub/Cfg';
-import { useMounted } from '@/pub/hooks';
+import { LEAVING, useMounted } from '@/pub/hooks';
 import { isOk, isRecord, type Json } from '@/pub/json';
 import { Nav } from '@/pub/Nav';
 import { idText, type RouteArgs } from '@/pub/routeArgs';
@@ -52,8 +52,9 @@ export function ServiceSubmit({ arguments: args }: { arguments?: RouteArgs }) {
           },
         });
         if (!mounted()) return;
-        if (isOk(reply)) void Nav.replaceNamed('/order/service');
-        else Toast.show(msgOf(reply));
+        if (!isOk(reply)) return Toast.show(msgOf(reply));
+        void Nav.replaceNamed('/order/service');
+        return LEAVING;
       }}
     />
   );

@@ -38,6 +38,9 @@ async function fillNewRequest() {
   await settle();
 }
 
+/** The page that gives way stays on screen, as it does while it slides out on a phone. */
+const slowToLeave = () => jest.spyOn(Nav, 'replaceNamed').mockResolvedValue(undefined);
+
 const cases: TapCase[] = [
   {
     name: 'a new after-sales request',
@@ -49,10 +52,29 @@ const cases: TapCase[] = [
     press: () => fireEvent.press(screen.getByText('提交')),
   },
   {
+    name: 'a new after-sales request, the form still on screen as it gives way',
+    path: 'returnApply/commit',
+    open: async () => {
+      await open('/order/service/submit', { id: REVIEW_LINE }, '申请售后');
+      slowToLeave();
+      await fillNewRequest();
+    },
+    press: () => fireEvent.press(screen.getByText('提交')),
+  },
+  {
     name: 'saving an edited request',
     path: 'returnApply/update/',
     open: async () =>
       open('/order/service/edit', { id: await makeRequest(ctx.store.apiUrl) }, '修改售后申请'),
+    press: () => fireEvent.press(screen.getByText('提交')),
+  },
+  {
+    name: 'saving an edited request, the editor still on screen as it gives way',
+    path: 'returnApply/update/',
+    open: async () => {
+      await open('/order/service/edit', { id: await makeRequest(ctx.store.apiUrl) }, '修改售后申请');
+      slowToLeave();
+    },
     press: () => fireEvent.press(screen.getByText('提交')),
   },
   {
@@ -71,5 +93,7 @@ const cases: TapCase[] = [
 ];
 
 beforeEach(() => clearDevice());
+
+afterEach(() => jest.restoreAllMocks());
 
 describeTaps(cases, sent);

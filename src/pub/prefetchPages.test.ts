@@ -1,0 +1,72 @@
+import { prefetchInTurn } from './prefetchPages';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** An idle host the test drives: each `next()` grants one idle slot. */
+function idleSlots() {
+  const waiting: (() => void)[] = [];
+  return {
+    idle: (task: () => void) => void waiting.push(task),
+    waiting: async () => {
+      await flush();
+      return waiting.length;
+    },
+    next: async () => {
+      await flush();
+      waiting.shift()!();
+      await flush();
+    },
+  };
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('prefetchInTurn', () => {
+  test('one load at a time, in order, each starting in an idle slot after the one before has settled', async () => {
+    const started: string[] = [];
+    const a = deferred();
+    const b = deferred();
+    const slots = idleSlots();
+    const done = jest.fn();
+    void prefetchInTurn(
+      [
+        () => (started.push('a'), a.promise),
+        () => (started.push('b'), b.promise),
+        () => (started.push('c'), Promise.resolve()),
+      ],
+      slots.idle,
+    ).then(done);
+
+    // Nothing runs before the thread is idle.
+    expect(started).toEqual([]);
+    await slots.next();
+    expect(started).toEqual(['a']);
+    // The next load waits for the first, however idle the thread.
+    expect(await slots.waiting()).toBe(0);
+    a.resolve();
+    await slots.next();
+    expect(started).toEqual(['a', 'b']);
+    b.resolve();
+    await slots.next();
+    expect(started).toEqual(['a', 'b', 'c']);
+    expect(done).toHaveBeenCalled();
+  });
+
+  test('a load that fails is passed over and the rest still come', async () => {
+    const slots = idleSlots();
+    const later = jest.fn(async () => undefined);
+    const done = prefetchInTurn([() => Promise.reject(new Error('offline')), later], slots.idle);
+    await slots.next();
+    await slots.next();
+    await expect(done).resolves.toBeUndefined();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});

@@ -2,20 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { deferred } from '@/testing/deferred';
 import { ErrorBoundary } from '@/ui/ErrorView';
 
 import { lazyPage } from './lazyPage';
 import { prefetchInTurn } from './prefetchPages';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const Page = ({ name }: { name: string }) => <Text>页面 {name}</Text>;
 

@@ -1,3 +1,5 @@
+import { deferred } from '@/testing/deferred';
+
 import { prefetchInTurn } from './prefetchPages';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -19,15 +21,6 @@ function idleSlots() {
   };
 }
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('prefetchInTurn', () => {
   test('one load at a time, in order, each starting in an idle slot after the one before has settled', async () => {

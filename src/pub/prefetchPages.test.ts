@@ -21,7 +21,6 @@ function idleSlots() {
   };
 }
 
-
 describe('prefetchInTurn', () => {
   test('one load at a time, in order, each starting in an idle slot after the one before has settled', async () => {
     const started: string[] = [];

@@ -5,7 +5,8 @@ export type WhenIdle = (task: () => void) => void;
 const IDLE_AT_MOST_MS = 2000;
 
 export const whenIdle: WhenIdle = (task) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: IDLE_AT_MOST_MS });
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => task(), { timeout: IDLE_AT_MOST_MS });
   else setTimeout(task, 0);
 };
 

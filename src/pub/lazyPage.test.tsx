@@ -56,7 +56,7 @@ describe('lazyPage', () => {
   });
 });
 
-const immediately = (task: () => void) => task();
+const immediately = (task: (timeLeft: () => number) => void) => task(() => 0);
 
 describe('prefetchAllPages', () => {
   /** A registry of its own (no page is rendered from it: it comes with a React of its own). */

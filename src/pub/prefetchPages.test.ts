@@ -4,11 +4,12 @@ import { prefetchInTurn } from './prefetchPages';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-/** An idle host the test drives: each `next()` grants one idle slot. */
+/** An idle host the test drives: each `next()` grants one idle slot, with `budget` ms in it. */
 function idleSlots() {
   const waiting: (() => void)[] = [];
-  return {
-    idle: (task: () => void) => void waiting.push(task),
+  const slots = {
+    budget: 0,
+    idle: (task: (timeLeft: () => number) => void) => void waiting.push(() => task(() => slots.budget)),
     waiting: async () => {
       await flush();
       return waiting.length;
@@ -19,6 +20,7 @@ function idleSlots() {
       await flush();
     },
   };
+  return slots;
 }
 
 describe('prefetchInTurn', () => {
@@ -50,6 +52,27 @@ describe('prefetchInTurn', () => {
     await slots.next();
     expect(started).toEqual(['a', 'b', 'c']);
     expect(done).toHaveBeenCalled();
+  });
+
+  test('loads that settle at once share an idle slot while it has time left', async () => {
+    const slots = idleSlots();
+    const started: string[] = [];
+    slots.budget = 10;
+    void prefetchInTurn(
+      [
+        async () => void started.push('a'),
+        async () => {
+          started.push('b');
+          slots.budget = 0;
+        },
+        async () => void started.push('c'),
+      ],
+      slots.idle,
+    );
+    await slots.next();
+    expect(started).toEqual(['a', 'b']);
+    await slots.next();
+    expect(started).toEqual(['a', 'b', 'c']);
   });
 
   test('a load that fails is passed over and the rest still come', async () => {

@@ -4,7 +4,8 @@ import { ErrorPage } from '@/errorPage';
 import { SplashPage } from '@/splash_page';
 import { Tabs } from '@/pages/Tabs';
 
-import { lazyPage } from './lazyPage';
+import { whenFirstContentDrawn } from './firstContent';
+import { lazyPage, prefetchAllPages } from './lazyPage';
 import type { RouteArgs } from './routeArgs';
 
 /**
@@ -86,6 +87,10 @@ const fhPage = lazyPage(() => shop().then((m) => m.Fh));
 const storeSetPage = lazyPage(() => shop().then((m) => m.StoreSet));
 const purchasePage = lazyPage(() => shop().then((m) => m.Purchase));
 const h5Page = lazyPage(() => import('@/pages/tabs/h5').then((m) => m.H5));
+
+// The first screen drawn, the other pages' code comes in the idle time after it, so that a first
+// visit is as quick as a later one.
+whenFirstContentDrawn(() => void prefetchAllPages());
 
 const on = (kind: RouteKind, page: ComponentType<PageProps>): RouteEntry => ({ kind, page });
 

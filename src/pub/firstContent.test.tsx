@@ -31,3 +31,18 @@ test('opened on the home tab, the version check waits until the server’s tabs 
   expect(screen.getByRole('tab', { name: ACTIVITY_NAME })).toBeOnTheScreen();
   expect(checks()).toHaveLength(1);
 });
+
+test('work waiting for the first content runs once it has been drawn, and never before', async () => {
+  let mod!: typeof import('./firstContent');
+  jest.isolateModules(() => {
+    mod = jest.requireActual('./firstContent');
+  });
+  const task = jest.fn();
+  mod.whenFirstContentDrawn(task);
+  await settle(200);
+  expect(task).not.toHaveBeenCalled();
+  mod.markFirstContent();
+  mod.markFirstContent();
+  await settle(100);
+  expect(task).toHaveBeenCalledTimes(1);
+});

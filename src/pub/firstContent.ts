@@ -12,17 +12,18 @@ export function markFirstContent(): void {
   markReached();
 }
 
-/** Settles once the first content has been drawn (the frame after it was set), or after `atMostMs`. */
+/** Runs `task` once the first content has been drawn (the frame after it was set); never if it never is. */
+export function whenFirstContentDrawn(task: () => void): void {
+  void reached.then(() => requestAnimationFrame(() => setTimeout(task, 0)));
+}
+
+/** Settles once the first content has been drawn, or after `atMostMs`. */
 export function afterFirstContent(atMostMs = 3000): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, atMostMs);
-    void reached.then(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          clearTimeout(timer);
-          resolve();
-        }, 0),
-      ),
-    );
+    whenFirstContentDrawn(() => {
+      clearTimeout(timer);
+      resolve();
+    });
   });
 }

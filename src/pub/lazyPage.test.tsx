@@ -2,19 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { deferred } from '@/testing/deferred';
 import { ErrorBoundary } from '@/ui/ErrorView';
 
 import { lazyPage } from './lazyPage';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { prefetchInTurn } from './prefetchPages';
 
 const Page = ({ name }: { name: string }) => <Text>页面 {name}</Text>;
 
@@ -61,5 +53,69 @@ describe('lazyPage', () => {
     render(<Lazy name="丁" />);
     expect(screen.getByText('页面 丁')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+const immediately = (task: (timeLeft: () => number) => void) => task(() => 0);
+
+describe('prefetchAllPages', () => {
+  /** A registry of its own (no page is rendered from it: it comes with a React of its own). */
+  function freshLazyPage(): typeof import('./lazyPage') {
+    let mod!: typeof import('./lazyPage');
+    jest.isolateModules(() => {
+      mod = jest.requireActual('./lazyPage');
+    });
+    return mod;
+  }
+
+  test('loads every page once, in the order they were made, one at a time; a second call starts nothing', async () => {
+    const { lazyPage: make, prefetchAllPages } = freshLazyPage();
+    const order: string[] = [];
+    const first = deferred<typeof Page>();
+    const loadA = jest.fn(() => (order.push('a'), first.promise));
+    const loadB = jest.fn(async () => (order.push('b'), Page));
+    make(loadA);
+    make(loadB);
+
+    const run = prefetchAllPages(immediately);
+    await act(async () => {});
+    expect(order).toEqual(['a']);
+    expect(prefetchAllPages(immediately)).toBe(run);
+    await act(async () => first.resolve(Page));
+    await run;
+    expect(order).toEqual(['a', 'b']);
+    expect(loadA).toHaveBeenCalledTimes(1);
+    expect(loadB).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a lazy page prefetched', () => {
+  test('opened while its code is being prefetched, it waits for that same load', async () => {
+    const code = deferred<typeof Page>();
+    const load = jest.fn(() => code.promise);
+    const Lazy = lazyPage(load);
+    const run = prefetchInTurn([Lazy.preload], immediately);
+    await act(async () => {});
+    render(<Lazy name="戊" />);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => code.resolve(Page));
+    await run;
+    expect(screen.getByText('页面 戊')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a prefetch that fails is passed over; opening the page loads it again', async () => {
+    const load = jest
+      .fn<Promise<typeof Page>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Page);
+    const later = jest.fn(async () => Page);
+    const Lazy = lazyPage(load);
+    await prefetchInTurn([Lazy.preload, later], immediately);
+    expect(later).toHaveBeenCalledTimes(1);
+    render(<Lazy name="己" />);
+    await act(async () => {});
+    expect(screen.getByText('页面 己')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

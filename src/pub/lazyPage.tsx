@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
 
+import { prefetchInTurn, type WhenIdle } from './prefetchPages';
+
 /** A page whose code arrives on first use; `preload` fetches it ahead (tests, a likely next page). */
 export interface LazyPage<P extends object> {
   (props: P): ReactElement;
@@ -19,6 +21,17 @@ const everyPage = new Set<() => Promise<void>>();
 /** Fetches the code of every lazy page made so far (tests open pages without waiting for it). */
 export function preloadAllPages(): Promise<void> {
   return Promise.all(Array.from(everyPage, (preload) => preload())).then(() => undefined);
+}
+
+let prefetching: Promise<void> | null = null;
+
+/**
+ * Fetches the code of every lazy page ahead of need, in the order they were made (the tabs
+ * first), one at a time in idle time; once. A page opened meanwhile waits for the same load.
+ */
+export function prefetchAllPages(idle?: WhenIdle): Promise<void> {
+  prefetching ??= prefetchInTurn(everyPage, idle);
+  return prefetching;
 }
 
 export function lazyPage<P extends object>(

@@ -1,5 +1,6 @@
-// npm test: installs what is missing, then type-check, lint, unit and page tests, the Android and
-// iOS bundles, and the end-to-end journeys in Chromium. Stops at the first failing step.
+// npm test: installs what is missing, then the type-check, lint and the Android and iOS bundles
+// (at once), the unit and page tests, and the end-to-end journeys in Chromium. Stops after the
+// first failing stage.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -17,20 +18,42 @@ function finish(ok) {
   process.exit(ok ? 0 : 1);
 }
 
-async function step(title, cmd, args, env) {
-  console.log(`\n> ${title}`);
-  const { code } = await run(cmd, args, { env });
-  if (code !== 0) {
-    console.error(`\n${title}: failed`);
-    finish(false);
-  }
-}
-
 await ensureDependencies();
 const chromium = await ensureChromium();
 
-await step('type-check', npx, ['tsc', '--noEmit']);
-await step('lint', npx, ['eslint', '.', '--max-warnings', '0']);
+// The type-check, the lint and the three exports read the sources only and use different cores
+// (tsc and ESLint one each, Metro its workers), so they run at once; each one's output is shown
+// whole when it is done. A failure of any stops the run once all five have ended.
+console.log('\n> type-check, lint, the android and ios bundles and the web export of the journeys');
+async function quietStep(title, cmd, args) {
+  const { code, output } = await run(cmd, args, { quiet: true });
+  console.log(`\n# ${title}\n${output}`);
+  return { title, code };
+}
+const webExport = exportJourneyWeb(E2E_STORE_PORT, { quiet: true });
+// Awaited by the journeys; a failure is reported when they need the export.
+webExport.catch(() => {});
+const early = await Promise.all([
+  quietStep('type-check', npx, ['tsc', '--noEmit']),
+  quietStep('lint', npx, ['eslint', '.', '--max-warnings', '0']),
+  ...['android', 'ios'].map((platform) => {
+    const out = path.join(root, `dist-${platform}`);
+    rmSync(out, { recursive: true, force: true });
+    return quietStep(`${platform} bundle`, npx, [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      out,
+    ]);
+  }),
+]);
+const failedEarly = early.filter((s) => s.code !== 0);
+if (failedEarly.length > 0) {
+  for (const s of failedEarly) console.error(`\n${s.title}: failed`);
+  finish(false);
+}
 
 const cacheDir = path.join(root, 'node_modules', '.cache');
 mkdirSync(cacheDir, { recursive: true });
@@ -45,28 +68,6 @@ try {
   totals.failed += 1;
 }
 if (jest.code !== 0) finish(false);
-
-// The two bundles and the journeys' web export are built at once; each bundle's output is shown
-// whole when it is done.
-console.log('\n> android and ios bundles, and the web export of the journeys');
-const webExport = exportJourneyWeb(E2E_STORE_PORT, { quiet: true });
-// Not awaited before the bundles are: a failure is reported when the journeys need the export.
-webExport.catch(() => {});
-const bundles = await Promise.all(
-  ['android', 'ios'].map(async (platform) => {
-    const out = path.join(root, `dist-${platform}`);
-    rmSync(out, { recursive: true, force: true });
-    const args = ['expo', 'export', '--platform', platform, '--output-dir', out];
-    const { code, output } = await run(npx, args, { quiet: true });
-    console.log(`\n# ${platform} bundle\n${output}`);
-    return { platform, code };
-  }),
-);
-const failedBundle = bundles.find((b) => b.code !== 0);
-if (failedBundle) {
-  console.error(`\n${failedBundle.platform} bundle: failed`);
-  finish(false);
-}
 
 console.log('\n> end-to-end journeys');
 let e2e;

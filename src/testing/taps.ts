@@ -1,7 +1,7 @@
 // Taps a member makes on a sending action: two in quick succession, and more after a good reply.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle, slowReplies } from './app';
+import { Nav, settle, settleUntil, slowReplies } from './app';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -76,3 +76,24 @@ export function describeTaps(
     });
   });
 }
+
+/**
+ * A press that opens its confirm dialog with `openDialog` unless the dialog is up already, then
+ * taps "确定".
+ */
+export function confirmedPress(openDialog: () => void): () => Promise<void> {
+  return async () => {
+    if (screen.queryByText('确定') === null) {
+      openDialog();
+      await settleUntil(() => screen.queryByText('确定') !== null);
+      await settle(250);
+    }
+    fireEvent.press(screen.getByText('确定'));
+  };
+}
+
+/**
+ * Keeps the page on screen after it gives way to the next one, as a phone does while the old page
+ * slides out (Jest otherwise drops it in the same step). Undone by `jest.restoreAllMocks()`.
+ */
+export const slowToLeave = () => jest.spyOn(Nav, 'replaceNamed').mockResolvedValue(undefined);

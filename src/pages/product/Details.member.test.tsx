@@ -33,13 +33,13 @@ describe('medal goods', () => {
     const goods = medalGoodsById(2)!;
     const product = productById(goods.productId)!;
     const sku = product.skuList.find((s) => s.id === goods.skuId)!;
-    const spec = (entry: typeof sku) => '规格：' + entry.attrs.map((a) => a.attrValue.trim() + ' ').join('');
-    expect(spec(sku)).not.toBe(spec(product.skuList[0]));
+    const attrLine = (entry: typeof sku) => '规格：' + entry.attrs.map((a) => a.attrValue.trim() + ' ').join('');
+    expect(attrLine(sku)).not.toBe(attrLine(product.skuList[0]));
 
     await openProduct({ id: goods.productId, sku: String(goods.skuId), tab: '奖牌', count: 1, jpid: 2 });
-    expect(screen.getByText(spec(sku))).toBeTruthy();
+    expect(screen.getByText(attrLine(sku))).toBeTruthy();
     expect(screen.getByText(priceText(sku.salePrice, '￥', 'short'))).toBeTruthy();
-    expect(screen.queryByText(spec(product.skuList[0]))).toBeNull();
+    expect(screen.queryByText(attrLine(product.skuList[0]))).toBeNull();
 
     fireEvent.press(screen.getByText('(奖牌×1) 马上兑换'));
     await settleUntil(() => screen.queryByText('确认订单') !== null);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
-import { describeTaps, type TapCase } from '@/testing/taps';
+import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { confirmedPress, describeTaps, slowToLeave, type TapCase } from '@/testing/taps';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -30,8 +30,6 @@ async function fillNew() {
 const save = () => fireEvent.press(screen.getByText('保存'));
 
 /** The page that gives way stays on screen, as it does while it slides out on a phone. */
-const slowToLeave = () => jest.spyOn(Nav, 'replaceNamed').mockResolvedValue(undefined);
-
 const cases: TapCase[] = [
   {
     name: 'saving a new address',
@@ -74,14 +72,7 @@ const cases: TapCase[] = [
     name: 'deleting an address',
     path: 'member/address/delete/302',
     open: () => open('/account/address'),
-    press: async () => {
-      if (screen.queryByText('确认要删除该收货地址吗？') === null) {
-        fireEvent.press(screen.getAllByText(' 删除')[1]);
-        await settleUntil(() => screen.queryByText('确定') !== null);
-        await settle(250);
-      }
-      fireEvent.press(screen.getByText('确定'));
-    },
+    press: confirmedPress(() => fireEvent.press(screen.getAllByText(' 删除')[1])),
   },
 ];
 

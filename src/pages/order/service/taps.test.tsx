@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
-import { describeTaps, type TapCase } from '@/testing/taps';
+import { confirmedPress, describeTaps, slowToLeave, type TapCase } from '@/testing/taps';
 
 import { makeRequest, REVIEW_LINE } from './testRequests';
 
@@ -39,8 +39,6 @@ async function fillNewRequest() {
 }
 
 /** The page that gives way stays on screen, as it does while it slides out on a phone. */
-const slowToLeave = () => jest.spyOn(Nav, 'replaceNamed').mockResolvedValue(undefined);
-
 const cases: TapCase[] = [
   {
     name: 'a new after-sales request',
@@ -81,14 +79,7 @@ const cases: TapCase[] = [
     name: 'revoking a request',
     path: 'returnApply/revoke/',
     open: async () => open('/order/service/details', { id: await makeRequest(ctx.store.apiUrl) }, '申请详情'),
-    press: async () => {
-      if (screen.queryByText('确定') === null) {
-        fireEvent.press(screen.getByText('撤销申请'));
-        await settleUntil(() => screen.queryByText('确定') !== null);
-        await settle(250);
-      }
-      fireEvent.press(screen.getByText('确定'));
-    },
+    press: confirmedPress(() => fireEvent.press(screen.getByText('撤销申请'))),
   },
 ];
 

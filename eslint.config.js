@@ -1,6 +1,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Each layer imports only the layers under it. At the bottom: style (colours, sizes), data
+// (transport, storage, JSON readers), bean and platform (stand-ins may also use navigation and the
+// page hooks); then the endpoint modules, navigation, the page hooks, the drawing parts, the pages.
+const ABOVE = {
+  style: ['data', 'bean', 'platform', 'api', 'nav', 'hooks', 'ui', 'pages'],
+  data: ['api', 'nav', 'hooks', 'ui', 'pages'],
+  bean: ['api', 'nav', 'hooks', 'ui', 'pages'],
+  platform: ['api', 'ui', 'pages'],
+  api: ['nav', 'hooks', 'ui', 'pages'],
+  nav: ['hooks', 'ui', 'pages'],
+  hooks: ['ui', 'pages'],
+  ui: ['pages'],
+};
+
+const zones = (skip = () => false) =>
+  Object.entries(ABOVE).flatMap(([layer, above]) =>
+    above
+      .filter((upper) => !skip(layer, upper))
+      .map((upper) => ({
+        target: `./src/${layer}`,
+        from: `./src/${upper}`,
+        message: `src/${layer} sits under src/${upper} and does not import it.`,
+      })),
+  );
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,12 +37,13 @@ module.exports = defineConfig([
       'no-console': 'error',
       // Pages reach the route table only through Nav; the table reaches pages only by `import()`.
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      // Colours come from src/ui/colors.ts only.
+      'import/no-restricted-paths': ['error', { zones: zones() }],
+      // Colours come from src/style/colors.ts only.
       'no-restricted-syntax': [
         'error',
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
-          message: 'Use a named colour from src/ui/colors.ts.',
+          message: 'Use a named colour from src/style/colors.ts.',
         },
       ],
     },
@@ -30,7 +56,23 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'off' },
   },
   {
-    files: ['src/ui/colors.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    // The route table is the one navigation file that knows the pages (it loads them by `import()`)
+    // and the page frame it draws them in.
+    files: ['src/nav/Routes.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: zones((layer, upper) => layer === 'nav' && (upper === 'pages' || upper === 'ui')) },
+      ],
+    },
+  },
+  {
+    // A test may assemble any layers it needs.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    files: ['src/style/colors.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

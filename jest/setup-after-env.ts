@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react-native';
 
 import { resetStandIns } from '@/platform/standInReset';
-import { preloadAllPages } from '@/pub/lazyPage';
+import { preloadAllPages } from '@/nav/lazyPage';
 
 // Pages off the start-up road load on first use; tests open them at once, so their code is fetched ahead.
 beforeAll(() => preloadAllPages());

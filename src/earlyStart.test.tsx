@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startHomeLoad, takeHomeLoad } from '@/pages/tabs/homeLoad';
-import { Storage } from '@/pub/Storage';
+import { Storage } from '@/data/Storage';
 import { clearDevice, renderApp, settle, settleUntil, withSampleStore } from '@/testing/app';
 
 // Here the store is read through its asynchronous bridge, as on Android and iOS.

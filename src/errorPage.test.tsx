@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Nav } from '@/pub/Nav';
+import { Nav } from '@/nav/Nav';
 import { clearDevice, renderApp, settle } from '@/testing/app';
 
 import { getMsg } from './errorPage';

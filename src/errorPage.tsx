@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { RouteArgs } from '@/pub/routeArgs';
+import type { RouteArgs } from '@/nav/routeArgs';
 import { ErrorScreen } from '@/ui/ErrorView';
 
 /** The message for a reply code: 401 asks for a login, 500 is the server's fault, others say nothing. */

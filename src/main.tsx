@@ -7,13 +7,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { GestureRoot } from '@/platform/gestureRoot';
 import { setAppStatusBar } from '@/platform/statusBar';
-import { PageContext } from '@/pub/hooks';
-import { ScreenAdapterProvider } from '@/pub/ScreenAdapter';
-import { Nav, navigationRef, type StackParams } from '@/pub/Nav';
+import { PageContext } from '@/hooks/hooks';
+import { ScreenAdapterProvider } from '@/style/ScreenAdapter';
+import { Nav, navigationRef, type StackParams } from '@/nav/Nav';
 import { Tabs } from '@/pages/Tabs';
-import { onGenerateRoute } from '@/pub/Routes';
-import { UserInfoProvider, type UserInfo } from '@/pub/UserInfo';
-import { colors } from '@/ui/colors';
+import { onGenerateRoute } from '@/nav/Routes';
+import { UserInfoProvider, type UserInfo } from '@/data/UserInfo';
+import { colors } from '@/style/colors';
 import { ErrorBoundary, ErrorView, setErrorViewBuilder } from '@/ui/ErrorView';
 import { ToastHost } from '@/ui/Toast';
 

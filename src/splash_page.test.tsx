@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { Nav } from '@/pub/Nav';
-import { Storage } from '@/pub/Storage';
+import { Nav } from '@/nav/Nav';
+import { Storage } from '@/data/Storage';
 import { clearDevice, renderApp, settle } from '@/testing/app';
 
 describe('SplashPage', () => {

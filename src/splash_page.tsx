@@ -3,10 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GuidePage } from '@/pages/guide/guide';
 import { Tabs } from '@/pages/Tabs';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Storage } from '@/pub/Storage';
-import { colors } from '@/ui/colors';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Storage } from '@/data/Storage';
+import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 
 /** The first-run guide until "guide0" holds a value, the tab shell on the home tab after. */

@@ -1,4 +1,4 @@
-import { isRecord } from '@/pub/json';
+import { isRecord } from '@/data/json';
 
 const INT_KEYS = ['id', 'memberId'] as const;
 const TEXT_KEYS = [

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Nav } from '@/pub/Nav';
-import { SearchServices } from '@/pub/SearchServices';
-import { Storage } from '@/pub/Storage';
+import { Nav } from '@/nav/Nav';
+import { SearchServices } from '@/data/SearchServices';
+import { Storage } from '@/data/Storage';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
 import { historyChips } from './Search';

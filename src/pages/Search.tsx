@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMounted, usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter, useScreenStyles, type ScreenAdapter } from '@/pub/ScreenAdapter';
-import { SearchServices } from '@/pub/SearchServices';
+import { useMounted, usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter, useScreenStyles, type ScreenAdapter } from '@/style/ScreenAdapter';
+import { SearchServices } from '@/data/SearchServices';
 import { BackArrowButton } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { SearchBar } from '@/ui/SearchBar';

@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { HomePage } from '@/pages/tabs/Home';
-import { lazyPage } from '@/pub/lazyPage';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { afterFirstContent } from '@/pub/firstContent';
-import { useVersionCheck } from '@/pub/useVersionCheck';
-import { colors } from '@/ui/colors';
+import { lazyPage } from '@/nav/lazyPage';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { afterFirstContent } from '@/nav/firstContent';
+import { useVersionCheck } from '@/ui/useVersionCheck';
+import { colors } from '@/style/colors';
 import { ErrorBoundary } from '@/ui/ErrorView';
 import { imageSource, type ImageName } from '@/ui/images';
 

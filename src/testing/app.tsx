@@ -5,10 +5,10 @@ import React, { type ReactElement } from 'react';
 
 import { startSampleStore, type SampleStore, type SeedOptions } from '../../sample-store';
 import { MyApp } from '@/main';
-import { Nav } from '@/pub/Nav';
-import { onGenerateRoute } from '@/pub/Routes';
-import { Storage } from '@/pub/Storage';
-import { UserInfo } from '@/pub/UserInfo';
+import { Nav } from '@/nav/Nav';
+import { onGenerateRoute } from '@/nav/Routes';
+import { Storage } from '@/data/Storage';
+import { UserInfo } from '@/data/UserInfo';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -3,9 +3,9 @@ import React, { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '@/pub/Nav';
+import { Nav } from '@/nav/Nav';
 
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 import { BackIcon } from './icons';
 
 export const APP_BAR_HEIGHT = 44;

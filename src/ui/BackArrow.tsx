@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Nav } from '@/pub/Nav';
+import { Nav } from '@/nav/Nav';
 
 import { imageSource } from './images';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 
 export interface ButtonProps {
   title: string;

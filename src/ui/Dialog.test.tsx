@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '@/pub/Nav';
+import { Nav } from '@/nav/Nav';
 import { renderApp, settle } from '@/testing/app';
 
 import { AlertDialog, showDialog, showSheet } from './Dialog';

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '@/pub/Nav';
-import { colors } from './colors';
+import { Nav } from '@/nav/Nav';
+import { colors } from '@/style/colors';
 
 export interface BarrierOptions {
   /** A tap on the dimmed ground closes it. */

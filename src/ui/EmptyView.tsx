@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 import { imageSource, type ImageName } from './images';
 
 export interface EmptyViewProps {

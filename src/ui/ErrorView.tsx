@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 
 import { AppBar } from './AppBar';
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 import { imageSource } from './images';
 
 /** The picture "loading" and a message under an empty title bar: the error view and the error page. */

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { clearPictureCaches, Picture, type PictureFit } from '@/platform/picture';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 import { textFits } from './placeholderFit';
 
 export interface NetImageProps {

@@ -1,11 +1,11 @@
 import React from 'react';
 
-import { usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { AppBar } from './AppBar';
 import { LabelArrow } from './BackArrow';
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 
 /**
  * The title bar of the profile, editor, feedback, About and store record pages: the arrow picture,

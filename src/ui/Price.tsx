@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { decimalText, money2 } from '@/pub/format';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { decimalText, money2 } from '@/data/format';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 
 export interface PriceProps {
   value: unknown;

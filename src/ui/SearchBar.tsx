@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 import { imageSource } from './images';
 import { TextField } from './TextField';
 

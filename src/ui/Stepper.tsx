@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { colors } from '@/ui/colors';
-import { hitArea } from '@/ui/hitArea';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { colors } from '@/style/colors';
+import { hitArea } from '@/style/hitArea';
 import { imageSource } from '@/ui/images';
 
 /**

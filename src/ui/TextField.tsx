@@ -1,7 +1,7 @@
 import React, { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 
 /** The app's text input: the accent colour for the cursor and the selection. */
 export const TextField = forwardRef<TextInput, TextInputProps>(function TextField(props, ref) {

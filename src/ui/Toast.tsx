@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { WindowOverlay } from '@/platform/overlay';
 
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 
 type Show = (text: string) => void;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 import { BACK_PATH, CLOSE_CROSS_PATH, CLOSE_RING_PATH, type IconProps } from './iconPaths';
 
 /** The standard back chevron. */

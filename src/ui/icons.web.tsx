@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image } from 'react-native';
 
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 import { BACK_PATH, CLOSE_CROSS_PATH, CLOSE_RING_PATH, type IconProps } from './iconPaths';
 
 // On the web the browser draws the icons from plain SVG files, with no drawing library on the first screen.

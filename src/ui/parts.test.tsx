@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Button } from './Button';
-import { colors } from './colors';
+import { colors } from '@/style/colors';
 import { EmptyView } from './EmptyView';
 import { ListRow } from './ListRow';
 import { priceText } from './Price';

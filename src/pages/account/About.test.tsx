@@ -7,9 +7,9 @@ import { DOWNLOAD_DIR, downloadStandIn } from '@/platform/download/standIn';
 import { launcherStandIn } from '@/platform/launcher/standIn';
 import { permissionsStandIn } from '@/platform/permissions/standIn';
 import { setUpdateTarget } from '@/platform/update/standIn';
-import { Cfg } from '@/pub/Cfg';
-import { Nav } from '@/pub/Nav';
-import { VersionCheck } from '@/pub/versionCheck';
+import { Cfg } from '@/data/Cfg';
+import { Nav } from '@/nav/Nav';
+import { VersionCheck } from '@/ui/versionCheck';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 
 const TOKEN = 'about-token';

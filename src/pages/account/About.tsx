@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInFlight } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import type { VersionCheck } from '@/pub/versionCheck';
-import { colors } from '@/ui/colors';
+import { useInFlight } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import type { VersionCheck } from '@/ui/versionCheck';
+import { colors } from '@/style/colors';
 import { ListRow } from '@/ui/ListRow';
 import { PageBar } from '@/ui/PageBar';
 
@@ -19,7 +19,7 @@ export function About() {
   const guard = useInFlight();
   // The check's code arrives with the page's first use of it, apart from the page itself.
   const [check] = useState((): Promise<VersionCheck> =>
-    import('@/pub/versionCheck').then((m) => new m.VersionCheck()),
+    import('@/ui/versionCheck').then((m) => new m.VersionCheck()),
   );
 
   useEffect(() => {

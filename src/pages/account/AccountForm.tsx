@@ -13,12 +13,12 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { LabelArrow } from '@/ui/BackArrow';
 import { AppBar } from '@/ui/AppBar';
 import { Button } from '@/ui/Button';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { TextField } from '@/ui/TextField';
 

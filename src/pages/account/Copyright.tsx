@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { updateTarget } from '@/platform/update';
-import { Cfg } from '@/pub/Cfg';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { PageBar } from '@/ui/PageBar';
 

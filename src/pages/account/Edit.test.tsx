@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Nav } from '@/pub/Nav';
-import { Storage } from '@/pub/Storage';
-import { UserInfo } from '@/pub/UserInfo';
-import { colors } from '@/ui/colors';
+import { Nav } from '@/nav/Nav';
+import { Storage } from '@/data/Storage';
+import { UserInfo } from '@/data/UserInfo';
+import { colors } from '@/style/colors';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 
 import { codePath, editModeOf, submitRequest } from './editModes';

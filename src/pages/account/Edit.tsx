@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { LEAVING, useInFlight, useLater, useMounted, usePageId } from '@/pub/hooks';
-import { isOk } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { msgOf, Sev } from '@/pub/Sev';
-import { useCountdown } from '@/pub/useCountdown';
-import { useUserInfo } from '@/pub/UserInfo';
+import { Cfg } from '@/data/Cfg';
+import { LEAVING, useInFlight, useLater, useMounted, usePageId } from '@/hooks/hooks';
+import { isOk } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { msgOf, Sev } from '@/data/Sev';
+import { useCountdown } from '@/hooks/useCountdown';
+import { useUserInfo } from '@/data/UserInfo';
 import { Button } from '@/ui/Button';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 import { PageBar } from '@/ui/PageBar';

@@ -3,14 +3,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { pickedFile, pickerStandIn } from '@/platform/picker/standIn';
-import { Nav } from '@/pub/Nav';
-import { Storage } from '@/pub/Storage';
-import { colors } from '@/ui/colors';
+import { Nav } from '@/nav/Nav';
+import { Storage } from '@/data/Storage';
+import { colors } from '@/style/colors';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 import type { Reply } from '../../../sample-store';
 
-import { OssUtil } from '@/pub/OssUtil';
+import { OssUtil } from '@/data/OssUtil';
 
 import { checkInput, contactInput, pictureName, picturesBlock, reportBody, type Shot } from './feedbackLogic';
 

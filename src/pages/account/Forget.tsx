@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
-import { Sev } from '@/pub/Sev';
-import { encodeUriPart } from '@/pub/uri';
-import { useCountdown } from '@/pub/useCountdown';
+import { Cfg } from '@/data/Cfg';
+import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { Sev } from '@/data/Sev';
+import { encodeUriPart } from '@/data/uri';
+import { useCountdown } from '@/hooks/useCountdown';
 
 import {
   AccountPage,

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import { permissionsStandIn } from '@/platform/permissions/standIn';
 import { pickedFile, pickerStandIn } from '@/platform/picker/standIn';
-import { Cfg } from '@/pub/Cfg';
-import { Nav } from '@/pub/Nav';
-import { UserInfo } from '@/pub/UserInfo';
+import { Cfg } from '@/data/Cfg';
+import { Nav } from '@/nav/Nav';
+import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 
 import { memberInfoOf } from './memberRecord';

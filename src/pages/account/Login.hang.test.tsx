@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Tabs } from '@/pages/Tabs';
-import { Nav } from '@/pub/Nav';
-import { REQUEST_TIMEOUT_MS } from '@/pub/Sev';
+import { Nav } from '@/nav/Nav';
+import { REQUEST_TIMEOUT_MS } from '@/data/Sev';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
 const ctx = withSampleStore();

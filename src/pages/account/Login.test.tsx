@@ -3,9 +3,9 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import { Tabs } from '@/pages/Tabs';
-import { Nav } from '@/pub/Nav';
-import { Storage } from '@/pub/Storage';
-import { colors } from '@/ui/colors';
+import { Nav } from '@/nav/Nav';
+import { Storage } from '@/data/Storage';
+import { colors } from '@/style/colors';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 

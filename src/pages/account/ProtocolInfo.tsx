@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '@/platform/webview/lazy';
-import { Cfg } from '@/pub/Cfg';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { colors } from '@/style/colors';
 
 import { AccountBar } from './AccountForm';
 

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Tabs } from '@/pages/Tabs';
-import { Nav } from '@/pub/Nav';
-import { Storage } from '@/pub/Storage';
-import { colors } from '@/ui/colors';
+import { Nav } from '@/nav/Nav';
+import { Storage } from '@/data/Storage';
+import { colors } from '@/style/colors';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
-import { isChinaPhoneLegal } from '@/pub/phone';
-import { Sev } from '@/pub/Sev';
-import { encodeUriPart } from '@/pub/uri';
-import { useCountdown } from '@/pub/useCountdown';
+import { Cfg } from '@/data/Cfg';
+import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { isChinaPhoneLegal } from '@/data/phone';
+import { Sev } from '@/data/Sev';
+import { encodeUriPart } from '@/data/uri';
+import { useCountdown } from '@/hooks/useCountdown';
 
 import {
   AccountPage,

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 
 import { Tabs } from '@/pages/Tabs';
-import { Nav } from '@/pub/Nav';
-import { Storage } from '@/pub/Storage';
-import { UserInfo } from '@/pub/UserInfo';
+import { Nav } from '@/nav/Nav';
+import { Storage } from '@/data/Storage';
+import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 
 withSampleStore({ token: 'test-token' });

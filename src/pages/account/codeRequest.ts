@@ -2,10 +2,10 @@
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { isOk } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import { failureText, type Reply } from '@/pub/Sev';
-import type { Countdown } from '@/pub/useCountdown';
+import { isOk } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import { failureText, type Reply } from '@/data/Sev';
+import type { Countdown } from '@/hooks/useCountdown';
 import { Toast } from '@/ui/Toast';
 
 /**

@@ -1,6 +1,6 @@
 // The five modes of the profile editor: what each shows, asks for and sends.
-import { FAILURE_TEXT } from '@/pub/Sev';
-import { encodeUriPart } from '@/pub/uri';
+import { FAILURE_TEXT } from '@/data/Sev';
+import { encodeUriPart } from '@/data/uri';
 
 export type EditMode = 0 | 1 | 2 | 3 | 4;
 

@@ -1,5 +1,5 @@
-import { intOf, isRecord, textOf } from '@/pub/json';
-import type { InfoArgs } from '@/pub/UserInfo';
+import { intOf, isRecord, textOf } from '@/data/json';
+import type { InfoArgs } from '@/data/UserInfo';
 
 /**
  * The member record of "sso/info" as `UserInfo.setInfo` takes it: "nickname", "icon" (the avatar's

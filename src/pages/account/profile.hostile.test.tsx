@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Nav } from '@/pub/Nav';
-import { UserInfo } from '@/pub/UserInfo';
+import { Nav } from '@/nav/Nav';
+import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Tabs } from '@/pages/Tabs';
-import { Cfg } from '@/pub/Cfg';
-import { Nav } from '@/pub/Nav';
+import { Cfg } from '@/data/Cfg';
+import { Nav } from '@/nav/Nav';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
 import { protocolAddress } from './ProtocolInfo';

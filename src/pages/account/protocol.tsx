@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { colors } from '@/ui/colors';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { colors } from '@/style/colors';
 import { ListRow } from '@/ui/ListRow';
 
 import { AccountBar } from './AccountForm';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { dotSize } from '@/pub/DotsIndicator';
-import { Nav } from '@/pub/Nav';
-import { Storage } from '@/pub/Storage';
+import { dotSize } from '@/ui/DotsIndicator';
+import { Nav } from '@/nav/Nav';
+import { Storage } from '@/data/Storage';
 import { clearDevice, renderApp, settle } from '@/testing/app';
 
 function scrollToPage(page: number) {

@@ -12,13 +12,13 @@ import {
 } from 'react-native';
 
 import { pictureButtonRole } from '@/platform/picture';
-import { DotsIndicator } from '@/pub/DotsIndicator';
-import { useMounted } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Storage } from '@/pub/Storage';
+import { DotsIndicator } from '@/ui/DotsIndicator';
+import { useMounted } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Storage } from '@/data/Storage';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { imageSource, type ImageName } from '@/ui/images';
 
 import { Tabs } from '../Tabs';

@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { useMounted, usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { Storage } from '@/pub/Storage';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { useMounted, usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { Storage } from '@/data/Storage';
+import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 
 import { BalanceFrame, MenuRow } from './BalanceFrame';

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { Picture } from '@/platform/picture';
 import { wechatStandIn } from '@/platform/wechat/standIn';
-import { Cfg } from '@/pub/Cfg';
-import { UserInfo } from '@/pub/UserInfo';
+import { Cfg } from '@/data/Cfg';
+import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 

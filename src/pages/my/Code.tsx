@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { useMounted, usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { Storage } from '@/pub/Storage';
+import { Cfg } from '@/data/Cfg';
+import { useMounted, usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { Storage } from '@/data/Storage';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { openRouteLink } from '@/pub/routeLink';
+import { openRouteLink } from '@/nav/routeLink';
 
 import { renderApp, settle, settleUntil, signIn, clearDevice, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';

@@ -10,16 +10,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { useMounted, usePageId } from '@/pub/hooks';
-import { textOf, type Json } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
+import { Cfg } from '@/data/Cfg';
+import { useMounted, usePageId } from '@/hooks/hooks';
+import { textOf, type Json } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';

@@ -3,17 +3,17 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pictureButtonRole } from '@/platform/picture';
 import { SwipeRow } from '@/platform/swipeRow';
-import { Cfg } from '@/pub/Cfg';
-import { textOf, type Json } from '@/pub/json';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { idText } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { Storage } from '@/pub/Storage';
+import { Cfg } from '@/data/Cfg';
+import { textOf, type Json } from '@/data/json';
+import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { idText } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { Storage } from '@/data/Storage';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { EmptyView } from '@/ui/EmptyView';
 import { NetImage } from '@/ui/NetImage';
 

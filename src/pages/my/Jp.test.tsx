@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { Picture } from '@/platform/picture';
-import { Cfg } from '@/pub/Cfg';
+import { Cfg } from '@/data/Cfg';
 import { clearDevice, Nav, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 

@@ -1,14 +1,14 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { textOf, type Json } from '@/pub/json';
-import { useMounted, usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { Storage } from '@/pub/Storage';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { textOf, type Json } from '@/data/json';
+import { useMounted, usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { Storage } from '@/data/Storage';
+import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Nav } from '@/pub/Nav';
+import { Nav } from '@/nav/Nav';
 import { renderApp, settle, withSampleStore } from '@/testing/app';
 
 const ctx = withSampleStore();

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { Tabs } from '@/pages/Tabs';
 import { wechatStandIn } from '@/platform/wechat/standIn';
-import { Nav } from '@/pub/Nav';
-import { Storage } from '@/pub/Storage';
-import { UserInfo } from '@/pub/UserInfo';
+import { Nav } from '@/nav/Nav';
+import { Storage } from '@/data/Storage';
+import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 
 const ctx = withSampleStore({ token: 'test-token' });

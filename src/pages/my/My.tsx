@@ -3,17 +3,17 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { Cfg } from '@/pub/Cfg';
-import { useMounted } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { ShareUtils } from '@/pub/ShareUtils';
-import { Storage } from '@/pub/Storage';
-import { useUserInfo, type UserInfo } from '@/pub/UserInfo';
-import { Utils } from '@/pub/Utils';
-import { colors } from '@/ui/colors';
-import { hitArea } from '@/ui/hitArea';
+import { Cfg } from '@/data/Cfg';
+import { useMounted } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { ShareUtils } from '@/ui/ShareUtils';
+import { Storage } from '@/data/Storage';
+import { useUserInfo, type UserInfo } from '@/data/UserInfo';
+import { Utils } from '@/ui/Utils';
+import { colors } from '@/style/colors';
+import { hitArea } from '@/style/hitArea';
 import { showSheet } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureButtonRole } from '@/platform/picture';
 import { FitWidthImage } from '@/pages/tabs/FitWidthImage';
-import { Cfg } from '@/pub/Cfg';
-import { usePageId } from '@/pub/hooks';
-import { openWebPage, readLinkToken } from '@/pub/links';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Cfg } from '@/data/Cfg';
+import { usePageId } from '@/hooks/hooks';
+import { openWebPage, readLinkToken } from '@/nav/links';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { CloseRingIcon } from '@/ui/icons';
 
 /**

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { activityZone } from '../../../sample-store/api/home';
 import { wechatStandIn } from '@/platform/wechat/standIn';
-import { Cfg } from '@/pub/Cfg';
-import type { RouteName } from '@/pub/Routes';
+import { Cfg } from '@/data/Cfg';
+import type { RouteName } from '@/nav/Routes';
 import { clearDevice, Nav, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 
 withSampleStore({ token: 'test-token' });

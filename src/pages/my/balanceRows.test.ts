@@ -1,4 +1,4 @@
-import { decodeJson } from '@/pub/Sev';
+import { decodeJson } from '@/data/Sev';
 
 import { Dy, Jf, Yj, type BalanceKind } from './balanceRows';
 

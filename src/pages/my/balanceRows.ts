@@ -1,7 +1,7 @@
 // The three balance pages (vouchers, gift money, researcher royalty): one screen, one table each.
-import { ownText } from '@/pub/format';
-import { isRecord, okData, textOf, writtenAsDecimal } from '@/pub/json';
-import type { RouteName } from '@/pub/Routes';
+import { ownText } from '@/data/format';
+import { isRecord, okData, textOf, writtenAsDecimal } from '@/data/json';
+import type { RouteName } from '@/nav/Routes';
 import type { ImageName } from '@/ui/images';
 
 /** The figures of a page, by the key of the reply they come from, as texts to show. */

@@ -1,5 +1,5 @@
-import { isRecord, recordsOf, textOf, type Json } from '@/pub/json';
-import type { RouteArgs } from '@/pub/routeArgs';
+import { isRecord, recordsOf, textOf, type Json } from '@/data/json';
+import type { RouteArgs } from '@/nav/routeArgs';
 
 export const PAGE_SIZE = 10;
 

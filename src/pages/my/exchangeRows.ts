@@ -1,5 +1,5 @@
 // Card redemption: its field filters and the reading of the redemption records.
-import { isRecord, okData, recordsOf, textOf } from '@/pub/json';
+import { isRecord, okData, recordsOf, textOf } from '@/data/json';
 
 /** The card number and redemption code: at most 20 characters of any kind. */
 export function cardText(text: string): string {

@@ -1,7 +1,7 @@
-import { Cfg } from '@/pub/Cfg';
-import { isRecord, recordsOf, textOf, type Json } from '@/pub/json';
-import { idText } from '@/pub/routeArgs';
-import { encodeUriPart } from '@/pub/uri';
+import { Cfg } from '@/data/Cfg';
+import { isRecord, recordsOf, textOf, type Json } from '@/data/json';
+import { idText } from '@/nav/routeArgs';
+import { encodeUriPart } from '@/data/uri';
 
 /**
  * What a favourites reply does to the list: the rows to show; null when its "data" carries no

@@ -1,7 +1,7 @@
 // Reading the medal replies of the my medals page and the medal exchange shop.
-import { Cfg } from '@/pub/Cfg';
-import { idText } from '@/pub/routeArgs';
-import { isRecord, okData, recordsOf, textOf, type Json } from '@/pub/json';
+import { Cfg } from '@/data/Cfg';
+import { idText } from '@/nav/routeArgs';
+import { isRecord, okData, recordsOf, textOf, type Json } from '@/data/json';
 
 /** The spending a member needs before exchanging goods, in whole yuan. */
 export const SPEND_GOAL = 399;

@@ -1,5 +1,5 @@
-import { isRecord, textOf } from '@/pub/json';
-import type { RouteName } from '@/pub/Routes';
+import { isRecord, textOf } from '@/data/json';
+import type { RouteName } from '@/nav/Routes';
 import type { ImageName } from '@/ui/images';
 
 /** What the tab knows when an entry is tapped. */

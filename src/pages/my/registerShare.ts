@@ -1,6 +1,6 @@
-import { Cfg } from '@/pub/Cfg';
-import { isOk, isRecord, textOf } from '@/pub/json';
-import { encodeUriPart } from '@/pub/uri';
+import { Cfg } from '@/data/Cfg';
+import { isOk, isRecord, textOf } from '@/data/json';
+import { encodeUriPart } from '@/data/uri';
 
 export const REGISTER_TITLE = '欢迎注册Orvane商城！万千好物等你挑选';
 

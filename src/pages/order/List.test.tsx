@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { launcherStandIn } from '@/platform/launcher/standIn';
-import { Nav } from '@/pub/Nav';
+import { Nav } from '@/nav/Nav';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies, withNullItems } from '@/testing/hostile';
 

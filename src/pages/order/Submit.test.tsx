@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { packageById } from '../../../sample-store/seed/packages';
-import { Storage } from '@/pub/Storage';
+import { Storage } from '@/data/Storage';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 

@@ -1,5 +1,5 @@
-import { intOf, isRecord, recordsOf, textOf, type Json } from '@/pub/json';
-import { toCents } from '@/pub/format';
+import { intOf, isRecord, recordsOf, textOf, type Json } from '@/data/json';
+import { toCents } from '@/data/format';
 
 /** Quantities a cart line may take. */
 export const MIN_QUANTITY = 1;

@@ -1,4 +1,4 @@
-import { Cfg } from '@/pub/Cfg';
+import { Cfg } from '@/data/Cfg';
 
 import {
   amountText,

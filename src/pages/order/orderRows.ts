@@ -1,6 +1,6 @@
-import { Cfg } from '@/pub/Cfg';
-import { decimalText } from '@/pub/format';
-import { intOf, isRecord, numOf, recordsOf, textOf, type Json } from '@/pub/json';
+import { Cfg } from '@/data/Cfg';
+import { decimalText } from '@/data/format';
+import { intOf, isRecord, numOf, recordsOf, textOf, type Json } from '@/data/json';
 
 /** The status tabs of the order list, left to right: label and the status filter sent. */
 export const ORDER_TABS: readonly { label: string; id: number }[] = [

@@ -1,6 +1,6 @@
-import { toCents } from '@/pub/format';
-import { intOf, isRecord, numOf, recordsOf, type Json } from '@/pub/json';
-import { intArg, type RouteArgs } from '@/pub/routeArgs';
+import { toCents } from '@/data/format';
+import { intOf, isRecord, numOf, recordsOf, type Json } from '@/data/json';
+import { intArg, type RouteArgs } from '@/nav/routeArgs';
 
 /** The submission page's route arguments. */
 export interface SubmitArgs {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { wechatStandIn } from '@/platform/wechat/standIn';
-import { UserInfo } from '@/pub/UserInfo';
+import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, Nav, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies, storeReply, withNullItems } from '@/testing/hostile';
 

@@ -3,9 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { wechatStandIn } from '@/platform/wechat/standIn';
-import { Cfg } from '@/pub/Cfg';
-import { Storage } from '@/pub/Storage';
-import { UserInfo } from '@/pub/UserInfo';
+import { Cfg } from '@/data/Cfg';
+import { Storage } from '@/data/Storage';
+import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { priceText } from '@/ui/Price';
 

@@ -4,11 +4,11 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { launcherStandIn } from '@/platform/launcher/standIn';
 import { wechatStandIn } from '@/platform/wechat/standIn';
-import { Cfg } from '@/pub/Cfg';
-import { navigationRef } from '@/pub/Nav';
-import { Storage } from '@/pub/Storage';
-import { UserInfo } from '@/pub/UserInfo';
-import { Utils } from '@/pub/Utils';
+import { Cfg } from '@/data/Cfg';
+import { navigationRef } from '@/nav/Nav';
+import { Storage } from '@/data/Storage';
+import { UserInfo } from '@/data/UserInfo';
+import { Utils } from '@/ui/Utils';
 import { clearDevice, Nav, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 

@@ -14,16 +14,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/pub/Cfg';
-import { isRecord, numOf, recordsOf, textOf, type Json } from '@/pub/json';
-import { decimalText } from '@/pub/format';
-import { useMounted } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { idText, type RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter, useScreenStyles, type ScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
+import { Cfg } from '@/data/Cfg';
+import { isRecord, numOf, recordsOf, textOf, type Json } from '@/data/json';
+import { decimalText } from '@/data/format';
+import { useMounted } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { idText, type RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter, useScreenStyles, type ScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
 import { BackArrowButton } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { SearchBar } from '@/ui/SearchBar';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { pushZoom } from '@/pub/CustomRouteZoom';
+import { Cfg } from '@/data/Cfg';
+import { pushZoom } from '@/ui/CustomRouteZoom';
 import { clearDevice, Nav, renderApp, settle } from '@/testing/app';
 
 import { ProductView } from './View';

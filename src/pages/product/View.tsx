@@ -3,13 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Carousel } from '@/platform/carousel';
 import { ZoomPicture } from '@/platform/zoom';
-import { Cfg } from '@/pub/Cfg';
-import { usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Cfg } from '@/data/Cfg';
+import { usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 
 import { productDots } from './details/dots';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 
 export interface ProductViewProps {
   pictureKeys: string[];

@@ -1,5 +1,5 @@
-import { idText } from '@/pub/routeArgs';
-import { encodeUriPart } from '@/pub/uri';
+import { idText } from '@/nav/routeArgs';
+import { encodeUriPart } from '@/data/uri';
 
 /** 0 overall ("综合"), 1 sales ("销量"), 2 price ("价格"). */
 export type SortField = 0 | 1 | 2;

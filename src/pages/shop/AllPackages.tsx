@@ -3,16 +3,16 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { Carousel } from '@/platform/carousel';
 import { CarouselPicture } from '@/pages/tabs/CarouselPicture';
-import { Cfg } from '@/pub/Cfg';
-import { fieldText } from '@/pub/format';
-import { codeOf, isOk, textOf, type Json } from '@/pub/json';
-import { useInFlight, useMounted } from '@/pub/hooks';
-import { openServerLink, readLinkToken } from '@/pub/links';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { useUserInfo } from '@/pub/UserInfo';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { fieldText } from '@/data/format';
+import { codeOf, isOk, textOf, type Json } from '@/data/json';
+import { useInFlight, useMounted } from '@/hooks/hooks';
+import { openServerLink, readLinkToken } from '@/nav/links';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { useUserInfo } from '@/data/UserInfo';
+import { colors } from '@/style/colors';
 import { NetImage } from '@/ui/NetImage';
 import { priceText } from '@/ui/Price';
 

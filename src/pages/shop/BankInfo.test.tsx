@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Nav } from '@/pub/Nav';
-import { UserInfo } from '@/pub/UserInfo';
-import { colors } from '@/ui/colors';
+import { Nav } from '@/nav/Nav';
+import { UserInfo } from '@/data/UserInfo';
+import { colors } from '@/style/colors';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 

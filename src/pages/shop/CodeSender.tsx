@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { useMounted } from '@/pub/hooks';
-import { isOk } from '@/pub/json';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { useCountdown } from '@/pub/useCountdown';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { useMounted } from '@/hooks/hooks';
+import { isOk } from '@/data/json';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { useCountdown } from '@/hooks/useCountdown';
+import { colors } from '@/style/colors';
 import { Toast } from '@/ui/Toast';
 
 /**

@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 
 /** The frame of a store profile form: the bar, the rows, free space and the full-width button. */
 export function FormPage({

@@ -2,15 +2,15 @@ import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StoreBean } from '@/bean/StoreBean';
-import { Cfg } from '@/pub/Cfg';
-import { isOk } from '@/pub/json';
-import { useMounted } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import type { RouteName } from '@/pub/Routes';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { useUserInfo } from '@/pub/UserInfo';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { isOk } from '@/data/json';
+import { useMounted } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import type { RouteName } from '@/nav/Routes';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { useUserInfo } from '@/data/UserInfo';
+import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 

@@ -7,7 +7,7 @@ import { Carousel } from '@/platform/carousel';
 import { Picture } from '@/platform/picture';
 import { VideoView } from '@/platform/video';
 import { wechatStandIn } from '@/platform/wechat/standIn';
-import { Cfg } from '@/pub/Cfg';
+import { Cfg } from '@/data/Cfg';
 import { registerUrl } from '@/pages/my/registerShare';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';

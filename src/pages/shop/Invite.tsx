@@ -2,20 +2,20 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Carousel } from '@/platform/carousel';
-import { Cfg } from '@/pub/Cfg';
-import { isRecord, textOf } from '@/pub/json';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { pushVideoPlay } from '@/pub/pushVideoPlay';
+import { Cfg } from '@/data/Cfg';
+import { isRecord, textOf } from '@/data/json';
+import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { pushVideoPlay } from '@/ui/pushVideoPlay';
 import { carouselRule, canShare, invitePictures, sharerOf, type Sharer } from '@/pages/my/registerShare';
 import { useRegisterShare } from '@/pages/my/RegisterShareSheet';
 import { CarouselPicture } from '@/pages/tabs/CarouselPicture';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 
 /** The activity-zone map the home page hands over; the page cannot work without one. */

@@ -2,11 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VideoView } from '@/platform/video/lazy';
-import { Cfg } from '@/pub/Cfg';
-import { useMounted } from '@/pub/hooks';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { useMounted } from '@/hooks/hooks';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { colors } from '@/style/colors';
 
 import { guideOf } from './shopRows';
 

@@ -2,24 +2,24 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Carousel } from '@/platform/carousel';
-import { Cfg } from '@/pub/Cfg';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
-import { codeOf, isOk, isRecord, type Json } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev, failureText } from '@/pub/Sev';
-import { Utils } from '@/pub/Utils';
-import { pushVideoPlay } from '@/pub/pushVideoPlay';
+import { Cfg } from '@/data/Cfg';
+import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { codeOf, isOk, isRecord, type Json } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev, failureText } from '@/data/Sev';
+import { Utils } from '@/ui/Utils';
+import { pushVideoPlay } from '@/ui/pushVideoPlay';
 import { carouselRule } from '@/pages/my/registerShare';
 import { CarouselPicture } from '@/pages/tabs/CarouselPicture';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource, type ImageName } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
-import { OpenStoreDialog } from '@/view/OpenStoreDialog';
+import { OpenStoreDialog } from '@/ui/OpenStoreDialog';
 
 import { carouselKeys, packageTiles, type PackageTile } from './storeForms';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pickerStandIn } from '@/platform/picker/standIn';
-import { Nav } from '@/pub/Nav';
+import { Nav } from '@/nav/Nav';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 
 const ctx = withSampleStore({ token: 'test-token', shopOwner: true });

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { useCloseLater, useInFlight, useMounted } from '@/pub/hooks';
-import { isOk } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev, failureText } from '@/pub/Sev';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { useCloseLater, useInFlight, useMounted } from '@/hooks/hooks';
+import { isOk } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev, failureText } from '@/data/Sev';
+import { colors } from '@/style/colors';
 import { imageSource, type ImageName } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { TextField } from '@/ui/TextField';

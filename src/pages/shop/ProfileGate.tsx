@@ -1,10 +1,10 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 
-import { Cfg } from '@/pub/Cfg';
-import { useMounted } from '@/pub/hooks';
-import { isOk } from '@/pub/json';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { Sev } from '@/pub/Sev';
+import { Cfg } from '@/data/Cfg';
+import { useMounted } from '@/hooks/hooks';
+import { isOk } from '@/data/json';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { Sev } from '@/data/Sev';
 
 import { FormPage } from './FormParts';
 import { emptyProfile, formArgs, profileOf, type FormMode, type StoreProfile } from './storeForms';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { storePackages } from '../../../sample-store/seed/agent';
-import { UserInfo } from '@/pub/UserInfo';
+import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies, withNullItems } from '@/testing/hostile';
 

@@ -7,9 +7,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { Picture } from '@/platform/picture';
 import { VideoView } from '@/platform/video';
 import { wechatStandIn } from '@/platform/wechat/standIn';
-import { Cfg } from '@/pub/Cfg';
-import { navigationRef } from '@/pub/Nav';
-import { UserInfo } from '@/pub/UserInfo';
+import { Cfg } from '@/data/Cfg';
+import { navigationRef } from '@/nav/Nav';
+import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 

@@ -3,15 +3,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Tabs } from '@/pages/Tabs';
 import { PageView } from '@/pages/tabs/PageView';
-import { useInFlight } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { useUserInfo } from '@/pub/UserInfo';
-import { useSystemBack } from '@/pub/useSystemBack';
+import { useInFlight } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { useUserInfo } from '@/data/UserInfo';
+import { useSystemBack } from '@/nav/useSystemBack';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { ErrorBoundary } from '@/ui/ErrorView';
 import { imageSource } from '@/ui/images';
 

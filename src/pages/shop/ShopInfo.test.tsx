@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pickerStandIn } from '@/platform/picker/standIn';
-import { Nav } from '@/pub/Nav';
-import { UserInfo } from '@/pub/UserInfo';
+import { Nav } from '@/nav/Nav';
+import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 

@@ -1,6 +1,6 @@
-import { Cfg } from '@/pub/Cfg';
-import { intOf, isOk, isRecord, recordsOf, textOf, type Json } from '@/pub/json';
-import type { RouteArgs } from '@/pub/routeArgs';
+import { Cfg } from '@/data/Cfg';
+import { intOf, isOk, isRecord, recordsOf, textOf, type Json } from '@/data/json';
+import type { RouteArgs } from '@/nav/routeArgs';
 import type { ImageName } from '@/ui/images';
 
 export const SHOP_TABS = ['全部商品', '我要进货', '店铺管理', '新手指南'] as const;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { ShareUtils } from '@/pub/ShareUtils';
-import type { UserInfo } from '@/pub/UserInfo';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { ShareUtils } from '@/ui/ShareUtils';
+import type { UserInfo } from '@/data/UserInfo';
+import { colors } from '@/style/colors';
 import { showSheet } from '@/ui/Dialog';
 
 import { memberIdOf, storeShareImage, storeSharePath } from './shopRows';

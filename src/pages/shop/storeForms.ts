@@ -1,6 +1,6 @@
 // What the store profile forms read from their arguments and the profile, and what they send.
-import { intOf, isOk, isRecord, recordsOf, textOf } from '@/pub/json';
-import type { RouteArgs } from '@/pub/routeArgs';
+import { intOf, isOk, isRecord, recordsOf, textOf } from '@/data/json';
+import type { RouteArgs } from '@/nav/routeArgs';
 
 /** The fields of the store profile ("agent/info") that the forms use; a value of the wrong kind is absent. */
 export interface StoreProfile {

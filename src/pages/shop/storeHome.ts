@@ -1,5 +1,5 @@
-import { LEAVING, type Leaving } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
+import { LEAVING, type Leaving } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
 
 /**
  * A new store's owner lands on the store home, the only page left on the stack. Answers

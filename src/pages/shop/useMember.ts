@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { Cfg } from '@/pub/Cfg';
-import { Sev } from '@/pub/Sev';
-import { useUserInfo, type UserInfo } from '@/pub/UserInfo';
+import { Cfg } from '@/data/Cfg';
+import { Sev } from '@/data/Sev';
+import { useUserInfo, type UserInfo } from '@/data/UserInfo';
 
 import { memberOf } from './storeForms';
 

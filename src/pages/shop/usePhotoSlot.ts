@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { Picker, PickerError } from '@/platform/picker';
-import { useMounted } from '@/pub/hooks';
-import { OssUtil } from '@/pub/OssUtil';
-import { Utils } from '@/pub/Utils';
+import { useMounted } from '@/hooks/hooks';
+import { OssUtil } from '@/data/OssUtil';
+import { Utils } from '@/ui/Utils';
 import { Toast } from '@/ui/Toast';
 
 export interface PhotoSlot {
@@ -55,7 +55,7 @@ export function usePhotoSlot({ cancelClears = false }: { cancelClears?: boolean 
     const picked = file;
     setPreview(picked.uri);
     const run = (async () => {
-      const uploaded = await OssUtil.upload(picked).catch(() => null);
+      const uploaded = await OssUtil.upload(picked, Toast.show).catch(() => null);
       if (!mounted()) return;
       if (uploaded) {
         setUploaded(uploaded);

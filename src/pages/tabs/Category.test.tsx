@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Nav } from '@/pub/Nav';
+import { Nav } from '@/nav/Nav';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 
 import { CategoryPage } from './Category';

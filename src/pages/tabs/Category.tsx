@@ -3,14 +3,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { Cfg } from '@/pub/Cfg';
-import { textOf } from '@/pub/json';
-import { useMounted } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { idText } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { textOf } from '@/data/json';
+import { useMounted } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { idText } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { colors } from '@/style/colors';
 import { NetImage } from '@/ui/NetImage';
 
 import { brandRows, brandTileLines, categoryLists, subListOf, type BrandRow } from './categoryRows';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 
 /**
  * A network picture across a given width at its own proportions; until it has loaded (and when

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { bus } from '@/pub/EventBus';
-import { Nav } from '@/pub/Nav';
-import { Storage } from '@/pub/Storage';
+import { bus } from '@/data/EventBus';
+import { Nav } from '@/nav/Nav';
+import { Storage } from '@/data/Storage';
 import { clearDevice, renderApp, settle, settleUntil, withSampleStore } from '@/testing/app';
 
 import { HomePage } from './Home';

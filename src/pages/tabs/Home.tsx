@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { markFirstContent } from '@/pub/firstContent';
-import { intOf, textOf } from '@/pub/json';
-import { bus } from '@/pub/EventBus';
-import { useMounted } from '@/pub/hooks';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { colors } from '@/ui/colors';
+import { markFirstContent } from '@/nav/firstContent';
+import { intOf, textOf } from '@/data/json';
+import { bus } from '@/data/EventBus';
+import { useMounted } from '@/hooks/hooks';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { colors } from '@/style/colors';
 
 import { HomeDir } from './Home_dir';
 import { HomeHd } from './Home_hd';

@@ -10,16 +10,16 @@ import {
 } from 'react-native';
 
 import { Carousel } from '@/platform/carousel';
-import { Cfg } from '@/pub/Cfg';
-import { isRecord, okData, textOf } from '@/pub/json';
-import { money2 } from '@/pub/format';
-import { useMounted } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { idText } from '@/pub/routeArgs';
-import type { RouteName } from '@/pub/Routes';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { isRecord, okData, textOf } from '@/data/json';
+import { money2 } from '@/data/format';
+import { useMounted } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { idText } from '@/nav/routeArgs';
+import type { RouteName } from '@/nav/Routes';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { colors } from '@/style/colors';
 import { NetImage } from '@/ui/NetImage';
 
 import { CarouselPicture } from './CarouselPicture';

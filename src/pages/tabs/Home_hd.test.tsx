@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Cfg } from '@/pub/Cfg';
-import { Nav } from '@/pub/Nav';
+import { Cfg } from '@/data/Cfg';
+import { Nav } from '@/nav/Nav';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 
 import { HomePage } from './Home';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { colors } from '@/ui/colors';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { colors } from '@/style/colors';
 import { Price, type PriceProps } from '@/ui/Price';
 
 type PriceRowProps = {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { Nav } from '@/pub/Nav';
+import { Cfg } from '@/data/Cfg';
+import { Nav } from '@/nav/Nav';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
 import { H5 } from './h5';

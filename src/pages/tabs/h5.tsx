@@ -2,12 +2,12 @@ import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WebView } from '@/platform/webview/lazy';
-import { isStoreOrigin, isWebAddress } from '@/pub/links';
-import { Nav } from '@/pub/Nav';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { isStoreOrigin, isWebAddress } from '@/nav/links';
+import { Nav } from '@/nav/Nav';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { BackArrowButton } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 
 /**
  * A product id from a web page: a positive integer, or a text of decimal digits (passed on as

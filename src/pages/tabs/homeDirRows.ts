@@ -1,4 +1,4 @@
-import { isRecord } from '@/pub/json';
+import { isRecord } from '@/data/json';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { Storage } from '@/pub/Storage';
+import { Storage } from '@/data/Storage';
 import { clearDevice, settle, withSampleStore } from '@/testing/app';
 
 import { startHomeLoad, takeHomeLoad } from './homeLoad';

@@ -1,6 +1,6 @@
-import { Cfg } from '@/pub/Cfg';
-import { Sev } from '@/pub/Sev';
-import { Storage } from '@/pub/Storage';
+import { Cfg } from '@/data/Cfg';
+import { Sev } from '@/data/Sev';
+import { Storage } from '@/data/Storage';
 
 import {
   activityZoneOf,

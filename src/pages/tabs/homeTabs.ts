@@ -1,5 +1,5 @@
-import { intOf, isRecord, textOf } from '@/pub/json';
-import type { Reply } from '@/pub/Sev';
+import { intOf, isRecord, textOf } from '@/data/json';
+import type { Reply } from '@/data/Sev';
 
 /** A top tab of the home page as the server and the stored "dir" hold it. */
 export type TabEntry = Record<string, unknown>;

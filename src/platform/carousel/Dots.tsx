@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { hitArea, MIN_TARGET } from '@/ui/hitArea';
+import { hitArea, MIN_TARGET } from '@/style/hitArea';
 
 interface DotsProps {
   count: number;

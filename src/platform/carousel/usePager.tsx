@@ -7,8 +7,8 @@ import React, {
   type RefObject,
 } from 'react';
 
-import { useMounted } from '@/pub/hooks';
-import { colors } from '@/ui/colors';
+import { useMounted } from '@/hooks/hooks';
+import { colors } from '@/style/colors';
 
 import { Dots } from './Dots';
 import { fractionOf, itemAt, pageForItem, startPageOf, visiblePages } from './paging';

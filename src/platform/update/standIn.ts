@@ -1,6 +1,6 @@
 // Test stand-in for the platform's update target (Jest uses it in place of ./index): Android's
 // by default; tests switch to iOS or another platform.
-import { Cfg } from '@/pub/Cfg';
+import { Cfg } from '@/data/Cfg';
 
 import { autoReset } from '../standInReset';
 import type { UpdateTarget } from './types';

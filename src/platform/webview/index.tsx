@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { readBridgeMessage } from './bridge';
 import type { WebViewProps } from './types';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 
 export type { WebViewProps } from './types';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { lazyPage } from '@/pub/lazyPage';
-import { colors } from '@/ui/colors';
+import { lazyPage } from '@/nav/lazyPage';
+import { colors } from '@/style/colors';
 
 import type { WebViewProps } from './types';
 

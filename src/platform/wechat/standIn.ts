@@ -1,6 +1,6 @@
 // Test stand-in for the WeChat layer (Jest uses it in place of ./index): WeChat installed or not,
 // and a record of every call the app made of the SDK.
-import { Cfg } from '@/pub/Cfg';
+import { Cfg } from '@/data/Cfg';
 
 import { autoReset } from '../standInReset';
 import { createWeChat } from './registration';

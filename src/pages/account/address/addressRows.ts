@@ -1,5 +1,5 @@
-import { isRecord, recordsOf, textOf, type Json } from '@/pub/json';
-import { idText } from '@/pub/routeArgs';
+import { isRecord, recordsOf, textOf, type Json } from '@/data/json';
+import { idText } from '@/nav/routeArgs';
 
 /** One card of the address book, read from a list record. */
 export interface AddressCard {

@@ -4,16 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orderIdArg } from '@/pages/order/Details';
 import { billStatusTexts } from '@/pages/order/orderRows';
-import { Cfg } from '@/pub/Cfg';
-import { fieldText } from '@/pub/format';
-import { intOf, isOk, isRecord, textOf, type Json } from '@/pub/json';
-import { useMounted, usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { msgOf, Sev } from '@/pub/Sev';
-import { encodeUriPart } from '@/pub/uri';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { fieldText } from '@/data/format';
+import { intOf, isOk, isRecord, textOf, type Json } from '@/data/json';
+import { useMounted, usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { msgOf, Sev } from '@/data/Sev';
+import { encodeUriPart } from '@/data/uri';
+import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { Toast } from '@/ui/Toast';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launcherStandIn } from '@/platform/launcher/standIn';
 import { lifecycleStandIn } from '@/platform/lifecycle/standIn';
 import { wechatStandIn } from '@/platform/wechat/standIn';
-import { Cfg } from '@/pub/Cfg';
-import { Nav, navigationRef } from '@/pub/Nav';
+import { Cfg } from '@/data/Cfg';
+import { Nav, navigationRef } from '@/nav/Nav';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 

@@ -4,18 +4,18 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { Launcher } from '@/platform/launcher';
 import { onBackground, onForeground } from '@/platform/lifecycle';
 import { WeChat } from '@/platform/wechat';
-import { Cfg } from '@/pub/Cfg';
-import { isOk } from '@/pub/json';
-import { LEAVING, useInFlight, useMounted, usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { msgOf, Sev } from '@/pub/Sev';
-import { Storage } from '@/pub/Storage';
-import { useSystemBack } from '@/pub/useSystemBack';
+import { Cfg } from '@/data/Cfg';
+import { isOk } from '@/data/json';
+import { LEAVING, useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { msgOf, Sev } from '@/data/Sev';
+import { Storage } from '@/data/Storage';
+import { useSystemBack } from '@/nav/useSystemBack';
 import { AppBar } from '@/ui/AppBar';
 import { Button } from '@/ui/Button';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { Toast } from '@/ui/Toast';
 

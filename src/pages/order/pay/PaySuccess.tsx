@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { codeOf } from '@/pub/json';
-import { useMounted, usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { intArg, type RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
+import { Cfg } from '@/data/Cfg';
+import { codeOf } from '@/data/json';
+import { useMounted, usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { intArg, type RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
 import { AppBar } from '@/ui/AppBar';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 
 import { ResultIcon, ShopBannerArt } from './payIcons';
 import { amountArg, payResultOf, type PayResultState } from './payLogic';

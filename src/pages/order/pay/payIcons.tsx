@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 
 /** The Alipay mark: a white sign on the payment app's blue. */
 export function AlipayIcon({ size }: { size: number }) {

@@ -1,4 +1,4 @@
-import { decodeJson } from '@/pub/Sev';
+import { decodeJson } from '@/data/Sev';
 
 import {
   alipayUrl,

@@ -1,7 +1,7 @@
-import { fieldText, ownText } from '@/pub/format';
-import { intOf, isRecord, numOf, textOf } from '@/pub/json';
-import { intArg, idText, type RouteArgs } from '@/pub/routeArgs';
-import { encodeUriPart } from '@/pub/uri';
+import { fieldText, ownText } from '@/data/format';
+import { intOf, isRecord, numOf, textOf } from '@/data/json';
+import { intArg, idText, type RouteArgs } from '@/nav/routeArgs';
+import { encodeUriPart } from '@/data/uri';
 
 export interface PayArgs {
   id: number;

@@ -3,17 +3,17 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Launcher } from '@/platform/launcher';
-import { Cfg } from '@/pub/Cfg';
-import { fieldText } from '@/pub/format';
-import { LEAVING, useInFlight, useMounted, usePageId } from '@/pub/hooks';
-import { isOk, isRecord, textOf, type Json } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import { type RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { msgOf, Sev } from '@/pub/Sev';
+import { Cfg } from '@/data/Cfg';
+import { fieldText } from '@/data/format';
+import { LEAVING, useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { isOk, isRecord, textOf, type Json } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import { type RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { msgOf, Sev } from '@/data/Sev';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';

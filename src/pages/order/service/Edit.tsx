@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 
-import { Cfg } from '@/pub/Cfg';
-import { fieldText } from '@/pub/format';
-import { LEAVING, useMounted } from '@/pub/hooks';
-import { isOk, isRecord, textOf, type Json } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import { idText, type RouteArgs } from '@/pub/routeArgs';
-import { msgOf, Sev } from '@/pub/Sev';
+import { Cfg } from '@/data/Cfg';
+import { fieldText } from '@/data/format';
+import { LEAVING, useMounted } from '@/hooks/hooks';
+import { isOk, isRecord, textOf, type Json } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import { idText, type RouteArgs } from '@/nav/routeArgs';
+import { msgOf, Sev } from '@/data/Sev';
 import { Toast } from '@/ui/Toast';
 
 import { ServiceForm, type FormFace } from './ServiceForm';

@@ -4,15 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Picker } from '@/platform/picker';
 import { shrinkPicture } from '@/platform/shrinkPicture';
-import { type Leaving, useInFlight, useMounted } from '@/pub/hooks';
-import { textOf, type Json } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import { OssUtil } from '@/pub/OssUtil';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Utils } from '@/pub/Utils';
+import { type Leaving, useInFlight, useMounted } from '@/hooks/hooks';
+import { textOf, type Json } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import { OssUtil } from '@/data/OssUtil';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Utils } from '@/ui/Utils';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { showSheet } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -122,7 +122,7 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
       if (!file || !mounted()) return;
       setUploading((n) => n + 1);
       try {
-        const key = await OssUtil.upload(await shrinkPicture(file, PICTURE_MAX_WIDTH));
+        const key = await OssUtil.upload(await shrinkPicture(file, PICTURE_MAX_WIDTH), Toast.show);
         if (key && mounted()) setKeys((list) => (list.length < MAX_PICTURES ? [...list, key] : list));
       } catch {
         Utils.showPermissionDialog();

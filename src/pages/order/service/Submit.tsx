@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 
-import { Cfg } from '@/pub/Cfg';
-import { LEAVING, useMounted } from '@/pub/hooks';
-import { isOk, isRecord, type Json } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import { idText, type RouteArgs } from '@/pub/routeArgs';
-import { msgOf, Sev } from '@/pub/Sev';
-import { encodeUriPart } from '@/pub/uri';
+import { Cfg } from '@/data/Cfg';
+import { LEAVING, useMounted } from '@/hooks/hooks';
+import { isOk, isRecord, type Json } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import { idText, type RouteArgs } from '@/nav/routeArgs';
+import { msgOf, Sev } from '@/data/Sev';
+import { encodeUriPart } from '@/data/uri';
 import { Toast } from '@/ui/Toast';
 
 import { applyFace, ServiceForm } from './ServiceForm';

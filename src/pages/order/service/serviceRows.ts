@@ -1,5 +1,5 @@
-import { Cfg } from '@/pub/Cfg';
-import { intOf, isRecord, recordsOf, textOf, type Json } from '@/pub/json';
+import { Cfg } from '@/data/Cfg';
+import { intOf, isRecord, recordsOf, textOf, type Json } from '@/data/json';
 
 /** The most pictures a request carries. */
 export const MAX_PICTURES = 6;

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { textOf } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import { usePageId } from '@/pub/hooks';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { Cfg } from '@/data/Cfg';
+import { textOf } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import { usePageId } from '@/hooks/hooks';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { Button } from '@/ui/Button';
-import { colors } from '@/ui/colors';
-import { hitArea } from '@/ui/hitArea';
+import { colors } from '@/style/colors';
+import { hitArea } from '@/style/hitArea';
 import { Stepper } from '@/ui/Stepper';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';

@@ -2,9 +2,9 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { Button } from '@/ui/Button';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { imageSource, type ImageName } from '@/ui/images';
 
 import type { ProductActions } from './actions';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/pub/json';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { colors } from '@/ui/colors';
+import { textOf } from '@/data/json';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { Price } from '@/ui/Price';
 import { SpacedText } from '@/ui/SpacedText';

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { colors } from '@/ui/colors';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { colors } from '@/style/colors';
 import { AlertDialog } from '@/ui/Dialog';
 
 /** Too few medals: invite friends to earn more. The dialog stays open after a share. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { ShareUtils } from '@/pub/ShareUtils';
-import { colors } from '@/ui/colors';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { ShareUtils } from '@/ui/ShareUtils';
+import { colors } from '@/style/colors';
 
 /** The product's share sheet: one button that sends the mini-program card to a WeChat chat. */
 export function ShareSheet({ title, image, path }: { title: string; image: string; path: string }) {

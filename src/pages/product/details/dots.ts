@@ -1,4 +1,4 @@
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 
 /** The page dots of the product carousel and of the picture viewer. */
 export const productDots = {

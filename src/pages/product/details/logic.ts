@@ -1,10 +1,10 @@
 // The product page's rules, kept apart from its views: what to load for the way the page was
 // opened, which bar it shows, how a specification is chosen, and what it hands to checkout.
-import { Cfg } from '@/pub/Cfg';
-import { centsText, toCents } from '@/pub/format';
-import { intOf, numOf as toNumber, textOf, type Json } from '@/pub/json';
-import { idText, intArg } from '@/pub/routeArgs';
-import { encodeUriPart } from '@/pub/uri';
+import { Cfg } from '@/data/Cfg';
+import { centsText, toCents } from '@/data/format';
+import { intOf, numOf as toNumber, textOf, type Json } from '@/data/json';
+import { idText, intArg } from '@/nav/routeArgs';
+import { encodeUriPart } from '@/data/uri';
 
 /** The route arguments of the product page; which keys are present decides its mode. */
 export type ProductArgs = Record<string, unknown>;

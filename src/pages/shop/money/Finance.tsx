@@ -1,15 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
-import { isOk } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { msgOf, Sev } from '@/pub/Sev';
+import { Cfg } from '@/data/Cfg';
+import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { isOk } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { msgOf, Sev } from '@/data/Sev';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { TextField } from '@/ui/TextField';

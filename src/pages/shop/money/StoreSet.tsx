@@ -2,16 +2,16 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StoreBean } from '@/bean/StoreBean';
-import { Cfg } from '@/pub/Cfg';
-import { useMounted } from '@/pub/hooks';
-import { codeOf, isOk } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import type { RouteName } from '@/pub/Routes';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
+import { Cfg } from '@/data/Cfg';
+import { useMounted } from '@/hooks/hooks';
+import { codeOf, isOk } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import type { RouteName } from '@/nav/Routes';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 
 const ROWS: { text: string; route: RouteName }[] = [

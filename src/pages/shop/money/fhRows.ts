@@ -1,6 +1,6 @@
 // What the dividends page reads from its two replies.
-import { decimalText } from '@/pub/format';
-import { isOk, isRecord, numOf, textOf, type Json } from '@/pub/json';
+import { decimalText } from '@/data/format';
+import { isOk, isRecord, numOf, textOf, type Json } from '@/data/json';
 
 /** The progress track's width on the design canvas. */
 export const TRACK_WIDTH = 500;

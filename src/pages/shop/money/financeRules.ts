@@ -1,7 +1,7 @@
 // The withdrawal rules of the store profit page: what the figures read, when the button acts,
 // and how a typed amount is checked. Money is handled in whole cents.
-import { decimalText, toCents } from '@/pub/format';
-import { intOf, isOk, isRecord, numOf, textOf } from '@/pub/json';
+import { decimalText, toCents } from '@/data/format';
+import { intOf, isOk, isRecord, numOf, textOf } from '@/data/json';
 
 /** The withdrawable profit and the withdrawals the server counts for this month. */
 export interface Standing {

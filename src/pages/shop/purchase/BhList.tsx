@@ -9,12 +9,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { textOf, type Json } from '@/pub/json';
-import { useInFlight, useMounted } from '@/pub/hooks';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { textOf, type Json } from '@/data/json';
+import { useInFlight, useMounted } from '@/hooks/hooks';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { colors } from '@/style/colors';
 import { EmptyView } from '@/ui/EmptyView';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';

@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText, Sev } from '@/pub/Sev';
-import { Cfg } from '@/pub/Cfg';
-import { fieldText } from '@/pub/format';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
-import { isOk, textOf } from '@/pub/json';
-import { Nav } from '@/pub/Nav';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
+import { failureText, Sev } from '@/data/Sev';
+import { Cfg } from '@/data/Cfg';
+import { fieldText } from '@/data/format';
+import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { isOk, textOf } from '@/data/json';
+import { Nav } from '@/nav/Nav';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { AppBar } from '@/ui/AppBar';
 import { LabelArrow } from '@/ui/BackArrow';
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { Stepper } from '@/ui/Stepper';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';

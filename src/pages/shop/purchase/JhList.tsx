@@ -1,13 +1,13 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/pub/Cfg';
-import { textOf } from '@/pub/json';
-import { useInFlight, useMounted } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { textOf } from '@/data/json';
+import { useInFlight, useMounted } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { colors } from '@/style/colors';
 import { Stepper } from '@/ui/Stepper';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bus } from '@/pub/EventBus';
-import { useInFlight, useMounted, usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import type { Reply } from '@/pub/Sev';
-import { colors } from '@/ui/colors';
+import { bus } from '@/data/EventBus';
+import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import type { Reply } from '@/data/Sev';
+import { colors } from '@/style/colors';
 import { showSheet } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { Toast } from '@/ui/Toast';

@@ -2,14 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/pub/Cfg';
-import { bus } from '@/pub/EventBus';
-import { useMounted, usePageId } from '@/pub/hooks';
-import { Nav } from '@/pub/Nav';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev } from '@/pub/Sev';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { bus } from '@/data/EventBus';
+import { useMounted, usePageId } from '@/hooks/hooks';
+import { Nav } from '@/nav/Nav';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev } from '@/data/Sev';
+import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { ErrorBoundary } from '@/ui/ErrorView';
 

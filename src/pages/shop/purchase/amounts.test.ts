@@ -1,4 +1,4 @@
-import { toCents } from '@/pub/format';
+import { toCents } from '@/data/format';
 
 import { amountText, outcomeOf, profitCentsOf, sheetAmounts } from './amounts';
 

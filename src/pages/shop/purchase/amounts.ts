@@ -1,9 +1,9 @@
-import { decimalText, toCents } from '@/pub/format';
-import { idText } from '@/pub/routeArgs';
-import { isOk, isRecord, numOf } from '@/pub/json';
-import type { Reply } from '@/pub/Sev';
+import { decimalText, toCents } from '@/data/format';
+import { idText } from '@/nav/routeArgs';
+import { isOk, isRecord, numOf } from '@/data/json';
+import type { Reply } from '@/data/Sev';
 
-import { FAILURE_TEXT, failureText } from '@/pub/Sev';
+import { FAILURE_TEXT, failureText } from '@/data/Sev';
 
 /** The stocking-up deposit: 20 yuan a unit, in cents. */
 export const DEPOSIT_CENTS_PER_UNIT = 2000;

@@ -1,6 +1,6 @@
-import { isOk, isRecord, numOf, recordsOf, type Json } from '@/pub/json';
-import { idText, intArg, type RouteArgs } from '@/pub/routeArgs';
-import { encodeUriPart } from '@/pub/uri';
+import { isOk, isRecord, numOf, recordsOf, type Json } from '@/data/json';
+import { idText, intArg, type RouteArgs } from '@/nav/routeArgs';
+import { encodeUriPart } from '@/data/uri';
 
 /** Both lists show the first page only: at most this many rows. */
 export const FIRST_PAGE = 50;

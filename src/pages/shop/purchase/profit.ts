@@ -1,6 +1,6 @@
-import { Cfg } from '@/pub/Cfg';
-import { isOk } from '@/pub/json';
-import { Sev, failureText } from '@/pub/Sev';
+import { Cfg } from '@/data/Cfg';
+import { isOk } from '@/data/json';
+import { Sev, failureText } from '@/data/Sev';
 import { Toast } from '@/ui/Toast';
 
 import { profitCentsOf } from './amounts';

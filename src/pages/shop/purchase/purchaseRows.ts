@@ -1,8 +1,8 @@
-import { intOf, isOk, isRecord, numOf, recordsOf, textOf, type Json } from '@/pub/json';
-import { toCents } from '@/pub/format';
-import type { Reply } from '@/pub/Sev';
+import { intOf, isOk, isRecord, numOf, recordsOf, textOf, type Json } from '@/data/json';
+import { toCents } from '@/data/format';
+import type { Reply } from '@/data/Sev';
 
-import { failureText } from '@/pub/Sev';
+import { failureText } from '@/data/Sev';
 import { DEPOSIT_CENTS_PER_UNIT } from './amounts';
 
 export const PURCHASE_TABS = ['商品进货', ' 商品补货 ', ' 商品更换 '] as const;

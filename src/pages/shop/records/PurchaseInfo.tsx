@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/pub/Cfg';
-import { type Json } from '@/pub/json';
-import { useMounted } from '@/pub/hooks';
-import type { RouteArgs } from '@/pub/routeArgs';
-import { useScreenAdapter } from '@/pub/ScreenAdapter';
-import { Sev, failureText } from '@/pub/Sev';
-import { colors } from '@/ui/colors';
+import { Cfg } from '@/data/Cfg';
+import { type Json } from '@/data/json';
+import { useMounted } from '@/hooks/hooks';
+import type { RouteArgs } from '@/nav/routeArgs';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { Sev, failureText } from '@/data/Sev';
+import { colors } from '@/style/colors';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 

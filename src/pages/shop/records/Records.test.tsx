@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { wechatStandIn } from '@/platform/wechat/standIn';
-import { Cfg } from '@/pub/Cfg';
-import { UserInfo } from '@/pub/UserInfo';
+import { Cfg } from '@/data/Cfg';
+import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 

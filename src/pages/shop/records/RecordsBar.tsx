@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 
-import { colors } from '@/ui/colors';
+import { colors } from '@/style/colors';
 import { PageBar } from '@/ui/PageBar';
 
 /** The store record pages' top bar: the shared page bar on the light grey ground, dark status bar. */

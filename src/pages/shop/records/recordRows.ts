@@ -1,9 +1,9 @@
 // What the purchase records, a purchase record's details and the warehouse stock page read from
 // their replies. Values are shown as the server wrote them; a value of the wrong kind shows as nothing.
-import { Cfg } from '@/pub/Cfg';
-import { isOk, isRecord, recordsOf, textOf, type Json } from '@/pub/json';
-import { idText, type RouteArgs } from '@/pub/routeArgs';
-import { encodeUriPart } from '@/pub/uri';
+import { Cfg } from '@/data/Cfg';
+import { isOk, isRecord, recordsOf, textOf, type Json } from '@/data/json';
+import { idText, type RouteArgs } from '@/nav/routeArgs';
+import { encodeUriPart } from '@/data/uri';
 
 /** The details page counts a purchase order as finished only in state 2. */
 export function purchaseDone(status: unknown): boolean {

@@ -43,6 +43,11 @@ export type Reply =
 export interface SampleStore extends StoreUrls {
   /** Every request so far (all areas, preflights left out), in arrival order. */
   requests: RecordedRequest[];
+  /**
+   * The API requests so far, in arrival order: those to `path` when it is given (a text is the
+   * whole path, a pattern is tested against it), and of `method` when that is given too.
+   */
+  apiCalls(path?: string | RegExp, method?: string): RecordedRequest[];
   /** From now on, `method` requests to the API path `path` get `reply` instead of the store's own answer. */
   override(method: string, path: string, reply: Reply): void;
   /**
@@ -304,6 +309,14 @@ export function startSampleStore(opts: StartOptions = {}): Promise<SampleStore> 
     staticUrl: '',
     uploadUrl: '',
     requests,
+    apiCalls(path, method) {
+      return requests.filter(
+        (r) =>
+          r.area === 'api' &&
+          (path === undefined || (typeof path === 'string' ? r.path === path : path.test(r.path))) &&
+          (method === undefined || r.method === method.toUpperCase()),
+      );
+    },
     override(method, path, reply) {
       overrides.set(`${method.toUpperCase()} ${normalizeApiPath(path)}`, reply);
     },

@@ -82,6 +82,17 @@ describe('API envelope and routing', () => {
     expect(store.requests[0].query).toEqual({ pageNum: '1', t: '2020-01-31 08:05:09.123' });
   });
 
+  test('the API calls of one path, by text or pattern and method, leave the other areas out', async () => {
+    await getJson('probe/12');
+    await postJson('probe/echo', {});
+    await getJson('probe/13');
+    await fetch(store.imgUrl + 'uploads/own.png');
+    expect(store.apiCalls().map((r) => r.path)).toEqual(['probe/12', 'probe/echo', 'probe/13']);
+    expect(store.apiCalls('probe/12').map((r) => r.method)).toEqual(['GET']);
+    expect(store.apiCalls(/^probe\/\d+$/).map((r) => r.path)).toEqual(['probe/12', 'probe/13']);
+    expect(store.apiCalls(/^probe\//, 'post').map((r) => r.path)).toEqual(['probe/echo']);
+  });
+
   test('a handler that throws answers code 500 with the reason', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(await postJson('probe/broken', {})).toEqual({ code: 500, message: '服务器内部错误: boom' });

@@ -100,3 +100,8 @@ export const Cfg = {
   ] as readonly string[],
   cls0: ['卖家发错货', '质量问题', '假冒产品', '收到商品少件', '运输损坏'] as readonly string[],
 } as const;
+
+/** The address of a picture kept in the store's object storage, by its key (and an optional size suffix). */
+export function pictureUrl(key: string, suffix = ''): string {
+  return Cfg.ImgUrl + key + suffix;
+}

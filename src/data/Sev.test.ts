@@ -43,11 +43,10 @@ describe('Sev', () => {
     ['agent/info', 'agent/info', {}],
     ['agent/warehouse/list?pageNum=1&pageSize=50', 'agent/warehouse/list', { pageNum: '1', pageSize: '50' }],
   ])('GET %p joins "t" with the right separator', async (api, path, query) => {
-    await new Sev(Cfg.ApiUrl).get(api, { params: { ignored: 1 } });
+    await new Sev(Cfg.ApiUrl).get(api);
     expect(last().path).toBe(path);
     expect(last().query).toMatchObject(query);
     expect(last().query.t).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
-    expect(last().query).not.toHaveProperty('ignored');
   });
 
   test('POST sends no "t"', async () => {

@@ -70,8 +70,6 @@ function encodeBody(data: unknown, headers: Record<string, string>): BodyInit | 
 export const REQUEST_TIMEOUT_MS = 15000;
 
 export interface RequestOptions {
-  /** Accepted for compatibility with every call site and not sent. */
-  params?: Record<string, unknown>;
   /** Aborts the request; the reply is then the transport failure. */
   signal?: AbortSignal;
   /** How long to wait for the whole reply (15 s by default). */

@@ -63,3 +63,8 @@ export function money2(value: unknown): string {
   const cents = toCents(value);
   return cents === null ? '' : centsText(cents);
 }
+
+/** The digits of a typed text, at most `max` of them: what a number-only field keeps. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max);
+}

@@ -111,3 +111,23 @@ export function isOk(reply: unknown): reply is Json & { code: 200 } {
 export function okData(reply: unknown): unknown {
   return isOk(reply) ? reply.data : undefined;
 }
+
+/** One page of a list reply: its records, and "total" when that is an integer. */
+export interface ListPage {
+  list: Json[];
+  total: number | null;
+}
+
+/**
+ * The page a list reply carries in its "data" ({"list": […], "total": n}); null when it carries no
+ * list. The reply's code is not looked at: a refused reply has no list.
+ */
+export function pageOf(reply: unknown): ListPage | null {
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (!isRecord(data) || !Array.isArray(data.list)) return null;
+  const total = data.total;
+  return {
+    list: recordsOf(data.list),
+    total: typeof total === 'number' && Number.isSafeInteger(total) && total >= 0 ? total : null,
+  };
+}

@@ -48,7 +48,7 @@ const listPage = lazyPage(() => product().then((m) => m.ProductList));
 const detailsPage = lazyPage(() => product().then((m) => m.ProductDetails));
 const codePage = lazyPage(() => my().then((m) => m.Code));
 const favPage = lazyPage(() => my().then((m) => m.Fav));
-const invitePage = lazyPage(() => my().then((m) => m.Invite));
+const invitePage = lazyPage(() => shop().then((m) => m.Invite));
 const jfPage = lazyPage(() => my().then((m) => m.Jf));
 const yjPage = lazyPage(() => my().then((m) => m.Yj));
 const dyPage = lazyPage(() => my().then((m) => m.Dy));

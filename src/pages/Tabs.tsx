@@ -13,8 +13,8 @@ import { ErrorBoundary } from '@/ui/ErrorView';
 import { imageSource, type ImageName } from '@/ui/images';
 
 // The other tabs arrive when first chosen.
-const CategoryPage = lazyPage(() => import('@/pages/product/lazy').then((m) => m.CategoryPage));
-const CartPage = lazyPage(() => import('@/pages/order/lazy').then((m) => m.CartPage));
+const CategoryPage = lazyPage(() => import('@/pages/tabs/lazy').then((m) => m.CategoryPage));
+const CartPage = lazyPage(() => import('@/pages/tabs/lazy').then((m) => m.CartPage));
 const MyPage = lazyPage(() => import('@/pages/my/lazy').then((m) => m.MyPage));
 
 interface TabItem {

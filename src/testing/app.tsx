@@ -119,6 +119,18 @@ export function slowReplies(ms: number): () => void {
   };
 }
 
+/**
+ * Lets the app run until `done()` holds, and fails the test when it does not within `ms`: the wait
+ * for an outcome, in place of a fixed clock wait.
+ */
+export async function waitUntil(done: () => boolean, what: string, ms = 5000): Promise<void> {
+  const start = Date.now();
+  while (!done()) {
+    if (Date.now() - start > ms) throw new Error(`still waiting after ${ms} ms for ${what}`);
+    await settle(25);
+  }
+}
+
 /** Lets the app run until `done()` holds (replies in a row under a loaded machine), at most `ms`. */
 export async function settleUntil(done: () => boolean, ms = 3000): Promise<void> {
   for (let waited = 0; waited < ms && !done(); waited += 50) await settle(50);

@@ -3,6 +3,7 @@ import React, { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageId } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 
 import { colors } from '@/style/colors';
@@ -12,7 +13,10 @@ export const APP_BAR_HEIGHT = 44;
 
 export interface AppBarProps {
   title?: ReactNode;
-  /** Shows the back control; by default whenever there is a page to go back to. */
+  /**
+   * Shows the back control; by default whenever there is a page to go back to. It closes the page
+   * the bar is drawn in, unless `onBack` is given.
+   */
   back?: boolean;
   onBack?: () => void;
   /** Replaces the standard chevron (several pages use their own arrow picture). */
@@ -35,6 +39,7 @@ export function AppBar({
   titleSize = 17,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const pageId = usePageId();
   // Outside any page (the error view of the root) there is nothing to go back to.
   const navigation = useContext(NavigationContext);
   const showBack = back ?? navigation?.canGoBack() ?? false;
@@ -47,7 +52,7 @@ export function AppBar({
               accessibilityRole="button"
               accessibilityLabel="返回"
               hitSlop={10}
-              onPress={onBack ?? (() => Nav.pop())}
+              onPress={onBack ?? (() => (pageId === '' ? Nav.pop() : Nav.close(pageId)))}
               style={styles.back}
             >
               {backIcon ?? <BackIcon color={colors.text} size={22} />}

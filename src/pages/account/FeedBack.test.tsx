@@ -10,7 +10,7 @@ import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } 
 import { holdReply } from '@/testing/heldReply';
 import type { Reply } from '../../../sample-store';
 
-import { OssUtil } from '@/data/OssUtil';
+import { OssUtil } from '@/api/OssUtil';
 
 import { checkInput, contactInput, pictureName, picturesBlock, reportBody, type Shot } from './feedbackLogic';
 

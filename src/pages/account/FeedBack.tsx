@@ -6,7 +6,7 @@ import { Cfg } from '@/data/Cfg';
 import { useCloseLater, useInFlight, useMounted } from '@/hooks/hooks';
 import { codeOf, isOk } from '@/data/json';
 import { Nav } from '@/nav/Nav';
-import { OssUtil, type OssCredentials } from '@/data/OssUtil';
+import { OssUtil, type OssCredentials } from '@/api/OssUtil';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { failureText, Sev } from '@/data/Sev';
 import { Storage } from '@/data/Storage';

@@ -1,3 +1,4 @@
+import { digitsOnly } from '@/data/format';
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
@@ -20,7 +21,7 @@ import { requestCode, submitAndClose } from './codeRequest';
 
 /** The phone field keeps digits only, at most 11 of them. */
 export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 11);
+  return digitsOnly(text, 11);
 }
 
 /** Sets a new password for the account of a mobile number, proved by an SMS code. */

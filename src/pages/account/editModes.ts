@@ -1,4 +1,5 @@
 // The five modes of the profile editor: what each shows, asks for and sends.
+import { digitsOnly } from '@/data/format';
 import { FAILURE_TEXT } from '@/data/Sev';
 import { encodeUriPart } from '@/data/uri';
 
@@ -100,5 +101,5 @@ export function submitTexts(mode: EditMode, message: string): { ok: string; refu
 
 /** The editor's digits-only filter: the new-number field keeps digits, at most 11. */
 export function phoneInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 11);
+  return digitsOnly(text, 11);
 }

@@ -1,4 +1,5 @@
 // The feedback page's kinds, pictures and report, apart from the screen.
+import { digitsOnly } from '@/data/format';
 import type { PickedFile } from '@/platform/picker';
 
 /** The kinds of a report, in the order shown; "typeId" is "type" + 1. */
@@ -39,7 +40,7 @@ export function pictureName(last: number, now: number = Date.now()): { name: str
 
 /** The contact number as the field keeps it: digits only, at most 11. */
 export function contactInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MAX_PHONE);
+  return digitsOnly(text, MAX_PHONE);
 }
 
 export function checkInput(phone: string): boolean {

@@ -1,4 +1,5 @@
 // Card redemption: its field filters and the reading of the redemption records.
+import { digitsOnly } from '@/data/format';
 import { isRecord, okData, recordsOf, textOf } from '@/data/json';
 
 /** The card number and redemption code: at most 20 characters of any kind. */
@@ -8,7 +9,7 @@ export function cardText(text: string): string {
 
 /** The SMS code: digits only, at most 6. */
 export function smsCodeText(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 6);
+  return digitsOnly(text, 6);
 }
 
 /** The three values go out trimmed; null while any of them is empty. */

@@ -1,22 +1,12 @@
 import { Cfg } from '@/data/Cfg';
 import { isOk, isRecord, textOf } from '@/data/json';
-import { encodeUriPart } from '@/data/uri';
 
 export const REGISTER_TITLE = '欢迎注册Orvane商城！万千好物等你挑选';
 
 /** The thumbnail of the registration card. */
 export const registerThumb = () => Cfg.ImgUrl + 'qr-code/logo.png';
 
-/** The registration page a member shares, tagged with the member's mobile number and share code. */
-export function registerUrl(mobile: string, shareRandomCode: string): string {
-  return (
-    Cfg.H5Url +
-    'activity/2019/register/index?referrer=' +
-    encodeUriPart(mobile) +
-    '&shareRandomCode=' +
-    encodeUriPart(shareRandomCode)
-  );
-}
+export { registerUrl } from '@/data/shareLinks';
 
 /** The member who shares: mobile number and share code. */
 export interface Sharer {

@@ -1,5 +1,4 @@
-// The browsing pages (category tab, search, product list and product page), fetched together on first use.
-export { CategoryPage } from '@/pages/tabs/Category';
-export { Search } from '@/pages/Search';
+// The browsing pages (search, product list and product page), fetched together on first use.
+export { Search } from './Search';
 export { ProductDetails } from './Details';
 export { ProductList } from './List';

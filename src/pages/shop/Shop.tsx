@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Tabs } from '@/pages/Tabs';
-import { PageView } from '@/pages/tabs/PageView';
+import { PageView } from '@/ui/PageView';
 import { useInFlight } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';

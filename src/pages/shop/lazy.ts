@@ -1,4 +1,5 @@
 export { Shop } from './Shop';
+export { Invite } from './Invite';
 export { PurchaseManager } from './records/PurchaseManager';
 export { PurchaseInfo } from './records/PurchaseInfo';
 export { Stock } from './records/Stock';

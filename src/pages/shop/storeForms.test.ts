@@ -1,9 +1,9 @@
+import { digitsOnly } from '@/data/format';
 import {
   bankCreate,
   bankNames,
   bankUpdate,
   carouselKeys,
-  digitsOnly,
   emptyProfile,
   formArgs,
   idcardInput,

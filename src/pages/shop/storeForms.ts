@@ -92,8 +92,6 @@ export function bankNames(reply: unknown): string[] {
 /** A form's check ends either in a toast (nothing is sent) or in the body to send. */
 export type Checked<T> = { toast: string } | { body: T };
 
-/** Digits only, at most `max` of them, as the number fields accept them. */
-export const digitsOnly = (text: string, max: number): string => text.replace(/\D/g, '').slice(0, max);
 
 /** An ID number: digits and capital letters only, at most 18. */
 export const idcardInput = (text: string): string => text.replace(/[^A-Z0-9]/g, '').slice(0, 18);

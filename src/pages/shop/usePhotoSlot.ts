@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { Picker, PickerError } from '@/platform/picker';
 import { useMounted } from '@/hooks/hooks';
-import { OssUtil } from '@/data/OssUtil';
+import { OssUtil } from '@/api/OssUtil';
 import { Utils } from '@/ui/Utils';
 import { Toast } from '@/ui/Toast';
 

@@ -14,7 +14,7 @@ import { HomeDir } from './Home_dir';
 import { HomeHd } from './Home_hd';
 import { takeHomeLoad } from './homeLoad';
 import { tabKind, tabPageKey, type ActivityZone, type TabEntry } from './homeTabs';
-import { PageView } from './PageView';
+import { PageView } from '@/ui/PageView';
 import { SearchEntry, SearchHint } from './SearchEntry';
 
 /**

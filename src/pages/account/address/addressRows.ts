@@ -1,3 +1,4 @@
+import { digitsOnly } from '@/data/format';
 import { isRecord, recordsOf, textOf, type Json } from '@/data/json';
 import { idText } from '@/nav/routeArgs';
 
@@ -71,7 +72,7 @@ export function contactOf(reply: unknown): ContactForm | null {
 
 /** The phone field's filter: digits only, at most 17 of them. */
 export function phoneInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 17);
+  return digitsOnly(text, 17);
 }
 
 /** The checks before a save, in order: the toast of the first that fails, or null when all pass. */

@@ -7,7 +7,7 @@ import { shrinkPicture } from '@/platform/shrinkPicture';
 import { type Leaving, useInFlight, useMounted } from '@/hooks/hooks';
 import { textOf, type Json } from '@/data/json';
 import { Nav } from '@/nav/Nav';
-import { OssUtil } from '@/data/OssUtil';
+import { OssUtil } from '@/api/OssUtil';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { Utils } from '@/ui/Utils';
 import { AppBar } from '@/ui/AppBar';

@@ -1,3 +1,4 @@
+import { registerUrl } from '@/data/shareLinks';
 import React, { useState } from 'react';
 
 import { memberInfoOf } from '@/pages/account/memberRecord';
@@ -20,7 +21,6 @@ import { InviteDialog } from './InviteDialog';
 import {
   buyList,
   enoughMedals,
-  inviteUrl,
   isPackagePage,
   medalBuyList,
   SHARE_TITLE,
@@ -122,7 +122,7 @@ export function useProductActions(
       const info = userInfo;
       if (!(await withMember(info, () => info.mobile === '' || info.shareRandomCode === ''))) return;
       await WeChat.shareWebPage({
-        url: inviteUrl(info.mobile, info.shareRandomCode),
+        url: registerUrl(info.mobile, info.shareRandomCode),
         title: SHARE_TITLE,
         thumbUrl: Cfg.ImgUrl + 'qr-code/logo.png',
         scene: 0,

@@ -212,16 +212,6 @@ export function webDetailUrl(args: ProductArgs): string {
   return Cfg.H5Url + page + encodeUriPart(String(args.id));
 }
 
-/** The invitation page a member shares when the medals are too few. */
-export function inviteUrl(mobile: string, shareRandomCode: string): string {
-  return (
-    Cfg.H5Url +
-    'activity/2019/register/index?referrer=' +
-    encodeUriPart(mobile) +
-    '&shareRandomCode=' +
-    encodeUriPart(shareRandomCode)
-  );
-}
 
 export const SHARE_TITLE = '欢迎注册Orvane商城！万千好物等你挑选';
 

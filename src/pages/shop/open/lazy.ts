@@ -1,4 +1,5 @@
-export { OpenPackage } from '@/pages/shop/OpenPackage';
-export { ShopInfo } from '@/pages/shop/ShopInfo';
-export { OwnerInfo } from '@/pages/shop/OwnerInfo';
-export { BankInfo } from '@/pages/shop/BankInfo';
+// The opening of a store: the opening package, the shop, owner and bank forms, fetched together on first use.
+export { OpenPackage } from './OpenPackage';
+export { ShopInfo } from './ShopInfo';
+export { OwnerInfo } from './OwnerInfo';
+export { BankInfo } from './BankInfo';

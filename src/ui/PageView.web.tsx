@@ -11,8 +11,8 @@ import {
 } from '@/platform/carousel/gesture';
 import { pagerPosition, settlePage } from '@/platform/carousel/paging';
 
-import { TURN_MS, usePageSet } from './pageSet';
-import type { PageViewProps } from './PageView';
+import { TURN_MS, usePageSet } from '@/ui/pageSet';
+import type { PageViewProps } from '@/ui/PageView';
 
 const TURN_EASING = Easing.out(Easing.cubic);
 /** Sideways travel, in pixels, before a finger turns the pages; a carousel inside takes it at less. */

@@ -14,12 +14,12 @@ import { NetImage } from '@/ui/NetImage';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
-import { fieldStyle, FormPage, FormRow } from './FormParts';
-import { ProfileGate } from './ProfileGate';
-import { openStoreHome } from './storeHome';
-import { type FormMode, shopCreate, shopUpdate, type StoreProfile } from './storeForms';
-import { useMember } from './useMember';
-import { usePhotoSlot } from './usePhotoSlot';
+import { fieldStyle, FormPage, FormRow } from '@/pages/shop/FormParts';
+import { ProfileGate } from '@/pages/shop/ProfileGate';
+import { openStoreHome } from '@/pages/shop/storeHome';
+import { type FormMode, shopCreate, shopUpdate, type StoreProfile } from '@/pages/shop/storeForms';
+import { useMember } from '@/pages/shop/useMember';
+import { usePhotoSlot } from '@/pages/shop/usePhotoSlot';
 
 /** The shop profile form: opens a store ("create") or changes its name and logo ("update"). */
 export function ShopInfo({ arguments: args }: { arguments?: RouteArgs }) {

@@ -7,7 +7,7 @@ import { SearchServices } from '@/data/SearchServices';
 import { Storage } from '@/data/Storage';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
-import { historyChips } from './Search';
+import { historyChips } from '@/pages/product/Search';
 
 const store = withSampleStore();
 const ctx = () => store.store;

@@ -1,3 +1,4 @@
+import { digitsOnly } from '@/data/format';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,20 +15,19 @@ import { NetImage } from '@/ui/NetImage';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
-import { CodeSender } from './CodeSender';
-import { fieldStyle, FormPage, FormRow } from './FormParts';
-import { ProfileGate } from './ProfileGate';
+import { CodeSender } from '@/pages/shop/CodeSender';
+import { fieldStyle, FormPage, FormRow } from '@/pages/shop/FormParts';
+import { ProfileGate } from '@/pages/shop/ProfileGate';
 import {
-  digitsOnly,
   type FormMode,
   idcardInput,
   ownerCreate,
   ownerUpdate,
   photoKeys,
   type StoreProfile,
-} from './storeForms';
-import { useMember } from './useMember';
-import { usePhotoSlot, type PhotoSlot } from './usePhotoSlot';
+} from '@/pages/shop/storeForms';
+import { useMember } from '@/pages/shop/useMember';
+import { usePhotoSlot, type PhotoSlot } from '@/pages/shop/usePhotoSlot';
 
 function PhotoBox({
   slot,

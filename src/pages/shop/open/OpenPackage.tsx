@@ -21,7 +21,7 @@ import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 import { OpenStoreDialog } from '@/ui/OpenStoreDialog';
 
-import { carouselKeys, packageTiles, type PackageTile } from './storeForms';
+import { carouselKeys, packageTiles, type PackageTile } from '@/pages/shop/storeForms';
 
 const POINTS: [ImageName, string][] = [
   ['images/save_money.png', '自购省钱'],

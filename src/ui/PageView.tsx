@@ -12,7 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { pagerPosition, settlePage } from '@/platform/carousel/paging';
 
-import { TURN_MS, usePageSet } from './pageSet';
+import { TURN_MS, usePageSet } from '@/ui/pageSet';
 
 export interface PageViewProps {
   /** One stable key per page; a page keeps its state for as long as its key stays in the list. */

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { pickedFile, PNG_BYTES } from '@/platform/picker/standIn';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 
-import { OssUtil } from '@/data/OssUtil';
+import { OssUtil } from '@/api/OssUtil';
 import { Toast } from '@/ui/Toast';
 
 const ctx = withSampleStore({ token: 'test-token' });
@@ -158,7 +158,7 @@ describe('OssUtil.upload against the store', () => {
     let fresh!: typeof OssUtil;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      fresh = (require('@/data/OssUtil') as { OssUtil: typeof OssUtil }).OssUtil;
+      fresh = (require('@/api/OssUtil') as { OssUtil: typeof OssUtil }).OssUtil;
     });
     let key: string | null = 'unset';
     await act(async () => {

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { PageView as PhonePageView, type PageViewProps } from './PageView';
-import { PageView as WebPageView } from './PageView.web';
+import { PageView as PhonePageView, type PageViewProps } from '@/ui/PageView';
+import { PageView as WebPageView } from '@/ui/PageView.web';
 
 const keys = ['a', 'b', 'c'];
 

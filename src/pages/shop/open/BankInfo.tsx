@@ -1,3 +1,4 @@
+import { digitsOnly } from '@/data/format';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -13,19 +14,18 @@ import { showSheet } from '@/ui/Dialog';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
-import { CodeSender } from './CodeSender';
-import { fieldStyle, FormPage, FormRow } from './FormParts';
-import { ProfileGate } from './ProfileGate';
-import { openStoreHome } from './storeHome';
+import { CodeSender } from '@/pages/shop/CodeSender';
+import { fieldStyle, FormPage, FormRow } from '@/pages/shop/FormParts';
+import { ProfileGate } from '@/pages/shop/ProfileGate';
+import { openStoreHome } from '@/pages/shop/storeHome';
 import {
   bankCreate,
   bankNames,
   bankUpdate,
-  digitsOnly,
   type FormMode,
   type StoreProfile,
-} from './storeForms';
-import { useMember } from './useMember';
+} from '@/pages/shop/storeForms';
+import { useMember } from '@/pages/shop/useMember';
 
 function BankSheet({ names }: { names: string[] }) {
   const sa = useScreenAdapter();

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { RouteName } from '@/nav/Routes';
+import type { RouteName } from '@/nav/routeNames';
 
 /**
  * How the pages move. One native stack holds every page, dialog and sheet; what each entry shows

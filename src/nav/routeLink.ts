@@ -1,5 +1,5 @@
 import { Nav } from '@/nav/Nav';
-import type { RouteName } from '@/nav/Routes';
+import type { RouteName } from '@/nav/routeNames';
 
 /**
  * Reads a route link from server data: a route name, optionally followed by "?" and pairs

@@ -4,7 +4,6 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-
 import { journeyFor, openByLink, still, type Journey } from './harness';
 
 const MEMBER = 'figures-member';

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,11 +7,13 @@ import { homeCarouselLinks, journeyFor, still } from './harness';
 
 const TOKEN = 'finance-e2e-token';
 
-const j = journeyFor({ seed: { token: TOKEN, isAgent: true, homePopup: false }, device: 'signed-in' });
-
-before(async () => {
-  // Withdrawals are open on days 1 to 10 of the month.
-  await j.page.clock.setFixedTime(new Date('2026-12-05T10:00:00'));
+const j = journeyFor({
+  seed: { token: TOKEN, isAgent: true, homePopup: false },
+  device: 'signed-in',
+  prepare: async ({ page }) => {
+    // Withdrawals are open on days 1 to 10 of the month.
+    await page.clock.setFixedTime(new Date('2026-12-05T10:00:00'));
+  },
 });
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last();

@@ -49,6 +49,8 @@ export interface JourneyOptions {
    * test starts from the seeded store and a new browser profile, so that any one runs alone.
    */
   fresh?: 'file' | 'test';
+  /** More set-up once the journey has started (and after each fresh start): overrides, links, a clock. */
+  prepare?: (journey: Journey) => void | Promise<void>;
 }
 
 type DeviceOptions = Pick<JourneyOptions, 'device' | 'items' | 'permissions'>;
@@ -143,17 +145,19 @@ async function stop({ browser, server, store }: Running) {
  * inside them.
  */
 export function journeyFor(options: JourneyOptions): Journey {
+  // One hook for the whole set-up: Node 20 runs a file's own before hooks side by side.
   const j = {} as Journey;
   let run: Running | undefined;
   let used = false;
   before(async () => {
     const started = await launch(options.seed);
     run = started;
-    const first = await phone(run, options);
+    const first = await phone(started, options);
     Object.assign(
       j,
-      journeyOn(run, first.context, first.page, () => stop(started)),
+      journeyOn(started, first.context, first.page, () => stop(started)),
     );
+    await options.prepare?.(j);
   });
   if (options.fresh === 'test') {
     beforeEach(async () => {
@@ -165,6 +169,7 @@ export function journeyFor(options: JourneyOptions): Journey {
       run.store.reset();
       const next = await phone(run, options);
       Object.assign(j, journeyOn(run, next.context, next.page, j.close));
+      await options.prepare?.(j);
     });
   }
   after(async () => {

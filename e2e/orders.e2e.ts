@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,15 +11,14 @@ const j = journeyFor({
   seed: { token: TOKEN, homePopup: false },
   device: 'signed-in',
   permissions: ['clipboard-read', 'clipboard-write'],
-});
-
-before(async () => {
-  // Until the "我的" tab is built, the home carousel carries the link to the order list.
-  await homeCarouselLinks(
-    j.store,
-    [{ name: '我的订单', link: '/order/list?id=99', image: 'banner/orders.jpg' }],
-    { keepRest: true },
-  );
+  prepare: async ({ store }) => {
+    // Until the "我的" tab is built, the home carousel carries the link to the order list.
+    await homeCarouselLinks(
+      store,
+      [{ name: '我的订单', link: '/order/list?id=99', image: 'banner/orders.jpg' }],
+      { keepRest: true },
+    );
+  },
 });
 
 /** The card of the top order list that holds a text. */

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -22,19 +22,18 @@ const j = journeyFor({
   seed: { homePopup: false },
   device: 'returning',
   items: { getDays: String(new Date().getDate()) },
-});
-
-before(async () => {
-  await homeCarouselLinks(
-    j.store,
-    LINKS.map(([name, link], i) => ({ name, link, image: `banner/wheel-${i + 1}.jpg` })),
-  );
-  // The member record, as the member tab loads it.
-  j.store.override('GET', 'sso/info', (req) =>
-    req.headers.authorization?.startsWith('Bearer ')
-      ? { code: 200, data: { id: 10001, nickname: nickname, phone, icon: '', shareRandomCode: 'K7QX2M' } }
-      : { code: 401, message: '暂未登录或token已经过期' },
-  );
+  prepare: async ({ store }) => {
+    await homeCarouselLinks(
+      store,
+      LINKS.map(([name, link], i) => ({ name, link, image: `banner/wheel-${i + 1}.jpg` })),
+    );
+    // The member record, as the member tab loads it.
+    store.override('GET', 'sso/info', (req) =>
+      req.headers.authorization?.startsWith('Bearer ')
+        ? { code: 200, data: { id: 10001, nickname: nickname, phone, icon: '', shareRandomCode: 'K7QX2M' } }
+        : { code: 401, message: '暂未登录或token已经过期' },
+    );
+  },
 });
 
 let nickname = '张小满';

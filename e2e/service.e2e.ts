@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { SEED_ORDER_IDS } from '../sample-store/api/orders';
 import { homeCarouselLinks, journeyFor, still } from './harness';
@@ -12,15 +12,23 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const j = journeyFor({ seed: { token: TOKEN, homePopup: false }, device: 'signed-in' });
-
-before(async () => {
-  // The home carousel carries the link to a completed order.
-  await homeCarouselLinks(
-    j.store,
-    [{ name: '已完成的订单', link: '/order/details?id=' + SEED_ORDER_IDS.done, image: 'banner/orders.jpg' }],
-    { keepRest: true },
-  );
+const j = journeyFor({
+  seed: { token: TOKEN, homePopup: false },
+  device: 'signed-in',
+  prepare: async ({ store }) => {
+    // The home carousel carries the link to a completed order.
+    await homeCarouselLinks(
+      store,
+      [
+        {
+          name: '已完成的订单',
+          link: '/order/details?id=' + SEED_ORDER_IDS.done,
+          image: 'banner/orders.jpg',
+        },
+      ],
+      { keepRest: true },
+    );
+  },
 });
 
 const posted = (path: string) => j.store.requests.filter((r) => r.method === 'POST' && r.path === path);

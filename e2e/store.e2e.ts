@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -9,14 +9,16 @@ import { homeCarouselLinks, journeyFor, still } from './harness';
 
 const TOKEN = 'shop-e2e-token';
 
-const j = journeyFor({ seed: { token: TOKEN, homePopup: false, isAgent: true }, device: 'signed-in' });
-
-before(async () => {
-  // Until the "我的" tab is built, the home carousel carries the link to the store home.
-  await homeCarouselLinks(j.store, [{ name: '我的店铺', link: '/shop', image: 'banner/shop.jpg' }], {
-    keepRest: true,
-  });
-  j.store.override('GET', 'home/wholesaleShop', { code: 200, data: TUTORIAL });
+const j = journeyFor({
+  seed: { token: TOKEN, homePopup: false, isAgent: true },
+  device: 'signed-in',
+  prepare: async ({ store }) => {
+    // Until the "我的" tab is built, the home carousel carries the link to the store home.
+    await homeCarouselLinks(store, [{ name: '我的店铺', link: '/shop', image: 'banner/shop.jpg' }], {
+      keepRest: true,
+    });
+    store.override('GET', 'home/wholesaleShop', { code: 200, data: TUTORIAL });
+  },
 });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).last();

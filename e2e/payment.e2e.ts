@@ -18,22 +18,25 @@ async function waitForRequest(path: string, count = 1) {
   assert.ok(apiBodies(path).length >= count, `no ${path}`);
 }
 
+/** The new default address in 四川省成都市武侯区, as the editor sends it. */
+const SICHUAN_ADDRESS = {
+  receiverName: '周若禾',
+  receiverPhone: '13600002222',
+  isDefault: true,
+  detailAddress: '武侯祠大街66号锦里苑2栋',
+  province: '四川省',
+  city: '成都市',
+  id: 0,
+  area: '武侯区',
+  areaList: ['510000', '510100', '510107'],
+};
+
 /** The member's new default address in 四川省成都市武侯区, added straight through the store. */
 async function addSichuanAddress() {
   const reply = await fetch(j.store.apiUrl + 'member/address/add', {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: 'Bearer ' + TOKEN },
-    body: JSON.stringify({
-      receiverName: '周若禾',
-      receiverPhone: '13600002222',
-      isDefault: true,
-      detailAddress: '武侯祠大街66号锦里苑2栋',
-      province: '四川省',
-      city: '成都市',
-      id: 0,
-      area: '武侯区',
-      areaList: ['510000', '510100', '510107'],
-    }),
+    body: JSON.stringify(SICHUAN_ADDRESS),
   });
   assert.equal(((await reply.json()) as { code: number }).code, 200);
 }
@@ -80,17 +83,7 @@ test('at checkout: a new address with the region picker, picked for the order', 
   await j.shot('payment-04-editor-filled');
   await page.getByText('保存', { exact: true }).click();
   await waitForRequest('member/address/add');
-  assert.deepEqual(apiBodies('member/address/add')[0], {
-    receiverName: '周若禾',
-    receiverPhone: '13600002222',
-    isDefault: true,
-    detailAddress: '武侯祠大街66号锦里苑2栋',
-    province: '四川省',
-    city: '成都市',
-    id: 0,
-    area: '武侯区',
-    areaList: ['510000', '510100', '510107'],
-  });
+  assert.deepEqual(apiBodies('member/address/add')[0], SICHUAN_ADDRESS);
   await page.getByText('保存', { exact: true }).waitFor({ state: 'detached' });
 
   // Back in the book for the order: the new address is the default, first, and a tap picks it.

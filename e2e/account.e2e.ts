@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { returningDevice, startJourney, type Journey } from './harness';
-
-let j: Journey;
+import { journeyFor } from './harness';
 
 const MEMBER = { phone: '13800138000', code: '123456', password: 'orvane123' };
 
-before(async () => {
-  j = await startJourney();
-  // Past the first-run guide: the journeys start on the tab shell.
-  await returningDevice(j.context);
-});
-
-after(async () => {
-  await j?.close();
-});
+// Past the first-run guide: the journeys start on the tab shell.
+const j = journeyFor({ device: 'returning' });
 
 /** A fresh start without a token: the tab shell, the activity pop-up closed. */
 async function startSignedOut(page: Page) {

@@ -1,19 +1,10 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { EXCHANGE_SMS_CODE, TEST_CARD } from '../sample-store/seed/balances';
-import { openByLink, signedInDevice, startJourney, type Journey } from './harness';
+import { journeyFor, openByLink } from './harness';
 
-let j: Journey;
-
-before(async () => {
-  j = await startJourney({ token: 'test-token' });
-  // Past the first-run guide, signed in as the seeded member.
-  await signedInDevice(j.context, 'test-token');
-});
-
-after(async () => {
-  await j?.close();
-});
+// Past the first-run guide, signed in as the seeded member.
+const j = journeyFor({ seed: { token: 'test-token' }, device: 'signed-in' });
 
 test("the balance pages show the member's vouchers, gift money and royalty", async () => {
   const { page } = j;

@@ -1,28 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { SEED_ORDER_IDS } from '../sample-store/api/orders';
-import { openByLink, signedInDevice, startJourney, still, type Journey } from './harness';
+import { journeyFor, openByLink, settled, still } from './harness';
 
 // Replies of thousands of rows: each page draws the rows on screen, scrolls to later ones and
 // answers a tap within a second.
 
-let j: Journey;
 const TOKEN = 'biglists-e2e-token';
 const ROWS = 5000;
 
-before(async () => {
-  j = await startJourney({ token: TOKEN, homePopup: false });
-  await signedInDevice(j.context, TOKEN, {
+const j = journeyFor({
+  seed: { token: TOKEN, homePopup: false },
+  device: 'signed-in',
+  items: {
     carlist: '[]',
     buylist: JSON.stringify([{ pid: 16, sku: 1601, count: 1, jp: 0 }]),
-  });
-});
-
-after(async () => {
-  await j?.close();
+  },
 });
 
 const many = <T>(make: (i: number) => T) => Array.from({ length: ROWS }, (_, i) => make(i));
@@ -50,17 +46,16 @@ async function scrollTo(page: Page, later: string) {
   await page.mouse.move(187, 400);
   for (let i = 0; i < 40 && !(await onScreen(page, later)); i++) {
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
+    await settled(page);
   }
   assert.ok(await onScreen(page, later), `${later} did not scroll into view`);
 }
 
 async function narrowShot(name: string) {
   await j.page.setViewportSize({ width: 320, height: 568 });
-  await j.page.waitForTimeout(300);
   await j.shot(name + '-320');
   await j.page.setViewportSize({ width: 375, height: 667 });
-  await j.page.waitForTimeout(300);
+  await settled(j.page);
 }
 
 test('the after-sales list of 5,000 requests scrolls and opens a request at once', async () => {
@@ -197,6 +192,7 @@ test('order submission of 5,000 goods scrolls, and an order answered without its
   await page.getByText('提交订单').click();
   await page.getByText('订单金额有误，请稍后重试').waitFor();
   await page.getByText('提交订单').click();
+  // No second order goes out within 0.5 s.
   await page.waitForTimeout(500);
   assert.equal(j.store.requests.filter((r) => r.path === 'order/commit/order').length, 1);
   await j.shot('biglists-05-submit-held');

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signedInDevice, startJourney, type Journey } from './harness';
+import { journeyFor, settled } from './harness';
 
-let j: Journey;
-
-before(async () => {
-  j = await startJourney({ token: 'test-token', homePopup: false });
-  // Past the first-run guide, signed in as the seeded member.
-  await signedInDevice(j.context, 'test-token');
-});
-
-after(async () => {
-  await j?.close();
-});
+// Past the first-run guide, signed in as the seeded member.
+const j = journeyFor({ seed: { token: 'test-token', homePopup: false }, device: 'signed-in' });
 
 // Two products of the seeded catalogue that allow vouchers and do not ship free.
 const nuts = { productName: '林间果 夏威夷果 尝鲜装' }; // ￥70.8
@@ -39,10 +30,11 @@ async function addToCart(page: Page, name: string) {
     .click({ position: { x: 8, y: 8 } });
   await page.getByText('购买数量').waitFor({ state: 'detached' });
   // Back from the product page and from the list.
-  while (!(await page.getByRole('tab', { name: '购物车' }).isVisible())) {
+  for (let i = 0; i < 5 && !(await page.getByRole('tab', { name: '购物车' }).isVisible()); i++) {
     await page.getByLabel('返回').last().click();
-    await page.waitForTimeout(300);
+    await settled(page);
   }
+  assert.ok(await page.getByRole('tab', { name: '购物车' }).isVisible(), 'back at the tab shell');
 }
 
 const row = (page: Page, name: string) =>
@@ -68,7 +60,6 @@ test('two products into the cart, a quantity changed, one checked out with vouch
     .click();
   await page.getByText('结算(2)').waitFor();
   await page.getByText('￥141.6', { exact: true }).waitFor();
-  await page.waitForTimeout(500);
   await j.shot('cart-01-chosen');
 
   await page.getByText('结算(2)').click();
@@ -76,7 +67,6 @@ test('two products into the cart, a quantity changed, one checked out with vouch
   await page.getByText('张小满  13800138000').waitFor();
   await page.getByText(' 青岚优选').waitFor();
   await page.getByText('账户可用代金券：1280').waitFor();
-  await page.waitForTimeout(500);
   await j.shot('cart-02-submit');
 
   await page.getByRole('switch', { name: '使用代金券' }).click();
@@ -84,7 +74,6 @@ test('two products into the cart, a quantity changed, one checked out with vouch
   // 2 × ￥70.8 + ￥8.5 freight − ￥20 of vouchers.
   await page.getByTestId('submit-pay').getByText('￥130.1', { exact: true }).waitFor();
   await page.getByText('-￥20.00').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await j.shot('cart-03-vouchers');
 
   await page.getByText('提交订单').click();
@@ -99,7 +88,6 @@ test('two products into the cart, a quantity changed, one checked out with vouch
     },
     { isPoint: true, sourceType: 1 },
   );
-  await page.waitForTimeout(300);
   await j.shot('cart-04-pay');
 
   // Back from the payment page of a cart order: the order list in its place; back again: the shell
@@ -122,6 +110,5 @@ test('two products into the cart, a quantity changed, one checked out with vouch
   await page.getByText('删除', { exact: true }).click();
   await page.getByText('购物车竟然是空的').waitFor();
   await page.getByText('再忙，也要对自己好点~').waitFor();
-  await page.waitForTimeout(300);
   await j.shot('cart-06-empty');
 });

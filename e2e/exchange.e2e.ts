@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { homeCarouselLinks, signedInDevice, startJourney, still, type Journey } from './harness';
+import { homeCarouselLinks, journeyFor, still } from './harness';
 
-let j: Journey;
 const TOKEN = 'exchange-e2e-token';
 const NUTS = '进货礼包 每日坚果 30袋';
 const TOWELS = '进货礼包 云朵 纯棉毛巾礼盒';
@@ -13,14 +12,7 @@ const TOWELS = '进货礼包 云朵 纯棉毛巾礼盒';
 // The warehouse row of package 3005, as the exchange list hands it on.
 const HELD = 'deposit=20&inventory=3&packageId=3005';
 
-before(async () => {
-  j = await startJourney({ token: TOKEN, isAgent: true, homePopup: false });
-  await signedInDevice(j.context, TOKEN);
-});
-
-after(async () => {
-  await j?.close();
-});
+const j = journeyFor({ seed: { token: TOKEN, isAgent: true, homePopup: false }, device: 'signed-in' });
 
 /** The home carousel carries one link: until the purchasing tab is in place, the way in. */
 async function openFromHome(page: Page, link: string) {

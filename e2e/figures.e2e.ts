@@ -1,24 +1,15 @@
 // Each balance shows one figure: on its own page and at checkout, and a checkout that spends it
 // lowers what its page shows.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import path from 'node:path';
+import { journeyFor, openByLink, still, type Journey } from './harness';
 
-import { artifacts, openByLink, signedInDevice, startJourney, still, type Journey } from './harness';
-
-let j: Journey;
 const MEMBER = 'figures-member';
 const OWNER = 'figures-owner';
 
-before(async () => {
-  j = await startJourney({ token: MEMBER, ownerToken: OWNER, homePopup: false });
-});
-
-after(async () => {
-  await j?.close();
-});
+const j = journeyFor({ seed: { token: MEMBER, ownerToken: OWNER, homePopup: false }, device: 'signed-in' });
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last();
 
@@ -33,7 +24,6 @@ async function checkout(journey: Journey) {
 
 test('vouchers and gift money: the same figure on their pages and at checkout, lowered by a purchase', async () => {
   const { page } = j;
-  await signedInDevice(j.context, MEMBER);
   await openByLink(j, '/my/jf');
   await text(page, '1280').waitFor();
   await j.shot('figures-01-vouchers-page');
@@ -59,24 +49,8 @@ test('vouchers and gift money: the same figure on their pages and at checkout, l
 
 test("the owner's store profit: the same figure in the store and at checkout", async () => {
   // The owner on a device of his own.
-  const context = await j.browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    hasTouch: true,
-  });
-  await signedInDevice(context, OWNER);
-  const page = await context.newPage();
-  const owner: Journey = {
-    ...j,
-    context,
-    page,
-    async shot(name: string) {
-      const file = path.join(artifacts, `${name}.png`);
-      await page.screenshot({ path: file });
-      return file;
-    },
-  };
+  const owner = await j.otherDevice(OWNER);
+  const { page } = owner;
   await page.goto(j.appUrl);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByLabel('我的店铺').first().click();
@@ -90,5 +64,5 @@ test("the owner's store profit: the same figure in the store and at checkout", a
   await text(page, '利润余额：1280.5').waitFor();
   await still(page, '提交订单');
   await owner.shot('figures-06-owner-checkout');
-  await context.close();
+  await owner.close();
 });

@@ -1,22 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { homeCarouselLinks, signedInDevice, startJourney, still, type Journey } from './harness';
+import { homeCarouselLinks, journeyFor, still } from './harness';
 
-let j: Journey;
 const TOKEN = 'finance-e2e-token';
 
-before(async () => {
-  j = await startJourney({ token: TOKEN, isAgent: true, homePopup: false });
-  await signedInDevice(j.context, TOKEN);
-  // Withdrawals are open on days 1 to 10 of the month.
-  await j.page.clock.setFixedTime(new Date('2026-12-05T10:00:00'));
-});
-
-after(async () => {
-  await j?.close();
+const j = journeyFor({
+  seed: { token: TOKEN, isAgent: true, homePopup: false },
+  device: 'signed-in',
+  prepare: async ({ page }) => {
+    // Withdrawals are open on days 1 to 10 of the month.
+    await page.clock.setFixedTime(new Date('2026-12-05T10:00:00'));
+  },
 });
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last();

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { returningDevice, startJourney, type Journey } from './harness';
+import { journeyFor, settled, until } from './harness';
 
-let j: Journey;
-
-before(async () => {
-  j = await startJourney();
-  // Past the first-run guide, as a visitor.
-  await returningDevice(j.context);
-});
-
-after(async () => {
-  await j?.close();
-});
+// Past the first-run guide, as a visitor.
+const j = journeyFor({ device: 'returning' });
 
 /** The prices of the product rows on screen, in order. */
 async function rowPrices(): Promise<number[]> {
@@ -41,34 +32,27 @@ test('home: the activity zone with its pop-up, a top tab switch to a catalogue g
   await page.getByRole('tab', { name: '精选', selected: true }).waitFor();
   const close = page.getByLabel('关闭活动');
   await close.waitFor();
-  await page.waitForTimeout(600);
   await j.shot('home-01-popup');
   await close.click();
   await close.waitFor({ state: 'detached' });
   await page.getByText('兑换奖牌').waitFor();
-  await page.waitForTimeout(600);
   await j.shot('home-02-zone');
 
   await page.getByText('特别推荐').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
   await j.shot('home-03-zone-recommend');
   await page.getByText('兑换奖牌').scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 200);
-  await page.waitForTimeout(400);
   await j.shot('home-04-zone-medals');
   await page.getByText('推荐产品').scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(600);
   await j.shot('home-05-zone-goods');
 
   await page.getByRole('tab', { name: '美妆护肤' }).click();
   await page.getByRole('tab', { name: '美妆护肤', selected: true }).waitFor();
   await page.getByText('热销爆款').waitFor();
-  await page.waitForTimeout(800);
   await j.shot('home-06-group');
   const guess = page.getByText('猜你喜欢');
   await guess.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(600);
   await j.shot('home-07-group-guess');
   assert.ok(j.store.requests.some((r) => r.path === 'home/content/1'));
 
@@ -82,17 +66,14 @@ test('category: a brand tile opens its product list; sort by price both ways; sc
   const { page } = j;
   await page.getByRole('tab', { name: '分类' }).click();
   await page.getByText('美妆个护').waitFor();
-  await page.waitForTimeout(600);
   await j.shot('category-01-brands');
   await page.getByRole('tab', { name: '营养保健' }).click();
   await page.getByText('蛋白粉').waitFor();
-  await page.waitForTimeout(400);
   await j.shot('category-02-group');
   await page.getByRole('tab', { name: '品牌' }).click();
 
   await page.getByLabel('岚屿').click();
   await page.getByTestId('product-row').first().waitFor();
-  await page.waitForTimeout(800);
   await j.shot('list-01-brand');
   assert.equal(j.store.requests.filter((r) => r.path === 'esProduct/search').at(-1)?.query.brandId, '101');
 
@@ -116,10 +97,17 @@ test('category: a brand tile opens its product list; sort by price both ways; sc
   await list.hover();
   for (let i = 0; i < 6; i++) {
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(250);
+    await settled(page);
   }
-  await page.waitForTimeout(500);
-  const asked = j.store.requests.filter((r) => r.path === 'esProduct/search').slice(before);
+  const searches = () => j.store.requests.filter((r) => r.path === 'esProduct/search');
+  await until(
+    () =>
+      searches()
+        .slice(before)
+        .some((r) => r.query.pageNum === '2'),
+    'page 2 of the list',
+  );
+  const asked = searches().slice(before);
   assert.ok(
     asked.some((r) => r.query.pageNum === '2'),
     'page 2 was asked',
@@ -128,7 +116,10 @@ test('category: a brand tile opens its product list; sort by price both ways; sc
   await j.shot('list-03-scrolled');
 
   await page.getByText('新品', { exact: true }).first().click();
-  await page.waitForTimeout(800);
+  await until(
+    () => j.store.requests.filter((r) => r.path === 'esProduct/search').at(-1)?.query.labelId === '1',
+    'the search of the label',
+  );
   await j.shot('list-04-label');
   assert.equal(j.store.requests.filter((r) => r.path === 'esProduct/search').at(-1)?.query.labelId, '1');
   await page.getByLabel('返回').first().click();
@@ -143,12 +134,10 @@ test('search: the keyword is stored, opens its list, and shows in the history ne
   await page.getByLabel('请输入搜索内容').first().click();
   const field = page.getByTestId('search-field');
   await field.waitFor();
-  await page.waitForTimeout(400);
   await j.shot('search-01-empty');
   await field.fill('面霜');
   await field.press('Enter');
   await page.getByTestId('product-row').first().waitFor();
-  await page.waitForTimeout(600);
   await j.shot('search-02-list');
   assert.equal(
     j.store.requests.filter((r) => r.path === 'esProduct/search').at(-1)?.query.productName,
@@ -159,14 +148,12 @@ test('search: the keyword is stored, opens its list, and shows in the history ne
   await page.getByRole('search').getByText('面霜').click();
   await page.getByTestId('search-field').waitFor();
   await page.getByText('面霜', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
   await j.shot('search-03-history');
   const stored = await page.evaluate(() => localStorage.getItem('searchList'));
   assert.deepEqual(JSON.parse(stored ?? '[]'), ['面霜']);
 
   await page.getByLabel('清空历史记录').click();
   await page.getByText('您确定要清空吗?').waitFor();
-  await page.waitForTimeout(300);
   await j.shot('search-04-clear');
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('您确定要清空吗?').waitFor({ state: 'detached' });

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { productById } from '../sample-store/seed/catalogue';
-import { openByLink, openHome, signedInDevice, startJourney, type Journey } from './harness';
+import { journeyFor, openByLink, openHome } from './harness';
 
-let j: Journey;
-
-before(async () => {
-  j = await startJourney({ token: 'test-token' });
-  // Past the first-run guide, signed in as the seeded member.
-  await signedInDevice(j.context, 'test-token');
-});
-
-after(async () => {
-  await j?.close();
-});
+// Past the first-run guide, signed in as the seeded member.
+const j = journeyFor({ seed: { token: 'test-token' }, device: 'signed-in' });
 
 const product = productById(3)!;
 
@@ -32,7 +23,6 @@ test('a favourite from the product page shows in "我的收藏"; a swipe and "�
   const row = page.getByTestId('fav-item-0');
   await row.getByText(product.productName, { exact: true }).waitFor();
   await row.getByText('¥' + product.minPrice, { exact: true }).waitFor();
-  await page.waitForTimeout(500);
   await j.shot('member-01-fav');
 
   const box = (await row.boundingBox())!;
@@ -60,12 +50,10 @@ test('"我的分享码" shows the QR card and shares the registration page', asy
   await page.getByText('我的分享码', { exact: true }).waitFor();
   await page.locator('img[src*="qr-code/member-10001.png"]').waitFor();
   await page.getByText('活动说明', { exact: false }).waitFor();
-  await page.waitForTimeout(500);
   await j.shot('member-03-code');
 
   await page.getByText('点击分享好友', { exact: true }).click();
   await page.getByText('微信朋友圈', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
   await j.shot('member-04-code-share');
   await page.getByText('微信好友', { exact: true }).click();
   // The sheet stays open after a share.
@@ -81,11 +69,9 @@ test('the activity zone opens "邀请好友": pictures, video entry, rules and t
   await page.getByText('活动规则', { exact: true }).waitFor();
   await page.locator('img[src*="activity/invite-1.jpg"]').first().waitFor();
   await page.getByText('活动最终解释权归本平台所有', { exact: false }).waitFor();
-  await page.waitForTimeout(600);
   await j.shot('member-05-invite');
 
   await page.getByLabel('活动图片1', { exact: true }).click();
   await page.getByText('朋友圈', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
   await j.shot('member-06-invite-share');
 });

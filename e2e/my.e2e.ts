@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { homeCarouselLinks, returningDevice, startJourney, type Journey } from './harness';
-
-let j: Journey;
+import { homeCarouselLinks, journeyFor } from './harness';
 
 const MEMBER = { phone: '13800138000', password: 'orvane123' };
 
-before(async () => {
-  j = await startJourney({ homePopup: false, orderCounts: { waitPay: 2, waitDelivery: 5, waitReceipt: 12 } });
-  // Past the first-run guide: the journeys start on the tab shell.
-  await returningDevice(j.context);
-});
-
-after(async () => {
-  await j?.close();
+// Past the first-run guide: the journeys start on the tab shell.
+const j = journeyFor({
+  seed: { homePopup: false, orderCounts: { waitPay: 2, waitDelivery: 5, waitReceipt: 12 } },
+  device: 'returning',
 });
 
 /** A control of the top page: pages below it stay in the document. */
@@ -83,7 +77,6 @@ test('a record list from a route link: "奖牌明细" paged to its end, and the 
   await page.getByLabel('奖牌明细').first().click();
   await page.getByText('奖牌说明').waitFor();
   await page.getByTestId('record-row').nth(9).waitFor();
-  await page.waitForTimeout(300);
   await j.shot('my-06-medal-records');
 
   const rows = page.getByTestId('record-row');

@@ -2,13 +2,11 @@
 // in, buys with another address, pays, finds the order whole; buys the opening package and opens
 // a store. Then the member who already runs a store looks at purchasing and profit.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openByLink, returningDevice, startJourney, still, type Journey } from './harness';
-
-let j: Journey;
+import { journeyFor, openByLink, still } from './harness';
 
 /** The bytes of a 1 × 1 PNG: the logo the member picks. */
 const LOGO = Buffer.from(
@@ -24,15 +22,8 @@ const OTHER_ADDRESS = {
   line: '浙江省杭州市西湖区文三路90号东方苑5幢1502室',
 };
 
-before(async () => {
-  j = await startJourney();
-  // Past the first-run guide and its consent, not signed in.
-  await returningDevice(j.context);
-});
-
-after(async () => {
-  await j?.close();
-});
+// Past the first-run guide and its consent, not signed in.
+const j = journeyFor({ device: 'returning' });
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last();
 const field = (page: Page, testID: string) => page.getByTestId(testID).last();
@@ -52,7 +43,6 @@ async function leaveAndReturn(page: Page) {
 async function payWithAlipay(amount: string, shot: string) {
   const { page, context } = j;
   await text(page, `支付￥${amount}`).waitFor();
-  await page.waitForTimeout(300);
   await j.shot(shot);
   const cashierOpens = context.waitForEvent('page');
   await text(page, `支付￥${amount}`).click();
@@ -122,7 +112,6 @@ test('signs in, buys with another address, pays, and finds the order whole and f
   await first.getByText(GOODS.name).waitFor();
   await first.getByText('x1', { exact: true }).waitFor();
   await first.getByText(GOODS.shop, { exact: false }).first().waitFor();
-  await page.waitForTimeout(500);
   await j.shot('newcomer-06-order-list');
 });
 
@@ -154,7 +143,6 @@ test('buys the opening package, opens a store and lands on the store home', asyn
   await page.getByText('我要开店').waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: '店铺管理', exact: true }).last().waitFor();
   await page.getByText('信息提交成功').waitFor({ state: 'detached' });
-  await page.waitForTimeout(800);
   await j.shot('newcomer-10-store-home');
 
   // The newbie guide's tutorial video loads: a real file, no media error.
@@ -164,7 +152,6 @@ test('buys the opening package, opens a store and lands on the store home', asyn
   await page.waitForFunction(
     `(() => { const v = [...document.querySelectorAll('video')].pop(); return v && v.error === null && v.readyState >= 2 && v.duration > 3; })()`,
   );
-  await page.waitForTimeout(500);
   await j.shot('newcomer-11-store-guide-video');
 });
 

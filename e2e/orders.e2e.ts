@@ -1,27 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { homeCarouselLinks, signedInDevice, startJourney, still, type Journey } from './harness';
+import { homeCarouselLinks, journeyFor, still } from './harness';
 
-let j: Journey;
 const TOKEN = 'orders-e2e-token';
 
-before(async () => {
-  j = await startJourney({ token: TOKEN, homePopup: false });
-  await j.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signedInDevice(j.context, TOKEN);
-  // Until the "我的" tab is built, the home carousel carries the link to the order list.
-  await homeCarouselLinks(
-    j.store,
-    [{ name: '我的订单', link: '/order/list?id=99', image: 'banner/orders.jpg' }],
-    { keepRest: true },
-  );
-});
-
-after(async () => {
-  await j?.close();
+const j = journeyFor({
+  seed: { token: TOKEN, homePopup: false },
+  device: 'signed-in',
+  permissions: ['clipboard-read', 'clipboard-write'],
+  prepare: async ({ store }) => {
+    // Until the "我的" tab is built, the home carousel carries the link to the order list.
+    await homeCarouselLinks(
+      store,
+      [{ name: '我的订单', link: '/order/list?id=99', image: 'banner/orders.jpg' }],
+      { keepRest: true },
+    );
+  },
 });
 
 /** The card of the top order list that holds a text. */

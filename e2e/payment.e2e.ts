@@ -1,30 +1,44 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openByLink, signedInDevice, startJourney, type Journey } from './harness';
+import { journeyFor, openByLink, until } from './harness';
 
-let j: Journey;
+const TOKEN = 'test-token';
 
-before(async () => {
-  j = await startJourney({ token: 'test-token', homePopup: false });
-  // Past the first-run guide, signed in as the seeded member.
-  await signedInDevice(j.context, 'test-token');
-});
+// Past the first-run guide, signed in as the seeded member; each test on the seeded store and a
+// new browser profile, so that any one runs alone and in any order.
+const j = journeyFor({ seed: { token: TOKEN, homePopup: false }, device: 'signed-in', fresh: 'test' });
 
-after(async () => {
-  await j?.close();
-});
-
-const apiBodies = (path: string) =>
-  j.store.requests.filter((r) => r.area === 'api' && r.path === path).map((r) => r.body);
+const apiBodies = (path: string) => j.store.apiCalls(path).map((r) => r.body);
 
 async function waitForRequest(path: string, count = 1) {
-  for (let i = 0; i < 200 && apiBodies(path).length < count; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await until(() => apiBodies(path).length >= count, `${count} × ${path}`, { timeoutMs: 10_000 });
   assert.ok(apiBodies(path).length >= count, `no ${path}`);
+}
+
+/** The new default address in 四川省成都市武侯区, as the editor sends it. */
+const SICHUAN_ADDRESS = {
+  receiverName: '周若禾',
+  receiverPhone: '13600002222',
+  isDefault: true,
+  detailAddress: '武侯祠大街66号锦里苑2栋',
+  province: '四川省',
+  city: '成都市',
+  id: 0,
+  area: '武侯区',
+  areaList: ['510000', '510100', '510107'],
+};
+
+/** The member's new default address in 四川省成都市武侯区, added straight through the store. */
+async function addSichuanAddress() {
+  const reply = await fetch(j.store.apiUrl + 'member/address/add', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + TOKEN },
+    body: JSON.stringify(SICHUAN_ADDRESS),
+  });
+  assert.equal(((await reply.json()) as { code: number }).code, 200);
 }
 
 /** The app goes to the background and comes back (the browser tab hidden, then shown). */
@@ -44,7 +58,6 @@ async function pickRegion(page: Page, names: string[]) {
   const picker = page.getByTestId('region-picker');
   await picker.getByText('北京市').first().waitFor();
   for (const name of names) await picker.getByText(name, { exact: true }).click();
-  await page.waitForTimeout(300);
   await j.shot('payment-03-region-picker');
   await picker.getByText('确定', { exact: true }).click();
   await picker.waitFor({ state: 'detached' });
@@ -55,7 +68,6 @@ test('at checkout: a new address with the region picker, picked for the order', 
   await openByLink(j, '/account/address?order=true');
   await page.getByText('我的收货地址').waitFor();
   await page.getByText('张小满', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
   await j.shot('payment-01-address-book');
 
   await page.getByText('添加新地址', { exact: true }).last().click();
@@ -65,24 +77,13 @@ test('at checkout: a new address with the region picker, picked for the order', 
   await page
     .getByPlaceholder('详细地址：如道路、门牌号、小区、楼栋号、单元室等')
     .fill('武侯祠大街66号锦里苑2栋');
-  await page.waitForTimeout(200);
   await j.shot('payment-02-editor');
   await pickRegion(page, ['四川省', '成都市', '武侯区']);
   await page.getByText('四川省/成都市/武侯区', { exact: true }).waitFor();
   await j.shot('payment-04-editor-filled');
   await page.getByText('保存', { exact: true }).click();
   await waitForRequest('member/address/add');
-  assert.deepEqual(apiBodies('member/address/add')[0], {
-    receiverName: '周若禾',
-    receiverPhone: '13600002222',
-    isDefault: true,
-    detailAddress: '武侯祠大街66号锦里苑2栋',
-    province: '四川省',
-    city: '成都市',
-    id: 0,
-    area: '武侯区',
-    areaList: ['510000', '510100', '510107'],
-  });
+  assert.deepEqual(apiBodies('member/address/add')[0], SICHUAN_ADDRESS);
   await page.getByText('保存', { exact: true }).waitFor({ state: 'detached' });
 
   // Back in the book for the order: the new address is the default, first, and a tap picks it.
@@ -96,7 +97,6 @@ test('pay with Alipay through the stand-in cashier, come back, and see "支付�
   await openByLink(j, '/order/pay?id=5001&iscart=1&isAgent=false');
   await page.getByText('支付￥128.5', { exact: true }).waitFor();
   await page.getByText('￥128.5', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
   await j.shot('payment-05-pay');
 
   const cashierOpens = context.waitForEvent('page');
@@ -111,7 +111,6 @@ test('pay with Alipay through the stand-in cashier, come back, and see "支付�
   await page.getByText('支付失败', { exact: true }).waitFor();
   await page.getByText('支付成功', { exact: true }).waitFor();
   await page.getByTestId('open-shop-banner').waitFor();
-  await page.waitForTimeout(300);
   await j.shot('payment-06-result');
 });
 
@@ -123,6 +122,7 @@ test('WeChat without WeChat installed says so, and a return then changes nothing
   await page.getByText('支付￥99', { exact: true }).click();
   await page.getByText('请先安装微信', { exact: true }).waitFor();
   await leaveAndReturn(page);
+  // Nothing changes within 0.5 s.
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('支付失败', { exact: true }).count(), 0);
   await page.getByText('确认付款', { exact: true }).waitFor();
@@ -130,6 +130,7 @@ test('WeChat without WeChat installed says so, and a return then changes nothing
 
 test('an edit that leaves the region alone keeps its codes', async () => {
   const { page } = j;
+  await addSichuanAddress();
   await openByLink(j, '/account/address');
   await page.getByText('周若禾', { exact: true }).waitFor();
   await page.getByText(' 编辑', { exact: true }).first().click();

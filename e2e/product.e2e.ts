@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openByLink, openHome, signedInDevice, startJourney, type Journey } from './harness';
+import { journeyFor, openByLink, openHome, settled } from './harness';
 
-let j: Journey;
-
-before(async () => {
-  j = await startJourney({ token: 'test-token' });
-  // Past the first-run guide, signed in as the seeded member.
-  await signedInDevice(j.context, 'test-token');
-});
-
-after(async () => {
-  await j?.close();
-});
+// Past the first-run guide, signed in as the seeded member.
+const j = journeyFor({ seed: { token: 'test-token' }, device: 'signed-in' });
 
 // The first recommended product of the seeded home tab, its first SKU, and the SKU of the second
 // value of each group.
@@ -34,13 +25,11 @@ test('a recommended product: carousel and price, the sheet, a specification, che
   const info = page.getByTestId('product-info');
   await info.getByText('￥305.8', { exact: true }).waitFor();
   await info.getByText(product.productName).waitFor();
-  await page.waitForTimeout(800);
   await j.shot('product-01-page');
 
   await page.getByTestId('bottom-bar').getByText('立即购买', { exact: true }).click();
   const sheet = page.getByTestId('attr-sheet');
   await sheet.getByText('确定', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
   await j.shot('product-02-sheet');
 
   await sheet.getByText(sizes.values[1], { exact: true }).click();
@@ -71,25 +60,23 @@ test('a recommended product: carousel and price, the sheet, a specification, che
 
   await page.getByTestId('product-slide-0').click();
   await page.getByTestId('product-view').waitFor();
-  await page.waitForTimeout(1200);
   await j.shot('product-05-viewer');
   // The wheel zooms the picture; past 3.0 it springs back to 3.0.
   const picture = page.getByTestId('product-view-picture-0');
   const scale = () => picture.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
   await picture.hover();
   await page.mouse.wheel(0, -300);
-  await page.waitForTimeout(800);
+  await settled(page);
   const zoomed = await scale();
   assert.ok(zoomed > 1.2 && zoomed < 3, `zoomed to ${zoomed}`);
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -400);
-  await page.waitForTimeout(1500);
+  await settled(page);
   assert.ok(Math.abs((await scale()) - 3) < 0.01);
   await page.getByTestId('product-view').click();
   await page.getByTestId('product-view').waitFor({ state: 'detached', timeout: 3000 });
 
   await page.getByText('-- 已底到底了 --', { exact: true }).click();
   await page.getByText('图文详情', { exact: true }).waitFor();
-  await page.waitForTimeout(600);
   await j.shot('product-06-web-detail');
   await page.getByLabel('返回商品').click();
   await page.getByText('图文详情', { exact: true }).waitFor({ state: 'hidden' });
@@ -100,7 +87,7 @@ async function openProductByLink(link: string) {
   const { page } = j;
   await openByLink(j, link);
   await page.getByTestId('product-info').waitFor();
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 test('medal goods: too few medals invite friends; enough go to checkout with the medal record', async () => {
@@ -110,7 +97,6 @@ test('medal goods: too few medals invite friends; enough go to checkout with the
   await j.shot('product-07-medal');
   await page.getByText('(奖牌×30) 马上兑换', { exact: true }).click();
   await page.getByText('对不起！您的奖牌不足，请邀请好友赚奖牌', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
   await j.shot('product-08-medal-invite');
   await page.getByText('取消', { exact: true }).click();
 
@@ -129,11 +115,9 @@ test('an opening package shares its mini-program card; a product with a video sh
   await page.getByTestId('bottom-bar').getByText('客服', { exact: true }).waitFor();
   await page.getByLabel('分享', { exact: true }).click();
   await page.getByText('微信好友', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
   await j.shot('product-09-package-share');
 
   await openProductByLink('/product/details?id=1');
   await page.locator('video').first().waitFor({ state: 'attached' });
-  await page.waitForTimeout(400);
   await j.shot('product-10-video');
 });

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { homeCarouselLinks, returningDevice, startJourney, type Journey } from './harness';
-
-let j: Journey;
+import { homeCarouselLinks, journeyFor } from './harness';
 
 const MEMBER = { phone: '13800138000', code: '123456', password: 'orvane123' };
 const NEW_PHONE = '13700137000';
@@ -20,26 +18,25 @@ const LINKS = [
   ['问题反馈', '/account/feedback'],
 ] as const;
 
-before(async () => {
-  j = await startJourney({ homePopup: false });
-  await returningDevice(j.context, { getDays: String(new Date().getDate()) });
-  await homeCarouselLinks(
-    j.store,
-    LINKS.map(([name, link], i) => ({ name, link, image: `banner/wheel-${i + 1}.jpg` })),
-  );
-  // The member record, as the member tab loads it.
-  j.store.override('GET', 'sso/info', (req) =>
-    req.headers.authorization?.startsWith('Bearer ')
-      ? { code: 200, data: { id: 10001, nickname: nickname, phone, icon: '', shareRandomCode: 'K7QX2M' } }
-      : { code: 401, message: '暂未登录或token已经过期' },
-  );
+const j = journeyFor({
+  seed: { homePopup: false },
+  device: 'returning',
+  items: { getDays: String(new Date().getDate()) },
+  prepare: async ({ store }) => {
+    await homeCarouselLinks(
+      store,
+      LINKS.map(([name, link], i) => ({ name, link, image: `banner/wheel-${i + 1}.jpg` })),
+    );
+    // The member record, as the member tab loads it.
+    store.override('GET', 'sso/info', (req) =>
+      req.headers.authorization?.startsWith('Bearer ')
+        ? { code: 200, data: { id: 10001, nickname: nickname, phone, icon: '', shareRandomCode: 'K7QX2M' } }
+        : { code: 401, message: '暂未登录或token已经过期' },
+    );
+  },
 });
 
 let nickname = '张小满';
-
-after(async () => {
-  await j?.close();
-});
 
 const field = (page: Page, testID: string) => page.getByTestId(testID).last();
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
@@ -76,7 +73,6 @@ test('the profile: a new nickname, a rebound number that logs in, and feedback w
   await openLink(page, '去设置');
   await page.getByText('个人资料').click();
   await page.getByText('张小满').waitFor();
-  await page.waitForTimeout(300);
   await j.shot('profile-01-info');
 
   await page.getByText('呢称', { exact: true }).click();
@@ -88,12 +84,10 @@ test('the profile: a new nickname, a rebound number that logs in, and feedback w
   await page.getByText('满满当当').waitFor();
   nickname = '满满当当';
   assert.deepEqual(store.requests.find((r) => r.path === 'sso/update')?.body, { nickname: '满满当当' });
-  await page.waitForTimeout(300);
   await j.shot('profile-03-info-renamed');
 
   await page.getByText('修改密码').click();
   await page.getByText('修改登录密码').waitFor();
-  await page.waitForTimeout(300);
   await j.shot('profile-04-password');
   await page.getByLabel('返回').last().click();
   await page.getByLabel('返回').last().click();
@@ -156,7 +150,6 @@ test('the profile: a new nickname, a rebound number that logs in, and feedback w
   });
   await page.getByTestId('feedback-thumb').waitFor();
   await page.getByText('上传中').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
   await j.shot('profile-08-feedback');
   await field(page, 'feedback-submit').click();
   await page.getByText('提交成功').waitFor();
@@ -185,6 +178,5 @@ test('About: no newer version; the copyright page', async () => {
   await j.shot('profile-09-about');
   await page.getByText('版权信息').click();
   await page.getByText(/^版本号: V/).waitFor();
-  await page.waitForTimeout(300);
   await j.shot('profile-10-copyright');
 });

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signedInDevice, startJourney, still, type Journey } from './harness';
+import { journeyFor, still } from './harness';
 
-let j: Journey;
 const TOKEN = 'purchase-e2e-token';
 
-before(async () => {
-  j = await startJourney({ token: TOKEN, homePopup: false, isAgent: true });
-  await signedInDevice(j.context, TOKEN);
-});
-
-after(async () => {
-  await j?.close();
-});
+const j = journeyFor({ seed: { token: TOKEN, homePopup: false, isAgent: true }, device: 'signed-in' });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).last();
 const sent = (path: string) => j.store.requests.filter((r) => r.path === path);

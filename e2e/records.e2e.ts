@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { signedInDevice, startJourney, still, type Journey } from './harness';
+import { journeyFor, still } from './harness';
 
-let j: Journey;
 const TOKEN = 'records-e2e-token';
 
-before(async () => {
-  j = await startJourney({ token: TOKEN, homePopup: false, isAgent: true });
-  await signedInDevice(j.context, TOKEN);
-});
-
-after(async () => {
-  await j?.close();
-});
+const j = journeyFor({ seed: { token: TOKEN, homePopup: false, isAgent: true }, device: 'signed-in' });
 
 const asked = (pattern: RegExp) => j.store.requests.filter((r) => r.area === 'api' && pattern.test(r.path));
 const sn = (id: number) => '202612' + String(id).padStart(14, '0');

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { SEED_ORDER_IDS } from '../sample-store/api/orders';
-import { homeCarouselLinks, signedInDevice, startJourney, still, type Journey } from './harness';
+import { homeCarouselLinks, journeyFor, still } from './harness';
 
-let j: Journey;
 const TOKEN = 'service-e2e-token';
 
 /** The bytes of a 1 × 1 PNG. */
@@ -13,19 +12,23 @@ const PNG = Buffer.from(
   'base64',
 );
 
-before(async () => {
-  j = await startJourney({ token: TOKEN, homePopup: false });
-  await signedInDevice(j.context, TOKEN);
-  // The home carousel carries the link to a completed order.
-  await homeCarouselLinks(
-    j.store,
-    [{ name: '已完成的订单', link: '/order/details?id=' + SEED_ORDER_IDS.done, image: 'banner/orders.jpg' }],
-    { keepRest: true },
-  );
-});
-
-after(async () => {
-  await j?.close();
+const j = journeyFor({
+  seed: { token: TOKEN, homePopup: false },
+  device: 'signed-in',
+  prepare: async ({ store }) => {
+    // The home carousel carries the link to a completed order.
+    await homeCarouselLinks(
+      store,
+      [
+        {
+          name: '已完成的订单',
+          link: '/order/details?id=' + SEED_ORDER_IDS.done,
+          image: 'banner/orders.jpg',
+        },
+      ],
+      { keepRest: true },
+    );
+  },
 });
 
 const posted = (path: string) => j.store.requests.filter((r) => r.method === 'POST' && r.path === path);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { signedInDevice, startJourney, still, type Journey } from './harness';
+import { journeyFor, still } from './harness';
 
-let j: Journey;
 const TOKEN = 'shop-e2e-token';
 
 /** The bytes of a 1 × 1 PNG: the logo the member picks. */
@@ -12,14 +11,7 @@ const LOGO = Buffer.from(
   'base64',
 );
 
-before(async () => {
-  j = await startJourney({ token: TOKEN, homePopup: false, packageBought: true });
-  await signedInDevice(j.context, TOKEN);
-});
-
-after(async () => {
-  await j?.close();
-});
+const j = journeyFor({ seed: { token: TOKEN, homePopup: false, packageBought: true }, device: 'signed-in' });
 
 test('a member opens a store: the packages, the rules, the shop form with a logo, the store home', async () => {
   const { page } = j;

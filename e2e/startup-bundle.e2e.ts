@@ -26,7 +26,7 @@ const offRoad: Marker[] = [
     page: 'ProtocolInfo',
     source: [
       'src/pages/account/ProtocolInfo.tsx',
-      'src/pages/shop/ShopInfo.tsx',
+      'src/pages/shop/open/ShopInfo.tsx',
       'src/pages/shop/storeForms.ts',
     ],
     text: '开店须知',
@@ -36,7 +36,7 @@ const offRoad: Marker[] = [
   { page: 'FeedBack', source: ['src/pages/account/FeedBack.tsx'], text: '你的手机号码' },
   { page: 'About', source: ['src/pages/account/About.tsx'], text: '检查版本' },
   { page: 'Copyright', source: ['src/pages/account/Copyright.tsx'], text: '版本号: V' },
-  { page: 'Search', source: ['src/pages/Search.tsx'], text: '搜索历史' },
+  { page: 'Search', source: ['src/pages/product/Search.tsx'], text: '搜索历史' },
   { page: 'product List', source: ['src/pages/product/List.tsx'], text: '代金券抵扣 ' },
   { page: 'product Details', source: ['src/pages/product/Details.tsx'], text: '上拉查看图文详情' },
   { page: 'product View', source: ['src/pages/product/View.tsx'], text: '关闭图片' },
@@ -87,14 +87,14 @@ const offRoad: Marker[] = [
     source: ['src/pages/account/address/AddContact.tsx'],
     text: '详细地址：如道路、门牌号、小区、楼栋号、单元室等',
   },
-  { page: 'region picker', source: ['src/platform/regionPicker/index.tsx'], text: 'region-provinces' },
+  { page: 'region picker', source: ['src/ui/regionPicker/index.tsx'], text: 'region-provinces' },
   { page: 'region data', source: [], text: '新疆维吾尔自治区' },
   { page: 'Pay', source: ['src/pages/order/pay/Pay.tsx'], text: '选择支付方式' },
   { page: 'PaySuccess', source: ['src/pages/order/pay/PaySuccess.tsx'], text: 'open-shop-banner' },
-  { page: 'OpenPackage', source: ['src/pages/shop/OpenPackage.tsx'], text: '请选择任一套餐，购买注册' },
-  { page: 'ShopInfo', source: ['src/pages/shop/ShopInfo.tsx'], text: '您最多可以输入12个字符' },
-  { page: 'OwnerInfo', source: ['src/pages/shop/OwnerInfo.tsx'], text: '请输入身份证号' },
-  { page: 'BankInfo', source: ['src/pages/shop/BankInfo.tsx'], text: '(必须本人银行卡)' },
+  { page: 'OpenPackage', source: ['src/pages/shop/open/OpenPackage.tsx'], text: '请选择任一套餐，购买注册' },
+  { page: 'ShopInfo', source: ['src/pages/shop/open/ShopInfo.tsx'], text: '您最多可以输入12个字符' },
+  { page: 'OwnerInfo', source: ['src/pages/shop/open/OwnerInfo.tsx'], text: '请输入身份证号' },
+  { page: 'BankInfo', source: ['src/pages/shop/open/BankInfo.tsx'], text: '(必须本人银行卡)' },
   { page: 'ServiceSubmit', source: ['src/pages/order/service/Submit.tsx'], text: 'returnApply/apply/' },
   {
     page: 'after-sales form',
@@ -195,10 +195,16 @@ test('each marker text is held by its own page only', () => {
     file,
     code: readFileSync(path.join(root, file), 'utf8'),
   }));
-  for (const m of [...offRoad, ...onRoad]) {
-    const holders = files.filter((f) => f.code.includes(m.text)).map((f) => f.file);
-    assert.deepEqual(holders, m.source, `"${m.text}" (${m.page})`);
-  }
+  // Every marker at once, so that one run shows all the texts that moved.
+  const markers = [...offRoad, ...onRoad];
+  const holders = markers.map((m) => ({
+    marker: `"${m.text}" (${m.page})`,
+    files: files.filter((f) => f.code.includes(m.text)).map((f) => f.file),
+  }));
+  assert.deepEqual(
+    holders,
+    markers.map((m) => ({ marker: `"${m.text}" (${m.page})`, files: m.source })),
+  );
 });
 
 test('the scripts loaded at start-up hold no page off the start-up road', () => {

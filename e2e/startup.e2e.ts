@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startJourney, type Journey } from './harness';
+import { journeyFor } from './harness';
 
-let j: Journey;
-
-before(async () => {
-  // The home tab's activity pop-up is another journey's subject; here it would cover the tab bar.
-  j = await startJourney({ homePopup: false });
-});
-
-after(async () => {
-  await j?.close();
-});
+// The home tab's activity pop-up is another journey's subject; here it would cover the tab bar.
+const j = journeyFor({ seed: { homePopup: false }, device: 'first-run' });
 
 test('first start: guide with the consent dialog, then the tab shell; a reload goes straight to the tabs', async () => {
   const { page } = j;
@@ -26,7 +18,6 @@ test('first start: guide with the consent dialog, then the tab shell; a reload g
   await j.shot('02-guide-first');
 
   await page.getByTestId('dot-3').click();
-  await page.waitForTimeout(600);
   await j.shot('03-guide-last');
   await page.getByTestId('guide-3').click();
 

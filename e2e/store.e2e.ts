@@ -1,27 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { TUTORIAL } from '../sample-store/seed/agent';
 import { packageById } from '../sample-store/seed/packages';
-import { homeCarouselLinks, signedInDevice, startJourney, still, type Journey } from './harness';
+import { homeCarouselLinks, journeyFor, still } from './harness';
 
-let j: Journey;
 const TOKEN = 'shop-e2e-token';
 
-before(async () => {
-  j = await startJourney({ token: TOKEN, homePopup: false, isAgent: true });
-  await signedInDevice(j.context, TOKEN);
-  // Until the "我的" tab is built, the home carousel carries the link to the store home.
-  await homeCarouselLinks(j.store, [{ name: '我的店铺', link: '/shop', image: 'banner/shop.jpg' }], {
-    keepRest: true,
-  });
-  j.store.override('GET', 'home/wholesaleShop', { code: 200, data: TUTORIAL });
-});
-
-after(async () => {
-  await j?.close();
+const j = journeyFor({
+  seed: { token: TOKEN, homePopup: false, isAgent: true },
+  device: 'signed-in',
+  prepare: async ({ store }) => {
+    // Until the "我的" tab is built, the home carousel carries the link to the store home.
+    await homeCarouselLinks(store, [{ name: '我的店铺', link: '/shop', image: 'banner/shop.jpg' }], {
+      keepRest: true,
+    });
+    store.override('GET', 'home/wholesaleShop', { code: 200, data: TUTORIAL });
+  },
 });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).last();

@@ -1,37 +1,24 @@
 // The web build as a member's thumb and a screen reader meet it: the page keeps its overscroll,
 // small controls have room to be hit, rows stay on screen, and every control has a name.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { productById } from '../sample-store/seed/catalogue';
 
-import {
-  homeCarouselLinks,
-  openByLink,
-  openHome,
-  signedInDevice,
-  startJourney,
-  type Journey,
-} from './harness';
+import { homeCarouselLinks, journeyFor, openByLink, openHome, settled } from './harness';
 
-let j: Journey;
-
-before(async () => {
-  j = await startJourney({
+const j = journeyFor({
+  seed: {
     token: 'test-token',
     homePopup: false,
     cart: [
       { productId: 16, sku: 0, num: 2 },
       { productId: 17, sku: 1, num: 1 },
     ],
-  });
-  await signedInDevice(j.context, 'test-token');
-});
-
-after(async () => {
-  await j?.close();
+  },
+  device: 'signed-in',
 });
 
 async function size(target: Locator) {
@@ -53,7 +40,6 @@ async function assertTarget(target: Locator, what: string) {
 
 const shotAt = async (page: Page, width: number, name: string) => {
   await page.setViewportSize({ width, height: width === 320 ? 568 : 667 });
-  await page.waitForTimeout(400);
   await j.shot(`${name}-${width}`);
 };
 
@@ -77,7 +63,7 @@ test('"获取验证码" of the card redemption stays on screen at every width', 
     await page.setViewportSize({ width, height: 667 });
     await openByLink(j, '/my/jf/exchange');
     await page.getByText('卡券兑换', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     const button = await size(page.getByRole('button', { name: '获取验证码' }));
     const field = await size(page.getByTestId('exchange-code'));
     assert.ok(button.right <= width, `at ${width} the button ends at ${button.right}`);
@@ -134,14 +120,14 @@ test('small controls keep their look and take a 44 × 44 tap', async () => {
     .first()
     .click();
   await page.getByText('加入购物车').first().waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   await assertTarget(
     page.getByRole('button', { name: '返回', exact: true }).last(),
     "the product page's back",
   );
   await page.getByText('加入购物车').first().click();
   await page.getByText('购买数量').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   const sheet = page.getByTestId('attr-sheet');
   await assertTarget(sheet.getByRole('button', { name: '关闭规格' }), "the sheet's close");
   await assertTarget(sheet.getByRole('button', { name: '增加' }), "the sheet's plus");

@@ -1,4 +1,5 @@
-// Runs end-to-end journeys on a fresh web export: `node scripts/e2e.mjs [e2e/x.e2e.ts …]`.
+// Runs end-to-end journeys on a fresh web export: `node scripts/e2e.mjs [e2e/x.e2e.ts …] [--flag …]`;
+// flags go to Node's test runner, e.g. `--test-name-pattern="an edit"` runs the matching tests alone.
 // E2E_STORE_PORT and E2E_WEB_PORT pick the first ports (4020 and 8090 by default); E2E_JOBS the
 // number of journey files run at once (4 by default). Each of those runs has its own sample store
 // and web server, on the first ports plus its number, so that several runs can go on at once
@@ -48,7 +49,7 @@ export function retargetWebExport(fromDir, toDir, fromPort, toPort) {
 }
 
 /** Runs one journey file with its own ports and web export; resolves with its counts and report. */
-async function runFile(file, { storePort, webPort, webDir, chromium, tapFile }) {
+async function runFile(file, { storePort, webPort, webDir, chromium, tapFile, testFlags = [] }) {
   rmSync(tapFile, { force: true });
   const started = Date.now();
   const { code, output } = await run(
@@ -61,6 +62,7 @@ async function runFile(file, { storePort, webPort, webDir, chromium, tapFile }) 
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tapFile}`,
+      ...testFlags,
       file,
     ],
     {
@@ -113,6 +115,7 @@ export async function runJourneys({
   chromium,
   jobs = Number(process.env.E2E_JOBS ?? DEFAULT_JOBS),
   exported,
+  testFlags = [],
 }) {
   const cacheDir = path.join(root, 'node_modules', '.cache');
   mkdirSync(cacheDir, { recursive: true });
@@ -139,6 +142,7 @@ export async function runJourneys({
           webDir,
           chromium,
           tapFile: path.join(cacheDir, `e2e-${storePort + i}.tap`),
+          testFlags,
         });
         // One file's report at a time, whole, as it finishes.
         process.stdout.write(`\n# ${file} (${result.seconds.toFixed(0)} s)\n${result.output}`);
@@ -154,8 +158,10 @@ export async function runJourneys({
 if (import.meta.url === `file://${process.argv[1]}`) {
   await ensureDependencies();
   const chromium = await ensureChromium();
+  const args = process.argv.slice(2);
   const result = await runJourneys({
-    files: process.argv.slice(2),
+    files: args.filter((a) => !a.startsWith('--')),
+    testFlags: args.filter((a) => a.startsWith('--')),
     storePort: Number(process.env.E2E_STORE_PORT ?? 4020),
     webPort: Number(process.env.E2E_WEB_PORT ?? 8090),
     chromium,

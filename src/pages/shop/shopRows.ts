@@ -1,6 +1,6 @@
 import { Cfg, pictureUrl as keyPictureUrl } from '@/data/Cfg';
 import { fieldText } from '@/data/format';
-import { intOf, isOk, isRecord, recordsOf, textOf, type Json } from '@/data/json';
+import { intOf, isOk, isRecord, pageOf, recordsOf, textOf, type Json } from '@/data/json';
 import type { RouteArgs } from '@/nav/routeArgs';
 import type { ImageName } from '@/ui/images';
 
@@ -72,7 +72,7 @@ export function packagesOf(reply: unknown): Json[] {
 }
 
 export function exclusiveGoodsOf(reply: unknown): Json[] {
-  return isOk(reply) && isRecord(reply.data) ? recordsOf(reply.data.list) : [];
+  return isOk(reply) ? (pageOf(reply)?.list ?? []) : [];
 }
 
 /** The goods of a package card's strip; "packageProdcutDetailResultList" is the server's spelling. */

@@ -1,5 +1,5 @@
 // What the store profile forms read from their arguments and the profile, and what they send.
-import { intOf, isOk, isRecord, recordsOf, textOf } from '@/data/json';
+import { intOf, isOk, isRecord, pageOf, textOf } from '@/data/json';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { STORE_INT_KEYS, STORE_TEXT_KEYS, StoreBean, type StoreBeanJson } from '@/bean/StoreBean';
 
@@ -50,9 +50,9 @@ export function memberOf(reply: unknown): { memberId: number; mobile: string } |
 
 /** The bank names of an "ams/bankList" reply, in list order, each once. */
 export function bankNames(reply: unknown): string[] {
-  if (!isOk(reply) || !isRecord(reply.data)) return [];
+  if (!isOk(reply)) return [];
   const names: string[] = [];
-  for (const row of recordsOf(reply.data.list)) {
+  for (const row of pageOf(reply)?.list ?? []) {
     const bank = row.bank;
     if (typeof bank === 'string' && bank !== '' && !names.includes(bank)) names.push(bank);
   }
@@ -219,8 +219,7 @@ export interface PackageTile {
 
 export function packageTiles(reply: unknown): PackageTile[] | null {
   if (!isOk(reply)) return null;
-  const data = isRecord(reply.data) ? reply.data : {};
-  return recordsOf(data.list)
+  return (pageOf(reply)?.list ?? [])
     .slice(0, 50)
     .map((row) => ({
       id: textOf(row.id),

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { clearDevice, Nav, renderApp, settleUntil, signIn, waitUntil, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { describeTaps, type TapCase } from '@/testing/taps';
 
 const ctx = withSampleStore({ token: 'test-token', shopOwner: true });
@@ -102,6 +102,6 @@ test('a bank save that fails without a message says the shared failure text, and
   await openForm('/shop/bankInfo', { type: 'update', bean: profile });
   type('请输入验证码', '123456');
   fireEvent.press(screen.getByText('保存'));
-  await settleUntil(() => screen.queryByText('网络异常，请稍后重试') !== null);
+  await waitUntil(() => screen.queryByText('网络异常，请稍后重试') !== null, 'the failure text');
   expect(screen.getByText('收款账号修改')).toBeTruthy();
 });

@@ -1,7 +1,8 @@
 import { isRecord } from '@/data/json';
 
-const INT_KEYS = ['id', 'memberId'] as const;
-const TEXT_KEYS = [
+/** The profile's two whole numbers, then its texts, in the order of its JSON form. */
+export const STORE_INT_KEYS = ['id', 'memberId'] as const;
+export const STORE_TEXT_KEYS = [
   'agentName',
   'agentLogo',
   'name',
@@ -15,8 +16,8 @@ const TEXT_KEYS = [
   'createTime',
 ] as const;
 
-type IntKey = (typeof INT_KEYS)[number];
-type TextKey = (typeof TEXT_KEYS)[number];
+type IntKey = (typeof STORE_INT_KEYS)[number];
+type TextKey = (typeof STORE_TEXT_KEYS)[number];
 
 /** The JSON form of a store profile: all thirteen keys, null for an absent field. */
 export type StoreBeanJson = { [K in IntKey]: number | null } & { [K in TextKey]: string | null };
@@ -48,13 +49,13 @@ export class StoreBean {
   static fromJson(json: unknown): StoreBean {
     if (!isRecord(json)) throw new TypeError('a store profile must be a JSON object');
     const bean = new StoreBean();
-    for (const key of INT_KEYS) {
+    for (const key of STORE_INT_KEYS) {
       const value = json[key];
       if (value === undefined || value === null) continue;
       if (!isJsonInteger(value)) throw new TypeError(`"${key}" is not an integer`);
       bean[key] = value;
     }
-    for (const key of TEXT_KEYS) {
+    for (const key of STORE_TEXT_KEYS) {
       const value = json[key];
       if (value === undefined || value === null) continue;
       if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
@@ -64,20 +65,9 @@ export class StoreBean {
   }
 
   toJson(): StoreBeanJson {
-    return {
-      id: this.id ?? null,
-      memberId: this.memberId ?? null,
-      agentName: this.agentName ?? null,
-      agentLogo: this.agentLogo ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      idcard: this.idcard ?? null,
-      idcardPicture: this.idcardPicture ?? null,
-      bank: this.bank ?? null,
-      bankNo: this.bankNo ?? null,
-      changeNumber: this.changeNumber ?? null,
-      bankAddress: this.bankAddress ?? null,
-      createTime: this.createTime ?? null,
-    };
+    const json = {} as StoreBeanJson;
+    for (const key of STORE_INT_KEYS) json[key] = this[key] ?? null;
+    for (const key of STORE_TEXT_KEYS) json[key] = this[key] ?? null;
+    return json;
   }
 }

@@ -1,16 +1,17 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { memberExclusiveGoods, storeBanners, storePackages } from '@/api/store';
 import { Carousel } from '@/platform/carousel';
 import { CarouselPicture } from '@/pages/tabs/CarouselPicture';
 import { Cfg } from '@/data/Cfg';
 import { fieldText } from '@/data/format';
 import { codeOf, isOk, textOf, type Json } from '@/data/json';
-import { useInFlight, useMounted } from '@/hooks/hooks';
+import { useInFlight } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { openServerLink, readLinkToken } from '@/nav/links';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { useUserInfo } from '@/data/UserInfo';
 import { colors } from '@/style/colors';
 import { NetImage } from '@/ui/NetImage';
@@ -24,29 +25,35 @@ import {
   packageGoodsOf,
   packagesOf,
   pictureUrl,
+  writtenPriceText,
   type AllGoods,
 } from './shopRows';
 
 const EMPTY: AllGoods = { banners: [], packages: [], goods: [] };
 
 /**
- * Loads the tab's three lists one after the other; a list whose reply was not good stays empty,
- * and a failed banner list also opens the error page with the reply's code.
- * Once the tab has closed nothing more is asked for, and null comes back.
+ * The tab's three lists, loaded one after the other and shown together once the last has come; a
+ * list whose reply was not good stays empty, and a failed banner list also opens the error page
+ * with the reply's code. Once the tab has closed nothing more is asked for.
  */
-async function loadAllGoods(open: () => boolean): Promise<AllGoods | null> {
-  const sev = new Sev(Cfg.ApiUrl);
-  const rotation = await sev.get('agent/homepage/getRotationPicture');
-  if (!open()) return null;
-  // A failed banner list opens the error page over the store home; the rest still loads.
-  if (!isOk(rotation)) void Nav.pushNamed('/error', { code: codeOf(rotation) ?? 500 });
-  const banners = bannersOf(rotation);
-  const packages = packagesOf(await sev.get('agent/homepage/getAgentPackage'));
-  if (!open()) return null;
-  const goods = exclusiveGoodsOf(
-    await sev.get('agent/homepage/member/exclusive/product/list?pageSize=50&pageNum=1'),
+function useAllGoods(): AllGoods {
+  const [got, setGot] = useState<Partial<AllGoods>>({});
+  useLoad(storeBanners, [], (rotation) => {
+    // A failed banner list opens the error page over the store home; the rest still loads.
+    if (!isOk(rotation)) void Nav.pushNamed('/error', { code: codeOf(rotation) ?? 500 });
+    setGot({ banners: bannersOf(rotation) });
+  });
+  useLoad(storePackages, [], (reply) => setGot((g) => ({ ...g, packages: packagesOf(reply) })), {
+    enabled: got.banners !== undefined,
+  });
+  useLoad(memberExclusiveGoods, [], (reply) => setGot((g) => ({ ...g, goods: exclusiveGoodsOf(reply) })), {
+    enabled: got.packages !== undefined,
+  });
+  const { banners, packages, goods } = got;
+  return useMemo(
+    () => (banners && packages && goods ? { banners, packages, goods } : EMPTY),
+    [banners, packages, goods],
   );
-  return open() ? { banners, packages, goods } : null;
 }
 
 /** A package's product page in opening-package mode. */
@@ -59,19 +66,10 @@ const openPackage = (pkg: Json) => void Nav.pushNamed('/product/details', { id: 
 export function AllPackages() {
   const sa = useScreenAdapter();
   const info = useUserInfo();
-  const mounted = useMounted();
   const guard = useInFlight();
-  const [content, setContent] = useState<AllGoods>(EMPTY);
+  const content = useAllGoods();
   const [encodedToken, setEncodedToken] = useState('');
-
-  useEffect(() => {
-    void readLinkToken().then((token) => {
-      if (mounted()) setEncodedToken(token);
-    });
-    void loadAllGoods(mounted).then((loaded) => {
-      if (loaded) setContent(loaded);
-    });
-  }, [mounted]);
+  useLoad(readLinkToken, [], setEncodedToken);
 
   const share = guard('share', () => openStoreShare(info));
   const width = sa.getScreenWidth();
@@ -299,10 +297,10 @@ const GoodTile = memo(function GoodTile({ good, width }: { good: Json; width: nu
         </Text>
       </View>
       <Text numberOfLines={1} style={[styles.red, { fontSize: sa.size(28), marginTop: sa.width(8) }]}>
-        {'¥' + fieldText(good, 'salePrice')}
+        {writtenPriceText(good, 'salePrice')}
       </Text>
       <Text numberOfLines={1} style={[styles.struck, { fontSize: sa.size(24) }]}>
-        {'¥' + fieldText(good, 'marketPrice')}
+        {writtenPriceText(good, 'marketPrice')}
       </Text>
     </Pressable>
   );

@@ -1,38 +1,43 @@
-import React, { type ReactNode } from 'react';
+import React, { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePageId } from '@/hooks/hooks';
-import { Nav } from '@/nav/Nav';
+import { isOk } from '@/data/json';
+import { failureText, type Reply } from '@/data/Sev';
+import { useCloseLater, useMounted, type Leaving } from '@/hooks/hooks';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
+import { PageBar } from '@/ui/PageBar';
+import { Toast } from '@/ui/Toast';
 
-/** The frame of a store profile form: the bar, the rows, free space and the full-width button. */
+import type { FormMode } from './storeForms';
+
+/** A profile form's title and button text in each of its modes. */
+export interface FormTexts {
+  title: Record<FormMode, string>;
+  button: Record<FormMode, string>;
+}
+
+/**
+ * The frame of a store profile form in its mode: the bar with the mode's title, the rows, free
+ * space and the full-width button with the mode's text.
+ */
 export function FormPage({
-  title,
-  button,
+  texts,
+  mode,
   onSubmit,
   children,
   footer,
 }: {
-  title: string;
-  button: string;
+  texts: FormTexts;
+  mode: FormMode;
   onSubmit: () => void;
   children: ReactNode;
   footer?: ReactNode;
 }) {
   const sa = useScreenAdapter();
-  const pageId = usePageId();
   return (
     <View style={styles.page}>
-      <AppBar
-        title={title}
-        titleSize={sa.size(34)}
-        back
-        onBack={() => Nav.close(pageId)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-      />
+      <PageBar title={texts.title[mode]} backgroundColor={colors.ground} />
       <View style={[styles.body, { paddingHorizontal: sa.width(28), paddingTop: sa.width(10) }]}>
         {children}
       </View>
@@ -42,7 +47,7 @@ export function FormPage({
         onPress={onSubmit}
         style={[styles.button, { height: sa.width(90) }]}
       >
-        <Text style={{ color: colors.white, fontSize: sa.size(32) }}>{button}</Text>
+        <Text style={{ color: colors.white, fontSize: sa.size(32) }}>{texts.button[mode]}</Text>
       </Pressable>
     </View>
   );
@@ -56,6 +61,28 @@ export function FormRow({ label, children }: { label: string; children: ReactNod
       <Text style={[styles.label, { width: sa.width(150), fontSize: sa.size(28) }]}>{label}</Text>
       <View style={styles.content}>{children}</View>
     </View>
+  );
+}
+
+/**
+ * What an update form does with the reply to its save: a refusal says why and keeps the form; a
+ * success says "修改成功", runs `saved` and closes the page 2 s later. Once the page has closed, nothing.
+ */
+export function useUpdateDone(): (reply: Reply, saved?: () => void) => Leaving | undefined {
+  const mounted = useMounted();
+  const closeLater = useCloseLater();
+  return useCallback(
+    (reply: Reply, saved?: () => void) => {
+      if (!mounted()) return undefined;
+      if (!isOk(reply)) {
+        Toast.show(failureText(reply));
+        return undefined;
+      }
+      Toast.show('修改成功');
+      saved?.();
+      return closeLater();
+    },
+    [closeLater, mounted],
   );
 }
 

@@ -1,14 +1,14 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { storeProfile } from '@/api/store';
 import { StoreBean } from '@/bean/StoreBean';
 import { Cfg } from '@/data/Cfg';
 import { isOk } from '@/data/json';
-import { useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import type { RouteName } from '@/nav/Routes';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { useUserInfo } from '@/data/UserInfo';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
@@ -30,24 +30,21 @@ const ROWS: { text: string; route: RouteName }[] = [
 export function ShopInfo() {
   const sa = useScreenAdapter();
   const info = useUserInfo();
-  const mounted = useMounted();
 
-  useEffect(() => {
-    void new Sev(Cfg.ApiUrl).get('agent/info').then((reply) => {
-      if (!isOk(reply) || !mounted()) return;
-      let bean: StoreBean;
-      try {
-        bean = StoreBean.fromJson(reply.data);
-      } catch {
-        return;
-      }
-      info.setShopInfo({
-        shopName: bean.agentName ?? '',
-        shopLogo: bean.agentLogo ?? '',
-        changeNumber: bean.changeNumber ?? '',
-      });
+  useLoad(storeProfile, [], (reply) => {
+    if (!isOk(reply)) return;
+    let bean: StoreBean;
+    try {
+      bean = StoreBean.fromJson(reply.data);
+    } catch {
+      return;
+    }
+    info.setShopInfo({
+      shopName: bean.agentName ?? '',
+      shopLogo: bean.agentLogo ?? '',
+      changeNumber: bean.changeNumber ?? '',
     });
-  }, [info, mounted]);
+  });
 
   const logo = pictureUrl(info.shopLogo, Cfg.imgW250);
   const side = sa.width(120);

@@ -9,7 +9,7 @@ import { VideoView } from '@/platform/video';
 import { wechatStandIn } from '@/platform/wechat/standIn';
 import { Cfg } from '@/data/Cfg';
 import { registerUrl } from '@/pages/my/registerShare';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token' });
@@ -18,7 +18,7 @@ function Start() {
   return <Text>起始页</Text>;
 }
 
-const infoCalls = () => ctx.store.requests.filter((r) => r.area === 'api' && r.path === 'sso/info');
+const infoCalls = () => ctx.store.apiCalls('sso/info');
 const pictureUris = () => screen.UNSAFE_queryAllByType(Picture).map((p) => p.props.uri as string);
 const sharedUrls = () =>
   wechatStandIn.sent.map((r) => (r.method === 'shareWebPage' ? r.payload.url : `(${r.method})`));
@@ -27,13 +27,20 @@ async function openInvite(zone: unknown = activityZone(), { signedIn = true } = 
   if (signedIn) await signIn();
   await renderApp({ page: <Start /> });
   void Nav.pushNamed('/shop/invite', zone);
-  await settle(30);
+  await waitUntil(
+    () => screen.queryByText('邀请好友') !== null || screen.queryByText('应用出错了。。') !== null,
+    'the invite page',
+  );
   await settle();
 }
 
+/** Taps an activity picture: the share sheet or the login page opens. */
 const tapPicture = async (n = 1) => {
   fireEvent.press(screen.getByLabelText(`活动图片${n}`));
-  await settle(250);
+  await waitUntil(
+    () => screen.queryByText('朋友圈') !== null || screen.queryByText('短信快捷登录') !== null,
+    'the share sheet or the login page',
+  );
 };
 
 beforeEach(() => clearDevice());
@@ -75,7 +82,7 @@ describe('what the invite page shows', () => {
   test('the video entry opens the tutorial video of the zone', async () => {
     await openInvite();
     fireEvent.press(screen.getByLabelText('教程视频'));
-    await settle(50);
+    await waitUntil(() => screen.UNSAFE_queryAllByType(VideoView).length > 0, 'the video page');
     expect(screen.getByText('教程视频')).toBeTruthy();
     expect(screen.UNSAFE_getByType(VideoView).props.url).toBe(Cfg.ImgUrl + 'video/invite-tutorial.mp4');
   });
@@ -104,7 +111,7 @@ describe('inviting', () => {
     // The member logs in: the token is stored and the login page closes.
     await signIn();
     Nav.pop();
-    await settleUntil(() => infoCalls().length === 2);
+    await waitUntil(() => infoCalls().length === 2, 'the member loaded again');
     await settle();
     await tapPicture(1);
     expect(screen.queryByText('短信快捷登录')).toBeNull();

@@ -1,21 +1,21 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { memberInfo } from '@/api/store';
 import { Carousel } from '@/platform/carousel';
-import { Cfg } from '@/data/Cfg';
+import { Cfg, pictureUrl } from '@/data/Cfg';
 import { isRecord, textOf } from '@/data/json';
-import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { useInFlight, useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { pushVideoPlay } from '@/ui/pushVideoPlay';
 import { carouselRule, canShare, invitePictures, sharerOf, type Sharer } from '@/pages/my/registerShare';
 import { useRegisterShare } from '@/pages/my/RegisterShareSheet';
 import { CarouselPicture } from '@/pages/tabs/CarouselPicture';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
+import { PageBar } from '@/ui/PageBar';
 import { imageSource } from '@/ui/images';
 
 /** The activity-zone map the home page hands over; the page cannot work without one. */
@@ -31,25 +31,16 @@ function zoneOf(args: RouteArgs | undefined): RouteArgs {
  */
 export function Invite({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
-  const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
   const share = useRegisterShare();
   const [zone] = useState(() => zoneOf(args));
   const [sharer, setSharer] = useState<Sharer>({ phone: '', shareRandomCode: '' });
 
-  const getData = useCallback(
-    () =>
-      new Sev(Cfg.ApiUrl).get('sso/info').then((reply) => {
-        const who = sharerOf(reply);
-        if (who && mounted()) setSharer(who);
-      }),
-    [mounted],
-  );
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const { reload } = useLoad(memberInfo, [], (reply) => {
+    const who = sharerOf(reply);
+    if (who) setSharer(who);
+  });
 
   const invite = guard('invite', async () => {
     if (canShare(sharer)) {
@@ -57,12 +48,12 @@ export function Invite({ arguments: args }: { arguments?: RouteArgs }) {
       return;
     }
     await Nav.pushNamed('/account/login');
-    if (mounted()) await getData();
+    if (mounted()) await reload();
   });
 
   const playVideo = () => {
     void pushVideoPlay({
-      url: Cfg.ImgUrl + textOf(zone.videoURL),
+      url: pictureUrl(textOf(zone.videoURL)),
       width: sa.getScreenWidth(),
       height: sa.getScreenHeight(),
     });
@@ -73,13 +64,7 @@ export function Invite({ arguments: args }: { arguments?: RouteArgs }) {
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="邀请好友"
-        titleSize={sa.size(34)}
-        back
-        onBack={() => Nav.close(pageId)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-      />
+      <PageBar title="邀请好友" backgroundColor={colors.ground} />
       <ScrollView style={styles.body}>
         {pictures === null ? null : (
           <Carousel
@@ -92,7 +77,7 @@ export function Invite({ arguments: args }: { arguments?: RouteArgs }) {
             renderItem={(key: string, i: number) => (
               <CarouselPicture
                 label={`活动图片${i + 1}`}
-                uri={Cfg.ImgUrl + key + Cfg.imgW750}
+                uri={pictureUrl(key, Cfg.imgW750)}
                 onPress={() => void invite()}
               />
             )}

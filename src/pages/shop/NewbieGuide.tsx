@@ -1,11 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { wholesaleShop } from '@/api/store';
+import { useLoad } from '@/hooks/useLoad';
 import { VideoView } from '@/platform/video/lazy';
-import { Cfg } from '@/data/Cfg';
-import { useMounted } from '@/hooks/hooks';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { colors } from '@/style/colors';
 
 import { guideOf } from './shopRows';
@@ -34,18 +33,14 @@ interface Guide {
  */
 export function NewbieGuide() {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
   const [guide, setGuide] = useState<Guide>({ loaded: false, videoUrl: '', tutorialText: '' });
   // Set without a redraw: only a later redraw, whatever causes it, pauses the video.
   const [video] = useState(() => new VideoState());
 
-  useEffect(() => {
-    void new Sev(Cfg.ApiUrl).get('home/wholesaleShop').then((reply) => {
-      if (!mounted()) return;
-      const read = guideOf(reply);
-      setGuide({ loaded: true, videoUrl: read?.videoUrl ?? '', tutorialText: read?.tutorialText ?? '' });
-    });
-  }, [mounted]);
+  useLoad(wholesaleShop, [], (reply) => {
+    const read = guideOf(reply);
+    setGuide({ loaded: true, videoUrl: read?.videoUrl ?? '', tutorialText: read?.tutorialText ?? '' });
+  });
 
   const width = sa.getScreenWidth() - sa.width(60);
   const playerHeight = Math.min(sa.width(340), (width * 470) / 750);

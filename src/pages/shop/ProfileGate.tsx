@@ -1,12 +1,11 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useState, type ComponentType } from 'react';
 
-import { Cfg } from '@/data/Cfg';
-import { useMounted } from '@/hooks/hooks';
-import { isOk } from '@/data/json';
+import { storeProfile } from '@/api/store';
+import { okData } from '@/data/json';
+import { useLoad } from '@/hooks/useLoad';
 import type { RouteArgs } from '@/nav/routeArgs';
-import { Sev } from '@/data/Sev';
 
-import { FormPage } from './FormParts';
+import { FormPage, type FormTexts } from './FormParts';
 import { emptyProfile, formArgs, profileOf, type FormMode, type StoreProfile } from './storeForms';
 
 /**
@@ -18,32 +17,24 @@ import { emptyProfile, formArgs, profileOf, type FormMode, type StoreProfile } f
 export function ProfileGate({
   args,
   form: Form,
-  title,
-  button,
+  texts,
 }: {
   args: RouteArgs | undefined;
   form: ComponentType<{ mode: FormMode; record: StoreProfile }>;
-  /** The page's title and its button's text in each mode. */
-  title: Record<FormMode, string>;
-  button: Record<FormMode, string>;
+  texts: FormTexts;
 }) {
-  const mounted = useMounted();
   const [{ mode, bean }] = useState(() => formArgs(args));
   const [loaded, setLoaded] = useState<StoreProfile | null>(
     mode === 'create' ? (bean ?? emptyProfile()) : bean,
   );
 
-  useEffect(() => {
-    if (loaded !== null) return;
-    void new Sev(Cfg.ApiUrl).get('agent/info').then((reply) => {
-      if (!mounted()) return;
-      setLoaded((isOk(reply) ? profileOf(reply.data) : null) ?? emptyProfile());
-    });
-  }, [loaded, mounted]);
+  useLoad(storeProfile, [], (reply) => setLoaded(profileOf(okData(reply)) ?? emptyProfile()), {
+    enabled: loaded === null,
+  });
 
   if (loaded !== null) return <Form mode={mode} record={loaded} />;
   return (
-    <FormPage title={title[mode]} button={button[mode]} onSubmit={() => undefined}>
+    <FormPage texts={texts} mode={mode} onSubmit={() => undefined}>
       {null}
     </FormPage>
   );

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { storePackages } from '../../../sample-store/seed/agent';
 import { UserInfo } from '@/data/UserInfo';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies, withNullItems } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token' });
@@ -20,8 +20,9 @@ async function openShop(ind: number, userInfo = new UserInfo()) {
   await signIn();
   await renderApp({ page: <Start />, userInfo });
   void Nav.pushNamed('/shop', { ind });
-  await settleUntil(() => screen.queryByText('我的店铺') !== null);
-  await settle(100);
+  // Under the error page, where a failed banner list opens one.
+  await waitUntil(() => screen.queryByText('我的店铺', { includeHiddenElements: true }) !== null, 'the store home');
+  await settle();
   return userInfo;
 }
 
@@ -66,7 +67,8 @@ describe('hostile replies to the all-goods tab', () => {
         await act(async () => {
           Nav.pop();
         });
-        await settle(300);
+        await waitUntil(() => screen.queryByText('服务器开小差了') === null, 'the error page closed');
+        await settle();
       }
       nothingBroken();
       expect(screen.getByText('超值大礼包')).toBeTruthy();

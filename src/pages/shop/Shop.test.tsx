@@ -10,7 +10,7 @@ import { wechatStandIn } from '@/platform/wechat/standIn';
 import { Cfg } from '@/data/Cfg';
 import { navigationRef } from '@/nav/Nav';
 import { UserInfo } from '@/data/UserInfo';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 
 import { Shop } from './Shop';
@@ -26,7 +26,7 @@ function Start() {
   return <Text>起始页</Text>;
 }
 
-const apiCalls = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const apiCalls = (path: string | RegExp) => ctx.store.apiCalls(path);
 const tab = (name: string) => screen.getByRole('tab', { name });
 const pictureUris = () => screen.UNSAFE_queryAllByType(Picture).map((p) => p.props.uri as string);
 
@@ -34,25 +34,44 @@ async function openShop(args?: unknown, userInfo = new UserInfo()) {
   await signIn();
   await renderApp({ page: <Start />, userInfo });
   void Nav.pushNamed('/shop', args);
-  await settleUntil(() => screen.queryByText('我的店铺') !== null);
-  await settle(50);
+  // Under the error page, where a failed banner list opens one.
+  await waitUntil(() => screen.queryByText('我的店铺', { includeHiddenElements: true }) !== null, 'the store home');
+  await settle();
   return userInfo;
 }
 
-/** A swipe of the tab pages by `dx` pixels (positive: to the tab on the left). */
-async function swipe(dx: number) {
+/** Pages of the pager that are made but not shown: one sliding out, or the neighbours of a drag. */
+const pagesOffScreen = () =>
+  screen
+    .getByTestId('shop-pages')
+    .findAll((n) => typeof n.type === 'string' && 'accessibilityElementsHidden' in n.props, { deep: false })
+    .filter((n) => n.props.accessibilityElementsHidden === true && n.children.length > 0);
+
+/** Waits until tab `name` is shown alone (the page left dropped) and its loads have been answered. */
+async function turnedTo(name: string) {
+  await waitUntil(
+    () => screen.queryByRole('tab', { name, selected: true }) !== null && pagesOffScreen().length === 0,
+    `the pages turned to ${name}`,
+  );
+  await settle();
+}
+
+/** A swipe of the tab pages by `dx` pixels (positive: to the tab on the left) that turns to tab `to`. */
+async function swipe(dx: number, to: string) {
   fireGestureHandler(getByGestureTestId('shop-pages-pan'), [
     { translationX: 0, velocityX: 0 },
     { translationX: dx, velocityX: 0 },
   ]);
-  await settle(400);
+  await turnedTo(to);
 }
 
 /** Taps a tab and waits until the pages have turned and the page left has been dropped. */
 async function choose(name: string) {
   fireEvent.press(tab(name));
-  await settle(400);
+  await turnedTo(name);
 }
+
+const shellOnMine = () => screen.queryByRole('tab', { name: '我的', selected: true }) !== null;
 
 beforeEach(async () => {
   await clearDevice();
@@ -112,23 +131,28 @@ describe('switching tabs', () => {
   test('a swipe turns the tab: from "店铺管理" to "我要进货" the share icon goes, back on "全部商品" it returns', async () => {
     await openShop({ ind: 2 });
     expect(screen.getByLabelText('分享')).toBeTruthy();
-    await swipe(200);
+    await swipe(200, '我要进货');
     expect(tab('我要进货')).toBeSelected();
     expect(screen.queryByLabelText('分享')).toBeNull();
     expect(screen.getByRole('tab', { name: '商品进货' })).toBeTruthy();
-    await swipe(200);
+    await swipe(200, '全部商品');
     expect(tab('全部商品')).toBeSelected();
     expect(screen.getByLabelText('分享')).toBeTruthy();
     expect(screen.getByText('超值大礼包')).toBeTruthy();
-    // A short drag stays on the tab.
-    await swipe(-20);
+    // A short drag stays on the tab: nothing turns in the time a turn takes.
+    fireGestureHandler(getByGestureTestId('shop-pages-pan'), [
+      { translationX: 0, velocityX: 0 },
+      { translationX: -20, velocityX: 0 },
+    ]);
+    await settle(400);
     expect(tab('全部商品')).toBeSelected();
+    expect(pagesOffScreen()).toHaveLength(0);
   });
 
   test('the settings icon of "新手指南" opens the store settings', async () => {
     await openShop({ ind: 3 });
     fireEvent.press(screen.getByLabelText('设置'));
-    await settleUntil(() => screen.queryByText('店铺信息修改') !== null);
+    await waitUntil(() => screen.queryByText('店铺信息修改') !== null, 'the store settings');
     expect(screen.getByText('收款账号修改')).toBeTruthy();
   });
 });
@@ -137,7 +161,7 @@ describe('going back', () => {
   test('the back arrow clears the stack and opens the shell on "我的"', async () => {
     await openShop({ ind: 2 });
     fireEvent.press(screen.getByLabelText('返回'));
-    await settle(50);
+    await waitUntil(shellOnMine, 'the shell on "我的"');
     expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
     expect(Nav.depth()).toBe(1);
     expect(screen.queryByText('起始页')).toBeNull();
@@ -146,10 +170,10 @@ describe('going back', () => {
   test('the store home built directly after a store was opened: back opens "我的" alone', async () => {
     await signIn();
     await renderApp({ page: <Shop /> });
-    await settle(50);
+    await settle();
     expect(screen.getByRole('tab', { name: '全部商品', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('返回'));
-    await settle(50);
+    await waitUntil(shellOnMine, 'the shell on "我的"');
     expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
@@ -171,7 +195,7 @@ describe('going back', () => {
   ])('the system back (%s) does the same', async (_name, send) => {
     await openShop();
     act(send);
-    await settle(50);
+    await waitUntil(shellOnMine, 'the shell on "我的"');
     expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
     expect(screen.queryByText('起始页')).toBeNull();
   });
@@ -179,6 +203,7 @@ describe('going back', () => {
 
 describe('the share sheet', () => {
   const shares = () => wechatStandIn.sent.filter((r) => r.method === 'shareMiniProgram');
+  const sheetOpen = () => screen.queryByLabelText('微信好友') !== null;
 
   test.each([
     ['the title bar icon', { ind: 0 }, '分享'],
@@ -189,11 +214,11 @@ describe('the share sheet', () => {
     info.setInfo({ memberId: 10001 });
     await openShop(args, info);
     fireEvent.press(target === '分享' ? screen.getByLabelText(target) : screen.getByText(target));
-    await settle(300);
+    await waitUntil(sheetOpen, 'the share sheet');
     fireEvent.press(screen.getByLabelText('微信好友'));
-    await settle(50);
+    await waitUntil(() => shares().length === 1, 'the first share');
     fireEvent.press(screen.getByLabelText('微信好友'));
-    await settle(50);
+    await waitUntil(() => shares().length === 2, 'the second share');
     expect(shares()).toHaveLength(2);
     expect(shares()[0].payload).toMatchObject({
       title: '【Orvane商城】',
@@ -207,11 +232,11 @@ describe('the share sheet', () => {
   test('a member record without a number loads "sso/info" first; no share carries id 0', async () => {
     const info = await openShop();
     fireEvent.press(screen.getByLabelText('分享'));
-    await settle(300);
+    await waitUntil(sheetOpen, 'the share sheet');
     expect(apiCalls('sso/info')).toHaveLength(1);
     expect(info.memberId).toBe(10001);
     fireEvent.press(screen.getByLabelText('微信好友'));
-    await settle(50);
+    await waitUntil(() => shares().length === 1, 'the share');
     expect(shares()[0].payload).toMatchObject({ path: '/pages/my/my_shop/share/index/index?shareId=10001' });
   });
 
@@ -221,7 +246,8 @@ describe('the share sheet', () => {
     fireEvent.press(screen.getByLabelText('分享'));
     fireEvent.press(screen.getByLabelText('分享'));
     await held.release();
-    await settle(300);
+    await waitUntil(sheetOpen, 'the share sheet');
+    await settle();
     expect(apiCalls('sso/info')).toHaveLength(1);
     expect(screen.getAllByTestId('store-share-sheet')).toHaveLength(1);
   });
@@ -230,7 +256,8 @@ describe('the share sheet', () => {
     ctx.store.override('GET', 'sso/info', { code: 401, message: '暂未登录或token已经过期' });
     await openShop();
     fireEvent.press(screen.getByLabelText('分享'));
-    await settle(300);
+    await waitUntil(() => apiCalls('sso/info').length === 1, 'the member asked for');
+    await settle();
     expect(screen.queryByLabelText('微信好友')).toBeNull();
   });
 });
@@ -238,9 +265,7 @@ describe('the share sheet', () => {
 describe('the all-goods tab', () => {
   test('banners, packages with their goods and the member goods, loaded in order', async () => {
     await openShop();
-    const order = ctx.store.requests
-      .filter((r) => r.area === 'api' && r.path.startsWith('agent/homepage/'))
-      .map((r) => r.path);
+    const order = apiCalls(/^agent\/homepage\//).map((r) => r.path);
     expect(order).toEqual([
       'agent/homepage/getRotationPicture',
       'agent/homepage/getAgentPackage',
@@ -263,7 +288,7 @@ describe('the all-goods tab', () => {
     fireEvent.press(screen.getAllByTestId('member-good')[1]);
     expect(push).toHaveBeenLastCalledWith('/product/details', { id: 22 });
     push.mockRestore();
-    await settle(50);
+    await settle();
   });
 
   test.each([
@@ -285,7 +310,7 @@ describe('the all-goods tab', () => {
     fireEvent.press(screen.getAllByLabelText('指南')[0]);
     expect(push).toHaveBeenLastCalledWith('/h5', { url: url + tail, title: '指南' });
     push.mockRestore();
-    await settle(50);
+    await settle();
   });
 
   test('a banner with an in-app link opens that route', async () => {
@@ -298,7 +323,7 @@ describe('the all-goods tab', () => {
     fireEvent.press(screen.getAllByLabelText('会员积分')[0]);
     expect(push.mock.calls.at(-1)?.[0]).toBe('/my/jf');
     push.mockRestore();
-    await settle(50);
+    await settle();
   });
 
   test.each([
@@ -309,14 +334,14 @@ describe('the all-goods tab', () => {
     async (_n, code, text) => {
       ctx.store.override('GET', 'agent/homepage/getRotationPicture', { code, message: '不给看' });
       await openShop();
-      await settleUntil(() => screen.queryByText(text) !== null);
+      await waitUntil(() => screen.queryByText(text) !== null, 'the error page');
       expect(screen.queryByText('不给看')).toBeNull();
       expect(apiCalls('agent/homepage/member/exclusive/product/list')).toHaveLength(1);
       // Back from the error page, the store home shows the goods without a carousel.
       await act(async () => {
         Nav.pop();
       });
-      await settle(300);
+      await waitUntil(() => screen.queryByText(text) === null, 'the error page closed');
       expect(screen.queryByText(text)).toBeNull();
       expect(screen.getByText('我的店铺')).toBeTruthy();
       expect(screen.queryByTestId('shop-banners')).toBeNull();
@@ -328,7 +353,7 @@ describe('the all-goods tab', () => {
   test('a package list that fails opens no error page', async () => {
     ctx.store.override('GET', 'agent/homepage/getAgentPackage', { code: 500, message: 'x' });
     await openShop();
-    await settle(100);
+    expect(apiCalls('agent/homepage/member/exclusive/product/list')).toHaveLength(1);
     expect(screen.queryByText('服务器开小差了')).toBeNull();
     expect(screen.getByTestId('shop-banners')).toBeTruthy();
   });
@@ -363,7 +388,7 @@ describe('the all-goods tab', () => {
       data: { list: goods, total: 5000 },
     });
     await openShop();
-    await settleUntil(() => screen.queryAllByTestId('package-card').length > 0);
+    await waitUntil(() => screen.queryAllByTestId('package-card').length > 0, 'the package cards');
     expect(screen.getAllByTestId('package-card').length).toBeLessThan(40);
     expect(screen.queryAllByTestId('member-good')).toHaveLength(0);
     const push = jest.spyOn(Nav, 'pushNamed');
@@ -372,7 +397,7 @@ describe('the all-goods tab', () => {
     expect(push).toHaveBeenCalledWith('/product/details', { id: 7000, type: 'tc' });
     expect(Date.now() - tapped).toBeLessThan(1000);
     push.mockRestore();
-    await settle(50);
+    await settle();
   });
 
   test('a reply that arrives after the tab was left changes nothing', async () => {
@@ -380,7 +405,6 @@ describe('the all-goods tab', () => {
     await openShop();
     await choose('我要进货');
     await held.release();
-    await settle(50);
     expect(apiCalls('agent/homepage/getAgentPackage')).toHaveLength(0);
     expect(screen.queryByText('超值大礼包')).toBeNull();
   });
@@ -397,14 +421,15 @@ describe('the store card', () => {
       changeNumber: '3',
     });
     fireEvent.press(screen.getByText('店铺利润'));
-    await settleUntil(() => screen.queryByText('可提现利润(元)') !== null);
+    await waitUntil(() => screen.queryByText('可提现利润(元)') !== null, 'the profit page');
     // The profit page loads the profile itself.
     expect(apiCalls('agent/info')).toHaveLength(2);
     Nav.pop();
-    await settle(50);
+    await waitUntil(() => screen.queryByText('可提现利润(元)') === null, 'the store card again');
+    await settle();
     expect(apiCalls('agent/info')).toHaveLength(2);
     fireEvent.press(screen.getByText('资料修改'));
-    await settleUntil(() => screen.queryByText('店铺信息修改') !== null);
+    await waitUntil(() => screen.queryByText('店铺信息修改') !== null, 'the store settings');
     // The card sent nothing on the way back; the settings load their own profile.
     expect(apiCalls('agent/info')).toHaveLength(3);
   });
@@ -422,7 +447,7 @@ describe('the store card', () => {
     expect(screen.queryByText('别的店')).toBeNull();
     expect(screen.queryByText('您还不是店主')).toBeNull();
     fireEvent.press(screen.getByText('我的仓库'));
-    await settle(50);
+    await waitUntil(() => screen.queryByTestId('stock-list') !== null, 'the stock page');
     expect(screen.getByTestId('stock-list')).toBeTruthy();
   });
 

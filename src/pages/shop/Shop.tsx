@@ -9,11 +9,10 @@ import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { useUserInfo } from '@/data/UserInfo';
 import { useSystemBack } from '@/nav/useSystemBack';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
 import { ErrorBoundary } from '@/ui/ErrorView';
 import { imageSource } from '@/ui/images';
+import { PageBar } from '@/ui/PageBar';
 
 import { AllPackages } from './AllPackages';
 import { ShopInfo } from './Info';
@@ -77,15 +76,7 @@ export function Shop({ arguments: args }: { arguments?: RouteArgs }) {
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="我的店铺"
-        titleSize={sa.size(34)}
-        back
-        onBack={back}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-        backgroundColor={colors.ground}
-        right={right}
-      />
+      <PageBar title="我的店铺" onBack={back} backgroundColor={colors.ground} right={right} />
       <View testID="shop-tabs" style={[styles.tabBar, { height: sa.width(88) }]} accessibilityRole="tablist">
         {SHOP_TABS.map((label, i) => {
           const on = i === currentIndex;

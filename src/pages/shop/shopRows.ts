@@ -1,5 +1,6 @@
-import { Cfg } from '@/data/Cfg';
-import { intOf, isOk, isRecord, recordsOf, textOf, type Json } from '@/data/json';
+import { Cfg, pictureUrl as keyPictureUrl } from '@/data/Cfg';
+import { fieldText } from '@/data/format';
+import { intOf, isOk, isRecord, pageOf, recordsOf, textOf, type Json } from '@/data/json';
 import type { RouteArgs } from '@/nav/routeArgs';
 import type { ImageName } from '@/ui/images';
 
@@ -71,7 +72,7 @@ export function packagesOf(reply: unknown): Json[] {
 }
 
 export function exclusiveGoodsOf(reply: unknown): Json[] {
-  return isOk(reply) && isRecord(reply.data) ? recordsOf(reply.data.list) : [];
+  return isOk(reply) ? (pageOf(reply)?.list ?? []) : [];
 }
 
 /** The goods of a package card's strip; "packageProdcutDetailResultList" is the server's spelling. */
@@ -82,7 +83,7 @@ export function packageGoodsOf(pkg: Json): Json[] {
 /** A picture address from an object key, or '' when the key is missing (no picture is asked for). */
 export function pictureUrl(key: unknown, suffix: string): string {
   const k = textOf(key);
-  return k === '' ? '' : Cfg.ImgUrl + k + suffix;
+  return k === '' ? '' : keyPictureUrl(k, suffix);
 }
 
 /** The newbie guide's video address and text from "home/wholesaleShop"; null for a reply that is not good. */
@@ -90,5 +91,13 @@ export function guideOf(reply: unknown): { videoUrl: string; tutorialText: strin
   if (!isOk(reply)) return null;
   const data = isRecord(reply.data) ? reply.data : {};
   const video = textOf(data.videoURL);
-  return { videoUrl: video === '' ? '' : Cfg.ImgUrl + video, tutorialText: textOf(data.activityTutorial) };
+  return { videoUrl: pictureUrl(video, ''), tutorialText: textOf(data.activityTutorial) };
+}
+
+/**
+ * A price whose amount shows as the reply wrote it ("¥99", "¥29.9", "¥12.0"), where the store
+ * sets no fixed number of decimals: `Price` offers only two decimals or its short form.
+ */
+export function writtenPriceText(holder: unknown, key: string, sign: '¥' | '￥' = '¥'): string {
+  return sign + fieldText(holder, key);
 }

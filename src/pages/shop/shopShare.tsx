@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
+import { memberInfo } from '@/api/store';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { ShareUtils } from '@/ui/ShareUtils';
 import type { UserInfo } from '@/data/UserInfo';
 import { colors } from '@/style/colors';
@@ -33,7 +32,7 @@ function StoreShareSheet({ memberId }: { memberId: number }) {
  */
 export async function openStoreShare(info: UserInfo): Promise<void> {
   if (info.memberId === 0) {
-    const id = memberIdOf(await new Sev(Cfg.ApiUrl).get('sso/info'));
+    const id = memberIdOf(await memberInfo());
     if (id === null) return;
     info.setInfo({ memberId: id });
   }

@@ -1,3 +1,4 @@
+import { StoreBean } from '@/bean/StoreBean';
 import { digitsOnly } from '@/data/format';
 import {
   bankCreate,
@@ -39,6 +40,28 @@ describe('reading the profile and the arguments', () => {
     });
     expect(profileOf('')).toBeNull();
     expect(profileOf(null)).toBeNull();
+  });
+
+  test('a whole profile comes through with every field StoreBean reads, in its order', () => {
+    const full = {
+      id: 501,
+      memberId: 10001,
+      agentName: '小满优选',
+      agentLogo: 'agent/logo.png',
+      name: '张小满',
+      phone: '13800138000',
+      idcard: '11010519900307123X',
+      idcardPicture: 'A,B',
+      bank: '栖霞招远银行',
+      bankNo: '6225880123456789',
+      changeNumber: '3',
+      bankAddress: '西湖支行',
+      createTime: '2026-03-18 10:24:05',
+    };
+    const bean = StoreBean.fromJson(full).toJson();
+    expect(profileOf(full)).toEqual(bean);
+    expect(Object.keys(profileOf(full)!)).toEqual(Object.keys(bean));
+    expect(Object.keys(emptyProfile())).toEqual(Object.keys(bean));
   });
 
   test.each([

@@ -1,52 +1,22 @@
 // What the store profile forms read from their arguments and the profile, and what they send.
-import { intOf, isOk, isRecord, recordsOf, textOf } from '@/data/json';
+import { intOf, isOk, isRecord, pageOf, textOf } from '@/data/json';
 import type { RouteArgs } from '@/nav/routeArgs';
+import { STORE_INT_KEYS, STORE_TEXT_KEYS, StoreBean, type StoreBeanJson } from '@/bean/StoreBean';
 
-/** The fields of the store profile ("agent/info") that the forms use; a value of the wrong kind is absent. */
-export interface StoreProfile {
-  id: number | null;
-  agentName: string | null;
-  agentLogo: string | null;
-  name: string | null;
-  phone: string | null;
-  idcard: string | null;
-  idcardPicture: string | null;
-  bank: string | null;
-  bankNo: string | null;
-  bankAddress: string | null;
-}
+/**
+ * The store profile ("agent/info") as the forms hold it: every field of `StoreBean`, a value of
+ * the wrong kind absent (null) instead of refused.
+ */
+export type StoreProfile = StoreBeanJson;
 
-const textKeys = [
-  'agentName',
-  'agentLogo',
-  'name',
-  'phone',
-  'idcard',
-  'idcardPicture',
-  'bank',
-  'bankNo',
-  'bankAddress',
-] as const;
-
-export const emptyProfile = (): StoreProfile => ({
-  id: null,
-  agentName: null,
-  agentLogo: null,
-  name: null,
-  phone: null,
-  idcard: null,
-  idcardPicture: null,
-  bank: null,
-  bankNo: null,
-  bankAddress: null,
-});
+export const emptyProfile = (): StoreProfile => new StoreBean().toJson();
 
 /** The profile in a JSON object; null when there is no object at all. */
 export function profileOf(value: unknown): StoreProfile | null {
   if (!isRecord(value)) return null;
   const profile = emptyProfile();
-  profile.id = intOf(value.id);
-  for (const key of textKeys) {
+  for (const key of STORE_INT_KEYS) profile[key] = intOf(value[key]);
+  for (const key of STORE_TEXT_KEYS) {
     const v = value[key];
     profile[key] = typeof v === 'string' ? v : null;
   }
@@ -80,9 +50,9 @@ export function memberOf(reply: unknown): { memberId: number; mobile: string } |
 
 /** The bank names of an "ams/bankList" reply, in list order, each once. */
 export function bankNames(reply: unknown): string[] {
-  if (!isOk(reply) || !isRecord(reply.data)) return [];
+  if (!isOk(reply)) return [];
   const names: string[] = [];
-  for (const row of recordsOf(reply.data.list)) {
+  for (const row of pageOf(reply)?.list ?? []) {
     const bank = row.bank;
     if (typeof bank === 'string' && bank !== '' && !names.includes(bank)) names.push(bank);
   }
@@ -91,7 +61,6 @@ export function bankNames(reply: unknown): string[] {
 
 /** A form's check ends either in a toast (nothing is sent) or in the body to send. */
 export type Checked<T> = { toast: string } | { body: T };
-
 
 /** An ID number: digits and capital letters only, at most 18. */
 export const idcardInput = (text: string): string => text.replace(/[^A-Z0-9]/g, '').slice(0, 18);
@@ -250,8 +219,7 @@ export interface PackageTile {
 
 export function packageTiles(reply: unknown): PackageTile[] | null {
   if (!isOk(reply)) return null;
-  const data = isRecord(reply.data) ? reply.data : {};
-  return recordsOf(data.list)
+  return (pageOf(reply)?.list ?? [])
     .slice(0, 50)
     .map((row) => ({
       id: textOf(row.id),

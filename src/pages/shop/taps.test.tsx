@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { describeTaps, type TapCase } from '@/testing/taps';
 
 const ctx = withSampleStore({ token: 'test-token', shopOwner: true });
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 
 const profile = {
@@ -28,14 +28,14 @@ async function openForm(route: '/shop/shopInfo' | '/shop/ownerInfo' | '/shop/ban
   await signIn();
   await renderApp({ page: <Text>下面的页</Text> });
   void Nav.pushNamed(route, args);
-  await settle(50);
+  await waitUntil(() => screen.queryByText(/^(提交|保存)$/) !== null, 'the form');
 }
 
 async function pickBank() {
   fireEvent.press(screen.getByText('请选择'));
-  await settle(50);
+  await waitUntil(() => screen.queryByText('明川银行') !== null, 'the bank sheet');
   fireEvent.press(screen.getByText('明川银行'));
-  await settle(50);
+  await waitUntil(() => screen.queryByText('请选择') === null, 'the bank picked');
 }
 
 const press = (label: RegExp) => () => fireEvent.press(screen.getByText(label));
@@ -102,6 +102,6 @@ test('a bank save that fails without a message says the shared failure text, and
   await openForm('/shop/bankInfo', { type: 'update', bean: profile });
   type('请输入验证码', '123456');
   fireEvent.press(screen.getByText('保存'));
-  await settleUntil(() => screen.queryByText('网络异常，请稍后重试') !== null);
+  await waitUntil(() => screen.queryByText('网络异常，请稍后重试') !== null, 'the failure text');
   expect(screen.getByText('收款账号修改')).toBeTruthy();
 });

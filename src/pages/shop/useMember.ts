@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
-import { Cfg } from '@/data/Cfg';
-import { Sev } from '@/data/Sev';
+import { memberInfo } from '@/api/store';
 import { useUserInfo, type UserInfo } from '@/data/UserInfo';
 
 import { memberOf } from './storeForms';
@@ -9,7 +8,7 @@ import { memberOf } from './storeForms';
 /** Loads the member's id and phone into `UserInfo` when it does not hold them yet. */
 async function ensureMember(info: UserInfo): Promise<void> {
   if (info.memberId > 0 && info.mobile !== '') return;
-  const member = memberOf(await new Sev(Cfg.ApiUrl).get('sso/info'));
+  const member = memberOf(await memberInfo());
   if (member) info.setInfo({ memberId: member.memberId, mobile: member.mobile });
 }
 

@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/nav/Nav';
 import { UserInfo } from '@/data/UserInfo';
 import { colors } from '@/style/colors';
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token', shopOwner: true });
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 const bodyOf = (path: string) => sent(path).at(-1)?.body;
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, text: string) => fireEvent.changeText(field(hint), text);
@@ -30,16 +31,18 @@ async function open(args: unknown, userInfo = new UserInfo()) {
   return app;
 }
 
+/** Taps the button and lets the app run until the replies it led to have been handled. */
 async function save() {
   fireEvent.press(screen.getByText(/^(提交|保存)$/));
-  await settle(50);
+  await settle();
 }
 
 async function pick(bank: string) {
+  const depth = Nav.depth();
   fireEvent.press(screen.getByText(/^(请选择|栖霞招远银行|明川银行)$/));
-  await settle(50);
+  await waitUntil(() => Nav.depth() > depth, 'the bank sheet');
   fireEvent.press(screen.getByText(bank));
-  await settle(50);
+  await waitUntil(() => Nav.depth() === depth, 'the bank sheet closed');
 }
 
 beforeEach(() => clearDevice());
@@ -96,7 +99,7 @@ describe('the bank form in update mode', () => {
       verificationCode: '123456',
     });
     expect(screen.getByText('修改成功')).toBeTruthy();
-    await settleUntil(() => screen.queryByText('注册Orvane店主') !== null, 4000);
+    await waitUntil(() => screen.queryByText('注册Orvane店主') !== null, 'the page below', 4000);
     expect(screen.queryByText('收款账号修改')).toBeNull();
     expect(Nav.depth()).toBe(1);
   });
@@ -112,16 +115,12 @@ describe('the bank form in update mode', () => {
   });
 
   test('opened before the profile loaded: the rows wait for "agent/info", then show it', async () => {
-    let answer: () => void = () => {};
-    ctx.store.override('GET', 'agent/info', async () => {
-      await new Promise<void>((resolve) => (answer = resolve));
-      return { code: 200, data: bean };
-    });
+    const held = holdReply(ctx.store, 'GET', 'agent/info', { code: 200, data: bean });
     await open({ type: 'update', bean: '' });
     expect(screen.getByText('收款账号修改')).toBeTruthy();
     expect(screen.queryByPlaceholderText('请输入银行卡号')).toBeNull();
-    answer();
-    await settleUntil(() => screen.queryByPlaceholderText('请输入银行卡号') !== null);
+    await held.release();
+    await waitUntil(() => screen.queryByPlaceholderText('请输入银行卡号') !== null, 'the rows');
     expect(field('请输入银行卡号').props.value).toBe('6225880123456789');
     expect(screen.getByText('栖霞招远银行')).toBeTruthy();
   });
@@ -142,7 +141,6 @@ describe('the bank form in update mode', () => {
   )('"ams/bankList", %s: the picker keeps its hint, nothing broken', async (_name, reply) => {
     ctx.store.override('GET', 'ams/bankList', reply);
     await open({ type: 'update', bean: { ...bean, bank: null } });
-    await settle(50);
     expect(screen.getByText('请选择')).toBeTruthy();
     expect(brokenTexts()).toEqual([]);
   });
@@ -179,7 +177,7 @@ describe('the bank form in create mode', () => {
       bankNo: '6225880123456789',
       ...chain,
     });
-    await settleUntil(() => screen.queryAllByText('/shop').length > 0);
+    await waitUntil(() => screen.queryByText('我的店铺') !== null, 'the store home');
     expect(Nav.depth()).toBe(1);
   });
 
@@ -203,7 +201,7 @@ describe('the code button', () => {
     expect(userInfo.mobile).toBe('');
     fireEvent.press(screen.getByText('获取验证码'));
     fireEvent.press(screen.getByText('获取验证码'));
-    await settle(50);
+    await waitUntil(() => screen.queryByText('验证码发送成功') !== null, 'the code sent');
     const asked = sent('agent/modify/bank/verify/code');
     expect(asked).toHaveLength(1);
     expect(asked[0].query.telephone).toBe('13800138000');
@@ -224,10 +222,11 @@ describe('the code button', () => {
     ctx.store.override('GET', 'agent/modify/bank/verify/code', { code: 500, message: '发送过于频繁' });
     await open({ type: 'update', bean });
     fireEvent.press(screen.getByText('获取验证码'));
-    await settle(50);
+    await waitUntil(() => sent('agent/modify/bank/verify/code').length === 1, 'the first code request');
+    await settle();
     expect(screen.queryByText('发送过于频繁')).toBeNull();
     fireEvent.press(screen.getByText('获取验证码'));
-    await settle(50);
+    await waitUntil(() => sent('agent/modify/bank/verify/code').length === 2, 'the second code request');
     expect(sent('agent/modify/bank/verify/code')).toHaveLength(2);
   });
 
@@ -235,7 +234,8 @@ describe('the code button', () => {
     ctx.store.override('GET', 'sso/info', { code: 401, message: '暂未登录或token已经过期' });
     await open({ type: 'update', bean });
     fireEvent.press(screen.getByText('获取验证码'));
-    await settle(50);
+    await waitUntil(() => sent('sso/info').length === 1, 'the member asked for');
+    await settle();
     expect(sent('agent/modify/bank/verify/code')).toHaveLength(0);
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });

@@ -1,21 +1,22 @@
-import { digitsOnly } from '@/data/format';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
-import { useCloseLater, useInFlight, useMounted } from '@/hooks/hooks';
+import { bankCode, bankList, modifyBank, modifyStore } from '@/api/store';
+import { digitsOnly } from '@/data/format';
 import { isOk } from '@/data/json';
+import { msgOf } from '@/data/Sev';
+import { useInFlight, useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { failureText, msgOf, Sev } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { showSheet } from '@/ui/Dialog';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
-import { CodeSender } from '@/pages/shop/CodeSender';
-import { fieldStyle, FormPage, FormRow } from '@/pages/shop/FormParts';
+import { CodeRows } from '@/pages/shop/CodeSender';
+import { fieldStyle, FormPage, FormRow, useUpdateDone, type FormTexts } from '@/pages/shop/FormParts';
 import { ProfileGate } from '@/pages/shop/ProfileGate';
 import { openStoreHome } from '@/pages/shop/storeHome';
 import {
@@ -45,14 +46,18 @@ function BankSheet({ names }: { names: string[] }) {
   );
 }
 
+const TEXTS: FormTexts = {
+  title: { create: '我要开店', update: '收款账号修改' },
+  button: { create: '提交', update: '保存' },
+};
+
 /** The payee bank account of the store: changed with an SMS code, or the last step of opening a store. */
 export function BankInfo({ arguments: args }: { arguments?: RouteArgs }) {
   return (
     <ProfileGate
       args={args}
       form={BankInfoForm}
-      title={{ create: '我要开店', update: '收款账号修改' }}
-      button={{ create: '提交', update: '保存' }}
+      texts={TEXTS}
     />
   );
 }
@@ -61,8 +66,8 @@ function BankInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
   const sa = useScreenAdapter();
   const mounted = useMounted();
   const guard = useInFlight();
-  const closeLater = useCloseLater();
-  const { info, mobile } = useMember();
+  const updateDone = useUpdateDone();
+  const { mobile } = useMember();
   const create = mode === 'create';
   const [banks, setBanks] = useState<string[]>([]);
   const [selectedBank, setSelectedBank] = useState<string | null>(null);
@@ -70,11 +75,9 @@ function BankInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
   const [bankAddress, setBankAddress] = useState(create ? '' : (record.bankAddress ?? ''));
   const [verificationCode, setVerificationCode] = useState('');
 
-  useEffect(() => {
-    void new Sev(Cfg.ApiUrl).get('ams/bankList?pageSize=20&pageNum=1').then((reply) => {
-      if (mounted() && isOk(reply)) setBanks(bankNames(reply));
-    });
-  }, [mounted]);
+  useLoad(bankList, [], (reply) => {
+    if (isOk(reply)) setBanks(bankNames(reply));
+  });
 
   const pickBank = async () => {
     if (banks.length === 0) return;
@@ -83,11 +86,10 @@ function BankInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
   };
 
   const save = guard('save', async () => {
-    const sev = new Sev(Cfg.ApiUrl);
     if (create) {
       const checked = bankCreate({ bankNo, bankAddress, selectedBank, verificationCode, bean: record });
       if ('toast' in checked) return Toast.show(checked.toast);
-      const reply = await sev.post('agent/modify', { data: checked.body });
+      const reply = await modifyStore(checked.body);
       if (!mounted()) return;
       if (!isOk(reply)) return Toast.show('提交失败  ' + msgOf(reply));
       Toast.show('信息提交成功');
@@ -103,19 +105,15 @@ function BankInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
       mobile: phone,
     });
     if ('toast' in checked) return Toast.show(checked.toast);
-    const reply = await sev.post('agent/modify/bank', { data: checked.body });
-    if (!mounted()) return;
-    if (!isOk(reply)) return Toast.show(failureText(reply));
-    Toast.show('修改成功');
-    return closeLater();
+    return updateDone(await modifyBank(checked.body));
   });
 
   const shownBank = selectedBank ?? (record.bank || '请选择');
   const input = [fieldStyle, { fontSize: sa.size(26) }];
   return (
     <FormPage
-      title={create ? '我要开店' : '收款账号修改'}
-      button={create ? '提交' : '保存'}
+      texts={TEXTS}
+      mode={mode}
       onSubmit={() => void save()}
       footer={
         <Text
@@ -156,20 +154,7 @@ function BankInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
           onChangeText={setBankAddress}
         />
       </FormRow>
-      <FormRow label="手机号">
-        <Text style={{ fontSize: sa.size(26), color: colors.hint }}>{info.mobile2}</Text>
-      </FormRow>
-      <FormRow label="验证码">
-        <TextField
-          style={input}
-          placeholder="请输入验证码"
-          keyboardType="number-pad"
-          maxLength={6}
-          value={verificationCode}
-          onChangeText={(text) => setVerificationCode(digitsOnly(text, 6))}
-        />
-        <CodeSender path="agent/modify/bank/verify/code?telephone=" mobile={mobile} />
-      </FormRow>
+      <CodeRows code={verificationCode} onCode={setVerificationCode} send={bankCode} />
     </FormPage>
   );
 }

@@ -1,21 +1,33 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token', packageBought: true });
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 
 async function openPage() {
   await renderApp({ route: '/openshop/package' });
-  await settleUntil(() => screen.queryByText(/开店大礼包/) !== null);
+  await waitUntil(() => screen.queryByText(/开店大礼包/) !== null, 'the package tiles');
 }
 
+/** Taps the carousel and waits until the member checks it starts have been answered. */
 async function tapCarousel() {
+  const asked = sent('sso/info').length;
   fireEvent.press(screen.getByLabelText('开店图片1'));
-  await settle(50);
+  await waitUntil(() => sent('sso/info').length > asked, 'the member check');
+  await settle();
 }
+
+/** Opens the page and waits until its loads have been answered. */
+async function openLoaded() {
+  await renderApp({ route: '/openshop/package' });
+  await waitUntil(() => sent('home/wholesaleShop').length > 0, 'the page content asked for');
+  await settle();
+}
+
+const rulesText = () => screen.queryByText(/购买任一开店套餐即可申请成为Orvane店主/);
 
 beforeEach(async () => {
   await clearDevice();
@@ -47,7 +59,8 @@ describe('the opening-package page', () => {
   test('a tile opens its product page in opening-package mode', async () => {
     await openPage();
     fireEvent.press(screen.getByText('Orvane 开店大礼包 美妆护肤套装'));
-    await settle(50);
+    await waitUntil(() => Nav.depth() === 2, 'the product page');
+    await settle();
     expect(screen.getAllByText(/Orvane 开店大礼包/).length).toBeGreaterThan(0);
     expect(
       sent('agent/package/detail/3001/tc').length + sent('product/detail/3001').length,
@@ -57,19 +70,19 @@ describe('the opening-package page', () => {
   test('"开店规则" opens the rules dialog with the rules text; "确定" closes it', async () => {
     await openPage();
     fireEvent.press(screen.getByText('开店规则'));
-    await settle(50);
+    await waitUntil(() => rulesText() !== null, 'the rules dialog');
     expect(screen.getByText(/购买任一开店套餐即可申请成为Orvane店主/)).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
-    await settle(50);
+    await waitUntil(() => rulesText() === null, 'the rules dialog closed');
     expect(screen.queryByText(/购买任一开店套餐即可申请成为Orvane店主/)).toBeNull();
   });
 
   test('the rules before the content arrived: an empty dialog', async () => {
     ctx.store.override('GET', 'home/wholesaleShop', { $hang: true });
     await renderApp({ route: '/openshop/package' });
-    await settle(50);
+    await waitUntil(() => screen.queryByText('开店规则') !== null, 'the page');
     fireEvent.press(screen.getByText('开店规则'));
-    await settle(50);
+    await waitUntil(() => screen.queryByText('确定') !== null, 'the rules dialog');
     expect(screen.getByText('开店规则')).toBeTruthy();
     expect(screen.queryByText(/购买任一开店套餐/)).toBeNull();
     expect(screen.getByText('确定')).toBeTruthy();
@@ -78,7 +91,7 @@ describe('the opening-package page', () => {
   test('a logged-out member who taps the carousel reaches the login page', async () => {
     await openPage();
     await tapCarousel();
-    await settleUntil(() => screen.queryByText('短信快捷登录') !== null);
+    await waitUntil(() => screen.queryByText('短信快捷登录') !== null, 'the login page');
     expect(screen.getByText('短信快捷登录')).toBeTruthy();
     expect(sent('home/isAgent')).toHaveLength(0);
   });
@@ -93,7 +106,7 @@ describe('the opening-package page', () => {
       ctx.store.override('GET', 'sso/info', reply);
       await openPage();
       await tapCarousel();
-      await settleUntil(() => screen.queryByText(toast) !== null);
+      await waitUntil(() => screen.queryByText(toast) !== null, 'the failure toast');
       expect(screen.queryByText('短信快捷登录')).toBeNull();
       expect(screen.getByText('注册Orvane店主')).toBeTruthy();
       expect(sent('home/isAgent')).toHaveLength(0);
@@ -108,7 +121,7 @@ describe('the opening-package page', () => {
     ctx.store.override('GET', 'home/isAgent', { code: 200, data });
     await openPage();
     await tapCarousel();
-    await settleUntil(() => screen.queryAllByText(landing).length > 0);
+    await waitUntil(() => screen.queryAllByText(landing).length > 0, landing);
     expect(screen.getAllByText(landing).length).toBeGreaterThan(0);
     if (landing === '全部商品') expect(screen.queryByText('我要开店')).toBeNull();
   });
@@ -120,7 +133,7 @@ describe('the opening-package page', () => {
     await tapCarousel();
     expect(screen.getByText('请您先购买套餐！')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
-    await settle(50);
+    await waitUntil(() => screen.queryByText('请您先购买套餐！') === null, 'the dialog closed');
     expect(screen.queryByText('请您先购买套餐！')).toBeNull();
     ctx.store.override('GET', 'home/isAgent', { code: 500, message: '系统繁忙' });
     await tapCarousel();
@@ -130,7 +143,7 @@ describe('the opening-package page', () => {
   test('a refused load opens the error page', async () => {
     ctx.store.override('GET', 'home/packageList', { code: 500, message: 'x' });
     await renderApp({ route: '/openshop/package' });
-    await settleUntil(() => screen.queryByText('服务器开小差了') !== null);
+    await waitUntil(() => screen.queryByText('服务器开小差了') !== null, 'the error page');
     expect(screen.getByText('服务器开小差了')).toBeTruthy();
   });
 
@@ -140,8 +153,7 @@ describe('the opening-package page', () => {
     ),
   )('"home/packageList", %s: nothing broken on screen', async (_name, reply) => {
     ctx.store.override('GET', 'home/packageList', reply);
-    await renderApp({ route: '/openshop/package' });
-    await settle(200);
+    await openLoaded();
     expect(brokenTexts()).toEqual([]);
     expect(screen.queryByText('应用出错了。。')).toBeNull();
   });
@@ -152,8 +164,7 @@ describe('the opening-package page', () => {
     ),
   )('"home/wholesaleShop", %s: nothing broken on screen', async (_name, reply) => {
     ctx.store.override('GET', 'home/wholesaleShop', reply);
-    await renderApp({ route: '/openshop/package' });
-    await settle(200);
+    await openLoaded();
     expect(brokenTexts()).toEqual([]);
     expect(screen.queryByText('应用出错了。。')).toBeNull();
   });

@@ -1,26 +1,28 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isAgent, memberInfo, openingPackages, wholesaleShopOpen } from '@/api/store';
 import { Carousel } from '@/platform/carousel';
-import { Cfg } from '@/data/Cfg';
-import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { Cfg, pictureUrl } from '@/data/Cfg';
+import { useInFlight, useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { codeOf, isOk, isRecord, type Json } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev, failureText } from '@/data/Sev';
+import { failureText } from '@/data/Sev';
 import { Utils } from '@/ui/Utils';
 import { pushVideoPlay } from '@/ui/pushVideoPlay';
 import { carouselRule } from '@/pages/my/registerShare';
 import { CarouselPicture } from '@/pages/tabs/CarouselPicture';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
+import { PageBar } from '@/ui/PageBar';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource, type ImageName } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 import { OpenStoreDialog } from '@/ui/OpenStoreDialog';
 
+import { writtenPriceText } from '@/pages/shop/shopRows';
 import { carouselKeys, packageTiles, type PackageTile } from '@/pages/shop/storeForms';
 
 const POINTS: [ImageName, string][] = [
@@ -46,36 +48,35 @@ function BuyFirstDialog() {
 /** The opening-package page: promotion pictures, selling points, the tutorial, the rules and the packages. */
 export function OpenPackage() {
   const sa = useScreenAdapter();
-  const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
-  const [content, setContent] = useState<Json>({});
+  const [content, setContent] = useState<Json | null>(null);
   const [packages, setPackages] = useState<PackageTile[]>([]);
 
-  useEffect(() => {
-    void (async () => {
-      const sev = new Sev(Cfg.ApiUrl);
-      const shop = await sev.getNoToken('home/wholesaleShop');
-      if (!mounted()) return;
-      if (!isOk(shop)) return void Nav.pushNamed('/error', { code: codeOf(shop) ?? 500 });
-      setContent(isRecord(shop.data) ? shop.data : {});
-      const list = await sev.getNoToken('home/packageList?pageSize=50&pageNum=1');
-      if (!mounted()) return;
+  // The content first; the packages only after it came, and a refusal of either opens the error page.
+  useLoad(wholesaleShopOpen, [], (shop) => {
+    if (!isOk(shop)) return void Nav.pushNamed('/error', { code: codeOf(shop) ?? 500 });
+    setContent(isRecord(shop.data) ? shop.data : {});
+  });
+  useLoad(
+    openingPackages,
+    [],
+    (list) => {
       const tiles = packageTiles(list);
       if (tiles === null) return void Nav.pushNamed('/error', { code: codeOf(list) ?? 500 });
       setPackages(tiles);
-    })();
-  }, [mounted]);
+    },
+    { enabled: content !== null },
+  );
 
   const getIsAgent = guard('isAgent', async () => {
-    const sev = new Sev(Cfg.ApiUrl);
-    const info = await sev.get('sso/info');
+    const info = await memberInfo();
     if (!mounted()) return;
     // Only a reply that says the member is not logged in opens the login page; a failed
     // request of a logged-in member is only a failure.
     if (codeOf(info) === 401) return Utils.toLogin();
     if (!isOk(info)) return Toast.show(failureText(info));
-    const reply = await sev.get('home/isAgent');
+    const reply = await isAgent();
     if (!mounted()) return;
     if (!isOk(reply)) return Toast.show(failureText(reply));
     const data = isRecord(reply.data) ? reply.data : {};
@@ -84,24 +85,19 @@ export function OpenPackage() {
     void showDialog(<BuyFirstDialog />);
   });
 
+  const shown = content ?? {};
   const rules = () => {
-    const text = typeof content.activityRule === 'string' ? content.activityRule : '';
+    const text = typeof shown.activityRule === 'string' ? shown.activityRule : '';
     void showDialog(<OpenStoreDialog rulesText={text} />);
   };
 
   const width = sa.getScreenWidth();
-  const keys = carouselKeys(content);
+  const keys = carouselKeys(shown);
   const tileWidth = (width - sa.width(80)) / 2;
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="注册Orvane店主"
-        titleSize={sa.size(34)}
-        back
-        onBack={() => Nav.close(pageId)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-      />
+      <PageBar title="注册Orvane店主" backgroundColor={colors.ground} />
       <View style={styles.page}>
         <ScrollView style={styles.page}>
           {keys === null ? (
@@ -117,7 +113,7 @@ export function OpenPackage() {
               renderItem={(key: string, i: number) => (
                 <CarouselPicture
                   label={`开店图片${i + 1}`}
-                  uri={Cfg.ImgUrl + key + Cfg.imgW750}
+                  uri={pictureUrl(key, Cfg.imgW750)}
                   onPress={() => void getIsAgent()}
                 />
               )}
@@ -139,7 +135,7 @@ export function OpenPackage() {
             style={[styles.white, { height: sa.width(165), marginTop: sa.width(20) }]}
             onPress={() =>
               void pushVideoPlay({
-                url: Cfg.ImgUrl + (typeof content.videoURL === 'string' ? content.videoURL : ''),
+                url: pictureUrl(typeof shown.videoURL === 'string' ? shown.videoURL : ''),
                 width: sa.getScreenWidth(),
                 height: sa.getScreenHeight(),
               })
@@ -170,7 +166,7 @@ export function OpenPackage() {
                 style={[styles.tile, { width: tileWidth, height: sa.width(390), borderRadius: sa.width(10) }]}
               >
                 <NetImage
-                  uri={Cfg.ImgUrl + tile.pic + Cfg.imgW400}
+                  uri={pictureUrl(tile.pic, Cfg.imgW400)}
                   contentFit="fill"
                   style={{ width: '100%', height: sa.width(230) }}
                 />
@@ -186,7 +182,7 @@ export function OpenPackage() {
                   {tile.productName}
                 </Text>
                 <View style={[styles.priceRow, { paddingHorizontal: sa.width(12) }]}>
-                  <Text style={{ fontSize: sa.size(28), color: colors.accent }}>{'￥' + tile.price}</Text>
+                  <Text style={{ fontSize: sa.size(28), color: colors.accent }}>{writtenPriceText(tile, 'price', '￥')}</Text>
                   {tile.marketPrice === '' ? null : (
                     <Text style={[styles.market, { fontSize: sa.size(20) }]}>
                       {'市场价 ' + tile.marketPrice + '元'}

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '@/nav/Nav';
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token', shopOwner: true });
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 
 const cases = (nullItem: Parameters<typeof hostileReplies>[0]) =>
@@ -37,17 +38,18 @@ function nothingBroken() {
 async function save() {
   type('请输入验证码', '123456');
   fireEvent.press(screen.getByText('保存'));
-  await settle(50);
+  await settle();
 }
 
 async function askCode() {
   fireEvent.press(screen.getByText('获取验证码'));
-  await settle(50);
+  await settle();
 }
 
+/** Back from the form to the page below. */
 async function back() {
   fireEvent.press(screen.getByLabelText('返回'));
-  await settle(50);
+  await waitUntil(() => Nav.depth() === 1, 'the page below');
 }
 
 beforeEach(() => clearDevice());
@@ -62,7 +64,7 @@ describe('hostile replies to the owner save', () => {
       nothingBroken();
       if (answered.code === 200) {
         expect(screen.getByText('修改成功')).toBeTruthy();
-        await settleUntil(() => Nav.depth() === 1, 4000);
+        await waitUntil(() => Nav.depth() === 1, 'the form closed', 4000);
         expect(screen.getByText(BELOW)).toBeTruthy();
         return;
       }
@@ -70,19 +72,21 @@ describe('hostile replies to the owner save', () => {
       expect(screen.getByText('个人信息修改')).toBeTruthy();
       expect(screen.getByDisplayValue('张小满')).toBeTruthy();
       fireEvent.press(screen.getByText('保存'));
-      await settle(50);
+      await settle();
       expect(sent('agent/modify/people')).toHaveLength(2);
       nothingBroken();
     },
   );
 
   test('a good reply that lands after the owner went back shows nothing and closes nothing more', async () => {
-    ctx.store.override('POST', 'agent/modify/people', { $delay: 300, reply: { code: 200 } });
+    const held = holdReply(ctx.store, 'POST', 'agent/modify/people', { code: 200 });
     await open();
     type('请输入验证码', '123456');
     fireEvent.press(screen.getByText('保存'));
-    await settleUntil(() => sent('agent/modify/people').length === 1);
+    await waitUntil(() => sent('agent/modify/people').length === 1, 'the save sent');
     await back();
+    await held.release();
+    // Past the 2 s after which a form closes itself.
     await settle(2600);
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(Nav.depth()).toBe(1);
@@ -122,12 +126,12 @@ describe('hostile replies to the code button', () => {
   );
 
   test('a code reply that lands after the owner went back says nothing', async () => {
-    ctx.store.override('GET', 'agent/modify/verify/code', { $delay: 300, reply: { code: 200 } });
+    const held = holdReply(ctx.store, 'GET', 'agent/modify/verify/code', { code: 200 });
     await open();
     fireEvent.press(screen.getByText('获取验证码'));
-    await settleUntil(() => sent('agent/modify/verify/code').length === 1);
+    await waitUntil(() => sent('agent/modify/verify/code').length === 1, 'the code asked for');
     await back();
-    await settle(400);
+    await held.release();
     expect(screen.queryByText('验证码发送成功')).toBeNull();
     expect(screen.getByText(BELOW)).toBeTruthy();
     nothingBroken();
@@ -141,7 +145,7 @@ describe('hostile replies around the photos and the profile', () => {
       ctx.store.override('POST', 'aliyun/oss/policy', reply);
       await open();
       fireEvent.press(screen.getByLabelText('身份证正面'));
-      await settle(50);
+      await settle();
       expect(screen.getByText('图片上传失败')).toBeTruthy();
       nothingBroken();
       await save();
@@ -156,7 +160,6 @@ describe('hostile replies around the photos and the profile', () => {
     async (_name, reply) => {
       ctx.store.override('GET', 'agent/info', reply);
       await open({ type: 'update' });
-      await settle(50);
       nothingBroken();
       expect(screen.getByPlaceholderText('请输入姓名')).toBeTruthy();
       await save();

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pickerStandIn } from '@/platform/picker/standIn';
 import { Nav } from '@/nav/Nav';
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 
 const ctx = withSampleStore({ token: 'test-token', shopOwner: true });
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 const bodyOf = (path: string) => sent(path).at(-1)?.body;
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, text: string) => fireEvent.changeText(field(hint), text);
@@ -26,14 +26,16 @@ async function open(args: unknown) {
   await settle();
 }
 
+/** Taps the button and lets the app run until the replies it led to have been handled. */
 async function save() {
   fireEvent.press(screen.getByText(/^(下一步|保存)$/));
-  await settle(50);
+  await settle();
 }
 
+/** Picks a photo and lets the app run until its upload has been answered. */
 async function upload(label: string) {
   fireEvent.press(screen.getByLabelText(label));
-  await settle(50);
+  await settle();
 }
 
 beforeEach(() => clearDevice());
@@ -55,7 +57,7 @@ describe('the owner form in update mode', () => {
       phone: '13800138000',
     });
     expect(screen.getByText('修改成功')).toBeTruthy();
-    await settleUntil(() => screen.queryByText('注册Orvane店主') !== null, 4000);
+    await waitUntil(() => screen.queryByText('注册Orvane店主') !== null, 'the page below', 4000);
     expect(Nav.depth()).toBe(1);
   });
 
@@ -130,7 +132,7 @@ describe('the owner form in create mode', () => {
     await upload('身份证正面');
     await upload('身份证反面');
     await save();
-    await settleUntil(() => screen.queryByText('(必须本人银行卡)') !== null);
+    await waitUntil(() => screen.queryByText('(必须本人银行卡)') !== null, 'the bank form');
     expect(screen.getByText('(必须本人银行卡)')).toBeTruthy();
     expect(Nav.depth()).toBe(3);
   });

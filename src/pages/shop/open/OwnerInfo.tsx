@@ -1,22 +1,19 @@
-import { digitsOnly } from '@/data/format';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
-import { useCloseLater, useInFlight, useMounted } from '@/hooks/hooks';
-import { isOk } from '@/data/json';
+import { modifyOwner, ownerCode } from '@/api/store';
+import { Cfg, pictureUrl } from '@/data/Cfg';
+import { useInFlight, useMounted } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev, failureText } from '@/data/Sev';
-import { colors } from '@/style/colors';
 import { imageSource, type ImageName } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
-import { CodeSender } from '@/pages/shop/CodeSender';
-import { fieldStyle, FormPage, FormRow } from '@/pages/shop/FormParts';
+import { CodeRows } from '@/pages/shop/CodeSender';
+import { fieldStyle, FormPage, FormRow, useUpdateDone, type FormTexts } from '@/pages/shop/FormParts';
 import { ProfileGate } from '@/pages/shop/ProfileGate';
 import {
   type FormMode,
@@ -52,7 +49,7 @@ function PhotoBox({
       {slot.preview !== null ? (
         <Image source={{ uri: slot.preview }} style={size} />
       ) : stored !== '' ? (
-        <NetImage uri={Cfg.ImgUrl + stored + Cfg.imgW250} style={size} />
+        <NetImage uri={pictureUrl(stored, Cfg.imgW250)} style={size} />
       ) : (
         <Image source={imageSource(placeholder)} style={size} />
       )}
@@ -60,14 +57,18 @@ function PhotoBox({
   );
 }
 
+const TEXTS: FormTexts = {
+  title: { create: '我要开店', update: '个人信息修改' },
+  button: { create: '下一步', update: '保存' },
+};
+
 /** The owner's name, ID number and ID photos: changed with an SMS code, or the first step of opening a store. */
 export function OwnerInfo({ arguments: args }: { arguments?: RouteArgs }) {
   return (
     <ProfileGate
       args={args}
       form={OwnerInfoForm}
-      title={{ create: '我要开店', update: '个人信息修改' }}
-      button={{ create: '下一步', update: '保存' }}
+      texts={TEXTS}
     />
   );
 }
@@ -76,8 +77,8 @@ function OwnerInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile 
   const sa = useScreenAdapter();
   const mounted = useMounted();
   const guard = useInFlight();
-  const closeLater = useCloseLater();
-  const { info, mobile } = useMember();
+  const updateDone = useUpdateDone();
+  const { mobile } = useMember();
   const create = mode === 'create';
   const [storedFront, storedBack] = create ? ['', ''] : photoKeys(record.idcardPicture);
   const front = usePhotoSlot();
@@ -110,20 +111,12 @@ function OwnerInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile 
     }
     const checked = ownerUpdate({ ...input, bean: record });
     if ('toast' in checked) return Toast.show(checked.toast);
-    const reply = await new Sev(Cfg.ApiUrl).post('agent/modify/people', { data: checked.body });
-    if (!mounted()) return;
-    if (!isOk(reply)) return Toast.show(failureText(reply));
-    Toast.show('修改成功');
-    return closeLater();
+    return updateDone(await modifyOwner(checked.body));
   });
 
   const inputStyle = [fieldStyle, { fontSize: sa.size(26) }];
   return (
-    <FormPage
-      title={create ? '我要开店' : '个人信息修改'}
-      button={create ? '下一步' : '保存'}
-      onSubmit={() => void save()}
-    >
+    <FormPage texts={TEXTS} mode={mode} onSubmit={() => void save()}>
       <FormRow label="姓名">
         <TextField
           style={inputStyle}
@@ -157,20 +150,7 @@ function OwnerInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile 
           <PhotoBox slot={back} stored={storedBack} placeholder="images/idcard_f.png" label="身份证反面" />
         </View>
       </FormRow>
-      <FormRow label="手机号">
-        <Text style={{ fontSize: sa.size(26), color: colors.hint }}>{info.mobile2}</Text>
-      </FormRow>
-      <FormRow label="验证码">
-        <TextField
-          style={inputStyle}
-          placeholder="请输入验证码"
-          keyboardType="number-pad"
-          maxLength={6}
-          value={verificationCode}
-          onChangeText={(text) => setVerificationCode(digitsOnly(text, 6))}
-        />
-        <CodeSender path="agent/modify/verify/code?telephone=" mobile={mobile} />
-      </FormRow>
+      <CodeRows code={verificationCode} onCode={setVerificationCode} send={ownerCode} />
     </FormPage>
   );
 }

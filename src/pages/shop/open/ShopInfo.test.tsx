@@ -1,14 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pickerStandIn } from '@/platform/picker/standIn';
 import { Nav } from '@/nav/Nav';
 import { UserInfo } from '@/data/UserInfo';
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token', packageBought: true });
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 const bodyOf = (path: string) => sent(path).at(-1)?.body;
 const nameField = () => screen.getByPlaceholderText('请输入店铺名');
 
@@ -21,14 +21,16 @@ async function open(args: unknown, userInfo = new UserInfo()) {
   return app;
 }
 
+/** Taps the button and lets the app run until the replies it led to have been handled. */
 async function submit() {
   fireEvent.press(screen.getByText(/^(提交|保存)$/));
-  await settle(50);
+  await settle();
 }
 
 const agree = () => fireEvent.press(screen.getByRole('checkbox'));
 
 beforeEach(() => clearDevice());
+afterEach(() => jest.useRealTimers());
 
 describe('the shop form in create mode', () => {
   test.each([
@@ -56,7 +58,7 @@ describe('the shop form in create mode', () => {
     agree();
     fireEvent.changeText(nameField(), '  小满优选  ');
     await submit();
-    await settleUntil(() => Nav.depth() === 1 && screen.queryAllByText('/shop').length > 0);
+    await waitUntil(() => Nav.depth() === 1 && screen.queryByText('我的店铺') !== null, 'the store home');
     expect(bodyOf('ams/add')).toEqual({ agentLogo: '', agentName: '小满优选', memberId: 10001 });
     expect(sent('sso/info').length).toBeGreaterThan(0);
     expect(userInfo.shopName).toBe('小满优选');
@@ -80,7 +82,7 @@ describe('the shop form in create mode', () => {
     agree();
     fireEvent.changeText(nameField(), '小满优选');
     fireEvent.press(screen.getByText('提交'));
-    await settleUntil(() => sent('ams/add').length > 0);
+    await waitUntil(() => sent('ams/add').length > 0, 'the store sent');
     const body = bodyOf('ams/add') as { agentLogo: string };
     expect(body.agentLogo).toMatch(/^upload\/\d{8}\/\d+\.png$/);
     expect(ctx.store.requests.some((r) => r.area === 'upload')).toBe(true);
@@ -93,7 +95,7 @@ describe('the shop form in create mode', () => {
       data: { accessKeyId: 'k', policy: 'p', signature: 's', dir: 'd', host: 'not-a-host' },
     });
     fireEvent.press(screen.getByLabelText('上传LOGO'));
-    await settle(50);
+    await settle();
     expect(screen.queryByTestId('logo-preview')).toBeNull();
     expect(screen.getByText('图片上传失败')).toBeTruthy();
     agree();
@@ -109,7 +111,7 @@ describe('the shop form in create mode', () => {
     fireEvent.changeText(nameField(), '小满优选');
     fireEvent.press(screen.getByText('提交'));
     fireEvent.press(screen.getByText('提交'));
-    await settleUntil(() => screen.queryByText('店铺名称已存在') !== null);
+    await waitUntil(() => screen.queryByText('店铺名称已存在') !== null, 'the refusal');
     expect(sent('ams/add')).toHaveLength(1);
     expect(screen.getByText('我要开店')).toBeTruthy();
   });
@@ -153,15 +155,18 @@ describe('the shop form in update mode', () => {
     await submit();
     expect(screen.getByText('修改成功')).toBeTruthy();
     expect(userInfo.shopName).toBe('小满严选');
-    await settleUntil(() => screen.queryByText('注册Orvane店主') !== null, 4000);
+    await waitUntil(() => screen.queryByText('注册Orvane店主') !== null, 'the page below', 4000);
     expect(screen.getByText('注册Orvane店主')).toBeTruthy();
 
     // Left by hand within the 2 s: the page below stays.
+    jest.useFakeTimers({ advanceTimers: true });
     void Nav.pushNamed('/shop/shopInfo', { type: 'update', bean });
     await settle();
     await submit();
     Nav.pop();
-    await settle(2300);
+    act(() => jest.advanceTimersByTime(2300));
+    jest.useRealTimers();
+    await settle();
     expect(screen.getByText('注册Orvane店主')).toBeTruthy();
     expect(Nav.depth()).toBe(1);
   });
@@ -170,11 +175,11 @@ describe('the shop form in update mode', () => {
     ctx.store.override('POST', 'agent/modify', { code: 200 });
     await open({ type: 'update', bean });
     fireEvent.press(screen.getByLabelText('上传LOGO'));
-    await settle(50);
+    await settle();
     expect(screen.getByTestId('logo-preview')).toBeTruthy();
     pickerStandIn.next = ['cancel'];
     fireEvent.press(screen.getByLabelText('上传LOGO'));
-    await settle(50);
+    await settle();
     expect(screen.queryByTestId('logo-preview')).toBeNull();
     expect(screen.getByTestId('logo-stored')).toBeTruthy();
     await submit();

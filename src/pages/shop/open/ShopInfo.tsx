@@ -1,25 +1,31 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
-import { useCloseLater, useInFlight, useMounted } from '@/hooks/hooks';
+import { addStore, modifyStore } from '@/api/store';
+import { Cfg, pictureUrl } from '@/data/Cfg';
 import { isOk } from '@/data/json';
+import { failureText } from '@/data/Sev';
+import { useInFlight, useMounted } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev, failureText } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
-import { fieldStyle, FormPage, FormRow } from '@/pages/shop/FormParts';
+import { fieldStyle, FormPage, FormRow, useUpdateDone, type FormTexts } from '@/pages/shop/FormParts';
 import { ProfileGate } from '@/pages/shop/ProfileGate';
 import { openStoreHome } from '@/pages/shop/storeHome';
 import { type FormMode, shopCreate, shopUpdate, type StoreProfile } from '@/pages/shop/storeForms';
 import { useMember } from '@/pages/shop/useMember';
 import { usePhotoSlot } from '@/pages/shop/usePhotoSlot';
+
+const TEXTS: FormTexts = {
+  title: { create: '我要开店', update: '店铺信息修改' },
+  button: { create: '提交', update: '保存' },
+};
 
 /** The shop profile form: opens a store ("create") or changes its name and logo ("update"). */
 export function ShopInfo({ arguments: args }: { arguments?: RouteArgs }) {
@@ -27,8 +33,7 @@ export function ShopInfo({ arguments: args }: { arguments?: RouteArgs }) {
     <ProfileGate
       args={args}
       form={ShopInfoForm}
-      title={{ create: '我要开店', update: '店铺信息修改' }}
-      button={{ create: '提交', update: '保存' }}
+      texts={TEXTS}
     />
   );
 }
@@ -37,7 +42,7 @@ function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
   const sa = useScreenAdapter();
   const mounted = useMounted();
   const guard = useInFlight();
-  const closeLater = useCloseLater();
+  const updateDone = useUpdateDone();
   const { info, memberId } = useMember();
   const create = mode === 'create';
   const storedLogo = create ? '' : (record.agentLogo ?? '');
@@ -56,7 +61,7 @@ function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
       const id = await memberId();
       if (!mounted()) return;
       if (id <= 0) return Toast.show('请登录');
-      const reply = await new Sev(Cfg.ApiUrl).post('ams/add', { data: { ...checked.body, memberId: id } });
+      const reply = await addStore({ ...checked.body, memberId: id });
       if (!mounted()) return;
       if (!isOk(reply)) return Toast.show(failureText(reply));
       Toast.show('信息提交成功');
@@ -65,19 +70,17 @@ function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
     }
     const checked = shopUpdate({ bean: record, nameText, ossImg, uploading: false });
     if ('toast' in checked) return Toast.show(checked.toast);
-    const reply = await new Sev(Cfg.ApiUrl).post('agent/modify', { data: checked.body });
-    if (!mounted()) return;
-    if (!isOk(reply)) return Toast.show(failureText(reply));
-    Toast.show('修改成功');
-    info.setShopInfo({ shopName: checked.body.agentName, shopLogo: checked.body.agentLogo });
-    return closeLater();
+    const { agentName, agentLogo } = checked.body;
+    return updateDone(await modifyStore(checked.body), () =>
+      info.setShopInfo({ shopName: agentName, shopLogo: agentLogo }),
+    );
   });
 
   const side = sa.width(120);
   return (
     <FormPage
-      title={create ? '我要开店' : '店铺信息修改'}
-      button={create ? '提交' : '保存'}
+      texts={TEXTS}
+      mode={mode}
       onSubmit={() => void submit()}
       footer={
         create ? (
@@ -140,7 +143,7 @@ function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }
             ) : storedLogo !== '' ? (
               <NetImage
                 testID="logo-stored"
-                uri={Cfg.ImgUrl + storedLogo + Cfg.imgW250}
+                uri={pictureUrl(storedLogo, Cfg.imgW250)}
                 style={{ width: side, height: side }}
               />
             ) : null}

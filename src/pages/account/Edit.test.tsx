@@ -8,7 +8,7 @@ import { UserInfo } from '@/data/UserInfo';
 import { colors } from '@/style/colors';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 
-import { codePath, editModeOf, submitRequest } from './editModes';
+import { codeRequest, editModeOf, submitRequest } from './editModes';
 
 const TOKEN = 'edit-token';
 const ctx = withSampleStore({ token: TOKEN });
@@ -216,10 +216,12 @@ describe('the code button', () => {
     expect(sent('sso/bind/two/verify/code')).toHaveLength(1);
   });
 
-  test('the number in the query is percent-encoded', () => {
-    expect(codePath(3, '1370013700&', '')).toBe('sso/bind/two/verify/code?telephone=1370013700%26');
-    expect(codePath(3, '1370013700', MEMBER)).toBeNull();
-    expect(codePath(2, '', '138 0013&8')).toBe('sso/bind/verify/code?telephone=138%200013%268');
+  test('the number in the query is percent-encoded', async () => {
+    await codeRequest(3, '1370013700&', '')!();
+    await codeRequest(2, '', '138 0013&8')!();
+    expect(sent('sso/bind/two/verify/code').map((r) => r.query.telephone)).toEqual(['1370013700&']);
+    expect(sent('sso/bind/verify/code').map((r) => r.query.telephone)).toEqual(['138 0013&8']);
+    expect(codeRequest(3, '1370013700', MEMBER)).toBeNull();
     expect(submitRequest(1, { nickname: '', telephone: '', authCode: '', password: '' }, MEMBER)).toBeNull();
   });
 });

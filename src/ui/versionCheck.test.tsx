@@ -339,7 +339,7 @@ describe('the download', () => {
   test('progress reaches the shell that queued the download, also after another shell ran the check', async () => {
     const id = await queued();
     await Storage.remove(GET_DAYS);
-    // A second shell above the first runs the check again and takes the port name.
+    // A second shell above the first runs the check again.
     act(() => void Nav.push(<Shell />));
     await settle(30);
     await act(async () => downloadStandIn.emit(id, 'complete', 100));

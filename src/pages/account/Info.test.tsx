@@ -9,7 +9,7 @@ import { Nav } from '@/nav/Nav';
 import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 
-import { memberInfoOf } from './memberRecord';
+import { memberInfoOf, memberOfReply } from './memberRecord';
 
 const TOKEN = 'info-token';
 const ctx = withSampleStore({ token: TOKEN });
@@ -165,6 +165,12 @@ describe('an empty member record', () => {
   });
 
   test.each([[null], ['x'], [[record]]])('%p is no record', (data) => expect(memberInfoOf(data)).toBeNull());
+
+  test.each([
+    [{ code: 401, message: '暂未登录或token已经过期', data: record }],
+    [{ code: 200, data: null }],
+    ['<html></html>'],
+  ])('the reply %p carries no member', (reply) => expect(memberOfReply(reply)).toBeNull());
 });
 
 test('as the only page, back opens the member tab', async () => {

@@ -25,7 +25,7 @@ async function upload(file = pickedFile()): Promise<string | null> {
 }
 
 function policyReplies() {
-  return ctx.store.requests.filter((r) => r.path === 'aliyun/oss/policy');
+  return ctx.store.apiCalls('aliyun/oss/policy');
 }
 
 function uploads() {

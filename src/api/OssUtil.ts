@@ -1,8 +1,8 @@
 import { appendFile, type PickedFile } from '@/platform/picker';
 
-import { Cfg } from '@/data/Cfg';
 import { isOk, isRecord } from '@/data/json';
-import { Sev } from '@/data/Sev';
+
+import { ossPolicy } from './app';
 
 /** What an upload form is signed with, from one "aliyun/oss/policy" reply. */
 export interface OssCredentials {
@@ -51,7 +51,7 @@ export class OssUtil {
 
   /** Fetches fresh upload credentials; on success they replace the stored ones together. */
   static async getOss(): Promise<void> {
-    const reply = await new Sev(Cfg.ApiUrl).post('aliyun/oss/policy');
+    const reply = await ossPolicy();
     if (!isOk(reply)) return;
     OssUtil.keep(OssUtil.credentialsOf(reply));
   }

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Nav } from '@/nav/Nav';
-import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 import { useVersionCheck } from '@/ui/useVersionCheck';
@@ -19,7 +19,8 @@ function Shell() {
 
 async function openShell() {
   await renderApp({ page: <Shell /> });
-  await settle(30);
+  await waitUntil(() => ctx.store.apiCalls('app/version/update').length > 0, 'the daily version check');
+  await settle();
 }
 
 beforeEach(() => clearDevice());
@@ -52,7 +53,6 @@ describe('hostile replies to "app/version/update"', () => {
   )('%s: no broken text, the shell stays usable', async (name, reply) => {
     ctx.store.override('POST', 'app/version/update', reply);
     await openShell();
-    await settle(50);
     expect(brokenTexts()).toEqual([]);
     if (name === 'a list item that is null') {
       // An offer without a version or notes: the dialog shows them as empty, and closes.

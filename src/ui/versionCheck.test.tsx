@@ -12,7 +12,7 @@ import { setUpdateTarget } from '@/platform/update/standIn';
 import { Cfg } from '@/data/Cfg';
 import { Nav, navigationRef } from '@/nav/Nav';
 import { Storage } from '@/data/Storage';
-import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, waitUntil, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 
 import { useVersionCheck } from '@/ui/useVersionCheck';
@@ -38,7 +38,7 @@ function offer(data: Record<string, unknown>) {
 }
 
 function checks() {
-  return ctx.store.requests.filter((r) => r.path === 'app/version/update');
+  return ctx.store.apiCalls('app/version/update');
 }
 
 /** Stands in for the tab shell, whose tab pages load their own data: it runs the same check. */
@@ -47,9 +47,20 @@ function Shell() {
   return <Text>壳</Text>;
 }
 
-async function openShell() {
+/**
+ * Waits for a shell's daily check to be sent (the `before`-th on) and answered; a shell that sends
+ * none (`sends` false) gets the time it would take, which is the test's point.
+ */
+async function checked(before: number, sends = true) {
+  if (sends) await waitUntil(() => checks().length > before, 'the daily version check');
+  else await settle(30);
+  await settle();
+}
+
+async function openShell(sends = true) {
+  const before = checks().length;
   await renderApp({ page: <Shell /> });
-  await settle(30);
+  await checked(before, sends);
 }
 
 const dialogShown = () => screen.queryByText(/^发现新版本/) !== null;
@@ -68,7 +79,7 @@ describe('the daily gate', () => {
     ['another day', otherDay, 1],
   ])('"getDays" %s', async (_name, stored, requests) => {
     if (stored !== null) await Storage.setString(GET_DAYS, stored);
-    await openShell();
+    await openShell(requests > 0);
     expect(checks()).toHaveLength(requests);
     expect(await Storage.getString(GET_DAYS)).toBe(today);
     expect(downloadStandIn.initialized).toBe(requests);
@@ -76,7 +87,7 @@ describe('the daily gate', () => {
 
   test('the tab shell runs it when it opens', async () => {
     await renderApp({ page: <Tabs index={3} /> });
-    await settle(30);
+    await checked(0);
     expect(checks()).toHaveLength(1);
     expect(await Storage.getString(GET_DAYS)).toBe(today);
   });
@@ -100,7 +111,7 @@ describe('the daily gate', () => {
     expect(dialogShown()).toBe(false);
     expect(screen.queryByText('服务器开小差了')).toBeNull();
     act(() => void Nav.clearAndPush(<Shell />));
-    await settle(30);
+    await checked(1, false);
     expect(checks()).toHaveLength(1);
   });
 });
@@ -178,7 +189,7 @@ describe('the update dialog', () => {
     offer({ isForce: '1' });
     await Storage.remove(GET_DAYS);
     act(() => void Nav.clearAndPush(<Shell />));
-    await settle(30);
+    await checked(1);
     fireEvent.press(screen.getByText('退出应用'));
     expect(appExitStandIn.exits).toBe(1);
   });
@@ -330,7 +341,7 @@ describe('the download', () => {
 
   test('a shell that skipped the check cancels nothing when it closes', async () => {
     await Storage.setString(GET_DAYS, today);
-    await openShell();
+    await openShell(false);
     act(() => void Nav.clearAndPush(<Text>别的页面</Text>));
     await settle();
     expect(downloadStandIn.cancelled).toEqual([]);
@@ -339,9 +350,9 @@ describe('the download', () => {
   test('progress reaches the shell that queued the download, also after another shell ran the check', async () => {
     const id = await queued();
     await Storage.remove(GET_DAYS);
-    // A second shell above the first runs the check again and takes the port name.
+    // A second shell above the first runs the check again.
     act(() => void Nav.push(<Shell />));
-    await settle(30);
+    await checked(1);
     await act(async () => downloadStandIn.emit(id, 'complete', 100));
     await settle();
     expect(downloadStandIn.opened).toEqual([installer]);

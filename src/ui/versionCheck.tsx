@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { exitApp } from '@/platform/appExit';
-import { Downloader, PortRegistry, ReceivePort, type DownloadStatus } from '@/platform/download';
+import { Downloader, type DownloadStatus } from '@/platform/download';
 import { Launcher } from '@/platform/launcher';
 import { Permissions } from '@/platform/permissions';
 import { updateTarget } from '@/platform/update';
@@ -11,19 +11,17 @@ import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { Toast } from '@/ui/Toast';
 
+import { dailyVersionCheck, versionCheck } from '@/api/app';
 import { Cfg } from '@/data/Cfg';
 import { useInFlight, usePageId } from '@/hooks/hooks';
 import { isOk } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { failureText, Sev } from '@/data/Sev';
+import { failureText } from '@/data/Sev';
 import { Storage } from '@/data/Storage';
 
 /** The stored day of the month (local time, "1" to "31") on which the last check started. */
 export const GET_DAYS = 'getDays';
-
-/** The name under which the shell registers the port that receives download progress. */
-export const PORT_NAME = 'downloader_send_port';
 
 /**
  * Where an update is offered: the tab shell's daily check (silent unless there is an update), or
@@ -31,23 +29,15 @@ export const PORT_NAME = 'downloader_send_port';
  */
 export type OfferKind = 'daily' | 'about';
 
-/** A progress message: the task id, its status and its progress in percent. */
-export type ProgressMessage = [taskId: string, status: DownloadStatus, progress: number];
-
-/**
- * The download service's status callback. It runs apart from the screens and shares nothing with
- * them, so it only forwards the three values to the port registered under `PORT_NAME`.
- */
-export function downloadCallback(taskId: string, status: DownloadStatus, progress: number): void {
-  PortRegistry.lookup<ProgressMessage>(PORT_NAME)?.send([taskId, status, progress]);
-}
-
 /** The installer's file name for an offered version; null for a version that is no plain file name. */
 export function installerName(versionCode: string | undefined): string | null {
   if (typeof versionCode !== 'string' || !/^[\w.-]{1,64}$/.test(versionCode) || versionCode.includes('..'))
     return null;
   return 'app-release-' + versionCode + '.apk';
 }
+
+/** What the version check asks with: this platform's app type and the app's own version. */
+const ownVersion = () => ({ appType: updateTarget.appType, versionCode: updateTarget.versionCode });
 
 /** Only a secure address of an Android package is downloaded. */
 export function isInstallerUrl(url: unknown): url is string {
@@ -60,42 +50,6 @@ export function isInstallerUrl(url: unknown): url is string {
 }
 
 /**
- * The receiver registered under `PORT_NAME`. It hands each message to the shell that queued that
- * task, so progress reaches its shell even when a later shell has run the check too. Messages of a
- * task whose shell is not known yet (the service may report before its id is handed back) wait.
- */
-const owners = new Map<string, (message: ProgressMessage) => void>();
-const early = new Map<string, ProgressMessage[]>();
-let hub: ReceivePort<ProgressMessage> | null = null;
-
-function registerHub(): void {
-  if (hub && PortRegistry.lookup(PORT_NAME) === hub.sendPort) return;
-  hub = new ReceivePort<ProgressMessage>();
-  hub.listen((message) => {
-    const owner = owners.get(message[0]);
-    if (owner) return owner(message);
-    const waiting = early.get(message[0]) ?? [];
-    if (waiting.length < 8) waiting.push(message);
-    early.set(message[0], waiting);
-    // Tasks nobody here queued (another page's downloads) are not kept for long.
-    if (early.size > 16) early.delete(early.keys().next().value as string);
-  });
-  PortRegistry.register(hub.sendPort, PORT_NAME);
-}
-
-function own(taskId: string, owner: (message: ProgressMessage) => void): void {
-  owners.set(taskId, owner);
-  const waiting = early.get(taskId) ?? [];
-  early.delete(taskId);
-  for (const message of waiting) owner(message);
-}
-
-function disown(taskId: string): void {
-  owners.delete(taskId);
-  early.delete(taskId);
-}
-
-/**
  * The version check and installer download, one per screen that runs it: the tab shell's daily
  * check (at most once per day of the month) and About's check on request. On Android the installer
  * is downloaded in the background and handed to the system installer once that download has
@@ -104,8 +58,6 @@ function disown(taskId: string): void {
 export class VersionCheck {
   versionBean: VersionBean | null = null;
   localPath = '';
-  /** Receives the progress of this shell's downloads. */
-  readonly port = new ReceivePort<ProgressMessage>();
   /** The stored "getDays" as read at the start; undefined until read. */
   checkedDay: string | null | undefined = undefined;
   /** The installer downloads this shell queued and that have not ended: task id → file path. */
@@ -122,34 +74,14 @@ export class VersionCheck {
     void Storage.setString(GET_DAYS, today);
   }
 
-  /** Prepares the download service and the progress port. */
+  /** Prepares the download service. */
   async init(): Promise<void> {
     await Downloader.initialize();
-    if (this.disposed) return;
-    registerHub();
-    this.port.listen((message) => this.onProgress(message));
-    Downloader.registerCallback(downloadCallback);
-  }
-
-  /** Opens the installer once, when a download this shell queued has completed. */
-  private onProgress([taskId, status, progress]: ProgressMessage): void {
-    const path = this.tasks.get(taskId);
-    if (path === undefined) return;
-    if (status === 'complete' && progress === 100) {
-      this.tasks.delete(taskId);
-      disown(taskId);
-      void Downloader.open(path);
-    } else if (status === 'failed' || status === 'canceled') {
-      this.tasks.delete(taskId);
-      disown(taskId);
-    }
   }
 
   /** Asks for a newer version; shows the update dialog when one is offered. Silent on any failure. */
   async getData(): Promise<void> {
-    const reply = await new Sev(Cfg.ApiUrl).postNoToken('app/version/update', {
-      data: { appType: updateTarget.appType, versionCode: updateTarget.versionCode },
-    });
+    const reply = await dailyVersionCheck(ownVersion());
     if (this.disposed || !isOk(reply)) return;
     let bean: VersionBean;
     try {
@@ -167,9 +99,7 @@ export class VersionCheck {
    * record shows nothing.
    */
   async checkNow(): Promise<void> {
-    const reply = await new Sev(Cfg.ApiUrl).post('app/version/update', {
-      data: { appType: updateTarget.appType, versionCode: updateTarget.versionCode },
-    });
+    const reply = await versionCheck(ownVersion());
     if (this.disposed) return;
     if (!isOk(reply)) {
       Toast.show(failureText(reply));
@@ -210,22 +140,26 @@ export class VersionCheck {
     if (dir === null || this.disposed) return;
     this.localPath = dir;
     await Downloader.ensureDirectory(dir);
-    registerHub();
-    const taskId = await Downloader.enqueue({ url, savedDir: dir, fileName });
-    if (taskId === null) return;
-    this.tasks.set(taskId, dir.replace(/\/+$/, '') + '/' + fileName);
-    own(taskId, (message) => this.port.sendPort.send(message));
+    const path = dir.replace(/\/+$/, '') + '/' + fileName;
+    // The task's own progress, also what it reports before its id has come back.
+    const task = { id: null as string | null, ended: false };
+    const onProgress = (status: DownloadStatus, progress: number) => {
+      if (task.ended || this.disposed) return;
+      const complete = status === 'complete' && progress === 100;
+      if (!complete && status !== 'failed' && status !== 'canceled') return;
+      task.ended = true;
+      if (task.id !== null) this.tasks.delete(task.id);
+      if (complete) void Downloader.open(path);
+    };
+    task.id = await Downloader.enqueue({ url, savedDir: dir, fileName, onProgress });
+    if (task.id !== null && !task.ended) this.tasks.set(task.id, path);
   }
 
-  /** The shell closed: its unfinished downloads stop, and its port no longer receives. */
+  /** The shell closed: its unfinished downloads stop, and their progress is no longer followed. */
   dispose(): void {
     this.disposed = true;
-    for (const taskId of this.tasks.keys()) {
-      disown(taskId);
-      void Downloader.cancel(taskId);
-    }
+    for (const taskId of this.tasks.keys()) void Downloader.cancel(taskId);
     this.tasks.clear();
-    this.port.close();
   }
 }
 

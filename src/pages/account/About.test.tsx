@@ -10,13 +10,13 @@ import { setUpdateTarget } from '@/platform/update/standIn';
 import { Cfg } from '@/data/Cfg';
 import { Nav } from '@/nav/Nav';
 import { VersionCheck } from '@/ui/versionCheck';
-import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 
 const TOKEN = 'about-token';
 const ctx = withSampleStore({ token: TOKEN });
 
 const INSTALLER = 'https://downloads.example.com/orvane/app-release-1.0.9.apk';
-const checks = () => ctx.store.requests.filter((r) => r.path === 'app/version/update');
+const checks = () => ctx.store.apiCalls('app/version/update');
 
 function offer(data: Record<string, unknown>) {
   ctx.store.override('POST', 'app/version/update', {
@@ -38,9 +38,14 @@ async function openAbout() {
   await settle();
 }
 
+const tapCheck = () => fireEvent.press(screen.getAllByText('检查版本').at(-1)!);
+
+/** Taps "检查版本" and waits for the check it sends to be answered. */
 async function check() {
-  fireEvent.press(screen.getAllByText('检查版本').at(-1)!);
-  await settle(30);
+  const before = checks().length;
+  tapCheck();
+  await waitUntil(() => checks().length > before, 'the version check');
+  await settle();
 }
 
 beforeEach(() => clearDevice());
@@ -142,9 +147,10 @@ describe('"检查版本"', () => {
       reply: { code: 200, data: { downloadUrl: '' } },
     });
     await openAbout();
-    await check();
-    await check();
-    await settle(200);
+    tapCheck();
+    await waitUntil(() => checks().length === 1, 'the version check');
+    tapCheck();
+    await waitUntil(() => screen.queryByText('已经是最新版本') !== null, 'the answer of the check');
     expect(checks()).toHaveLength(1);
   });
 });

@@ -15,29 +15,14 @@ import {
 
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { LabelArrow } from '@/ui/BackArrow';
-import { AppBar } from '@/ui/AppBar';
 import { Button } from '@/ui/Button';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
+import { PageBar } from '@/ui/PageBar';
 import { TextField } from '@/ui/TextField';
 
 /** The grey of a button whose conditions do not hold; it stays tappable and does nothing. */
 export const INACTIVE = colors.inactive;
-
-/** The title bar of the registration and reset pages: the arrow picture, a centred title, no shadow. */
-export function AccountBar({ title }: { title: string }) {
-  const sa = useScreenAdapter();
-  return (
-    <AppBar
-      title={title}
-      back
-      backgroundColor={colors.white}
-      titleSize={sa.size(34)}
-      backIcon={<LabelArrow size={sa.width(44)} />}
-    />
-  );
-}
 
 export function FieldLabel({ text }: { text: string }) {
   const sa = useScreenAdapter();
@@ -262,7 +247,7 @@ export function AccountPage({ title, children }: { title: string; children: Reac
   const sa = useScreenAdapter();
   return (
     <View style={styles.page}>
-      <AccountBar title={title} />
+      <PageBar title={title} />
       <FormScroll contentContainerStyle={{ paddingTop: sa.height(30), paddingBottom: sa.height(60) }}>
         <FormCard>{children}</FormCard>
       </FormScroll>

@@ -6,23 +6,21 @@ import { Nav } from '@/nav/Nav';
 import { Storage } from '@/data/Storage';
 import { UserInfo } from '@/data/UserInfo';
 import { colors } from '@/style/colors';
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 
-import { codePath, editModeOf, submitRequest } from './editModes';
+import { codeRequest, editModeOf, submitRequest } from './editModes';
+import { pressAndWait } from './pressAndWait';
 
 const TOKEN = 'edit-token';
 const ctx = withSampleStore({ token: TOKEN });
 
 const MEMBER = '13800138000';
 const NEW = '13700137000';
-const api = () => ctx.store.requests.filter((r) => r.area === 'api');
-const sent = (path: string) => api().filter((r) => r.path === path);
+const api = () => ctx.store.apiCalls();
+const sent = (path: string) => ctx.store.apiCalls(path);
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getAllByTestId(testID).at(-1)!, text);
-async function tap(testID: string, ms = 30) {
-  fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
-  await settle(ms);
-}
+const tap = (testID: string, sends?: boolean) => pressAndWait(ctx.store, testID, sends);
 
 function member(): UserInfo {
   const info = new UserInfo();
@@ -119,15 +117,15 @@ describe('the main button', () => {
     await openEdit(id);
     if (typed.phone) type('edit-phone', typed.phone);
     type('edit-code', typed.code);
-    await tap('edit-submit');
+    await tap('edit-submit', false);
     expect(api()).toEqual([]);
   });
 
   test('mode 2 with no number in the member record sends nothing', async () => {
     await openEdit(2, new UserInfo());
     type('edit-code', '123456');
-    await tap('edit-code-button');
-    await tap('edit-submit');
+    await tap('edit-code-button', false);
+    await tap('edit-submit', false);
     expect(api()).toEqual([]);
   });
 
@@ -150,10 +148,10 @@ describe('the main button', () => {
     await openEdit(0);
     type('edit-nickname', '满满');
     await tap('edit-submit');
-    await tap('edit-submit');
-    await tap('edit-submit');
+    await tap('edit-submit', false);
+    await tap('edit-submit', false);
     release();
-    await settle(30);
+    await waitUntil(() => Nav.depth() === 1, 'the page to close');
     expect(sent('sso/update')).toHaveLength(1);
   });
 
@@ -164,7 +162,7 @@ describe('the main button', () => {
     await tap('edit-submit');
     expect(screen.getByText('修改成功！')).toBeTruthy();
     expect(Nav.depth()).toBe(2);
-    await settleUntil(() => Nav.depth() === 1, 3500);
+    await waitUntil(() => Nav.depth() === 1, 'the page to close', 3500);
     expect(Nav.depth()).toBe(1);
     expect(await Storage.getString('token')).toBe(TOKEN);
     expect(api().every((r) => !JSON.stringify(r.query).includes('abc12345'))).toBe(true);
@@ -182,9 +180,9 @@ describe('the code button', () => {
     await tap('edit-code-button');
     expect(sent(path).map((r) => r.query.telephone)).toEqual([telephone]);
     expect(screen.getByText('验证码发送成功')).toBeTruthy();
-    await settleUntil(() => screen.queryByText('59 s') !== null, 2500);
+    await waitUntil(() => screen.queryByText('59 s') !== null, 'the countdown', 2500);
     expect(screen.getByText('59 s')).toBeTruthy();
-    await tap('edit-code-button');
+    await tap('edit-code-button', false);
     expect(sent(path)).toHaveLength(1);
   });
 
@@ -208,7 +206,7 @@ describe('the code button', () => {
     type('edit-phone', '1370013700a');
     expect(screen.getByTestId('edit-phone').props.value).toBe('1370013700');
     expect(screen.getByTestId('edit-code-button')).toHaveStyle({ backgroundColor: colors.inactive });
-    await tap('edit-code-button');
+    await tap('edit-code-button', false);
     expect(api()).toEqual([]);
     type('edit-phone', NEW);
     expect(screen.getByTestId('edit-code-button')).toHaveStyle({ backgroundColor: colors.accent });
@@ -216,17 +214,19 @@ describe('the code button', () => {
     expect(sent('sso/bind/two/verify/code')).toHaveLength(1);
   });
 
-  test('the number in the query is percent-encoded', () => {
-    expect(codePath(3, '1370013700&', '')).toBe('sso/bind/two/verify/code?telephone=1370013700%26');
-    expect(codePath(3, '1370013700', MEMBER)).toBeNull();
-    expect(codePath(2, '', '138 0013&8')).toBe('sso/bind/verify/code?telephone=138%200013%268');
+  test('the number in the query is percent-encoded', async () => {
+    await codeRequest(3, '1370013700&', '')!();
+    await codeRequest(2, '', '138 0013&8')!();
+    expect(sent('sso/bind/two/verify/code').map((r) => r.query.telephone)).toEqual(['1370013700&']);
+    expect(sent('sso/bind/verify/code').map((r) => r.query.telephone)).toEqual(['138 0013&8']);
+    expect(codeRequest(3, '1370013700', MEMBER)).toBeNull();
     expect(submitRequest(1, { nickname: '', telephone: '', authCode: '', password: '' }, MEMBER)).toBeNull();
   });
 });
 
 test('the rebinding chain: mode 1 → 2 → 3, then one profile page with the new number', async () => {
   const info = await openEdit(1);
-  await tap('edit-submit');
+  await tap('edit-submit', false);
   expect(screen.getByText('验证当前手机号')).toBeTruthy();
   expect(api()).toEqual([]);
 
@@ -247,13 +247,13 @@ test('the rebinding chain: mode 1 → 2 → 3, then one profile page with the ne
   expect(info.mobile).toBe(NEW);
   expect(info.mobile2).toBe('137****7000');
 
-  await settleUntil(() => screen.queryByText('个人资料') !== null, 3500);
+  await waitUntil(() => screen.queryByText('个人资料') !== null, 'the profile page', 3500);
   expect(screen.getByText('个人资料')).toBeTruthy();
   expect(Nav.depth()).toBe(1);
   expect(screen.queryByText('下面的页面')).toBeNull();
 
   // The profile's password row now shows and sends the new number.
-  await tap('info-password');
+  await tap('info-password', false);
   expect(screen.getByText('已绑定手机号 137****7000')).toBeTruthy();
   await tap('edit-code-button');
   expect(sent('sso/modify/password/verify/code').map((r) => r.query.telephone)).toEqual([NEW]);

@@ -1,13 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
 import { LEAVING, useInFlight, useLater, useMounted, usePageId } from '@/hooks/hooks';
 import { isOk } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { msgOf, Sev } from '@/data/Sev';
+import { msgOf } from '@/data/Sev';
 import { useCountdown } from '@/hooks/useCountdown';
 import { useUserInfo } from '@/data/UserInfo';
 import { Button } from '@/ui/Button';
@@ -17,7 +16,7 @@ import { Toast } from '@/ui/Toast';
 import { PageBar } from '@/ui/PageBar';
 
 import {
-  codePath,
+  codeRequest,
   codeRefusedText,
   editModeOf,
   MODES,
@@ -51,9 +50,9 @@ export function Edit({ arguments: args }: { arguments?: RouteArgs }) {
   const later = useLater(MOVE_ON_MS);
 
   const sendCode = async () => {
-    const path = codePath(mode, telephone, userInfo.mobile);
-    if (path === null || !code.begin()) return;
-    const reply = await new Sev(Cfg.ApiUrl).get(path);
+    const request = codeRequest(mode, telephone, userInfo.mobile);
+    if (request === null || !code.begin()) return;
+    const reply = await request();
     if (!mounted()) return;
     if (isOk(reply)) {
       code.start();
@@ -72,7 +71,7 @@ export function Edit({ arguments: args }: { arguments?: RouteArgs }) {
     }
     const request = submitRequest(mode, { nickname, telephone, authCode, password }, userInfo.mobile);
     if (request === null) return;
-    const reply = await new Sev(Cfg.ApiUrl).post(request.path, { data: request.body });
+    const reply = await request();
     const texts = submitTexts(mode, msgOf(reply));
     if (!isOk(reply)) {
       if (mounted()) Toast.show(texts.refused);

@@ -6,7 +6,8 @@ import { pickedFile, pickerStandIn } from '@/platform/picker/standIn';
 import { Nav } from '@/nav/Nav';
 import { Storage } from '@/data/Storage';
 import { colors } from '@/style/colors';
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
+import { deferred } from '@/testing/deferred';
 import { holdReply } from '@/testing/heldReply';
 import type { Reply } from '../../../sample-store';
 
@@ -17,8 +18,8 @@ import { checkInput, contactInput, pictureName, picturesBlock, reportBody, type 
 const TOKEN = 'feedback-token';
 const ctx = withSampleStore({ token: TOKEN });
 
-const reports = () => ctx.store.requests.filter((r) => r.path === 'feedback/save');
-const policies = () => ctx.store.requests.filter((r) => r.path === 'aliyun/oss/policy');
+const reports = () => ctx.store.apiCalls('feedback/save');
+const policies = () => ctx.store.apiCalls('aliyun/oss/policy');
 const stored = () => ctx.store.requests.filter((r) => r.area === 'upload');
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
@@ -39,12 +40,6 @@ function uploadsThrough(answer: (n: number) => 'fail' | Promise<void> | void) {
   });
 }
 
-function deferred() {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { gate, release };
-}
-
 async function openFeedback(signedIn = true) {
   if (signedIn) await signIn(TOKEN);
   await renderApp({ page: <Text>首页</Text> });
@@ -52,15 +47,31 @@ async function openFeedback(signedIn = true) {
   await settle();
 }
 
-async function pick(ms = 30) {
-  fireEvent.press(screen.getByTestId('feedback-upload'));
-  await settle(ms);
+const tapUpload = () => fireEvent.press(screen.getByTestId('feedback-upload'));
+
+/** Taps "上传照片" and waits for the gallery, then for the upload unless it is held back. */
+async function pick() {
+  const picks = pickerStandIn.picks;
+  tapUpload();
+  await waitUntil(() => pickerStandIn.picks > picks, 'the gallery');
+  await settle();
 }
 
-async function submit(ms = 30) {
+/** Taps "提交" and waits for `done`: the report to be sent unless given. */
+async function submit(done?: () => boolean, what = 'the report') {
+  const sent = reports().length;
   fireEvent.press(screen.getByTestId('feedback-submit'));
-  await settle(ms);
+  await waitUntil(done ?? (() => reports().length > sent), what);
+  await settle();
 }
+
+/** Taps "提交" where nothing is to be sent. */
+async function submitNothing() {
+  fireEvent.press(screen.getByTestId('feedback-submit'));
+  await settle();
+}
+
+const shown = (text: string) => () => screen.queryByText(text) !== null;
 
 beforeEach(() => clearDevice());
 afterEach(() => jest.restoreAllMocks());
@@ -96,7 +107,7 @@ test('a report with a kind, a description, a picture and a number is stored, and
   expect(screen.getByTestId('feedback-phone').props.value).toBe('13800138000');
   await pick();
   expect(stored()).toHaveLength(1);
-  await submit();
+  await submit(shown('提交成功'), 'the success toast');
   expect(screen.getByText('提交成功')).toBeTruthy();
   const [report] = reports();
   expect(report.body).toEqual({
@@ -109,7 +120,7 @@ test('a report with a kind, a description, a picture and a number is stored, and
     await fetch(ctx.store.apiUrl + 'feedback/list', { headers: { authorization: 'Bearer ' + TOKEN } })
   ).json();
   expect(list.data.list[0].imgFiles).toEqual((report.body as { imgFiles: string[] }).imgFiles);
-  await settleUntil(() => Nav.depth() === 1, 3500);
+  await waitUntil(() => Nav.depth() === 1, 'the page to close', 3500);
   expect(screen.getByText('首页')).toBeTruthy();
 });
 
@@ -121,7 +132,7 @@ describe('"提交"', () => {
     await openFeedback();
     if (!signedIn) await Storage.setString('token', '');
     type('feedback-content', content);
-    await submit();
+    await submitNothing();
     expect(reports()).toHaveLength(0);
   });
 
@@ -134,16 +145,16 @@ describe('"提交"', () => {
 
   test('waits for an upload still on its way and sends its key', async () => {
     const held = deferred();
-    uploadsThrough(() => held.gate);
+    uploadsThrough(() => held.promise);
     await openFeedback();
     type('feedback-content', '描述');
     await pick();
     expect(screen.getByText('上传中')).toBeTruthy();
-    await submit();
+    await submit(shown('图片上传中，请稍候'), 'the wait toast');
     expect(screen.getByText('图片上传中，请稍候')).toBeTruthy();
     expect(reports()).toHaveLength(0);
-    held.release();
-    await settleUntil(() => reports().length === 1);
+    held.resolve();
+    await waitUntil(() => reports().length === 1, 'the report');
     expect((reports()[0].body as { imgFiles: string[] }).imgFiles).toHaveLength(1);
   });
 
@@ -153,12 +164,13 @@ describe('"提交"', () => {
     type('feedback-content', '描述');
     await pick();
     expect(screen.getByText('上传失败')).toBeTruthy();
-    await submit();
+    await submit(shown('有图片上传失败，请重试或删除'), 'the failure toast');
     expect(screen.getByText('有图片上传失败，请重试或删除')).toBeTruthy();
     expect(reports()).toHaveLength(0);
 
     fireEvent.press(screen.getByLabelText('重新上传'));
-    await settle(30);
+    await waitUntil(() => stored().length === 1, 'the second upload');
+    await settle();
     expect(screen.queryByText('上传失败')).toBeNull();
     await submit();
     expect((reports()[0].body as { imgFiles: string[] }).imgFiles).toHaveLength(1);
@@ -178,7 +190,7 @@ describe('"提交"', () => {
 
   test('a picture deleted while it uploads is not waited for and its key is not sent', async () => {
     const held = deferred();
-    uploadsThrough((n) => (n === 2 ? held.gate : undefined));
+    uploadsThrough((n) => (n === 2 ? held.promise : undefined));
     await openFeedback();
     type('feedback-content', '描述');
     await pick();
@@ -188,8 +200,8 @@ describe('"提交"', () => {
     await submit();
     expect(reports()).toHaveLength(1);
     const keys = (reports()[0].body as { imgFiles: string[] }).imgFiles;
-    held.release();
-    await settle(30);
+    held.resolve();
+    await waitUntil(() => stored().length === 2, 'the released upload');
     expect(keys).toHaveLength(1);
     expect(stored().length).toBeGreaterThanOrEqual(1);
   });
@@ -197,15 +209,15 @@ describe('"提交"', () => {
   test('taps while the report is on its way are ignored; a refusal keeps the input', async () => {
     const held = deferred();
     ctx.store.override('POST', 'feedback/save', async () => {
-      await held.gate;
+      await held.promise;
       return { code: 500, message: '提交太频繁，请稍后再试' };
     });
     await openFeedback();
     type('feedback-content', '描述');
     await submit();
-    await submit();
-    held.release();
-    await settle(30);
+    await submitNothing();
+    held.resolve();
+    await waitUntil(shown('提交太频繁，请稍后再试'), 'the refusal toast');
     expect(reports()).toHaveLength(1);
     expect(screen.getByText('提交太频繁，请稍后再试')).toBeTruthy();
     expect(screen.getByTestId('feedback-content').props.value).toBe('描述');
@@ -217,7 +229,8 @@ describe('pictures', () => {
     await openFeedback();
     for (let i = 0; i < 6; i++) await pick();
     expect(screen.getAllByTestId('feedback-thumb')).toHaveLength(6);
-    await pick();
+    tapUpload();
+    await settle();
     expect(pickerStandIn.picks).toBe(6);
     fireEvent.press(screen.getAllByLabelText('删除图片')[0]);
     await pick();
@@ -296,7 +309,7 @@ describe("the page's own upload", () => {
     expect(screen.getByText('上传中')).toBeTruthy();
     expect(stored()).toHaveLength(0);
     await held.release();
-    await settleUntil(() => screen.queryByText('上传中') === null);
+    await waitUntil(() => screen.queryByText('上传中') === null, 'the upload');
     expect(screen.queryByText('上传失败')).toBeNull();
     expect(forms()).toHaveLength(1);
     expect(forms()[0].policy).toBe((good as { data: { policy: string } }).data.policy);

@@ -1,14 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Picker, type PickedFile } from '@/platform/picker';
-import { Cfg } from '@/data/Cfg';
+import { saveFeedback } from '@/api/account';
+import { ossPolicy } from '@/api/app';
 import { useCloseLater, useInFlight, useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { codeOf, isOk } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { OssUtil, type OssCredentials } from '@/api/OssUtil';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { failureText, Sev } from '@/data/Sev';
+import { failureText } from '@/data/Sev';
 import { Storage } from '@/data/Storage';
 import { Button } from '@/ui/Button';
 import { colors } from '@/style/colors';
@@ -62,13 +64,14 @@ export function FeedBack() {
     if (mounted()) setShotsState(shotsRef.current);
   };
 
-  useEffect(() => {
-    void (async () => {
-      const reply = await new Sev(Cfg.ApiUrl).post('aliyun/oss/policy');
+  // The credentials are settled in the request itself, so that an upload waiting for them never
+  // hangs; a refusal opens the error page while the page is there.
+  useLoad(
+    async () => {
+      const reply = await ossPolicy();
       if (!isOk(reply)) {
         credentials.settle(null);
-        if (mounted()) void Nav.pushNamed('/error', { code: codeOf(reply) ?? 500 });
-        return;
+        return reply;
       }
       let held: OssCredentials | null = null;
       try {
@@ -78,8 +81,13 @@ export function FeedBack() {
         held = null;
       }
       credentials.settle(held);
-    })();
-  }, [mounted, credentials]);
+      return reply;
+    },
+    [credentials],
+    (reply) => {
+      if (!isOk(reply)) void Nav.pushNamed('/error', { code: codeOf(reply) ?? 500 });
+    },
+  );
 
   /** Posts one picture with the page's credentials; no toast tells how it went. */
   const upload = (id: number, file: PickedFile) => {
@@ -153,9 +161,7 @@ export function FeedBack() {
       Toast.show('有图片上传失败，请重试或删除');
       return;
     }
-    const reply = await new Sev(Cfg.ApiUrl).post('feedback/save', {
-      data: reportBody(type, content, phone, shotsRef.current),
-    });
+    const reply = await saveFeedback(reportBody(type, content, phone, shotsRef.current));
     if (!mounted()) return;
     if (!isOk(reply)) {
       Toast.show(failureText(reply));

@@ -9,18 +9,16 @@ import { Toast } from '@/ui/Toast';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
 import { INACTIVE } from './AccountForm';
+import { pressAndWait } from './pressAndWait';
 import { phoneDigits } from './Forget';
 
 const ctx = withSampleStore();
 
 const MEMBER = '13800138000';
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
-async function tap(testID: string, ms = 50) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle(ms);
-}
+const tap = (testID: string, sends?: boolean) => pressAndWait(ctx.store, testID, sends);
 
 async function openForget() {
   await renderApp({ page: <Tabs index={3} /> });
@@ -47,7 +45,7 @@ describe('Forget', () => {
     expect(screen.getByTestId('phone').props.autoFocus).toBe(true);
     type('code', '123456');
     expect(screen.getByTestId('code-button')).toHaveStyle({ backgroundColor: INACTIVE });
-    await tap('code-button');
+    await tap('code-button', false);
     type('phone', '190-0013 9000x');
     expect(screen.getByTestId('phone').props.value).toBe('19000139000');
     expect(screen.getByTestId('code-button')).toHaveStyle({ backgroundColor: colors.accent });
@@ -69,7 +67,7 @@ describe('Forget', () => {
       expect(screen.getByTestId('confirm-button')).toHaveStyle({
         backgroundColor: acts ? colors.accent : INACTIVE,
       });
-      await tap('confirm-button');
+      await tap('confirm-button', acts);
       expect(sent('sso/forget/password')).toHaveLength(acts ? 1 : 0);
     });
   });
@@ -125,7 +123,7 @@ describe('Forget', () => {
       expect(screen.getByText('验证码发送成功')).toBeTruthy();
       act(() => void jest.advanceTimersByTime(1000));
       expect(screen.getByText('59后重新获取')).toBeTruthy();
-      await tap('code-button');
+      await tap('code-button', false);
       expect(sent('sso/forget/password/verify/code')).toHaveLength(1);
       act(() => void jest.advanceTimersByTime(59000));
       expect(screen.getByText('获取验证码')).toBeTruthy();

@@ -1,11 +1,9 @@
-import { digitsOnly } from '@/data/format';
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
+import { resetCode, resetPassword } from '@/api/account';
+import { digitsOnly } from '@/data/format';
 import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
-import { Sev } from '@/data/Sev';
-import { encodeUriPart } from '@/data/uri';
 import { useCountdown } from '@/hooks/useCountdown';
 
 import {
@@ -44,8 +42,7 @@ export function Forget() {
       code,
       codeField,
       mounted,
-      request: () =>
-        new Sev(Cfg.ApiUrl).get('sso/forget/password/verify/code?telephone=' + encodeUriPart(telephone)),
+      request: () => resetCode(telephone),
       // A bare number for an answer frees the button and says nothing.
       refused: (reply) => typeof reply === 'number',
     });
@@ -56,8 +53,7 @@ export function Forget() {
     await submitAndClose({
       pageId,
       mounted,
-      request: () =>
-        new Sev(Cfg.ApiUrl).post('sso/forget/password', { data: { authCode, password, telephone } }),
+      request: () => resetPassword({ authCode, password, telephone }),
       success: '成功',
     });
   });

@@ -7,14 +7,14 @@ import { pickedFile, pickerStandIn } from '@/platform/picker/standIn';
 import { Cfg } from '@/data/Cfg';
 import { Nav } from '@/nav/Nav';
 import { UserInfo } from '@/data/UserInfo';
-import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 
-import { memberInfoOf } from './memberRecord';
+import { memberInfoOf, memberOfReply } from './memberRecord';
 
 const TOKEN = 'info-token';
 const ctx = withSampleStore({ token: TOKEN });
 
-const uploads = () => ctx.store.requests.filter((r) => r.path === 'sso/upload/headportrait');
+const uploads = () => ctx.store.apiCalls('sso/upload/headportrait');
 const shown = () => JSON.stringify(screen.toJSON());
 
 function member(): UserInfo {
@@ -31,9 +31,12 @@ async function openInfo(userInfo = member(), args?: unknown) {
   return userInfo;
 }
 
-async function tapAvatar(ms = 30) {
+/** Taps the avatar row and waits for `done` (by default: the picker was asked). */
+async function tapAvatar(done?: () => boolean, what = 'the outcome of the avatar tap') {
+  const picks = pickerStandIn.picks;
   fireEvent.press(screen.getByText('头像'));
-  await settle(ms);
+  await waitUntil(done ?? (() => pickerStandIn.picks > picks), what);
+  await settle();
 }
 
 beforeEach(() => clearDevice());
@@ -50,7 +53,7 @@ test('the rows; the avatar is the logo picture while the record has none; argume
 describe('the avatar', () => {
   test('the picked picture goes as the one part "profile", "avatar.jpg"; the new key shows at once', async () => {
     const info = await openInfo();
-    await tapAvatar();
+    await tapAvatar(() => info.avatar !== '', 'the new avatar');
     expect(uploads()).toHaveLength(1);
     const [request] = uploads();
     expect(request.headers.authorization).toBe('Bearer ' + TOKEN);
@@ -70,10 +73,10 @@ describe('the avatar', () => {
     ['failed', 'failed' as const, true],
   ])('picker %s: nothing is sent; the gallery dialog when it failed (%p)', async (_name, outcome, dialog) => {
     pickerStandIn.next = [outcome];
-    await openInfo();
-    await tapAvatar();
-    expect(uploads()).toEqual([]);
     const text = '\n如果您要使用此功能，必须要允许访问图库权限，请去设置界面授予该权限。\n';
+    await openInfo();
+    await tapAvatar(dialog ? () => screen.queryByText(text) !== null : undefined, 'the gallery dialog');
+    expect(uploads()).toEqual([]);
     expect(screen.queryByText(text) !== null).toBe(dialog);
     if (dialog) {
       fireEvent.press(screen.getByText('确定'));
@@ -89,7 +92,7 @@ describe('the avatar', () => {
   ])('%s: the old avatar stays, and the member is told', async (_name, reply, toast) => {
     ctx.store.override('POST', 'sso/upload/headportrait', reply);
     const info = await openInfo();
-    await tapAvatar();
+    await tapAvatar(() => screen.queryByText(toast) !== null, 'the toast');
     expect(info.avatar).toBe('');
     expect(screen.getByText(toast)).toBeTruthy();
   });
@@ -103,12 +106,13 @@ describe('the avatar', () => {
     );
     pickerStandIn.next = [pickedFile('a.png'), pickedFile('b.png')];
     const info = await openInfo();
-    await tapAvatar();
+    await tapAvatar(() => uploads().length === 1, 'the upload');
     expect(screen.getByLabelText('头像上传中')).toBeTruthy();
-    await tapAvatar();
+    fireEvent.press(screen.getByText('头像'));
+    await settle();
     expect(pickerStandIn.picks).toBe(1);
     release();
-    await settle(30);
+    await waitUntil(() => screen.queryByLabelText('头像上传中') === null, 'the end of the upload');
     expect(screen.queryByLabelText('头像上传中')).toBeNull();
     expect(info.avatar).toBe('avatar/new.jpg');
   });
@@ -120,10 +124,10 @@ test('a new nickname from the editor shows on the profile page at once', async (
   await settle();
   fireEvent.changeText(screen.getByTestId('edit-nickname'), '满满当当');
   fireEvent.press(screen.getByTestId('edit-submit'));
-  await settle(30);
+  await waitUntil(() => screen.queryByText('满满当当') !== null, 'the saved nickname');
   expect(screen.getByText('个人资料')).toBeTruthy();
   expect(screen.getByText('满满当当')).toBeTruthy();
-  expect(ctx.store.requests.filter((r) => r.path === 'sso/info')).toEqual([]);
+  expect(ctx.store.apiCalls('sso/info')).toEqual([]);
 });
 
 describe('an empty member record', () => {
@@ -140,7 +144,7 @@ describe('an empty member record', () => {
     const info = await openInfo(new UserInfo());
     expect(info.mobile2).toBe('138****8000');
     expect(screen.getByText('张小满')).toBeTruthy();
-    expect(ctx.store.requests.filter((r) => r.path === 'sso/info')).toHaveLength(1);
+    expect(ctx.store.apiCalls('sso/info')).toHaveLength(1);
   });
 
   test.each([
@@ -161,6 +165,12 @@ describe('an empty member record', () => {
   });
 
   test.each([[null], ['x'], [[record]]])('%p is no record', (data) => expect(memberInfoOf(data)).toBeNull());
+
+  test.each([
+    [{ code: 401, message: '暂未登录或token已经过期', data: record }],
+    [{ code: 200, data: null }],
+    ['<html></html>'],
+  ])('the reply %p carries no member', (reply) => expect(memberOfReply(reply)).toBeNull());
 });
 
 test('as the only page, back opens the member tab', async () => {

@@ -1,13 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { appendFile, Picker, type PickedFile } from '@/platform/picker';
-import { Cfg } from '@/data/Cfg';
+import { uploadAvatar } from '@/api/account';
+import { pictureUrl } from '@/data/Cfg';
 import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { codeOf, isOk } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { msgOf, Sev } from '@/data/Sev';
+import { msgOf } from '@/data/Sev';
 import { Storage } from '@/data/Storage';
 import { useUserInfo } from '@/data/UserInfo';
 import { Utils } from '@/ui/Utils';
@@ -18,7 +20,7 @@ import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 import { PageBar } from '@/ui/PageBar';
 
-import { memberInfoOf } from './memberRecord';
+import { loadMemberInfo } from './memberRecord';
 import { shrinkPicture } from '@/platform/shrinkPicture';
 
 /** The avatar is sent at most this wide. */
@@ -50,17 +52,20 @@ export function Info() {
   const pageId = usePageId();
   const [uploading, setUploading] = useState(false);
 
-  useEffect(() => {
-    if (userInfo.mobile !== '') return;
-    void (async () => {
-      const token = await Storage.getString('token');
-      if (!token) return;
-      const reply = await new Sev(Cfg.ApiUrl).get('sso/info');
-      const info = isOk(reply) ? memberInfoOf(reply.data) : null;
-      // The record is the app's, not the page's: it is filled even when the page has closed.
+  // Loaded once, when the page opens with the record still empty and a member signed in. The
+  // record is the app's, not the page's: it is filled in the request itself, so that a reply after
+  // the page has closed still reaches it.
+  const [needsRecord] = useState(() => userInfo.mobile === '');
+  useLoad(
+    async () => {
+      if (!(await Storage.getString('token'))) return;
+      const info = await loadMemberInfo();
       if (info && userInfo.mobile === '') userInfo.setInfo(info);
-    })();
-  }, [userInfo]);
+    },
+    [userInfo],
+    () => {},
+    { enabled: needsRecord },
+  );
 
   const changeAvatar = guard('avatar', async () => {
     let picked: PickedFile | null;
@@ -74,7 +79,7 @@ export function Info() {
     if (mounted()) setUploading(true);
     try {
       const file = await shrinkPicture(picked, AVATAR_MAX_WIDTH);
-      const reply = await new Sev(Cfg.ApiUrl).post('sso/upload/headportrait', { data: avatarForm(file) });
+      const reply = await uploadAvatar(avatarForm(file));
       if (isOk(reply) && typeof reply.data === 'string' && reply.data !== '') {
         userInfo.setInfo({ avatar: reply.data });
         return;
@@ -103,7 +108,7 @@ export function Info() {
         <Image source={imageSource('images/my-logo.png')} style={{ width: avatarSize, height: avatarSize }} />
       ) : (
         <NetImage
-          uri={Cfg.ImgUrl + userInfo.avatar}
+          uri={pictureUrl(userInfo.avatar)}
           style={{ width: avatarSize, height: avatarSize }}
           testID="info-avatar-picture"
         />

@@ -4,11 +4,11 @@ import React from 'react';
 import { Tabs } from '@/pages/Tabs';
 import { Nav } from '@/nav/Nav';
 import { REQUEST_TIMEOUT_MS } from '@/data/Sev';
-import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, waitUntil, withSampleStore } from '@/testing/app';
 
 const ctx = withSampleStore();
 
-const logins = () => ctx.store.requests.filter((r) => r.area === 'api' && r.path === 'sso/login');
+const logins = () => ctx.store.apiCalls('sso/login');
 
 beforeEach(() => clearDevice());
 
@@ -37,6 +37,7 @@ test('a login that never answers does not hold the button for good: after the ti
   expect(screen.getByText('网络异常，请稍后重试')).toBeTruthy();
   ctx.store.override('POST', 'sso/login', { code: 200, data: { token: 'after-hang' } });
   fireEvent.press(screen.getByTestId('login-button'));
+  await waitUntil(() => logins().length === 2, 'the second login');
   await settle();
   expect(logins()).toHaveLength(2);
   expect(Nav.depth()).toBe(1);

@@ -10,12 +10,12 @@ import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testi
 import { holdReply } from '@/testing/heldReply';
 
 import { INACTIVE } from './AccountForm';
+import { pressAndWait } from './pressAndWait';
 
 const ctx = withSampleStore();
 
 const MEMBER = '13800138000';
-const api = () => ctx.store.requests.filter((r) => r.area === 'api');
-const sent = (path: string) => api().filter((r) => r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 
 /** The login page over the "我的" tab, as the member tab opens it. */
 async function openLogin() {
@@ -42,10 +42,7 @@ function focusedFields(): string[] {
   return focus.mock.contexts.map((field: { props: { testID?: string } }) => field.props.testID ?? '');
 }
 
-async function tapAndSettle(testID: string, ms = 0) {
-  tap(testID);
-  await settle(ms);
-}
+const tapAndSettle = (testID: string, sends?: boolean) => pressAndWait(ctx.store, testID, sends);
 
 function tick() {
   fireEvent.press(screen.getByRole('checkbox', { name: '同意协议' }));
@@ -82,7 +79,7 @@ describe('Login', () => {
       type('code', authCode);
       if (agreed) tick();
       expect(colourOf('login-button')).toHaveStyle({ backgroundColor: acts ? colors.accent : INACTIVE });
-      await tapAndSettle('login-button', 30);
+      await tapAndSettle('login-button', acts);
       expect(sent('sso/quick/login')).toHaveLength(acts ? 1 : 0);
     });
   });
@@ -99,7 +96,7 @@ describe('Login', () => {
       type('phone', phone);
       type('password', password);
       expect(colourOf('login-button')).toHaveStyle({ backgroundColor: acts ? colors.accent : INACTIVE });
-      await tapAndSettle('login-button', 30);
+      await tapAndSettle('login-button', acts);
       expect(sent('sso/login')).toHaveLength(acts ? 1 : 0);
     });
   });
@@ -109,7 +106,7 @@ describe('Login', () => {
     for (const phone of ['1380013800', '138001380000']) {
       type('phone', phone);
       expect(colourOf('code-button')).toHaveStyle({ backgroundColor: INACTIVE });
-      await tapAndSettle('code-button', 20);
+      await tapAndSettle('code-button', false);
     }
     expect(sent('sso/send/verifycode')).toHaveLength(0);
     type('phone', MEMBER);
@@ -136,7 +133,7 @@ describe('Login', () => {
     await signIn('old-token');
     await openLogin();
     type('phone', MEMBER);
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     expect(screen.getByText('验证码发送成功')).toBeTruthy();
     expect(focusedFields()).toEqual(['code']);
     const [request] = sent('sso/send/verifycode');
@@ -147,7 +144,7 @@ describe('Login', () => {
   test('the typed number is percent-encoded in the request address', async () => {
     await openLogin();
     type('phone', '1380013800+');
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     // unencoded, "+" would arrive as a blank
     expect(sent('sso/send/verifycode')[0].query.telephone).toBe('1380013800+');
     expect(screen.getByText('请输入正确的手机号')).toBeTruthy();
@@ -156,7 +153,7 @@ describe('Login', () => {
   test('a number without an account: the dialog stays on a tap outside; "取消" frees the button at once', async () => {
     await openLogin();
     type('phone', '13900139000');
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     expect(screen.getByText('该账号不存在，请注册！')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('关闭'));
     await settle();
@@ -165,7 +162,7 @@ describe('Login', () => {
     await settle();
     expect(screen.queryByText('该账号不存在，请注册！')).toBeNull();
     expect(screen.getByRole('tab', { name: '短信快捷登录' })).toBeTruthy();
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     expect(sent('sso/send/verifycode')).toHaveLength(2);
   });
 
@@ -185,7 +182,7 @@ describe('Login', () => {
   test('"确定" of the dialog opens the registration page above the login page', async () => {
     await openLogin();
     type('phone', '13900139000');
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     fireEvent.press(screen.getByText('确定'));
     await settle();
     expect(screen.getByText('新手机号')).toBeTruthy();
@@ -200,10 +197,10 @@ describe('Login', () => {
     ctx.store.override('GET', 'sso/send/verifycode', { code: 500, message: '短信发送过于频繁' });
     await openLogin();
     type('phone', MEMBER);
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     expect(screen.getByText('短信发送过于频繁')).toBeTruthy();
     expect(screen.getByText('获取验证码')).toBeTruthy();
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     expect(sent('sso/send/verifycode')).toHaveLength(2);
   });
 
@@ -212,7 +209,7 @@ describe('Login', () => {
     type('phone', MEMBER);
     type('code', '654321');
     tick();
-    await tapAndSettle('login-button', 50);
+    await tapAndSettle('login-button');
     expect(screen.getByText('验证码错误')).toBeTruthy();
     expect(screen.getByTestId('code').props.value).toBe('654321');
     expect(await Storage.getString('token')).toBeNull();
@@ -225,7 +222,7 @@ describe('Login', () => {
     type('phone', MEMBER);
     type('code', '123456');
     tick();
-    await tapAndSettle('login-button', 50);
+    await tapAndSettle('login-button');
     const [request] = sent('sso/quick/login');
     expect(request.body).toEqual({ telephone: MEMBER, authCode: '123456' });
     expect(Object.keys(request.body as object)).toEqual(['telephone', 'authCode']);
@@ -242,11 +239,11 @@ describe('Login', () => {
     fireEvent.press(screen.getByRole('tab', { name: '账号登录' }));
     type('phone', MEMBER);
     type('password', 'wrong-pass');
-    await tapAndSettle('login-button', 50);
+    await tapAndSettle('login-button');
     expect(screen.getByText('手机号或密码错误')).toBeTruthy();
     expect(await Storage.getString('token')).toBe('old-token');
     type('password', 'orvane123');
-    await tapAndSettle('login-button', 50);
+    await tapAndSettle('login-button');
     expect(sent('sso/login').map((r) => r.body)).toEqual([
       { phone: MEMBER, password: 'wrong-pass' },
       { phone: MEMBER, password: 'orvane123' },
@@ -281,7 +278,7 @@ describe('Login', () => {
     fireEvent.press(screen.getByRole('tab', { name: '账号登录' }));
     type('phone', MEMBER);
     type('password', 'orvane123');
-    await tapAndSettle('login-button', 50);
+    await tapAndSettle('login-button');
     expect(screen.getByText('登录失败，请稍后重试')).toBeTruthy();
     expect(await Storage.getString('token')).toBeNull();
     expect(Nav.depth()).toBe(2);
@@ -348,9 +345,9 @@ describe('the code countdown on the login page', () => {
   test('first second: nothing sent; "59 s" after one second; "获取验证码" and free again at 60 s', async () => {
     await openLogin();
     type('phone', MEMBER);
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     expect(screen.getByText('获取验证码')).toBeTruthy();
-    await tapAndSettle('code-button', 20);
+    await tapAndSettle('code-button', false);
     expect(sent('sso/send/verifycode')).toHaveLength(1);
 
     advance(1000);
@@ -359,20 +356,20 @@ describe('the code countdown on the login page', () => {
     expect(colourOf('code-button')).toHaveStyle({ backgroundColor: INACTIVE });
     advance(58000);
     expect(screen.getByText('1 s')).toBeTruthy();
-    await tapAndSettle('code-button', 20);
+    await tapAndSettle('code-button', false);
     expect(sent('sso/send/verifycode')).toHaveLength(1);
 
     advance(1000);
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(colourOf('code-button')).toHaveStyle({ backgroundColor: colors.accent });
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     expect(sent('sso/send/verifycode')).toHaveLength(2);
   });
 
   test('closing the page stops the count; the page opened again starts at rest', async () => {
     await openLogin();
     type('phone', MEMBER);
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     advance(5000);
     expect(screen.getByText('55 s')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('关闭'));
@@ -382,21 +379,21 @@ describe('the code countdown on the login page', () => {
     await settle();
     expect(screen.getByText('获取验证码')).toBeTruthy();
     type('phone', MEMBER);
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     expect(sent('sso/send/verifycode')).toHaveLength(2);
   });
 
   test("counting down here leaves the registration page's button at rest and usable", async () => {
     await openLogin();
     type('phone', MEMBER);
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     advance(3000);
     fireEvent.press(screen.getByRole('tab', { name: '账号登录' }));
     fireEvent.press(screen.getByText('没有账号？立即注册'));
     await settle();
     expect(screen.getByText('获取验证码')).toBeTruthy();
     type('phone', '13900139000');
-    await tapAndSettle('code-button', 50);
+    await tapAndSettle('code-button');
     expect(sent('sso/register/verify/code')).toHaveLength(1);
   });
 });

@@ -2,13 +2,12 @@ import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/data/Cfg';
+import { loginCode, passwordLogin, quickLogin } from '@/api/account';
 import { codeOf, isOk, isRecord, okData } from '@/data/json';
 import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { failureText, Sev, type Reply } from '@/data/Sev';
-import { encodeUriPart } from '@/data/uri';
+import { failureText, type Reply } from '@/data/Sev';
 import { Storage } from '@/data/Storage';
 import { useCountdown } from '@/hooks/useCountdown';
 import { colors } from '@/style/colors';
@@ -91,8 +90,7 @@ export function Login() {
       code,
       codeField,
       mounted,
-      request: () =>
-        new Sev(Cfg.ApiUrl).getNoToken('sso/send/verifycode?telephone=' + encodeUriPart(telephone)),
+      request: () => loginCode(telephone),
       refused: (reply) => {
         if (codeOf(reply) !== 501) return false;
         void reg('该账号不存在，请注册！');
@@ -103,11 +101,10 @@ export function Login() {
   // One login at a time: a second tap while the first is on its way sends nothing.
   const login = guard('login', async () => {
     if (!canLogin(loginType, { telephone, authCode, password, agreed })) return;
-    const sev = new Sev(Cfg.ApiUrl);
     const reply =
       loginType === 1
-        ? await sev.postNoToken('sso/quick/login', { data: { telephone, authCode } })
-        : await sev.postNoToken('sso/login', { data: { phone: telephone, password } });
+        ? await quickLogin({ telephone, authCode })
+        : await passwordLogin({ phone: telephone, password });
     const token = tokenOf(reply);
     if (token !== null) {
       await Storage.setString('token', token);

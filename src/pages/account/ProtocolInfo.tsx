@@ -5,8 +5,7 @@ import { WebView } from '@/platform/webview/lazy';
 import { Cfg } from '@/data/Cfg';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { colors } from '@/style/colors';
-
-import { AccountBar } from './AccountForm';
+import { PageBar } from '@/ui/PageBar';
 
 const PAGES: readonly [string, string][] = [
   ['服务协议', 'agreements/register'],
@@ -26,7 +25,7 @@ export function ProtocolInfo({ arguments: args }: { arguments?: RouteArgs }) {
   const [address] = useState(() => protocolAddress(title));
   return (
     <View style={styles.page}>
-      <AccountBar title={title} />
+      <PageBar title={title} />
       <View style={styles.body}>
         {address !== '' ? <WebView url={address} style={styles.web} testID="protocol-web" /> : null}
       </View>

@@ -5,23 +5,21 @@ import { Tabs } from '@/pages/Tabs';
 import { Nav } from '@/nav/Nav';
 import { Storage } from '@/data/Storage';
 import { colors } from '@/style/colors';
-import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, waitUntil, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 
 import { INACTIVE } from './AccountForm';
+import { pressAndWait } from './pressAndWait';
 
 const ctx = withSampleStore();
 
 const NEW = '13900139000';
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const tick = () => fireEvent.press(screen.getByRole('checkbox', { name: '同意协议' }));
 
-async function tap(testID: string, ms = 50) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle(ms);
-}
+const tap = (testID: string, sends?: boolean) => pressAndWait(ctx.store, testID, sends);
 
 /** The login page over the "我的" tab, and the registration page over it. */
 async function openRegister() {
@@ -66,7 +64,7 @@ describe('Register', () => {
       expect(screen.getByTestId('code-button')).toHaveStyle({
         backgroundColor: acts ? colors.accent : INACTIVE,
       });
-      await tap('code-button');
+      await tap('code-button', acts);
       expect(sent('sso/register/verify/code')).toHaveLength(acts ? 1 : 0);
     });
   });
@@ -105,7 +103,7 @@ describe('Register', () => {
       expect(screen.getByTestId('confirm-button')).toHaveStyle({
         backgroundColor: acts ? colors.accent : INACTIVE,
       });
-      await tap('confirm-button');
+      await tap('confirm-button', acts);
       expect(sent('sso/register')).toHaveLength(acts ? 1 : 0);
     });
   });
@@ -125,7 +123,7 @@ describe('Register', () => {
     await openRegister();
     fill();
     fireEvent.press(screen.getByTestId('confirm-button'));
-    await settle();
+    await waitUntil(() => sent('sso/register').length === 1, 'the registration');
     fireEvent.press(screen.getByTestId('confirm-button'));
     await settle();
     expect(sent('sso/register')).toHaveLength(1);

@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
+import { register, registerCode } from '@/api/account';
 import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
 import { isChinaPhoneLegal } from '@/data/phone';
-import { Sev } from '@/data/Sev';
-import { encodeUriPart } from '@/data/uri';
 import { useCountdown } from '@/hooks/useCountdown';
 
 import {
@@ -61,8 +59,7 @@ export function Register() {
       code,
       codeField,
       mounted,
-      request: () =>
-        new Sev(Cfg.ApiUrl).get('sso/register/verify/code?telephone=' + encodeUriPart(telephone)),
+      request: () => registerCode(telephone),
     });
 
   // An account is made once: taps while the request is on its way send nothing.
@@ -71,10 +68,7 @@ export function Register() {
     await submitAndClose({
       pageId,
       mounted,
-      request: () =>
-        new Sev(Cfg.ApiUrl).post('sso/register', {
-          data: { telephone, authCode, password, registrationOriginType: 0 },
-        }),
+      request: () => register({ telephone, authCode, password, registrationOriginType: 0 }),
       success: '注册成功，请登录',
     });
   });

@@ -12,8 +12,7 @@ import { colors } from '@/style/colors';
 import { ListRow } from '@/ui/ListRow';
 import { clearImageCaches } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
-
-import { AccountBar } from './AccountForm';
+import { PageBar } from '@/ui/PageBar';
 
 const ROW_LINE = colors.border;
 const ROW_PRESSED = colors.pressed;
@@ -62,7 +61,7 @@ export function Set() {
 
   return (
     <View style={styles.page}>
-      <AccountBar title="设置" />
+      <PageBar title="设置" />
       <View style={[styles.block, { marginTop: sa.height(20) }]}>
         {rows.map(([title, onPress], i) => (
           <ListRow

@@ -1,7 +1,15 @@
 // The five modes of the profile editor: what each shows, asks for and sends.
+import {
+  bindCode,
+  bindNewNumber,
+  newNumberCode,
+  passwordCode,
+  updateNickname,
+  updatePassword,
+  verifyBindCode,
+} from '@/api/account';
 import { digitsOnly } from '@/data/format';
-import { FAILURE_TEXT } from '@/data/Sev';
-import { encodeUriPart } from '@/data/uri';
+import { FAILURE_TEXT, type Reply } from '@/data/Sev';
 
 export type EditMode = 0 | 1 | 2 | 3 | 4;
 
@@ -32,18 +40,18 @@ export interface EditFields {
   password: string;
 }
 
+/** A request of the editor, sent when called. */
+export type EditRequest = () => Promise<Reply>;
+
 /**
  * The code request of a mode, or null when nothing may be sent: modes 0 and 1 have no code
- * button, mode 3 needs an 11-digit new number, modes 2 and 4 the member's own number. The number
- * goes into the query percent-encoded.
+ * button, mode 3 needs an 11-digit new number, modes 2 and 4 the member's own number.
  */
-export function codePath(mode: EditMode, telephone: string, mobile: string): string | null {
-  if (mode === 3) {
-    return telephone.length === 11 ? 'sso/bind/two/verify/code?telephone=' + encodeUriPart(telephone) : null;
-  }
+export function codeRequest(mode: EditMode, telephone: string, mobile: string): EditRequest | null {
+  if (mode === 3) return telephone.length === 11 ? () => newNumberCode(telephone) : null;
   if (mobile === '') return null;
-  if (mode === 2) return 'sso/bind/verify/code?telephone=' + encodeUriPart(mobile);
-  if (mode === 4) return 'sso/modify/password/verify/code?telephone=' + encodeUriPart(mobile);
+  if (mode === 2) return () => bindCode(mobile);
+  if (mode === 4) return () => passwordCode(mobile);
   return null;
 }
 
@@ -57,28 +65,19 @@ export function codeRefusedText(mode: EditMode, message: string): string {
  * not pass the mode's length checks (mode 2: a 6-character code and a known number; mode 3: 11
  * digits and a 6-character code). Keys in the order the server reads them.
  */
-export function submitRequest(
-  mode: EditMode,
-  fields: EditFields,
-  mobile: string,
-): { path: string; body: Record<string, string> } | null {
+export function submitRequest(mode: EditMode, fields: EditFields, mobile: string): EditRequest | null {
   switch (mode) {
     case 0:
-      return { path: 'sso/update', body: { nickname: fields.nickname } };
+      return () => updateNickname({ nickname: fields.nickname });
     case 2:
       if (fields.authCode.length !== 6 || mobile === '') return null;
-      return { path: 'sso/first/verifycode', body: { authCode: fields.authCode, telephone: mobile } };
+      return () => verifyBindCode({ authCode: fields.authCode, telephone: mobile });
     case 3:
       if (fields.telephone.length !== 11 || fields.authCode.length !== 6) return null;
-      return {
-        path: 'sso/modify/bind/telphone',
-        body: { telephone: fields.telephone, authCode: fields.authCode },
-      };
+      return () => bindNewNumber({ telephone: fields.telephone, authCode: fields.authCode });
     case 4:
-      return {
-        path: 'sso/update/password',
-        body: { telephone: mobile, authCode: fields.authCode, password: fields.password },
-      };
+      return () =>
+        updatePassword({ telephone: mobile, authCode: fields.authCode, password: fields.password });
     default:
       return null;
   }

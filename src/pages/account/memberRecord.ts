@@ -1,4 +1,5 @@
-import { intOf, isRecord, textOf } from '@/data/json';
+import { memberInfo } from '@/api/account';
+import { intOf, isOk, isRecord, textOf } from '@/data/json';
 import type { InfoArgs } from '@/data/UserInfo';
 
 /**
@@ -16,4 +17,14 @@ export function memberInfoOf(data: unknown): InfoArgs | null {
     memberId: id !== null && id > 0 ? id : 0,
     shareRandomCode: textOf(data.shareRandomCode),
   };
+}
+
+/** The member record of an "sso/info" reply; null for a refused reply or one without a record. */
+export function memberOfReply(reply: unknown): InfoArgs | null {
+  return isOk(reply) ? memberInfoOf(reply.data) : null;
+}
+
+/** Asks for the signed-in member's record; null when the store sent none. */
+export async function loadMemberInfo(): Promise<InfoArgs | null> {
+  return memberOfReply(await memberInfo());
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { Nav } from '@/nav/Nav';
 import { UserInfo } from '@/data/UserInfo';
-import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const TOKEN = 'hostile-token';
@@ -13,14 +13,26 @@ const ctx = withSampleStore({ token: TOKEN });
 const cases = (nullItem: Parameters<typeof hostileReplies>[0]) =>
   hostileReplies(nullItem).map((c) => [c.name, c.reply] as const);
 
-async function open(
-  route: '/account/info' | '/account/about' | '/account/feedback',
-  userInfo = new UserInfo(),
-) {
+/** The request each page sends when it opens (the profile only while the record is empty). */
+const LOADS = {
+  '/account/info': 'sso/info',
+  '/account/about': null,
+  '/account/feedback': 'aliyun/oss/policy',
+};
+
+/** Waits for a request to `path` to be sent and answered. */
+async function answered(path: string) {
+  await waitUntil(() => ctx.store.apiCalls(path).length > 0, `the request to "${path}"`);
+  await settle();
+}
+
+async function open(route: keyof typeof LOADS, userInfo = new UserInfo()) {
   await signIn(TOKEN);
   await renderApp({ page: <Text>下面</Text>, userInfo });
   act(() => void Nav.pushNamed(route));
-  await settle(30);
+  const loads = userInfo.mobile === '' ? LOADS[route] : null;
+  if (loads) await answered(loads);
+  else await settle();
 }
 
 function settled() {
@@ -48,7 +60,7 @@ test.each(cases({ code: 200, data: [null] }))(
     info.setInfo({ mobile: '13800138000', avatar: 'avatar/old.jpg' });
     await open('/account/info', info);
     fireEvent.press(screen.getByText('头像'));
-    await settle(30);
+    await answered('sso/upload/headportrait');
     settled();
     // A text in "data" is the new key; anything else leaves the avatar.
     expect(info.avatar).toBe(name === 'data a text' ? 'x' : 'avatar/old.jpg');
@@ -61,7 +73,7 @@ test.each(cases({ code: 200, data: { versionCode: null, downloadUrl: [null], upg
     ctx.store.override('POST', 'app/version/update', reply);
     await open('/account/about');
     fireEvent.press(screen.getByText('检查版本'));
-    await settle(30);
+    await answered('app/version/update');
     settled();
   },
 );
@@ -74,7 +86,7 @@ test.each(cases({ code: 200, data: { dir: null, host: [null] } }))(
     // A failed reply opens the error page over the form; a broken good one leaves the form usable.
     if (screen.queryByText('服务器开小差了') === null) {
       fireEvent.press(screen.getByTestId('feedback-upload'));
-      await settle(30);
+      await waitUntil(() => screen.queryByText('上传失败') !== null, 'the failed upload');
       expect(screen.getByText('上传失败')).toBeTruthy();
     }
     settled();

@@ -5,8 +5,7 @@ import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
 import { ListRow } from '@/ui/ListRow';
-
-import { AccountBar } from './AccountForm';
+import { PageBar } from '@/ui/PageBar';
 
 /** The list of the two agreements; each opens in the agreement page. */
 export function ProtocolPage() {
@@ -24,7 +23,7 @@ export function ProtocolPage() {
   );
   return (
     <View style={styles.page}>
-      <AccountBar title="服务协议与隐私政策" />
+      <PageBar title="服务协议与隐私政策" />
       <View style={[styles.list, { marginTop: sa.height(20) }]}>{['服务协议', '隐私政策'].map(row)}</View>
     </View>
   );

@@ -9,7 +9,7 @@ import { describeTaps, type TapCase } from '@/testing/taps';
 const TOKEN = 'taps-token';
 const ctx = withSampleStore({ token: TOKEN });
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getAllByTestId(testID).at(-1)!, text);
 const tap = (testID: string) => () => fireEvent.press(screen.getAllByTestId(testID).at(-1)!);

@@ -1,31 +1,21 @@
 import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import type { DownloadCallback, DownloaderApi, DownloadStatus } from './types';
+import type { DownloaderApi } from './types';
 
-export type { DownloadCallback, DownloadRequest, DownloadStatus, DownloaderApi } from './types';
-export { PortRegistry, ReceivePort, type SendPort } from './ports';
+export type { DownloadProgress, DownloadRequest, DownloadStatus, DownloaderApi } from './types';
 
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
-let callback: DownloadCallback | null = null;
 const tasks = new Map<string, DownloadTask>();
 let seq = 0;
-
-function report(id: string, status: DownloadStatus, progress: number) {
-  callback?.(id, status, progress);
-}
 
 /** Android: expo-file-system downloads into the app's own folder; the system installer opens the package. */
 export const Downloader: DownloaderApi = {
   available: true,
 
   async initialize() {},
-
-  registerCallback(next) {
-    callback = next;
-  },
 
   async downloadDirectory() {
     return new Directory(Paths.document, 'Download').uri;
@@ -36,7 +26,7 @@ export const Downloader: DownloaderApi = {
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
   },
 
-  async enqueue({ url, savedDir, fileName }) {
+  async enqueue({ url, savedDir, fileName, onProgress: report }) {
     const id = `download-${Date.now()}-${++seq}`;
     const file = new File(savedDir, fileName);
     if (file.exists) file.delete();
@@ -48,20 +38,20 @@ export const Downloader: DownloaderApi = {
         const percent = Math.min(99, Math.floor((bytesWritten * 100) / totalBytes));
         if (percent !== last) {
           last = percent;
-          report(id, 'running', percent);
+          report('running', percent);
         }
       },
     });
     tasks.set(id, task);
-    report(id, 'enqueued', 0);
+    report('enqueued', 0);
     task.downloadAsync().then(
       (saved) => {
         tasks.delete(id);
-        report(id, saved ? 'complete' : 'canceled', saved ? 100 : last);
+        report(saved ? 'complete' : 'canceled', saved ? 100 : last);
       },
       () => {
         tasks.delete(id);
-        report(id, task.state === 'cancelled' ? 'canceled' : 'failed', last);
+        report(task.state === 'cancelled' ? 'canceled' : 'failed', last);
       },
     );
     return id;

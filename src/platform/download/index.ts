@@ -1,13 +1,11 @@
 import type { DownloaderApi } from './types';
 
-export type { DownloadCallback, DownloadRequest, DownloadStatus, DownloaderApi } from './types';
-export { PortRegistry, ReceivePort, type SendPort } from './ports';
+export type { DownloadProgress, DownloadRequest, DownloadStatus, DownloaderApi } from './types';
 
 /** Installer downloads exist on Android only; elsewhere nothing is downloaded or opened. */
 export const Downloader: DownloaderApi = {
   available: false,
   async initialize() {},
-  registerCallback() {},
   async downloadDirectory() {
     return null;
   },

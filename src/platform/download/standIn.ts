@@ -1,32 +1,33 @@
 // Test stand-in for the download service (Jest uses it in place of ./index): records queued
 // tasks, cancellations and opened files; tests drive a task's status and progress.
 import { autoReset } from '../standInReset';
-import type { DownloadCallback, DownloaderApi, DownloadRequest, DownloadStatus } from './types';
+import type { DownloaderApi, DownloadProgress, DownloadRequest, DownloadStatus } from './types';
 
-export type { DownloadCallback, DownloadRequest, DownloadStatus, DownloaderApi } from './types';
-export { PortRegistry, ReceivePort, type SendPort } from './ports';
+export type { DownloadProgress, DownloadRequest, DownloadStatus, DownloaderApi } from './types';
 
 export const DOWNLOAD_DIR = '/data/user/0/com.orvane.store/files/Download';
 
 export const downloadStandIn = {
   available: true,
   directory: DOWNLOAD_DIR as string | null,
-  callback: null as DownloadCallback | null,
   initialized: 0,
-  tasks: [] as (DownloadRequest & { id: string })[],
+  /** The queued tasks as requested, without their progress callbacks. */
+  tasks: [] as (Omit<DownloadRequest, 'onProgress'> & { id: string })[],
+  /** Each queued task's progress callback, by task id. */
+  listeners: new Map<string, DownloadProgress>(),
   cancelled: [] as string[],
   opened: [] as string[],
   folders: [] as string[],
-  /** Reports a status change of a task, as the service does from its background context. */
+  /** Reports a status change of a task to the callback it was queued with (none: nothing happens). */
   emit(taskId: string, status: DownloadStatus, progress: number) {
-    this.callback?.(taskId, status, progress);
+    this.listeners.get(taskId)?.(status, progress);
   },
   reset() {
     this.available = true;
     this.directory = DOWNLOAD_DIR;
-    this.callback = null;
     this.initialized = 0;
     this.tasks = [];
+    this.listeners = new Map();
     this.cancelled = [];
     this.opened = [];
     this.folders = [];
@@ -44,19 +45,17 @@ export const Downloader: DownloaderApi = {
   async initialize() {
     downloadStandIn.initialized += 1;
   },
-  registerCallback(callback) {
-    downloadStandIn.callback = callback;
-  },
   async downloadDirectory() {
     return downloadStandIn.available ? downloadStandIn.directory : null;
   },
   async ensureDirectory(path) {
     downloadStandIn.folders.push(path);
   },
-  async enqueue(request) {
+  async enqueue({ onProgress, ...request }) {
     if (!downloadStandIn.available) return null;
     const id = `task-${++seq}`;
     downloadStandIn.tasks.push({ ...request, id });
+    downloadStandIn.listeners.set(id, onProgress);
     return id;
   },
   async cancel(taskId) {

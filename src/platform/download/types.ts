@@ -1,7 +1,7 @@
 export type DownloadStatus = 'enqueued' | 'running' | 'complete' | 'failed' | 'canceled';
 
 /** Called at each change of a task's status or progress (percent, 100 only when complete). */
-export type DownloadCallback = (taskId: string, status: DownloadStatus, progress: number) => void;
+export type DownloadProgress = (status: DownloadStatus, progress: number) => void;
 
 export interface DownloadRequest {
   url: string;
@@ -9,13 +9,14 @@ export interface DownloadRequest {
   savedDir: string;
   /** The file name to save under, replacing a file of that name. */
   fileName: string;
+  /** Hears this task's status and progress, from the moment it is queued. */
+  onProgress: DownloadProgress;
 }
 
 export interface DownloaderApi {
   /** Whether this platform downloads and installs packages at all (Android only). */
   readonly available: boolean;
   initialize(): Promise<void>;
-  registerCallback(callback: DownloadCallback): void;
   /** The app's own download folder, or null when the platform has none. */
   downloadDirectory(): Promise<string | null>;
   /** Creates the folder when it does not exist. */

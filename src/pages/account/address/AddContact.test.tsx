@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '@/nav/Nav';
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
-const apiCalls = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const apiCalls = (path: string) => ctx.store.apiCalls(path);
 
 async function openEditor(id: number, order = false) {
   await renderApp({ route: '/account/addcontact', args: { id, order } });
@@ -23,7 +23,7 @@ async function fill(name: string, phone: string, detail: string) {
 /** Opens the region picker and chooses the three names, then "确定" (or "取消"). */
 async function pick(names: string[], confirm = true) {
   fireEvent.press(screen.getByTestId('contact-region'));
-  await settleUntil(() => screen.queryByTestId('region-provinces') !== null);
+  await waitUntil(() => screen.queryByTestId('region-provinces') !== null, 'the region picker');
   for (const name of names) {
     fireEvent.press(screen.getByText(name));
     await settle();
@@ -95,7 +95,7 @@ describe('AddContact', () => {
     fireEvent.changeText(screen.getByTestId('contact-detail'), '科苑路20号');
     fireEvent.press(screen.getByRole('switch', { name: '设为默认地址' }));
     fireEvent.press(screen.getByText('保存'));
-    await settleUntil(() => apiCalls('member/address/update').length > 0);
+    await waitUntil(() => apiCalls('member/address/update').length > 0, 'the save');
     await settle();
     expect(apiCalls('member/address/update')[0].body).toEqual({
       receiverName: '张小满',
@@ -117,7 +117,7 @@ describe('AddContact', () => {
     await fill('王一禾', '13700001111', '文三路90号');
     await pick(['浙江省', '杭州市', '西湖区']);
     fireEvent.press(screen.getByText('保存'));
-    await settleUntil(() => replace.mock.calls.length > 0);
+    await waitUntil(() => replace.mock.calls.length > 0, 'the next page');
     expect(replace).toHaveBeenCalledWith('/order/submit');
   });
 
@@ -135,7 +135,7 @@ describe('AddContact', () => {
     await openEditor(302);
     expect(screen.getByText('浙江省/杭州市')).toBeTruthy();
     fireEvent.press(screen.getByText('保存'));
-    await settleUntil(() => apiCalls('member/address/update').length > 0);
+    await waitUntil(() => apiCalls('member/address/update').length > 0, 'the save');
     const body = apiCalls('member/address/update')[0].body;
     expect(body).toEqual({
       receiverName: '李青禾',

@@ -1,23 +1,23 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { loadAreaList } from '@/ui/regionPicker/load';
 import { pickRegion } from '@/ui/regionPicker';
 import { codesOf } from '@/ui/regionPicker/regions';
-import { Cfg } from '@/data/Cfg';
+import { addAddress, addressDetails, updateAddress } from '@/api/address';
 import { codeOf, isOk } from '@/data/json';
 import { LEAVING, useInFlight, useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { intArg, type RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { msgOf, Sev } from '@/data/Sev';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
+import { msgOf } from '@/data/Sev';
 import { Button } from '@/ui/Button';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
+import { PageBar } from '@/ui/PageBar';
 
 import { hasToken } from './Address';
 import {
@@ -65,14 +65,14 @@ export function AddContact({ arguments: args }: { arguments?: RouteArgs }) {
   });
   const change = (part: Partial<ContactForm>) => setForm((was) => ({ ...was, ...part }));
 
-  useEffect(() => {
-    if (id === 0) return;
-    void (async () => {
-      if (!(await hasToken())) return;
-      const loaded = contactOf(await new Sev(Cfg.ApiUrl).get('member/address/' + String(id)));
-      if (loaded && mounted()) setForm(loaded);
-    })();
-  }, [id, mounted]);
+  useLoad(
+    async () => ((await hasToken()) ? contactOf(await addressDetails(id)) : null),
+    [id],
+    (loaded) => {
+      if (loaded) setForm(loaded);
+    },
+    { enabled: id !== 0 },
+  );
 
   const chooseRegion = guard('region', async () => {
     Keyboard.dismiss();
@@ -96,9 +96,8 @@ export function AddContact({ arguments: args }: { arguments?: RouteArgs }) {
     }
     if (!(await hasToken())) return;
     const region = await withCodes(form.region);
-    const reply = await new Sev(Cfg.ApiUrl).post('member/address/' + (id === 0 ? 'add' : 'update'), {
-      data: saveBody({ ...form, region }, id),
-    });
+    const body = saveBody({ ...form, region }, id);
+    const reply = await (id === 0 ? addAddress(body) : updateAddress(body));
     if (!mounted()) return;
     if (isOk(reply)) {
       if (order && id === 0) void Nav.replaceNamed('/order/submit');
@@ -116,13 +115,7 @@ export function AddContact({ arguments: args }: { arguments?: RouteArgs }) {
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title={id === 0 ? '添加新地址' : '修改地址'}
-        back
-        onBack={() => Nav.pop()}
-        titleSize={sa.size(34)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-      />
+      <PageBar title={id === 0 ? '添加新地址' : '修改地址'} backgroundColor={colors.ground} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
         <Pressable style={styles.grow} onPress={Keyboard.dismiss} accessible={false}>
           <View style={[styles.card, { marginTop: sa.height(20), paddingHorizontal: sa.width(30) }]}>

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Nav } from '@/nav/Nav';
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
-const apiCalls = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const apiCalls = (path: string) => ctx.store.apiCalls(path);
 
 async function openBook(args?: unknown) {
   await renderApp({ route: '/account/address', args });
@@ -115,7 +115,7 @@ describe('Address', () => {
     expect(screen.queryByText('确认要删除该收货地址吗？')).toBeNull();
     expect(apiCalls('member/address/delete/302')).toHaveLength(1);
     release();
-    await settleUntil(() => screen.queryByText('删除成功') !== null);
+    await waitUntil(() => screen.queryByText('删除成功') !== null, 'the delete toast');
     expect(screen.getByText('删除成功')).toBeTruthy();
   });
 

@@ -1,18 +1,15 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/data/Cfg';
+import { addressBook, deleteAddress, updateAddress } from '@/api/address';
 import { isOk, type Json } from '@/data/json';
 import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { Storage } from '@/data/Storage';
-import { encodeUriPart } from '@/data/uri';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { Button } from '@/ui/Button';
 import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
@@ -20,6 +17,7 @@ import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
 import { Toast } from '@/ui/Toast';
 import { LIST_WINDOW } from '@/ui/listWindow';
+import { PageBar } from '@/ui/PageBar';
 
 import { addressCard, addressList, type AddressCard } from './addressRows';
 
@@ -58,26 +56,20 @@ export function Address({ arguments: args }: { arguments?: RouteArgs }) {
   const [list, setList] = useState<Json[]>([]);
 
   // Each successful change asks for the list again.
-  const getOL = useCallback(async () => {
-    if (!(await hasToken())) return;
-    const rows = addressList(await new Sev(Cfg.ApiUrl).get('member/address/list/1/100'));
-    if (rows && mounted()) setList(rows);
-  }, [mounted]);
-  useEffect(() => {
-    const first = async () => {
-      await getOL();
-    };
-    void first();
-  }, [getOL]);
+  const { reload: getOL } = useLoad(
+    async () => ((await hasToken()) ? addressList(await addressBook()) : null),
+    [],
+    (rows) => {
+      if (rows) setList(rows);
+    },
+  );
 
   // A change stays refused until the reloaded book is on screen, so that no tap acts on a card
   // that is already gone.
   const [setdefa] = useState(() =>
     guard('default', async (id: string) => {
       if (!(await hasToken())) return;
-      const reply = await new Sev(Cfg.ApiUrl).post('member/address/update', {
-        data: { id: Number(id), isDefault: true },
-      });
+      const reply = await updateAddress({ id: Number(id), isDefault: true });
       if (!isOk(reply) || !mounted()) return;
       Toast.show('设置成功');
       await getOL();
@@ -88,7 +80,7 @@ export function Address({ arguments: args }: { arguments?: RouteArgs }) {
     guard('delete', async (id: string) => {
       const sure = await showDialog<boolean>(<DeleteDialog />);
       if (sure !== true || !mounted() || !(await hasToken())) return;
-      const reply = await new Sev(Cfg.ApiUrl).get('member/address/delete/' + encodeUriPart(id));
+      const reply = await deleteAddress(id);
       if (!isOk(reply) || !mounted()) return;
       Toast.show('删除成功');
       await getOL();
@@ -122,13 +114,7 @@ export function Address({ arguments: args }: { arguments?: RouteArgs }) {
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="我的收货地址"
-        back
-        onBack={() => Nav.pop()}
-        titleSize={sa.size(34)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-      />
+      <PageBar title="我的收货地址" backgroundColor={colors.ground} />
       <FlatList
         testID="address-list"
         style={styles.list}

@@ -1,5 +1,5 @@
 import { digitsOnly } from '@/data/format';
-import { isRecord, recordsOf, textOf, type Json } from '@/data/json';
+import { isRecord, pageOf, textOf, type Json } from '@/data/json';
 import { idText } from '@/nav/routeArgs';
 
 /** One card of the address book, read from a list record. */
@@ -15,9 +15,7 @@ export interface AddressCard {
 
 /** The records of a list reply's data.list; null when the reply carries no list (the book stays as it is). */
 export function addressList(reply: unknown): Json[] | null {
-  const data = isRecord(reply) ? reply.data : undefined;
-  if (!isRecord(data) || !Array.isArray(data.list)) return null;
-  return recordsOf(data.list);
+  return pageOf(reply)?.list ?? null;
 }
 
 export function addressCard(record: Json): AddressCard {

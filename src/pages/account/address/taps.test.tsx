@@ -1,16 +1,27 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { confirmedPress, describeTaps, slowToLeave, type TapCase } from '@/testing/taps';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 
-async function open(route: '/account/address' | '/account/addcontact', args?: unknown) {
+async function open(
+  route: '/account/address' | '/account/addcontact',
+  args?: { id: number; order?: boolean },
+) {
   await signIn('test-token');
   await renderApp({ route, args });
-  await settle(100);
+  // The book loads its list, the editor of an address that address; a new one loads nothing.
+  const loads =
+    route === '/account/address'
+      ? 'member/address/list/1/100'
+      : args?.id
+        ? `member/address/${args.id}`
+        : null;
+  if (loads) await waitUntil(() => sent(loads).length > 0, `the request to "${loads}"`);
+  await settle();
 }
 
 async function fillNew() {
@@ -18,7 +29,7 @@ async function fillNew() {
   fireEvent.changeText(screen.getByTestId('contact-phone'), '13700001111');
   fireEvent.changeText(screen.getByTestId('contact-detail'), '文三路90号');
   fireEvent.press(screen.getByTestId('contact-region'));
-  await settleUntil(() => screen.queryByTestId('region-provinces') !== null);
+  await waitUntil(() => screen.queryByTestId('region-provinces') !== null, 'the region picker');
   for (const name of ['浙江省', '杭州市', '西湖区']) {
     fireEvent.press(screen.getByText(name));
     await settle();

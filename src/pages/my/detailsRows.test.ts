@@ -1,19 +1,8 @@
 import { Dy, Jf, Yj } from './balanceRows';
-import { detailsArgs, flagValue, numberText, pageOf, pageUrl, rowKind, type RecordRow } from './detailsRows';
+import { detailsArgs, flagValue, numberText, rowKind, type RecordRow } from './detailsRows';
+import { pageTowardsTotal } from './listPage';
 
-describe('the address of a page', () => {
-  test.each([
-    ['point/list', 1, 'point/list/1/10'],
-    ['point/list', 2, 'point/list/2/10'],
-    ['/a/b', 1, '/a/b/1/10'],
-    ['/shop/agent/dividends/bonusDetails/7', 3, '/shop/agent/dividends/bonusDetails/7/3/10'],
-    ['amsProfitBreakdown/profitDetails', 1, 'amsProfitBreakdown/profitDetails?pageSize=10&pageNum=1'],
-    ['ams/getWithdrawalsRecordList', 4, 'ams/getWithdrawalsRecordList?pageSize=10&pageNum=4'],
-    ['ams/getWithdrawalsRecordList/', 1, 'ams/getWithdrawalsRecordList//1/10'],
-  ])('%s, page %i: %s', (url, page, path) => {
-    expect(pageUrl(url, page)).toBe(path);
-  });
-
+describe('the lists that can be opened', () => {
   test.each([
     [undefined],
     [{ url: 7 }],
@@ -58,6 +47,7 @@ describe('the address of a page', () => {
   });
 });
 
+// A page without a whole total is the last one.
 describe('page replies', () => {
   test.each([
     [
@@ -69,14 +59,18 @@ describe('page replies', () => {
       { list: [], total: 0 },
     ],
     [
-      { code: 200, data: { list: [] } },
-      { list: [], total: null },
+      { code: 200, data: { list: [{ id: 1 }] } },
+      { list: [{ id: 1 }], total: 0 },
+    ],
+    [
+      { code: 200, data: { list: [{ id: 1 }], total: '12' } },
+      { list: [{ id: 1 }], total: 0 },
     ],
     [{ code: 200, data: '' }, null],
     [{ code: 200 }, null],
     [{ code: 200, data: { total: 3 } }, null],
   ])('%j', (reply, expected) => {
-    expect(pageOf(reply)).toEqual(expected);
+    expect(pageTowardsTotal(reply)).toEqual(expected);
   });
 });
 

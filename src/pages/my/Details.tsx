@@ -23,7 +23,7 @@ import { imageSource } from '@/ui/images';
 import { PageBar } from '@/ui/PageBar';
 
 import { detailsArgs, type Piece, type RecordRow } from './detailsRows';
-import { pageTowardsTotal } from './listPage';
+import { towardsTotal } from './listPage';
 
 export const LOADING_TEXT = '加载中......';
 export const END_TEXT = '- - - -这是我的底线- - - -';
@@ -41,7 +41,8 @@ export function MyDetails({ arguments: args }: { arguments?: RouteArgs }) {
   const [{ title, kind, request }] = useState(() => detailsArgs(args));
   const [loadText, setLoadText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const { rows, loadedPages, ended, more } = usePagedList({ request, read: pageTowardsTotal });
+  const [read] = useState(() => towardsTotal('last'));
+  const { rows, loadedPages, ended, more } = usePagedList({ request, read });
 
   // The footer follows the position: "加载中......" on arriving at the very end of a list that
   // has more (a first page that failed is asked again there too), the end line anywhere else.

@@ -1,6 +1,5 @@
 import { Dy, Jf, Yj } from './balanceRows';
 import { detailsArgs, flagValue, numberText, rowKind, type RecordRow } from './detailsRows';
-import { pageTowardsTotal } from './listPage';
 
 describe('the lists that can be opened', () => {
   test.each([
@@ -44,33 +43,6 @@ describe('the lists that can be opened', () => {
 
   test('a title of another kind is empty', () => {
     expect(detailsArgs({ title: 3, url: 'medal/list' })).toMatchObject({ title: '', url: 'medal/list' });
-  });
-});
-
-// A page without a whole total is the last one.
-describe('page replies', () => {
-  test.each([
-    [
-      { code: 200, data: { list: [{ id: 1 }, null, 'x'], total: 12 } },
-      { list: [{ id: 1 }], total: 12 },
-    ],
-    [
-      { code: 500, data: { list: [], total: 0 } },
-      { list: [], total: 0 },
-    ],
-    [
-      { code: 200, data: { list: [{ id: 1 }] } },
-      { list: [{ id: 1 }], total: 0 },
-    ],
-    [
-      { code: 200, data: { list: [{ id: 1 }], total: '12' } },
-      { list: [{ id: 1 }], total: 0 },
-    ],
-    [{ code: 200, data: '' }, null],
-    [{ code: 200 }, null],
-    [{ code: 200, data: { total: 3 } }, null],
-  ])('%j', (reply, expected) => {
-    expect(pageTowardsTotal(reply)).toEqual(expected);
   });
 });
 

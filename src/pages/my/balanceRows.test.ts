@@ -97,14 +97,7 @@ describe('the fields of the three pages', () => {
     ],
     [
       Yj,
-      [
-        '我的礼金',
-        giftMoneyInfo,
-        true,
-        '历史记录',
-        'member/commission/history/list',
-        '可使用礼金',
-      ],
+      ['我的礼金', giftMoneyInfo, true, '历史记录', 'member/commission/history/list', '可使用礼金'],
       [['我的好友', '累计奖励礼金']],
       [
         ['礼金明细', '/my/details', 'member/commission/list'],

@@ -19,14 +19,16 @@ describe('pages towards a total', () => {
     expect(replies.map((reply) => read(reply)?.total)).toEqual(totals);
   });
 
-  test.each([[{ code: 200, data: '' }], [{ code: 200 }], [{ code: 200, data: { total: 3 } }], [{ code: 500 }]])(
-    '%j carries no page and leaves the total as it was',
-    (reply) => {
-      const read = towardsTotal('first');
-      expect(read(reply)).toBeNull();
-      expect(read(page(7))).toEqual({ list: [{ id: 1 }], total: 7 });
-    },
-  );
+  test.each([
+    [{ code: 200, data: '' }],
+    [{ code: 200 }],
+    [{ code: 200, data: { total: 3 } }],
+    [{ code: 500 }],
+  ])('%j carries no page and leaves the total as it was', (reply) => {
+    const read = towardsTotal('first');
+    expect(read(reply)).toBeNull();
+    expect(read(page(7))).toEqual({ list: [{ id: 1 }], total: 7 });
+  });
 
   test('the records of a page, without those that are no objects', () => {
     expect(towardsTotal('last')(page(3))).toEqual({ list: [{ id: 1 }], total: 3 });

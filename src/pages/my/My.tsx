@@ -9,7 +9,7 @@ import { useUserInfo, type UserInfo } from '@/data/UserInfo';
 import { useInFlight, useMounted } from '@/hooks/hooks';
 import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
-import { useScreenAdapter, useScreenStyles, type ScreenAdapter } from '@/style/ScreenAdapter';
+import { useScreenStyles, type ScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
 import { hitArea } from '@/style/hitArea';
 import { showSheet } from '@/ui/Dialog';
@@ -231,7 +231,6 @@ function MemberCard({
   userInfo: UserInfo;
   onName: () => void;
 }) {
-  const sa = useScreenAdapter();
   const s = useScreenStyles(makeStyles);
   const showAvatar = isLogin && userInfo.avatar !== '';
   return (
@@ -244,7 +243,7 @@ function MemberCard({
           onPress={() => {
             if (isLogin) void Nav.pushNamed('/account/set');
           }}
-          style={hitArea(sa.width(44), sa.width(44))}
+          style={s.setButton}
         >
           <Image source={imageSource('images/set.png')} style={s.setIcon} />
         </Pressable>
@@ -401,6 +400,7 @@ function makeStyles(sa: ScreenAdapter) {
       paddingHorizontal: sa.width(30),
       paddingBottom: sa.width(30),
     },
+    setButton: hitArea(sa.width(44), sa.width(44)),
     setIcon: { width: sa.width(44), height: sa.width(44) },
     memberRow: { flexDirection: 'row', alignItems: 'center', marginTop: sa.width(20) },
     avatar: { width: avatar, height: avatar, borderRadius: avatar / 2 },

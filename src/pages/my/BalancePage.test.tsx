@@ -2,8 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { clearDevice, Nav, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
+
+import { untilDepth } from './stackWaits';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -11,13 +13,13 @@ function Start() {
   return <Text>起始页</Text>;
 }
 
-const apiPaths = () => ctx.store.requests.filter((r) => r.area === 'api').map((r) => r.path);
+const apiPaths = () => ctx.store.apiCalls().map((r) => r.path);
 
 async function open(route: '/my/jf' | '/my/yj' | '/my/dy', { signedIn = true } = {}) {
   if (signedIn) await signIn();
   await renderApp({ page: <Start /> });
   void Nav.pushNamed(route);
-  await settle(30);
+  await waitUntil(() => screen.queryByTestId('balance-big') !== null, route);
   await settle();
 }
 
@@ -39,9 +41,11 @@ describe('the vouchers page', () => {
     const push = jest.spyOn(Nav, 'pushNamed');
     for (const row of ['历史代金券记录', '代金券明细', '代金券规则', '待获得代金券']) {
       fireEvent.press(screen.getByText(row));
-      await settle(30);
+      await untilDepth(3);
+      await settle();
       Nav.pop();
-      await settle(30);
+      await untilDepth(2);
+      await settle();
     }
     expect(push.mock.calls).toEqual([
       ['/my/details', { title: '历史代金券记录', url: 'point/history/list' }],
@@ -105,13 +109,15 @@ describe('the researcher royalty page', () => {
     await open('/my/dy');
     expect(screen.getByText('杭州禾木健康科技有限公司')).toBeTruthy();
     fireEvent.press(screen.getByText('调研员须知'));
-    await settle(30);
+    await untilDepth(3);
     expect(screen.getByText(/^被推荐用户消费满299元/)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('关闭'));
-    await settle(30);
+    await settle();
+    expect(Nav.depth()).toBe(3);
     expect(screen.getByText(/^被推荐用户消费满299元/)).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
-    await settle(30);
+    await untilDepth(2);
+    await waitUntil(() => screen.queryByText(/^被推荐用户消费满299元/) === null, 'the notice gone');
     expect(screen.queryByText(/^被推荐用户消费满299元/)).toBeNull();
     expect(screen.getByText('我是调研员')).toBeTruthy();
   });

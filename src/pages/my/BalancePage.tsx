@@ -1,12 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
-import { useMounted, usePageId } from '@/hooks/hooks';
+import { Storage } from '@/data/Storage';
+import { usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
-import { Storage } from '@/data/Storage';
 import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 
@@ -17,17 +16,15 @@ import { RESEARCHER_NOTICE, type BalanceKind, type MenuEntry } from './balanceRo
 export function BalancePage({ kind }: { kind: BalanceKind }) {
   const sa = useScreenAdapter();
   const pageId = usePageId();
-  const mounted = useMounted();
   const [figures, setFigures] = useState(kind.start);
 
-  useEffect(() => {
-    const getOL = async () => {
-      if (kind.needsToken && !(await Storage.getString('token'))) return;
-      const next = kind.read(await new Sev(Cfg.ApiUrl).get(kind.api));
-      if (mounted()) setFigures((was) => ({ ...was, ...next }));
-    };
-    void getOL();
-  }, [kind, mounted]);
+  useLoad(
+    async () => (kind.needsToken && !(await Storage.getString('token')) ? null : kind.load()),
+    [kind],
+    (reply) => {
+      if (reply !== null) setFigures((was) => ({ ...was, ...kind.read(reply) }));
+    },
+  );
 
   const open = (entry: MenuEntry) => {
     if (entry.open === 'notice') showNotice();

@@ -6,10 +6,12 @@ import { Picture } from '@/platform/picture';
 import { wechatStandIn } from '@/platform/wechat/standIn';
 import { Cfg } from '@/data/Cfg';
 import { UserInfo } from '@/data/UserInfo';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 import { registerUrl } from './registerShare';
+import { untilDepth } from './stackWaits';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -17,19 +19,19 @@ function Start() {
   return <Text>起始页</Text>;
 }
 
-const apiCalls = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const apiCalls = (path?: string) => ctx.store.apiCalls(path);
 
 async function openCode({ signedIn = true, userInfo }: { signedIn?: boolean; userInfo?: UserInfo } = {}) {
   if (signedIn) await signIn();
   await renderApp({ page: <Start />, userInfo });
   void Nav.pushNamed('/my/code');
-  await settle(30);
+  await untilDepth(2);
   await settle();
 }
 
 async function shareWith(button: string) {
   fireEvent.press(screen.getByText('点击分享好友'));
-  await settle(250);
+  await waitUntil(() => screen.queryByText(button) !== null, 'the share sheet');
   fireEvent.press(screen.getByText(button));
   await settle();
 }
@@ -55,7 +57,7 @@ describe('the share code page', () => {
 
   test('logged out: nothing is sent, the QR area stays empty, the sheet still opens', async () => {
     await openCode({ signedIn: false });
-    expect(ctx.store.requests.filter((r) => r.area === 'api')).toHaveLength(0);
+    expect(apiCalls()).toHaveLength(0);
     expect(screen.getByTestId('code-qr-empty')).toBeTruthy();
     await shareWith('微信好友');
     expect(sharedUrls()).toEqual([registerUrl('', '')]);
@@ -75,10 +77,13 @@ describe('the share code page', () => {
     await openCode();
     fireEvent.press(screen.getByText('点击分享好友'));
     fireEvent.press(screen.getByText('点击分享好友'));
-    await settle(250);
+    await untilDepth(3);
+    await settle();
+    expect(Nav.depth()).toBe(3);
     expect(screen.getAllByTestId('register-share')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('register-share'));
-    await settle(50);
+    await settle();
+    expect(Nav.depth()).toBe(3);
     expect(screen.getByTestId('register-share')).toBeTruthy();
   });
 
@@ -104,18 +109,12 @@ describe('the share code page', () => {
   });
 
   test('a reply after the page closed changes nothing', async () => {
-    let release: () => void = () => {};
-    ctx.store.override(
-      'GET',
-      'member/share/qrcode',
-      () => new Promise((resolve) => (release = () => resolve({ code: 200, data: 'qr.png' }))),
-    );
+    const held = holdReply(ctx.store, 'GET', 'member/share/qrcode', { code: 200, data: 'qr.png' });
     await openCode();
-    await settleUntil(() => apiCalls('member/share/qrcode').length === 1);
+    await waitUntil(() => apiCalls('member/share/qrcode').length === 1, 'the QR asked');
     Nav.pop();
-    await settle(30);
-    release();
-    await settle(50);
+    await untilDepth(1);
+    await held.release();
     expect(screen.getByText('起始页')).toBeTruthy();
     expect(screen.queryByText('应用出错了。。')).toBeNull();
   });

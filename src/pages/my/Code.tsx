@@ -1,17 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
-import { useMounted, usePageId } from '@/hooks/hooks';
-import { Nav } from '@/nav/Nav';
-import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
+import { memberInfo, shareQrcode } from '@/api/my';
+import { pictureUrl } from '@/data/Cfg';
 import { Storage } from '@/data/Storage';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
+import { useLoad } from '@/hooks/useLoad';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
+import { PageBar } from '@/ui/PageBar';
 
 import { qrcodeOf, sharerOf, type Sharer } from './registerShare';
 import { useRegisterShare } from './RegisterShareSheet';
@@ -33,39 +31,32 @@ const NOBODY: Sharer = { phone: '', shareRandomCode: '' };
  */
 export function Code() {
   const sa = useScreenAdapter();
-  const pageId = usePageId();
-  const mounted = useMounted();
   const share = useRegisterShare();
   const [code, setCode] = useState('');
   const [sharer, setSharer] = useState<Sharer>(NOBODY);
 
-  useEffect(() => {
-    const getOL = async () => {
-      const token = await Storage.getString('token');
-      if (!token) return;
-      const sev = new Sev(Cfg.ApiUrl);
-      const [qr, info] = await Promise.all([sev.get('member/share/qrcode'), sev.get('sso/info')]);
-      if (!mounted()) return;
-      const key = qrcodeOf(qr);
+  useLoad(
+    async () => {
+      if (!(await Storage.getString('token'))) return null;
+      const [qr, info] = await Promise.all([shareQrcode(), memberInfo()]);
+      return { qr, info };
+    },
+    [],
+    (got) => {
+      if (got === null) return;
+      const key = qrcodeOf(got.qr);
       if (key !== null) setCode(key);
-      const who = sharerOf(info);
+      const who = sharerOf(got.info);
       if (who) setSharer(who);
-    };
-    void getOL();
-  }, [mounted]);
+    },
+  );
 
   const qrSide = sa.width(480);
   const frame = sa.width(32);
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="我的分享码"
-        titleSize={sa.size(34)}
-        back
-        onBack={() => Nav.close(pageId)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-      />
+      <PageBar title="我的分享码" backgroundColor={colors.ground} />
       <ScrollView
         style={styles.ground}
         contentContainerStyle={{
@@ -82,7 +73,7 @@ export function Code() {
             ) : (
               <NetImage
                 testID="code-qr"
-                uri={Cfg.ImgUrl + code}
+                uri={pictureUrl(code)}
                 contentFit="fill"
                 style={{ width: qrSide, height: qrSide }}
               />

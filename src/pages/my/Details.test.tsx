@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { openRouteLink } from '@/nav/routeLink';
 
-import { renderApp, settle, settleUntil, signIn, clearDevice, withSampleStore } from '@/testing/app';
+import { renderApp, settle, signIn, clearDevice, waitUntil, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token', isAgent: true });
@@ -13,18 +14,25 @@ const END = '- - - -这是我的底线- - - -';
 
 /** The list requests the store received, as "path?pageNum" for the query form. */
 const asked = (prefix: string) =>
-  ctx.store.requests
+  ctx.store
+    .apiCalls()
     .filter((r) => r.path.startsWith(prefix))
     .map((r) =>
       r.query.pageNum ? `${r.path}?pageSize=${r.query.pageSize}&pageNum=${r.query.pageNum}` : r.path,
     );
 
+const list = () => screen.getByTestId('record-list');
+
 async function open(url: string, title = '明细') {
   await renderApp({ route: '/my/details', args: { title, url } });
   await settle();
+  // The list on a screen 600 high: it draws the rows around what is on screen.
+  const records = screen.queryByTestId('record-list');
+  if (!records) return;
+  fireEvent(records, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+  fireEvent(records, 'contentSizeChange', 375, 2000);
 }
 
-const list = () => screen.getByTestId('record-list');
 const scrollTo = (y: number, content = 2000, viewport = 600) =>
   fireEvent.scroll(list(), {
     nativeEvent: {
@@ -34,12 +42,6 @@ const scrollTo = (y: number, content = 2000, viewport = 600) =>
     },
   });
 const toEnd = () => scrollTo(1400);
-
-function deferred(reply: unknown) {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { reply: async () => (await gate, reply) as never, release };
-}
 
 beforeEach(async () => {
   await clearDevice();
@@ -60,7 +62,7 @@ describe('paging', () => {
     await settle();
     expect(asked('medal/list')).toEqual(['medal/list/1/10', 'medal/list/2/10']);
     toEnd();
-    await settle();
+    await waitUntil(() => screen.queryAllByTestId('record-row').length === 25, 'the third page drawn');
     expect(screen.getAllByTestId('record-row')).toHaveLength(25);
     toEnd();
     await settle();
@@ -78,13 +80,7 @@ describe('paging', () => {
   });
 
   test('a failed page is asked again at the next arrival at the end; one request at a time', async () => {
-    let calls = 0;
-    const held = deferred({ code: 500, message: '服务器开小差了' });
-    ctx.store.override('GET', 'point/list/2/10', async () => {
-      calls += 1;
-      if (calls === 1) return held.reply();
-      return { code: 200, data: { list: [{ id: 9001, flag: 1, point: 8, createTime: 'x' }], total: 11 } };
-    });
+    const held = holdReply(ctx.store, 'GET', 'point/list/2/10', { code: 500, message: '服务器开小差了' });
     ctx.store.override('GET', 'point/list/1/10', {
       code: 200,
       data: { list: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, flag: 0, point: 1 })), total: 11 },
@@ -93,14 +89,17 @@ describe('paging', () => {
     toEnd();
     scrollTo(1399);
     toEnd();
-    await settle(30);
-    expect(asked('point/list')).toEqual(['point/list/1/10', 'point/list/2/10']);
-    held.release();
-    await settleUntil(() => calls === 1);
+    await waitUntil(() => asked('point/list').length === 2, 'the second page asked');
     await settle();
+    expect(asked('point/list')).toEqual(['point/list/1/10', 'point/list/2/10']);
+    await held.release();
     expect(screen.getAllByTestId('record-row')).toHaveLength(10);
+    ctx.store.override('GET', 'point/list/2/10', {
+      code: 200,
+      data: { list: [{ id: 9001, flag: 1, point: 8, createTime: 'x' }], total: 11 },
+    });
     toEnd();
-    await settleUntil(() => screen.queryAllByTestId('record-row').length === 11);
+    await waitUntil(() => screen.queryAllByTestId('record-row').length === 11, 'the eleventh record');
     expect(asked('point/list')).toEqual(['point/list/1/10', 'point/list/2/10', 'point/list/2/10']);
     expect(screen.getByText('+8')).toBeTruthy();
   });
@@ -146,6 +145,25 @@ describe('paging', () => {
     expect(screen.queryAllByTestId('record-mark')).toHaveLength(0);
   });
 
+  test.each([
+    ['royalty/history/list', 'royalty/history/list/1/10'],
+    ['royalty/list', 'royalty/list/1/10'],
+    ['medal/history/list', 'medal/history/list/1/10'],
+    ['medal/list', 'medal/list/1/10'],
+    ['member/commission/history/list', 'member/commission/history/list/1/10'],
+    ['member/commission/list', 'member/commission/list/1/10'],
+    ['point/list', 'point/list/1/10'],
+    ['point/history/list', 'point/history/list/1/10'],
+    ['point/wait/list', 'point/wait/list/1/10'],
+    ['member/commission/wait/list', 'member/commission/wait/list/1/10'],
+    ['amsProfitBreakdown/profitDetails', 'amsProfitBreakdown/profitDetails?pageSize=10&pageNum=1'],
+    ['ams/getWithdrawalsRecordList', 'ams/getWithdrawalsRecordList?pageSize=10&pageNum=1'],
+    ['/shop/agent/dividends/bonusDetails/7', '/shop/agent/dividends/bonusDetails/7/1/10'],
+  ])('%s asks for %s first', async (url, path) => {
+    await open(url);
+    expect(asked(url)).toEqual([path]);
+  });
+
   test('the dividends of a store in rows of their own', async () => {
     await open('/shop/agent/dividends/bonusDetails/12', '今日分红明细');
     // The url's own leading "/" follows the API address's.
@@ -166,7 +184,7 @@ describe('paging', () => {
   test('a route link to the list with another endpoint sends nothing', async () => {
     await renderApp({ page: <Text>起始页</Text> });
     void openRouteLink('/my/details?title=x&url=order/cancel');
-    await settleUntil(() => screen.queryByText('应用出错了。。') !== null);
+    await waitUntil(() => screen.queryByText('应用出错了。。') !== null, 'the error view');
     expect(screen.getByText('应用出错了。。')).toBeTruthy();
     expect(ctx.store.requests.filter((r) => r.path.startsWith('order/'))).toEqual([]);
   });

@@ -1,30 +1,29 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
+  FlatList,
   Image,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
 import { useMounted, usePageId } from '@/hooks/hooks';
-import { textOf, type Json } from '@/data/json';
+import { usePagedList, type ListRow } from '@/hooks/usePagedList';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
+import { PageBar } from '@/ui/PageBar';
 
-import { detailsArgs, pageOf, pageUrl, type Piece, type RecordRow } from './detailsRows';
+import { detailsArgs, type Piece, type RecordRow } from './detailsRows';
+import { towardsTotal } from './listPage';
 
 export const LOADING_TEXT = '加载中......';
 export const END_TEXT = '- - - -这是我的底线- - - -';
@@ -35,130 +34,93 @@ const MEDAL_NOTES =
 /** One record row and its timeline mark are this high, in design units. */
 const ROW_HEIGHT = 150;
 
-interface Shown {
-  key: string;
-  record: Json;
-}
-
-/**
- * The pages of one record list: one request at a time; the page number moves on only after a
- * reply that carried records, so a failed page is asked again next time; a record already shown
- * (by its id) is not added again.
- */
-function useRecordPages(url: string) {
-  const mounted = useMounted();
-  const [rows, setRows] = useState<Shown[]>([]);
-  const [total, setTotal] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const run = useRef({ loaded: 0, busy: false, shown: 0, seen: new Set<string>() });
-
-  const loadNext = useCallback(async () => {
-    const state = run.current;
-    if (state.busy) return;
-    state.busy = true;
-    const page = state.loaded + 1;
-    const reply = await new Sev(Cfg.ApiUrl).get(pageUrl(url, page));
-    if (!mounted()) return;
-    state.busy = false;
-    const got = pageOf(reply);
-    if (got === null) return;
-    state.loaded = page;
-    const fresh: Shown[] = [];
-    got.list.forEach((record, i) => {
-      const id = textOf(record.id);
-      const key = id !== '' ? `r${id}` : `p${page}-${i}`;
-      if (state.seen.has(key)) return;
-      state.seen.add(key);
-      fresh.push({ key, record });
-    });
-    state.shown += fresh.length;
-    if (fresh.length > 0) setRows((before) => [...before, ...fresh]);
-    if (got.total !== null) setTotal(got.total);
-  }, [mounted, url]);
-
-  /** Pulling down asks again for a first page that did not arrive; a loaded list stays as it is. */
-  const retryFirst = useCallback(async () => {
-    if (run.current.loaded > 0) return;
-    setRefreshing(true);
-    await loadNext();
-    if (mounted()) setRefreshing(false);
-  }, [loadNext, mounted]);
-
-  return { rows, total, refreshing, loadNext, retryFirst, loadedPages: () => run.current.loaded };
-}
-
 /** The generic record list: a title, an API path, ten records a page, one row kind per path. */
 export function MyDetails({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
-  const [{ title, url, kind }] = useState(() => detailsArgs(args));
+  const mounted = useMounted();
+  const [{ title, kind, request }] = useState(() => detailsArgs(args));
   const [loadText, setLoadText] = useState('');
-  const { rows, total, refreshing, loadNext, retryFirst, loadedPages } = useRecordPages(url);
+  const [refreshing, setRefreshing] = useState(false);
+  const [read] = useState(() => towardsTotal('last'));
+  const { rows, loadedPages, ended, more } = usePagedList({ request, read });
 
-  useEffect(() => {
-    void loadNext();
-  }, [loadNext]);
-
+  // The footer follows the position: "加载中......" on arriving at the very end of a list that
+  // has more (a first page that failed is asked again there too), the end line anywhere else.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-    // A first page that failed is asked again at the end as well.
-    if (atEnd && (rows.length < total || loadedPages() === 0)) {
+    if (atEnd && !ended) {
       setLoadText(LOADING_TEXT);
-      void loadNext();
+      void more();
     } else {
       setLoadText(END_TEXT);
     }
   };
 
+  /** Pulling down asks again for a first page that did not arrive; a loaded list stays as it is. */
+  const retryFirst = async () => {
+    if (loadedPages > 0) return;
+    setRefreshing(true);
+    await more();
+    if (mounted()) setRefreshing(false);
+  };
+
   const rowHeight = sa.width(ROW_HEIGHT);
+  const rowLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: sa.width(28) + rowHeight * index, index }),
+    [rowHeight, sa],
+  );
+  const renderRow = ({ item }: ListRenderItemInfo<ListRow>) => (
+    <RecordLine row={kind(item.record)} height={rowHeight} />
+  );
 
   return (
     <View style={styles.page}>
-      <AppBar
+      <PageBar
         title={title}
-        back
         backgroundColor={colors.ground}
-        titleSize={sa.size(34)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
         right={title === MEDAL_TITLE ? <MedalNotes /> : null}
       />
-      <ScrollView
+      <FlatList
         testID="record-list"
         style={styles.body}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        getItemLayout={rowLayout}
+        contentContainerStyle={rows.length > 0 ? { padding: sa.width(28) } : null}
         onScroll={onScroll}
         scrollEventThrottle={32}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void retryFirst()} />}
-      >
-        {rows.length > 0 ? (
-          <View style={{ padding: sa.width(28) }}>
-            <View style={styles.columns}>
-              <View style={{ paddingTop: sa.width(5) }}>
-                {rows.map((row) => (
-                  <View key={row.key} testID="record-mark" style={[styles.mark, { height: rowHeight }]}>
-                    <Image
-                      source={imageSource('images/d.png')}
-                      style={{ width: sa.width(22), height: sa.width(22) }}
-                    />
-                    <View style={styles.line} />
-                  </View>
-                ))}
-              </View>
-              <View style={[styles.rows, { marginLeft: sa.width(20) }]}>
-                {rows.map((row) => (
-                  <RecordView key={row.key} row={kind(row.record)} height={rowHeight} />
-                ))}
-              </View>
-            </View>
+        ListEmptyComponent={<EmptyView text="暂无记录" />}
+        ListFooterComponent={
+          rows.length > 0 ? (
             <View style={[styles.footer, { paddingBottom: sa.width(20) }]}>
               {loadText !== '' ? (
                 <Text style={[styles.footerText, { fontSize: sa.size(26) }]}>{loadText}</Text>
               ) : null}
             </View>
-          </View>
-        ) : (
-          <EmptyView text="暂无记录" />
-        )}
-      </ScrollView>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const rowKey = (row: ListRow) => row.key;
+
+/** A record beside its timeline mark: the dot, and the line down to the next record's. */
+function RecordLine({ row, height }: { row: RecordRow; height: number }) {
+  const sa = useScreenAdapter();
+  return (
+    <View style={[styles.columns, { height }]}>
+      <View testID="record-mark" style={[styles.mark, { height, top: sa.width(5) }]}>
+        <Image source={imageSource('images/d.png')} style={{ width: sa.width(22), height: sa.width(22) }} />
+        <View style={styles.line} />
+      </View>
+      <View style={[styles.rows, { marginLeft: sa.width(20) }]}>
+        <RecordView row={row} height={height} />
+      </View>
     </View>
   );
 }

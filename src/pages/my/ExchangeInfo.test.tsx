@@ -2,7 +2,16 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies, storeReply, withNullItems } from '@/testing/hostile';
 
@@ -20,7 +29,7 @@ describe('a reply that arrives after the records page closed', () => {
     await signIn();
     await renderApp({ page: <Start /> });
     void Nav.pushNamed('/my/exchange/record');
-    await settleUntil(() => ctx.store.requests.some((r) => r.path === RECORDS));
+    await settleUntil(() => ctx.store.apiCalls(RECORDS).length > 0);
     Nav.pop();
     await settleUntil(() => screen.queryByText('兑换记录') === null);
   }
@@ -42,8 +51,8 @@ describe('hostile replies to the records', () => {
       ctx.store.override('GET', RECORDS, withNullItems(good, at));
       await signIn();
       await renderApp({ route: '/my/exchange/record' });
-      await settleUntil(() => ctx.store.requests.some((r) => r.path === RECORDS));
-      await settle(100);
+      await waitUntil(() => ctx.store.apiCalls(RECORDS).length > 0, 'the records asked');
+      await settle();
       expect(brokenTexts()).toEqual([]);
       expect(screen.queryByTestId('exchange-empty')).toBeNull();
       screen.unmount();
@@ -56,8 +65,8 @@ describe('hostile replies to the records', () => {
       ctx.store.override('GET', RECORDS, reply);
       await signIn();
       await renderApp({ route: '/my/exchange/record' });
-      await settleUntil(() => ctx.store.requests.some((r) => r.path === RECORDS));
-      await settle(100);
+      await waitUntil(() => ctx.store.apiCalls(RECORDS).length > 0, 'the records asked');
+      await settle();
       expect(screen.getByText('兑换记录')).toBeTruthy();
       expect(screen.queryByText('应用出错了。。')).toBeNull();
       expect(brokenTexts()).toEqual([]);

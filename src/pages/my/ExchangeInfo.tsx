@@ -1,15 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
-import { useMounted, usePageId } from '@/hooks/hooks';
-import { Nav } from '@/nav/Nav';
-import { useScreenAdapter } from '@/style/ScreenAdapter';
+import { redemptionRecords } from '@/api/my';
 import { isOk } from '@/data/json';
-import { msgOf, Sev } from '@/data/Sev';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
+import { msgOf } from '@/data/Sev';
+import { useLoad } from '@/hooks/useLoad';
+import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
+import { PageBar } from '@/ui/PageBar';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
 import { Toast } from '@/ui/Toast';
@@ -19,30 +17,25 @@ import { recordMonthsOf, type RecordMonth } from './exchangeRows';
 /** The cards the member has redeemed, by month, as the server lists them. */
 export function ExchangeInfo() {
   const sa = useScreenAdapter();
-  const pageId = usePageId();
-  const mounted = useMounted();
   const [mList, setMList] = useState<RecordMonth[]>([]);
 
-  useEffect(() => {
-    const getData = async () => {
-      const reply = await new Sev(Cfg.ApiUrl).get('point/redemption/record/1/50');
+  useLoad(
+    async () => {
+      const reply = await redemptionRecords();
       const months = isOk(reply) ? recordMonthsOf(reply) : null;
-      // A refusal is told even when the page has closed; the list only fills an open page.
+      // A refusal is told even when the page has closed meanwhile, so before the page's check.
       if (months === null) Toast.show(msgOf(reply) || '服务器开小差了');
-      else if (mounted()) setMList(months);
-    };
-    void getData();
-  }, [mounted]);
+      return months;
+    },
+    [],
+    (months) => {
+      if (months !== null) setMList(months);
+    },
+  );
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="兑换记录"
-        titleSize={sa.size(34)}
-        back
-        onBack={() => Nav.close(pageId)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-      />
+      <PageBar title="兑换记录" backgroundColor={colors.ground} />
       <ScrollView testID="exchange-records" contentContainerStyle={{ paddingBottom: sa.width(30) }}>
         {mList.length === 0 ? (
           <EmptyView testID="exchange-empty" text="暂无记录" top={150} />

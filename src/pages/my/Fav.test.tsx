@@ -4,8 +4,21 @@ import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { productById } from '../../../sample-store/seed/catalogue';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
+import { deferred } from '@/testing/deferred';
+import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
+
+import { untilDepth } from './stackWaits';
 
 // Newest first: products 6, 5, 4, 3, 2, 1.
 const ctx = withSampleStore({ token: 'test-token', favourites: [1, 2, 3, 4, 5, 6] });
@@ -15,15 +28,17 @@ function Start() {
   return <Text>起始页</Text>;
 }
 
-const listCalls = () => ctx.store.requests.filter((r) => r.path === 'member/collection/list/1/100');
-const deleteCalls = () => ctx.store.requests.filter((r) => r.path.startsWith('member/collection/delete/'));
+const listCalls = () => ctx.store.apiCalls('member/collection/list/1/100');
+const deleteCalls = () => ctx.store.apiCalls(/^member\/collection\/delete\//);
 
 /** Opens the favourites over a first page; waits for the seeded rows unless told not to. */
 async function openFav({ signedIn = true, rows = true } = {}) {
   if (signedIn) await signIn();
   await renderApp({ page: <Start /> });
   void Nav.pushNamed('/my/fav');
-  await settle(30);
+  await untilDepth(2);
+  if (signedIn) await waitUntil(() => listCalls().length > 0, 'the list asked');
+  await settle();
   if (signedIn && rows) await settleUntil(() => screen.queryByText(names[0]) !== null);
 }
 
@@ -57,6 +72,7 @@ describe('loading', () => {
 
   test('logged out: nothing is sent and the page is empty, without the login page', async () => {
     await openFav({ signedIn: false });
+    // Nothing goes out within this time.
     await settle(50);
     expect(listCalls()).toHaveLength(0);
     expect(screen.queryByText('暂无记录')).toBeNull();
@@ -69,7 +85,6 @@ describe('loading', () => {
   ])('%s', async (_name, reply, empty) => {
     ctx.store.override('GET', 'member/collection/list/1/100', reply);
     await openFav({ rows: false });
-    await settle(50);
     expect(screen.queryByText(names[0])).toBeNull();
     expect(screen.queryByText('暂无记录') !== null).toBe(empty);
   });
@@ -82,7 +97,6 @@ describe('loading', () => {
   )('a hostile list reply, %s: nothing broken on screen', async (_name, reply) => {
     ctx.store.override('GET', 'member/collection/list/1/100', reply);
     await openFav({ rows: false });
-    await settle(50);
     expect(brokenTexts()).toEqual([]);
     expect(screen.queryByText('应用出错了。。')).toBeNull();
   });
@@ -123,7 +137,8 @@ describe('swipe and delete', () => {
     const button = within(screen.getByTestId('fav-item-0')).getByText('删除');
     fireEvent.press(button);
     fireEvent.press(button);
-    await settle(400);
+    await waitUntil(() => listCalls().length === 2, 'the reload after the delete');
+    await settle();
     expect(deleteCalls()).toHaveLength(1);
   });
 
@@ -132,8 +147,8 @@ describe('swipe and delete', () => {
     await openFav();
     swipe(0);
     fireEvent.press(within(screen.getByTestId('fav-item-0')).getByText('删除'));
-    await settleUntil(() => listCalls().length === 2);
-    await settle(50);
+    await waitUntil(() => listCalls().length === 2, 'the reload after the delete');
+    await settle();
     expect(screen.getByText(names[0])).toBeTruthy();
     expect(screen.queryByText('您还未收藏该商品')).toBeNull();
   });
@@ -143,28 +158,25 @@ describe('opening a product', () => {
   test('the picture opens the product page; the name does not', async () => {
     await openFav();
     fireEvent.press(screen.getByText(names[2]));
-    await settle(30);
+    await settle();
+    expect(Nav.depth()).toBe(2);
     expect(screen.queryByTestId('product-info')).toBeNull();
     fireEvent.press(picture(names[2])!);
     await screen.findByTestId('product-info', {}, { timeout: 3000 });
-    expect(ctx.store.requests.some((r) => r.path === 'product/get/4')).toBe(true);
+    expect(ctx.store.apiCalls('product/get/4')).not.toHaveLength(0);
   });
 });
 
 describe('late replies', () => {
   test('a list reply after the page closed changes nothing', async () => {
-    let release: () => void = () => {};
-    ctx.store.override(
-      'GET',
-      'member/collection/list/1/100',
-      () => new Promise((resolve) => (release = () => resolve({ code: 200, data: { list: [] } }))),
-    );
+    const held = holdReply(ctx.store, 'GET', 'member/collection/list/1/100', {
+      code: 200,
+      data: { list: [] },
+    });
     await openFav({ rows: false });
-    await settleUntil(() => listCalls().length === 1);
     Nav.pop();
-    await settle(30);
-    release();
-    await settle(50);
+    await untilDepth(1);
+    await held.release();
     expect(screen.getByText('起始页')).toBeTruthy();
     expect(screen.queryByText('应用出错了。。')).toBeNull();
   });
@@ -178,13 +190,13 @@ describe('late replies', () => {
       [row(5, '旧的收藏'), row(4, '丙')],
       [row(4, '丙')],
     ];
-    let release: () => void = () => {};
+    const stale = deferred();
     let reloads = 0;
-    ctx.store.override('GET', 'member/collection/list/1/100', () => {
+    ctx.store.override('GET', 'member/collection/list/1/100', async () => {
       const reply = { code: 200, data: { list: lists[reloads] } };
       reloads++;
-      if (reloads !== 2) return reply;
-      return new Promise((resolve) => (release = () => resolve(reply)));
+      if (reloads === 2) await stale.promise;
+      return reply;
     });
     await openFav({ rows: false });
     await settleUntil(() => screen.queryByText('甲') !== null);
@@ -194,7 +206,8 @@ describe('late replies', () => {
     swipe(1);
     fireEvent.press(within(screen.getByTestId('fav-item-1')).getByText('删除'));
     await settleUntil(() => screen.queryByText('乙') === null);
-    release();
+    stale.resolve();
+    // The stale reply arrives within this time and changes nothing.
     await settle(50);
     expect(screen.queryByText('旧的收藏')).toBeNull();
     expect(screen.getByText('丙')).toBeTruthy();

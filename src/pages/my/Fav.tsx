@@ -1,73 +1,57 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pictureButtonRole } from '@/platform/picture';
 import { SwipeRow } from '@/platform/swipeRow';
-import { Cfg } from '@/data/Cfg';
+import { favourites } from '@/api/my';
 import { textOf, type Json } from '@/data/json';
-import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { Storage } from '@/data/Storage';
+import { useInFlight, useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { idText } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
-import { Storage } from '@/data/Storage';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
 import { EmptyView } from '@/ui/EmptyView';
 import { NetImage } from '@/ui/NetImage';
+import { PageBar } from '@/ui/PageBar';
 
-import { deletePath, favListOf, favRow, swipedTo } from './favRows';
+import { deleteRequest, favListOf, favRow, swipedTo } from './favRows';
 
 /** The member's favourites: a swipe reveals a row's "删除"; the picture opens the product. */
 export function Fav() {
   const sa = useScreenAdapter();
-  const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
   // null: the last reply carried no list.
   const [favList, setFavList] = useState<Json[] | null>([]);
   const [delIndex, setDelIndex] = useState(-1);
-  // Only the reply of the latest load sets the list: an older one that arrives late is dropped.
-  const [loads] = useState(() => ({ latest: 0 }));
 
-  const getOL = useCallback(
-    () =>
-      Storage.getString('token').then(async (token) => {
-        if (!token) return;
-        const load = ++loads.latest;
-        const next = favListOf(await new Sev(Cfg.ApiUrl).get('member/collection/list/1/100'));
-        if (next === undefined || !mounted() || load !== loads.latest) return;
-        setFavList(next);
-      }),
-    [loads, mounted],
+  // Only the reply of the latest load sets the list: an older one that arrives late is dropped.
+  const { reload } = useLoad(
+    async () => ((await Storage.getString('token')) ? favourites() : null),
+    [],
+    (reply) => {
+      const next = reply === null ? undefined : favListOf(reply);
+      if (next !== undefined) setFavList(next);
+    },
   );
 
-  useEffect(() => {
-    void getOL();
-  }, [getOL]);
-
   const del = guard('delete', async (item: Json) => {
-    const path = deletePath(item);
-    if (path === null) return;
+    const send = deleteRequest(item);
+    if (send === null) return;
     // No row keeps its button: the rows move up after the reload, and a second tap must not
     // delete a product the member did not choose.
     setDelIndex(-1);
-    await new Sev(Cfg.ApiUrl).get(path);
-    if (mounted()) void getOL();
+    await send();
+    if (mounted()) void reload();
   });
 
   const swiped = useCallback((row: number) => setDelIndex((was) => swipedTo(was, row)), []);
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="我的收藏"
-        titleSize={sa.size(34)}
-        back
-        onBack={() => Nav.close(pageId)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-      />
+      <PageBar title="我的收藏" backgroundColor={colors.ground} />
       {favList === null ? (
         <EmptyView testID="fav-empty" image="images/no-record.png" text="暂无记录" />
       ) : (

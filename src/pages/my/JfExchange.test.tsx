@@ -3,8 +3,20 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { UserInfo } from '@/data/UserInfo';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
+
+import { untilDepth } from './stackWaits';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -15,7 +27,7 @@ function Start() {
   return <Text>起始页</Text>;
 }
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 
 async function openExchange({ mobile = MOBILE }: { mobile?: string } = {}) {
   await signIn();
@@ -23,7 +35,7 @@ async function openExchange({ mobile = MOBILE }: { mobile?: string } = {}) {
   if (mobile !== '') userInfo.setInfo({ mobile });
   await renderApp({ page: <Start />, userInfo });
   void Nav.pushNamed('/my/jf/exchange');
-  await settle(30);
+  await untilDepth(2);
   await settle();
   return userInfo;
 }
@@ -33,13 +45,13 @@ const value = (id: string) => screen.getByTestId(id).props.value as string;
 
 async function tap(text: string) {
   fireEvent.press(screen.getByText(text));
-  await settle(30);
   await settle();
 }
 
 async function closeDialog() {
+  const depth = Nav.depth();
   fireEvent.press(screen.getByText('确定'));
-  await settle(30);
+  await untilDepth(depth - 1);
 }
 
 beforeEach(() => clearDevice());
@@ -72,6 +84,8 @@ describe('card redemption', () => {
     expect(screen.queryByText('该兑换码已使用')).toBeNull();
 
     await tap('兑换记录');
+    await untilDepth(3);
+    await settle();
     expect(screen.getByText('兑换记录')).toBeTruthy();
     expect(screen.getByText('200 元代金券兑换卡')).toBeTruthy();
     expect(screen.getByText('100 元礼金兑换卡')).toBeTruthy();
@@ -80,20 +94,19 @@ describe('card redemption', () => {
 
   test('taps while the redemption is on its way send nothing more', async () => {
     await openExchange();
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    ctx.store.override('POST', 'point/integral/exchange', async () => {
-      await held;
-      return { code: 500, message: '卡号或兑换码错误' };
+    const held = holdReply(ctx.store, 'POST', 'point/integral/exchange', {
+      code: 500,
+      message: '卡号或兑换码错误',
     });
     type('exchange-card', '1');
     type('exchange-password', '2');
     type('exchange-code', '3');
     fireEvent.press(screen.getByText('立即兑换'));
     fireEvent.press(screen.getByText('立即兑换'));
-    await settle(50);
+    await waitUntil(() => sent('point/integral/exchange').length > 0, 'the redemption sent');
+    await settle();
     expect(sent('point/integral/exchange')).toHaveLength(1);
-    release();
+    await held.release();
     await settleUntil(() => screen.queryByText('卡号或兑换码错误') !== null);
     expect(screen.getByText('卡号或兑换码错误')).toBeTruthy();
   });
@@ -124,7 +137,7 @@ describe('card redemption', () => {
     await openExchange();
     fireEvent.press(screen.getByText('获取验证码'));
     fireEvent.press(screen.getByText('获取验证码'));
-    await settle(30);
+    await waitUntil(() => screen.queryByText('验证码发送成功') !== null, 'the code sent');
     await settle();
     expect(sent('point/send/exchange/code')).toHaveLength(1);
   });
@@ -216,7 +229,7 @@ describe('card redemption', () => {
       await openExchange();
       await tap('获取验证码');
       Nav.pop();
-      await settle(30);
+      await waitUntil(() => jest.getTimerCount() === 0, 'the countdown stopped');
       expect(jest.getTimerCount()).toBe(0);
     });
   });
@@ -227,7 +240,7 @@ describe('the redemption records', () => {
     await signIn();
     await renderApp({ page: <Start /> });
     void Nav.pushNamed('/my/exchange/record');
-    await settle(30);
+    await untilDepth(2);
     await settle();
   }
 
@@ -256,9 +269,9 @@ describe('the redemption records', () => {
     expect(screen.getByText('暂无记录')).toBeTruthy();
     ctx.store.override('GET', 'point/redemption/record/1/50', { code: 401, message: '登录已过期' });
     Nav.pop();
-    await settle(30);
+    await untilDepth(1);
     void Nav.pushNamed('/my/exchange/record');
-    await settle(30);
+    await untilDepth(2);
     await settle();
     expect(screen.getByText('登录已过期')).toBeTruthy();
     expect(screen.getByText('暂无记录')).toBeTruthy();

@@ -1,19 +1,18 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
+import { memberInfo, redeemCard, sendExchangeCode } from '@/api/my';
 import { isOk, isRecord, textOf } from '@/data/json';
+import { msgOf } from '@/data/Sev';
+import { Storage } from '@/data/Storage';
+import { useUserInfo } from '@/data/UserInfo';
 import { LEAVING, useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { useCountdown } from '@/hooks/useCountdown';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { msgOf, Sev } from '@/data/Sev';
-import { Storage } from '@/data/Storage';
-import { useCountdown } from '@/hooks/useCountdown';
-import { encodeUriPart } from '@/data/uri';
-import { useUserInfo } from '@/data/UserInfo';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
+import { PageBar } from '@/ui/PageBar';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { TextField } from '@/ui/TextField';
@@ -34,7 +33,6 @@ const NO_MESSAGE = '服务器开小差了';
 /** Card redemption: card number, redemption code and the SMS code sent to the member's mobile. */
 export function JfExchange() {
   const sa = useScreenAdapter();
-  const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
   const userInfo = useUserInfo();
@@ -45,22 +43,20 @@ export function JfExchange() {
   const verCodeField = useRef<TextInput>(null);
 
   // Opened before the "My" tab filled the member record: the number comes from the login.
-  useEffect(() => {
-    if (userInfo.mobile !== '') return;
-    const fill = async () => {
-      if (!(await Storage.getString('token'))) return;
-      const reply = await new Sev(Cfg.ApiUrl).get('sso/info');
+  const [needsMobile] = useState(() => userInfo.mobile === '');
+  useLoad(
+    async () => ((await Storage.getString('token')) ? memberInfo() : null),
+    [userInfo],
+    (reply) => {
       const phone = isOk(reply) && isRecord(reply.data) ? textOf(reply.data.phone) : '';
-      if (mounted() && phone !== '' && userInfo.mobile === '') userInfo.setInfo({ mobile: phone });
-    };
-    void fill();
-  }, [mounted, userInfo]);
+      if (phone !== '' && userInfo.mobile === '') userInfo.setInfo({ mobile: phone });
+    },
+    { enabled: needsMobile },
+  );
 
   const send = async () => {
     if (!code.begin()) return;
-    const reply = await new Sev(Cfg.ApiUrl).get(
-      'point/send/exchange/code?telPhone=' + encodeUriPart(userInfo.mobile),
-    );
+    const reply = await sendExchangeCode(userInfo.mobile);
     if (!mounted()) return;
     // A bare number is no answer at all: the button is free again, nothing is said.
     if (typeof reply === 'number') {
@@ -83,7 +79,7 @@ export function JfExchange() {
   const card = body === null ? '' : JSON.stringify([body.cardNumber, body.cardPassword]);
   const subExchange = guard('redeem:' + card, async () => {
     if (body === null) return;
-    const reply = await new Sev(Cfg.ApiUrl).post('point/integral/exchange', { data: body });
+    const reply = await redeemCard(body);
     if (!mounted()) return;
     const ok = isOk(reply);
     showStatusDialog(ok ? '恭喜你，兑换成功！' : msgOf(reply) || NO_MESSAGE);
@@ -103,13 +99,7 @@ export function JfExchange() {
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="卡券兑换"
-        titleSize={sa.size(34)}
-        back
-        onBack={() => Nav.close(pageId)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-      />
+      <PageBar title="卡券兑换" backgroundColor={colors.ground} />
       {/* A tap outside a field or a button closes the keyboard. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: sa.width(60) }}>
         <View>

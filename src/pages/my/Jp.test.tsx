@@ -4,8 +4,10 @@ import { FlatList, Text } from 'react-native';
 
 import { Picture } from '@/platform/picture';
 import { Cfg } from '@/data/Cfg';
-import { clearDevice, Nav, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
+
+import { untilDepth } from './stackWaits';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -13,14 +15,16 @@ function Start() {
   return <Text>起始页</Text>;
 }
 
-const apiPaths = () => ctx.store.requests.filter((r) => r.area === 'api').map((r) => r.path);
+const apiPaths = () => ctx.store.apiCalls().map((r) => r.path);
 const ossPaths = () => ctx.store.requests.filter((r) => r.area === 'oss').map((r) => r.path);
 
 async function openJp({ signedIn = true } = {}) {
   if (signedIn) await signIn();
   await renderApp({ page: <Start /> });
   void Nav.pushNamed('/my/jp');
-  await settle(30);
+  // Signed out, the page closes again at once.
+  if (signedIn) await untilDepth(2);
+  else await waitUntil(() => screen.queryByText('请先登录') !== null, 'the login toast');
   await settle();
 }
 
@@ -139,10 +143,11 @@ describe('the my medals page', () => {
   test('"兑换说明" shows the rules; "确定" closes them; the record links', async () => {
     await openJp();
     fireEvent.press(screen.getByText('兑换说明'));
-    await settle(30);
+    await untilDepth(3);
     expect(screen.getByText(/^被推荐用户消费满399元/)).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
-    await settle(30);
+    await untilDepth(2);
+    await waitUntil(() => screen.queryByText(/^被推荐用户消费满399元/) === null, 'the rules gone');
     expect(screen.queryByText(/^被推荐用户消费满399元/)).toBeNull();
     const push = jest.spyOn(Nav, 'pushNamed');
     fireEvent.press(screen.getByText('历史奖牌记录'));
@@ -152,7 +157,8 @@ describe('the my medals page', () => {
       ['/my/details', { title: '奖牌明细', url: 'medal/list' }],
     ]);
     push.mockRestore();
-    await settle(30);
+    await untilDepth(4);
+    await settle();
   });
 });
 

@@ -1,13 +1,14 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
+import { medalCounts, medalGoods, medalSpend } from '@/api/my';
 import { Cfg } from '@/data/Cfg';
 import { textOf, type Json } from '@/data/json';
+import { Storage } from '@/data/Storage';
 import { useMounted, usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
-import { Storage } from '@/data/Storage';
 import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { NetImage } from '@/ui/NetImage';
@@ -39,30 +40,32 @@ export function Jp() {
   const [list, setList] = useState<Json[]>([]);
   const [spendAmount, setSpendAmount] = useState(0);
 
-  useEffect(() => {
-    const getOL = async () => {
+  useLoad(
+    async () => {
       const token = await Storage.getString('token');
-      if (!mounted()) return;
-      if (!token) {
+      if (!token) return 'no login' as const;
+      // One after the other, and no further once the page has closed; the page then shows every
+      // value that came in a good kind.
+      const info = medalCountsOf(await medalCounts());
+      if (!mounted()) return null;
+      const goods = goodsOf(await medalGoods());
+      if (!mounted()) return null;
+      const spend = goods === null ? null : spendOf(await medalSpend());
+      return { info, goods, spend };
+    },
+    [],
+    (got) => {
+      if (got === 'no login') {
         Toast.show('请先登录');
         Nav.close(pageId);
         return;
       }
-      const sev = new Sev(Cfg.ApiUrl);
-      // One after the other; the page then shows every value that came in a good kind.
-      const info = medalCountsOf(await sev.get('/medal/info'));
-      if (!mounted()) return;
-      const goodsReply = await sev.get('medal/product/list/1/100');
-      if (!mounted()) return;
-      const goods = goodsOf(goodsReply);
-      const spend = goods === null ? null : spendOf(await sev.get('medal/user/spend/amount'));
-      if (!mounted()) return;
-      if (goods !== null) setList(goods);
-      setCounts((was) => ({ ...was, ...info }));
-      if (spend !== null) setSpendAmount(spend);
-    };
-    void getOL();
-  }, [mounted, pageId]);
+      if (got === null) return;
+      if (got.goods !== null) setList(got.goods);
+      setCounts((was) => ({ ...was, ...got.info }));
+      if (got.spend !== null) setSpendAmount(got.spend);
+    },
+  );
 
   const spend = spendLine(spendAmount);
   // Every tile takes a third of the screen's width.

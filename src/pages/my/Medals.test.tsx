@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token' });
@@ -12,7 +13,10 @@ function Start() {
 }
 
 const asked = (prefix: string) =>
-  ctx.store.requests.filter((r) => r.area === 'api' && r.path.startsWith(prefix)).map((r) => r.path);
+  ctx.store
+    .apiCalls()
+    .filter((r) => r.path.startsWith(prefix))
+    .map((r) => r.path);
 const pagesAsked = () => asked('medal/product/list/');
 // The goods the grid holds (it draws only those near the screen).
 const tiles = () => screen.getByTestId('medals-grid').props.data as unknown[];
@@ -21,7 +25,7 @@ async function openShop({ signedIn = true } = {}) {
   if (signedIn) await signIn();
   await renderApp({ page: <Start /> });
   void Nav.pushNamed('/my/medals');
-  await settle(30);
+  await waitUntil(() => screen.queryByTestId('medals-grid') !== null, 'the shop');
   await settle();
 }
 
@@ -50,18 +54,17 @@ describe('the medal exchange shop', () => {
 
   test('one page at a time: a second end while a page is on its way asks nothing', async () => {
     await openShop();
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    ctx.store.override('GET', 'medal/product/list/2/10', async () => {
-      await held;
-      return { code: 200, data: { list: [{ id: 99, displayedName: '迟到好物', medalNum: 1 }] } };
+    const held = holdReply(ctx.store, 'GET', 'medal/product/list/2/10', {
+      code: 200,
+      data: { list: [{ id: 99, displayedName: '迟到好物', medalNum: 1 }] },
     });
     fireEvent(screen.getByTestId('medals-grid'), 'endReached');
     fireEvent(screen.getByTestId('medals-grid'), 'endReached');
-    await settle(50);
+    await waitUntil(() => pagesAsked().length === 2, 'the second page asked');
+    await settle();
     expect(pagesAsked()).toEqual(['medal/product/list/1/10', 'medal/product/list/2/10']);
-    release();
-    await settleUntil(() => tiles().length === 11);
+    await held.release();
+    await waitUntil(() => tiles().length === 11, 'the late page shown');
     expect(screen.getByText('迟到好物')).toBeTruthy();
   });
 
@@ -121,11 +124,11 @@ describe('the medal exchange shop', () => {
     expect(tiles()).toHaveLength(10);
     expect(asked('medal/info')).toEqual([]);
     fireEvent.press(screen.getByText('查看更多奖牌 >'));
-    await settle(30);
+    await waitUntil(() => screen.queryByText('短信快捷登录') !== null, 'the login page');
     expect(screen.getByText('短信快捷登录')).toBeTruthy();
     await signIn();
     Nav.pop();
-    await settle(30);
+    await waitUntil(() => asked('medal/info').length === 1, 'the count asked again');
     await settle();
     expect(screen.getByText('我的奖牌数量：5 个')).toBeTruthy();
     expect(asked('medal/info')).toEqual(['medal/info']);

@@ -1,112 +1,68 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
+import { medalCount, medalShopPage } from '@/api/my';
 import { Cfg } from '@/data/Cfg';
-import { isOk, isRecord, textOf, type Json } from '@/data/json';
-import { useMounted, usePageId } from '@/hooks/hooks';
+import { isOk, isRecord, pageOf, textOf, type Json } from '@/data/json';
+import { Storage } from '@/data/Storage';
+import { useBecameTop } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
+import { usePagedList, type ListRow } from '@/hooks/usePagedList';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
-import { Storage } from '@/data/Storage';
-import { Utils } from '@/ui/Utils';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
-import { NetImage } from '@/ui/NetImage';
-import { Toast } from '@/ui/Toast';
 import { LIST_WINDOW } from '@/ui/listWindow';
+import { NetImage } from '@/ui/NetImage';
+import { PageBar } from '@/ui/PageBar';
+import { Toast } from '@/ui/Toast';
+import { Utils } from '@/ui/Utils';
 
-import {
-  afterShopPage,
-  FIRST_SHOP_PAGES,
-  goodsTile,
-  medalArgs,
-  nextShopPage,
-  SHOP_PAGE_SIZE,
-  type ShopPages,
-} from './medalRows';
+import { towardsTotal } from './listPage';
+import { goodsTile, medalArgs } from './medalRows';
+
+/** A goods page of the shop: a good reply's list, towards the first page's "total". */
+const shopReader = () => towardsTotal('first', (reply) => (isOk(reply) ? pageOf(reply) : null));
 
 /** The medal exchange shop: the member's medal count and the medal goods, ten at a time. */
 export function Medals() {
   const sa = useScreenAdapter();
-  const pageId = usePageId();
-  const mounted = useMounted();
-  const navigation = useNavigation();
-  const [pages, setPages] = useState<ShopPages>(FIRST_SHOP_PAGES);
   const [isLogin, setIsLogin] = useState(false);
   const [medalNum, setMedalNum] = useState(0);
-  // One page request at a time; the state it works from is always the latest.
-  const busy = useRef(false);
-  const latest = useRef<ShopPages>(FIRST_SHOP_PAGES);
+  const [read] = useState(shopReader);
+  const goods = usePagedList({ request: medalShopPage, read });
 
-  const getPage = useCallback(async () => {
-    const page = nextShopPage(latest.current);
-    if (page === null || busy.current) return;
-    busy.current = true;
-    const reply = await new Sev(Cfg.ApiUrl).get(`medal/product/list/${page}/${SHOP_PAGE_SIZE}`);
-    busy.current = false;
-    if (!mounted()) return;
-    const next = afterShopPage(latest.current, page, reply);
-    latest.current = next;
-    setPages(next);
-  }, [mounted]);
-
-  const getMedalaNum = useCallback(
-    () =>
-      Storage.getString('token').then(async (token) => {
-        if (!mounted()) return;
-        if (!token) {
-          setIsLogin(false);
-          return;
-        }
-        setIsLogin(true);
-        const reply = await new Sev(Cfg.ApiUrl).get('medal/info');
-        if (!mounted()) return;
-        if (!isOk(reply)) {
-          Toast.show('奖牌数获取失败');
-          return;
-        }
-        const n = isRecord(reply.data) ? reply.data.medalNum : undefined;
-        if (typeof n === 'number' && Number.isInteger(n)) setMedalNum(n);
-      }),
-    [mounted],
+  const count = useLoad(
+    async () => {
+      const token = await Storage.getString('token');
+      if (!token) return null;
+      // Logged in: the header says so while the count is on its way.
+      setIsLogin(true);
+      return medalCount();
+    },
+    [],
+    (reply) => {
+      if (reply === null) {
+        setIsLogin(false);
+        return;
+      }
+      if (!isOk(reply)) {
+        Toast.show('奖牌数获取失败');
+        return;
+      }
+      const n = isRecord(reply.data) ? reply.data.medalNum : undefined;
+      if (typeof n === 'number' && Number.isInteger(n)) setMedalNum(n);
+    },
   );
 
-  useEffect(() => {
-    void getPage();
-    void getMedalaNum();
-  }, [getPage, getMedalaNum]);
-
   // Back on top after a page over it closed (a login, an exchange, the medals page): a new count.
-  useEffect(() => {
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => {
-      covered = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      covered = false;
-      void getMedalaNum();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, getMedalaNum]);
+  useBecameTop(() => void count.reload());
 
   // The foot of the grid once every goods is shown.
-  const footer = pages.list.length > 0 && nextShopPage(pages) === null ? '- - - - 我的底线 - - - -' : '';
+  const footer = goods.rows.length > 0 && goods.ended ? '- - - - 我的底线 - - - -' : '';
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="奖牌兑换"
-        titleSize={sa.size(34)}
-        back
-        onBack={() => Nav.close(pageId)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-      />
+      <PageBar title="奖牌兑换" backgroundColor={colors.ground} />
       <View style={[styles.strip, { padding: sa.width(28) }]}>
         <Text style={[styles.text, { fontSize: sa.size(24) }]}>
           {isLogin ? `我的奖牌数量：${textOf(medalNum)} 个` : '登录后查看奖牌数量'}
@@ -121,7 +77,7 @@ export function Medals() {
       </View>
       <FlatList
         testID="medals-grid"
-        data={pages.list}
+        data={goods.rows}
         numColumns={2}
         keyExtractor={tileKey}
         columnWrapperStyle={{ justifyContent: 'space-between', marginBottom: sa.width(20) }}
@@ -130,7 +86,7 @@ export function Medals() {
           paddingTop: sa.width(20),
           paddingBottom: sa.width(20),
         }}
-        onEndReached={() => void getPage()}
+        onEndReached={() => void goods.more()}
         onEndReachedThreshold={0.2}
         renderItem={renderTile}
         {...LIST_WINDOW}
@@ -146,9 +102,11 @@ export function Medals() {
   );
 }
 
-const tileKey = (item: Json, i: number) => `${i}:${textOf(item.id)}`;
+const tileKey = (row: ListRow) => row.key;
 
-const renderTile = ({ item, index }: ListRenderItemInfo<Json>) => <ShopTile item={item} index={index} />;
+const renderTile = ({ item, index }: ListRenderItemInfo<ListRow>) => (
+  <ShopTile item={item.record} index={index} />
+);
 
 const ShopTile = memo(function ShopTile({ item, index }: { item: Json; index: number }) {
   const sa = useScreenAdapter();

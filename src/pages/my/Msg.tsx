@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
+import { PageBar } from '@/ui/PageBar';
 
 /** The fixed rules texts, by the title that opens them. */
 export const RULE_TEXTS: Readonly<Record<string, string>> = {
@@ -32,13 +31,7 @@ export function MyMsg({ arguments: args }: { arguments?: RouteArgs }) {
   });
   return (
     <View style={styles.page}>
-      <AppBar
-        title={title}
-        back
-        backgroundColor={colors.ground}
-        titleSize={sa.size(34)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-      />
+      <PageBar title={title} backgroundColor={colors.ground} />
       <ScrollView style={styles.body}>
         <View style={{ margin: sa.width(28) }}>
           <Text style={[styles.text, { fontSize: sa.size(28) }]}>{title}</Text>

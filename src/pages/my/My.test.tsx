@@ -7,26 +7,24 @@ import { Nav } from '@/nav/Nav';
 import { Storage } from '@/data/Storage';
 import { UserInfo } from '@/data/UserInfo';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
 const MY_API = ['sso/info', 'home/isAgent', 'order/every/count/', 'amsProfitBreakdown/replenishment/count'];
 
 /** The member-tab requests the store received, in order. */
-const asked = () => ctx.store.requests.filter((r) => MY_API.includes(r.path)).map((r) => r.path);
+const asked = () =>
+  ctx.store
+    .apiCalls()
+    .filter((r) => MY_API.includes(r.path))
+    .map((r) => r.path);
 
 async function openMy(userInfo = new UserInfo()) {
   await renderApp({ page: <Tabs index={3} />, userInfo });
   await settleUntil(() => asked().includes('amsProfitBreakdown/replenishment/count'));
   await settle();
   return userInfo;
-}
-
-/** A reply held back until the test lets it go. */
-function deferred(reply: unknown) {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { reply: async () => (await gate, reply) as never, release };
 }
 
 const pushes = () => jest.spyOn(Nav, 'pushNamed');
@@ -172,17 +170,19 @@ describe('logged in', () => {
   });
 
   test('a store entry tapped before "home/isAgent" answers waits for the answer', async () => {
-    const held = deferred({ code: 200, data: { isAgent: true, canToBeAgent: false } });
-    ctx.store.override('GET', 'home/isAgent', held.reply);
+    const held = holdReply(ctx.store, 'GET', 'home/isAgent', {
+      code: 200,
+      data: { isAgent: true, canToBeAgent: false },
+    });
     await renderApp({ page: <Tabs index={3} /> });
     await settleUntil(() => screen.queryByText('张小满') !== null);
     const push = pushes().mockResolvedValue(undefined);
     fireEvent.press(screen.getByLabelText('我的店铺'));
     fireEvent.press(screen.getByLabelText('我的店铺'));
-    await settle(50);
+    await settle();
     expect(push).not.toHaveBeenCalled();
     expect(screen.queryByText('取消')).toBeNull();
-    held.release();
+    await held.release();
     await settleUntil(() => push.mock.calls.length > 0);
     expect(push.mock.calls).toEqual([['/shop', undefined]]);
   });
@@ -190,18 +190,17 @@ describe('logged in', () => {
   test('a changed token: nothing of the previous member shows until the new one has loaded', async () => {
     const userInfo = await openMy();
     expect(userInfo.name).toBe('张小满');
-    const held = deferred({
+    const held = holdReply(ctx.store, 'GET', 'sso/info', {
       code: 200,
       data: { nickname: '李晓春', icon: '', phone: '13900139000', id: 10002 },
     });
-    ctx.store.override('GET', 'sso/info', held.reply);
     await Storage.setString('token', 'another-token');
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     await settleUntil(() => userInfo.name === '');
     expect(userInfo).toMatchObject({ name: '', avatar: '', mobile: '', memberId: 0 });
     expect(screen.getByText('请登录')).toBeTruthy();
-    held.release();
+    await held.release();
     await settleUntil(() => screen.queryByText('李晓春') !== null);
     expect(userInfo).toMatchObject({ name: '李晓春', memberId: 10002, avatar: '' });
     expect(screen.getByTestId('my-avatar-default')).toBeTruthy();
@@ -213,14 +212,15 @@ describe('logged in', () => {
     await settle();
     expect(screen.getByText('满满')).toBeTruthy();
 
-    const held = deferred({ code: 200, data: { waitPay: 9, waitDelivery: 9, waitReceipt: 9 } });
-    ctx.store.override('GET', 'order/every/count/', held.reply);
+    const held = holdReply(ctx.store, 'GET', 'order/every/count/', {
+      code: 200,
+      data: { waitPay: 9, waitDelivery: 9, waitReceipt: 9 },
+    });
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
-    held.release();
-    await settle(50);
+    await held.release();
     expect(screen.queryByText('应用出错了。。')).toBeNull();
   });
 });

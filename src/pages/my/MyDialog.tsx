@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureButtonRole } from '@/platform/picture';
 import { FitWidthImage } from '@/pages/tabs/FitWidthImage';
-import { Cfg } from '@/data/Cfg';
+import { Cfg, pictureUrl } from '@/data/Cfg';
 import { usePageId } from '@/hooks/hooks';
 import { openWebPage, readLinkToken } from '@/nav/links';
 import { Nav } from '@/nav/Nav';
@@ -33,7 +33,7 @@ export function MyDialog({ url = '', imgUrl = '' }: { url?: string; imgUrl?: str
         onPress={() => void open()}
       >
         <FitWidthImage
-          uri={Cfg.ImgUrl + imgUrl + Cfg.imgW400}
+          uri={pictureUrl(imgUrl, Cfg.imgW400)}
           width={width}
           placeholderRatio={0.8}
           testID="activity-picture"

@@ -6,7 +6,9 @@ import { activityZone } from '../../../sample-store/api/home';
 import { wechatStandIn } from '@/platform/wechat/standIn';
 import { Cfg } from '@/data/Cfg';
 import type { RouteName } from '@/nav/Routes';
-import { clearDevice, Nav, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
+
+import { untilDepth } from './stackWaits';
 
 withSampleStore({ token: 'test-token' });
 
@@ -34,11 +36,11 @@ describe.each([
       await signIn();
       await renderApp({ page: <Start /> });
       void Nav.pushNamed(route, args);
-      await settle(30);
+      await untilDepth(2);
       await settle();
       const open = screen.queryByText(opener) ?? screen.getByLabelText(opener);
       fireEvent.press(open);
-      await settle(250);
+      await waitUntil(() => screen.queryByTestId('register-share') !== null, 'the share sheet');
       expect(screen.getByText('微信好友')).toBeTruthy();
       expect(screen.getByText(friendLabel)).toBeTruthy();
       fireEvent.press(screen.getByText(button));

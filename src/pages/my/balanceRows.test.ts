@@ -1,3 +1,4 @@
+import { giftMoneyInfo, royaltyInfo, voucherInfo } from '@/api/my';
 import { decodeJson } from '@/data/Sev';
 
 import { Dy, Jf, Yj, type BalanceKind } from './balanceRows';
@@ -86,7 +87,7 @@ describe('the fields of the three pages', () => {
   test.each([
     [
       Jf,
-      ['我的代金券', '/point/info', false, '历史代金券记录', 'point/history/list', '可使用代金券'],
+      ['我的代金券', voucherInfo, false, '历史代金券记录', 'point/history/list', '可使用代金券'],
       [['30天内过期代金券', '今年累计获得代金券']],
       [
         ['代金券明细', '/my/details', 'point/list'],
@@ -96,14 +97,7 @@ describe('the fields of the three pages', () => {
     ],
     [
       Yj,
-      [
-        '我的礼金',
-        'member/commission/info',
-        true,
-        '历史记录',
-        'member/commission/history/list',
-        '可使用礼金',
-      ],
+      ['我的礼金', giftMoneyInfo, true, '历史记录', 'member/commission/history/list', '可使用礼金'],
       [['我的好友', '累计奖励礼金']],
       [
         ['礼金明细', '/my/details', 'member/commission/list'],
@@ -112,7 +106,7 @@ describe('the fields of the three pages', () => {
     ],
     [
       Dy,
-      ['我是调研员', 'royalty/info', false, '历史提成记录', 'royalty/history/list', '本月已赚提成(元)'],
+      ['我是调研员', royaltyInfo, false, '历史提成记录', 'royalty/history/list', '本月已赚提成(元)'],
       [['上月可结算提成(元)', '推广人数']],
       [
         ['调研员须知', 'notice', undefined],
@@ -120,15 +114,15 @@ describe('the fields of the three pages', () => {
         ['合作公司', 'nothing', undefined],
       ],
     ],
-  ] as const)('$title', (kind, [title, api, needsToken, history, historyUrl, label], [labels], menu) => {
+  ] as const)('$title', (kind, [title, load, needsToken, history, historyUrl, label], [labels], menu) => {
     expect([
       kind.title,
-      kind.api,
+      kind.load,
       kind.needsToken,
       kind.history.title,
       kind.history.url,
       kind.headerLabel,
-    ]).toEqual([title, api, needsToken, history, historyUrl, label]);
+    ]).toEqual([title, load, needsToken, history, historyUrl, label]);
     expect([kind.left[1], kind.right[1]]).toEqual(labels);
     expect(
       kind.menu.map((m) => [

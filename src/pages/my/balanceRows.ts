@@ -1,4 +1,5 @@
 // The three balance pages (vouchers, gift money, researcher royalty): one screen, one table each.
+import { giftMoneyInfo, royaltyInfo, voucherInfo } from '@/api/my';
 import { ownText } from '@/data/format';
 import { isRecord, okData, textOf, writtenAsDecimal } from '@/data/json';
 import type { RouteName } from '@/nav/Routes';
@@ -18,7 +19,8 @@ export interface MenuEntry {
 export interface BalanceKind {
   title: string;
   background: ImageName;
-  api: string;
+  /** Asks for the page's summary. */
+  load: () => Promise<unknown>;
   /** The page sends nothing without a stored token. */
   needsToken: boolean;
   history: { title: string; url: string };
@@ -75,7 +77,7 @@ function pick(
 export const Jf: BalanceKind = {
   title: '我的代金券',
   background: 'images/jifen-bg.png',
-  api: '/point/info',
+  load: voucherInfo,
   needsToken: false,
   history: { title: '历史代金券记录', url: 'point/history/list' },
   headerLabel: '可使用代金券',
@@ -96,7 +98,7 @@ export const Jf: BalanceKind = {
 export const Yj: BalanceKind = {
   title: '我的礼金',
   background: 'images/medal-bg.png',
-  api: 'member/commission/info',
+  load: giftMoneyInfo,
   needsToken: true,
   history: { title: '历史记录', url: 'member/commission/history/list' },
   headerLabel: '可使用礼金',
@@ -121,7 +123,7 @@ export const Yj: BalanceKind = {
 export const Dy: BalanceKind = {
   title: '我是调研员',
   background: 'images/medal-bg.png',
-  api: 'royalty/info',
+  load: royaltyInfo,
   needsToken: false,
   history: { title: '历史提成记录', url: 'royalty/history/list' },
   headerLabel: '本月已赚提成(元)',

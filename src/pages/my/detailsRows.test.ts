@@ -1,19 +1,7 @@
 import { Dy, Jf, Yj } from './balanceRows';
-import { detailsArgs, flagValue, numberText, pageOf, pageUrl, rowKind, type RecordRow } from './detailsRows';
+import { detailsArgs, flagValue, numberText, rowKind, type RecordRow } from './detailsRows';
 
-describe('the address of a page', () => {
-  test.each([
-    ['point/list', 1, 'point/list/1/10'],
-    ['point/list', 2, 'point/list/2/10'],
-    ['/a/b', 1, '/a/b/1/10'],
-    ['/shop/agent/dividends/bonusDetails/7', 3, '/shop/agent/dividends/bonusDetails/7/3/10'],
-    ['amsProfitBreakdown/profitDetails', 1, 'amsProfitBreakdown/profitDetails?pageSize=10&pageNum=1'],
-    ['ams/getWithdrawalsRecordList', 4, 'ams/getWithdrawalsRecordList?pageSize=10&pageNum=4'],
-    ['ams/getWithdrawalsRecordList/', 1, 'ams/getWithdrawalsRecordList//1/10'],
-  ])('%s, page %i: %s', (url, page, path) => {
-    expect(pageUrl(url, page)).toBe(path);
-  });
-
+describe('the lists that can be opened', () => {
   test.each([
     [undefined],
     [{ url: 7 }],
@@ -55,28 +43,6 @@ describe('the address of a page', () => {
 
   test('a title of another kind is empty', () => {
     expect(detailsArgs({ title: 3, url: 'medal/list' })).toMatchObject({ title: '', url: 'medal/list' });
-  });
-});
-
-describe('page replies', () => {
-  test.each([
-    [
-      { code: 200, data: { list: [{ id: 1 }, null, 'x'], total: 12 } },
-      { list: [{ id: 1 }], total: 12 },
-    ],
-    [
-      { code: 500, data: { list: [], total: 0 } },
-      { list: [], total: 0 },
-    ],
-    [
-      { code: 200, data: { list: [] } },
-      { list: [], total: null },
-    ],
-    [{ code: 200, data: '' }, null],
-    [{ code: 200 }, null],
-    [{ code: 200, data: { total: 3 } }, null],
-  ])('%j', (reply, expected) => {
-    expect(pageOf(reply)).toEqual(expected);
   });
 });
 

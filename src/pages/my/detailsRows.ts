@@ -1,39 +1,25 @@
-import { isRecord, recordsOf, textOf, type Json } from '@/data/json';
+import { dividendPage, RECORD_LISTS, type RecordPage } from '@/api/my';
+import { textOf, type Json } from '@/data/json';
 import type { RouteArgs } from '@/nav/routeArgs';
-
-export const PAGE_SIZE = 10;
-
-/** The two lists asked for with query parameters; every other list takes "/page/size". */
-const QUERY_FORM = new Set(['amsProfitBreakdown/profitDetails', 'ams/getWithdrawalsRecordList']);
-
-/** The address of one page of a record list. */
-export function pageUrl(url: string, page: number): string {
-  return QUERY_FORM.has(url)
-    ? url + '?pageSize=' + PAGE_SIZE + '&pageNum=' + page
-    : url + '/' + page + '/' + PAGE_SIZE;
-}
 
 /**
  * The page's arguments. Only the record lists the app draws rows for can be listed: any other
  * url (another endpoint, from a route link) is refused before anything is sent (the error view).
  */
-export function detailsArgs(args: RouteArgs | undefined): { title: string; url: string; kind: Kind } {
+export function detailsArgs(args: RouteArgs | undefined): {
+  title: string;
+  url: string;
+  kind: Kind;
+  request: RecordPage;
+} {
   const title = typeof args?.title === 'string' ? args.title : '';
   const url = args?.url;
   const kind = typeof url === 'string' ? rowKind(url) : null;
-  if (typeof url !== 'string' || kind === null) throw new TypeError('"url" is no record list');
-  return { title, url, kind };
-}
-
-/** The records and the total of a page reply that carries them; null for any other reply. */
-export function pageOf(reply: unknown): { list: Json[]; total: number | null } | null {
-  const data = isRecord(reply) ? reply.data : undefined;
-  if (!isRecord(data) || !Array.isArray(data.list)) return null;
-  const total = data.total;
-  return {
-    list: recordsOf(data.list),
-    total: typeof total === 'number' && Number.isSafeInteger(total) ? total : null,
-  };
+  const request = typeof url === 'string' ? recordPage(url) : null;
+  if (typeof url !== 'string' || kind === null || request === null) {
+    throw new TypeError('"url" is no record list');
+  }
+  return { title, url, kind, request };
 }
 
 /** A figure as the reply gives it: integers as digits, fractions in their shortest form, texts as they are. */
@@ -203,10 +189,19 @@ const KINDS: Record<string, Kind> = {
   'member/commission/wait/list': waiting('礼金  ', 'commission'),
 };
 
-const DIVIDENDS = /^\/shop\/agent\/dividends\/bonusDetails\/\d+$/;
+const DIVIDENDS = /^\/shop\/agent\/dividends\/bonusDetails\/(\d+)$/;
+
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 /** How the records of a list are drawn, by its url; null for a url that is no record list. */
 export function rowKind(url: string): Kind | null {
-  if (Object.prototype.hasOwnProperty.call(KINDS, url)) return KINDS[url];
+  if (own(KINDS, url)) return KINDS[url];
   return DIVIDENDS.test(url) ? dividend : null;
+}
+
+/** The page request of a record list, by its url; null for a url that is no record list. */
+function recordPage(url: string): RecordPage | null {
+  if (own(RECORD_LISTS, url)) return RECORD_LISTS[url];
+  const store = DIVIDENDS.exec(url)?.[1];
+  return store === undefined ? null : (page) => dividendPage(store, page);
 }

@@ -1,6 +1,6 @@
 import { Cfg } from '@/data/Cfg';
 
-import { deletePath, favListOf, favRow, swipedTo } from './favRows';
+import { deleteRequest, favListOf, favRow, swipedTo } from './favRows';
 
 describe('favListOf', () => {
   const item = { productId: 5, productName: '山茶花面霜', productPic: 'p/5.jpg', productPrice: 89.9 };
@@ -38,13 +38,13 @@ describe('a favourite row', () => {
   });
 
   test.each([
-    [{ productId: 16 }, 'member/collection/delete/16'],
-    [{ productId: '16' }, 'member/collection/delete/16'],
-    [{ productId: '16/../../sso' }, null],
-    [{ productId: -1 }, null],
-    [{}, null],
-  ])('the delete request of %j', (item, expected) => {
-    expect(deletePath(item)).toBe(expected);
+    [{ productId: 16 }, true],
+    [{ productId: '16' }, true],
+    [{ productId: '16/../../sso' }, false],
+    [{ productId: -1 }, false],
+    [{}, false],
+  ])('%j can be deleted: %s', (item, can) => {
+    expect(deleteRequest(item) !== null).toBe(can);
   });
 
   test.each([

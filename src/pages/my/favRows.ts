@@ -1,7 +1,7 @@
-import { Cfg } from '@/data/Cfg';
+import { deleteFavourite } from '@/api/my';
+import { Cfg, pictureUrl } from '@/data/Cfg';
 import { isRecord, recordsOf, textOf, type Json } from '@/data/json';
 import { idText } from '@/nav/routeArgs';
-import { encodeUriPart } from '@/data/uri';
 
 /**
  * What a favourites reply does to the list: the rows to show; null when its "data" carries no
@@ -23,7 +23,7 @@ export interface FavRow {
 
 export function favRow(item: Json): FavRow {
   return {
-    picture: Cfg.ImgUrl + textOf(item.productPic) + Cfg.imgW250,
+    picture: pictureUrl(textOf(item.productPic), Cfg.imgW250),
     name: textOf(item.productName),
     // As the server sends it, without formatting.
     price: '¥' + textOf(item.productPrice),
@@ -31,9 +31,9 @@ export function favRow(item: Json): FavRow {
 }
 
 /** The delete request of a favourite; null when its product id is not an id. */
-export function deletePath(item: Json): string | null {
+export function deleteRequest(item: Json): (() => Promise<unknown>) | null {
   const id = idText(item.productId);
-  return id === null ? null : 'member/collection/delete/' + encodeUriPart(id);
+  return id === null ? null : () => deleteFavourite(id);
 }
 
 /** Where the delete button goes after a drag on row `row` ends: there, or away when it was there. */

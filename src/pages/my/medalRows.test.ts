@@ -1,19 +1,8 @@
 import { Cfg } from '@/data/Cfg';
 
-import {
-  afterShopPage,
-  FIRST_SHOP_PAGES,
-  goodsTile,
-  medalArgs,
-  medalCountsOf,
-  nextShopPage,
-  spendLine,
-  spendOf,
-  type ShopPages,
-} from './medalRows';
+import { goodsTile, medalArgs, medalCountsOf, spendLine, spendOf } from './medalRows';
 
 const ok = (data: unknown) => ({ code: 200, message: 'ok', data });
-const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
 describe('the spend line', () => {
   test.each([
@@ -75,53 +64,5 @@ describe('a medal goods', () => {
       price: '',
       exchanged: false,
     });
-  });
-});
-
-describe('the shop pages', () => {
-  function run(replies: Record<number, unknown>, ends: number): { asked: number[]; held: number } {
-    let s: ShopPages = FIRST_SHOP_PAGES;
-    const asked: number[] = [];
-    for (let i = 0; i <= ends; i++) {
-      const page = nextShopPage(s);
-      if (page === null) continue;
-      asked.push(page);
-      s = afterShopPage(s, page, replies[page] ?? { code: 500 });
-    }
-    return { asked, held: s.list.length };
-  }
-
-  test.each([
-    [
-      'total 25: pages 2 and 3, then none',
-      {
-        1: ok({ list: goods(1, 10), total: 25 }),
-        2: ok({ list: goods(11, 10) }),
-        3: ok({ list: goods(21, 5) }),
-      },
-      6,
-      [1, 2, 3],
-      25,
-    ],
-    [
-      'an empty page ends the paging',
-      { 1: ok({ list: goods(1, 10), total: 30 }), 2: ok({ list: goods(11, 10) }), 3: ok({ list: [] }) },
-      6,
-      [1, 2, 3],
-      20,
-    ],
-    ['a failed first page: nothing more is asked but the first page again', {}, 2, [1, 1, 1], 0],
-    ['an empty first page asks nothing more', { 1: ok({ list: [], total: 0 }) }, 3, [1], 0],
-  ])('%s', (_name, replies, ends, asked, held) => {
-    expect(run(replies, ends)).toEqual({ asked, held });
-  });
-
-  test('a failed page is asked again, and the page number moves on only after a good reply', () => {
-    let s = afterShopPage(FIRST_SHOP_PAGES, 1, ok({ list: goods(1, 10), total: 25 }));
-    expect(nextShopPage(s)).toBe(2);
-    s = afterShopPage(s, 2, { code: 500 });
-    expect(nextShopPage(s)).toBe(2);
-    s = afterShopPage(s, 2, ok({ list: goods(11, 10) }));
-    expect([nextShopPage(s), s.list.length]).toEqual([3, 20]);
   });
 });

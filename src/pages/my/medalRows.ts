@@ -1,5 +1,5 @@
 // Reading the medal replies of the my medals page and the medal exchange shop.
-import { Cfg } from '@/data/Cfg';
+import { pictureUrl } from '@/data/Cfg';
 import { idText } from '@/nav/routeArgs';
 import { isRecord, okData, recordsOf, textOf, type Json } from '@/data/json';
 
@@ -41,13 +41,6 @@ export function goodsOf(reply: unknown): Json[] | null {
   return isRecord(data) && Array.isArray(data.list) ? recordsOf(data.list) : null;
 }
 
-/** "total" of a list reply when it is an integer; null otherwise. */
-export function totalOf(reply: unknown): number | null {
-  const data = okData(reply);
-  const total = isRecord(data) ? data.total : undefined;
-  return typeof total === 'number' && Number.isInteger(total) ? total : null;
-}
-
 export interface GoodsTile {
   /** The picture's address; empty while the goods have no picture key. */
   picture: string;
@@ -63,7 +56,7 @@ export function goodsTile(item: Json, suffix: string): GoodsTile {
   const key = textOf(item.picture);
   const price = textOf(item.productPrice);
   return {
-    picture: key === '' ? '' : Cfg.ImgUrl + key + suffix,
+    picture: key === '' ? '' : pictureUrl(key, suffix),
     name: textOf(item.displayedName),
     cost: `消耗奖牌 ${textOf(item.medalNum)}个`,
     price: price === '' ? '' : '￥' + price,
@@ -84,38 +77,4 @@ export function medalArgs(item: Json): Json | null {
     count: item.medalNum,
     jpid: item.id,
   };
-}
-
-/** The state of the shop's paged grid. */
-export interface ShopPages {
-  /** The last page that came back good. */
-  page: number;
-  total: number;
-  list: Json[];
-  noMore: boolean;
-}
-
-export const FIRST_SHOP_PAGES: ShopPages = { page: 0, total: 0, list: [], noMore: false };
-
-export const SHOP_PAGE_SIZE = 10;
-
-/** The page the shop asks next, or null when it asks none (all held, an empty page came). */
-export function nextShopPage(s: ShopPages): number | null {
-  if (s.noMore) return null;
-  if (s.page === 0) return 1;
-  return s.list.length < s.total ? s.page + 1 : null;
-}
-
-/**
- * The grid after the reply to page `page`: a good page is appended and becomes the last page; an
- * empty one ends the paging; a failed one changes nothing, so the same page is asked again.
- */
-export function afterShopPage(s: ShopPages, page: number, reply: unknown): ShopPages {
-  const list = goodsOf(reply);
-  if (list === null) return s;
-  if (page === 1) {
-    return { page: 1, total: totalOf(reply) ?? 0, list, noMore: list.length === 0 };
-  }
-  if (list.length === 0) return { ...s, noMore: true };
-  return { ...s, page, list: [...s.list, ...list] };
 }

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '@/data/json';
+import { isOk, isRecord, textOf } from '@/data/json';
 import type { RouteName } from '@/nav/Routes';
 import type { ImageName } from '@/ui/images';
 
@@ -98,7 +98,7 @@ function countOf(value: unknown): number | null {
 
 /** The member from a good "sso/info" reply, as `UserInfo.setInfo` takes it; null otherwise. */
 export function memberOf(reply: unknown) {
-  if (!isRecord(reply) || reply.code !== 200 || !isRecord(reply.data)) return null;
+  if (!isOk(reply) || !isRecord(reply.data)) return null;
   const data = reply.data;
   const id = data.id;
   return {
@@ -118,7 +118,7 @@ export function agentOf(
   reply: unknown,
   current: { isAgent: boolean; canToBeAgent: boolean },
 ): { isAgent: boolean; canToBeAgent: boolean } | null {
-  if (!isRecord(reply) || reply.code !== 200 || !isRecord(reply.data)) return null;
+  if (!isOk(reply) || !isRecord(reply.data)) return null;
   const flag = (value: unknown, held: boolean) =>
     typeof value === 'boolean' ? value : value === undefined || value === null ? false : held;
   return {
@@ -135,7 +135,7 @@ export interface OrderCounts {
 
 /** The counts of a good "order/every/count/" reply; a count of another kind keeps its value. */
 export function orderCountsOf(reply: unknown, current: OrderCounts): OrderCounts | null {
-  if (!isRecord(reply) || reply.code !== 200 || !isRecord(reply.data)) return null;
+  if (!isOk(reply) || !isRecord(reply.data)) return null;
   const data = reply.data;
   const count = (value: unknown, held: number) =>
     value === undefined || value === null ? 0 : (countOf(value) ?? held);
@@ -148,7 +148,7 @@ export function orderCountsOf(reply: unknown, current: OrderCounts): OrderCounts
 
 /** The replenishment count of a good reply ("" and null for none); null for a failed or odd reply. */
 export function replenishmentOf(reply: unknown): number | null {
-  if (!isRecord(reply) || reply.code !== 200) return null;
+  if (!isOk(reply)) return null;
   const data = reply.data;
   if (data === '' || data === null || data === undefined) return 0;
   return countOf(data);

@@ -1,10 +1,10 @@
-import { Cfg } from '@/data/Cfg';
+import { pictureUrl } from '@/data/Cfg';
 import { isOk, isRecord, textOf } from '@/data/json';
 
 export const REGISTER_TITLE = '欢迎注册Orvane商城！万千好物等你挑选';
 
 /** The thumbnail of the registration card. */
-export const registerThumb = () => Cfg.ImgUrl + 'qr-code/logo.png';
+export const registerThumb = () => pictureUrl('qr-code/logo.png');
 
 export { registerUrl } from '@/data/shareLinks';
 

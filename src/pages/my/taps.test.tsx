@@ -3,13 +3,24 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { UserInfo } from '@/data/UserInfo';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
 import { doubleTap, tapsAfterSuccess } from '@/testing/taps';
+
+import { untilDepth } from './stackWaits';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
 const CARD = { number: '8800123456789012', password: 'ORV2026GIFT', sms: '123456' };
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 async function openFilled() {
@@ -18,7 +29,8 @@ async function openFilled() {
   userInfo.setInfo({ mobile: '13800138000' });
   await renderApp({ page: <Text>起始页</Text>, userInfo });
   void Nav.pushNamed('/my/jf/exchange');
-  await settle(30);
+  await untilDepth(2);
+  await settle();
   fireEvent.press(screen.getByText('获取验证码'));
   await settleUntil(() => screen.queryByText('验证码发送成功') !== null);
   type('exchange-card', CARD.number);
@@ -35,7 +47,8 @@ describe('card redemption', () => {
   test('two taps 60 ms apart redeem once', async () => {
     await openFilled();
     await doubleTap(redeem);
-    await settle(300);
+    await waitUntil(() => screen.queryByText('恭喜你，兑换成功！') !== null, 'the success dialog');
+    await settle();
     expect(sent('point/integral/exchange')).toHaveLength(1);
     expect(screen.getByText('恭喜你，兑换成功！')).toBeTruthy();
   });

@@ -9,7 +9,7 @@ import { storeReply } from '@/testing/hostile';
 import { describeTaps, type TapCase } from '@/testing/taps';
 
 import { SEED_ORDER_IDS } from '../../../sample-store/api/orders';
-import { makeRequest } from './service/testRequests';
+import { makeRequest } from '@/testing/orderRequests';
 
 const ctx = withSampleStore({ token: 'test-token', cart: [{ productId: 16, sku: 0, num: 2 }] });
 const ids = SEED_ORDER_IDS;

@@ -6,7 +6,7 @@ import { shrinkPicture } from '@/platform/shrinkPicture';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
-import { makeRequest, REVIEW_LINE, SHRUNK, uploadedSizes } from './testRequests';
+import { makeRequest, REVIEW_LINE, SHRUNK, uploadedSizes } from '@/testing/orderRequests';
 
 jest.mock('@/platform/shrinkPicture', () => ({ shrinkPicture: jest.fn(async (file: unknown) => file) }));
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
-import { makeRequest } from './testRequests';
+import { makeRequest } from '@/testing/orderRequests';
 
 const ctx = withSampleStore({ token: 'test-token' });
 

@@ -6,7 +6,7 @@ import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleSto
 
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
-import { makeRequest } from './testRequests';
+import { makeRequest } from '@/testing/orderRequests';
 
 const ctx = withSampleStore({ token: 'test-token' });
 

@@ -8,7 +8,7 @@ import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleSto
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 import { SEED_ORDER_IDS } from '../../../../sample-store/api/orders';
-import { SHRUNK, uploadedSizes } from './testRequests';
+import { SHRUNK, uploadedSizes } from '@/testing/orderRequests';
 
 jest.mock('@/platform/shrinkPicture', () => ({ shrinkPicture: jest.fn(async (file: unknown) => file) }));
 

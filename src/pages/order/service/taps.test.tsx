@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { confirmedPress, describeTaps, slowToLeave, type TapCase } from '@/testing/taps';
 
-import { makeRequest, REVIEW_LINE } from './testRequests';
+import { makeRequest, REVIEW_LINE } from '@/testing/orderRequests';
 
 jest.mock('@/platform/shrinkPicture', () => ({ shrinkPicture: jest.fn(async (file: unknown) => file) }));
 

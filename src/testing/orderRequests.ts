@@ -1,8 +1,8 @@
-// Helpers for the after-sales page tests: requests made straight on the sample store.
+// Helpers for the order and after-sales page tests: requests made straight on the sample store.
 import { pickedFile } from '@/platform/picker/standIn';
 
-import type { RecordedRequest } from '../../../../sample-store';
-import { SEED_ORDER_IDS } from '../../../../sample-store/api/orders';
+import type { RecordedRequest } from '../../sample-store';
+import { SEED_ORDER_IDS } from '../../sample-store/api/orders';
 
 /** The one line of the seeded order that awaits review. */
 export const REVIEW_LINE = SEED_ORDER_IDS.review * 100 + 1;

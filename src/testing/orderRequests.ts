@@ -1,5 +1,8 @@
 // Helpers for the order and after-sales page tests: requests made straight on the sample store.
+import { screen } from '@testing-library/react-native';
+
 import { pickedFile } from '@/platform/picker/standIn';
+import { Nav, settle, waitUntil } from '@/testing/app';
 
 import type { RecordedRequest } from '../../sample-store';
 import { SEED_ORDER_IDS } from '../../sample-store/api/orders';
@@ -53,4 +56,19 @@ export function uploadedSizes(requests: readonly RecordedRequest[]): number[] {
   return requests
     .filter((r) => r.area === 'upload')
     .flatMap((r) => (r.body as { files: { size: number }[] }).files.map((f) => f.size));
+}
+
+/** The entry on top of the stack is a dialog or a sheet. */
+export const modalOnTop = () => Nav.stack().at(-1)?.presentation === 'modal';
+
+/** Lets the app run until the dialog or sheet showing `text` is open on top of the page. */
+export async function waitForModal(text: string): Promise<void> {
+  await waitUntil(() => modalOnTop() && screen.queryByText(text) !== null, `the sheet with "${text}"`);
+  await settle();
+}
+
+/** Lets the app run until the dialog or sheet on top has closed. */
+export async function waitForModalGone(): Promise<void> {
+  await waitUntil(() => !modalOnTop(), 'the sheet to close');
+  await settle();
 }

@@ -13,7 +13,7 @@ function Under() {
   return <Text>下面的页</Text>;
 }
 
-const loads = () => ctx.store.requests.filter((r) => r.path === 'returnApply/list/1/100').length;
+const loads = () => ctx.store.apiCalls('returnApply/list/1/100').length;
 
 async function openList() {
   await signIn('test-token');

@@ -4,6 +4,7 @@ import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, Vie
 import { cancelOrder, confirmReceiptOf, deleteOrder, orderList } from '@/api/order';
 import { intOf, isOk, textOf, type Json } from '@/data/json';
 import { useInFlight, useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { idText, type RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
@@ -47,32 +48,27 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
   const [tab, setTab] = useState(() => startTab(args));
   const [orders, setOrders] = useState<Json[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const tabRef = useRef(tab);
-  const loadSeq = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  /** Loads the selected tab; only the reply of the latest load for the tab still selected counts. */
-  const getOL = useCallback(async () => {
-    const token = await Storage.getString('token');
-    if (!token) return;
-    const wanted = tabRef.current;
-    const seq = ++loadSeq.current;
-    const reply = await orderList(wanted);
-    if (!mounted() || seq !== loadSeq.current || wanted !== tabRef.current) return;
-    const list = orderListOf(reply);
-    if (list !== null) setOrders(list);
-  }, [mounted]);
+  // The selected tab, signed in only; a reply for a tab no longer selected is dropped.
+  const { reload: getOL } = useLoad(
+    async () => ((await Storage.getString('token')) ? orderList(tab) : null),
+    [tab],
+    (reply) => {
+      const list = orderListOf(reply);
+      if (list !== null) setOrders(list);
+    },
+  );
 
   useEffect(() => {
-    void getOL();
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
-  }, [getOL]);
+  }, []);
 
+  // The tab already selected is loaded again.
   const chooseTab = (id: number) => {
-    tabRef.current = id;
-    setTab(id);
-    void getOL();
+    if (id === tab) void getOL();
+    else setTab(id);
   };
 
   const onRefresh = () => {
@@ -98,7 +94,7 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
       case 'cancel':
         return void guard('cancel', async () => {
           const cancelled = await openCancelSheet(
-            tabRef.current === 1 ? '申请退款' : '取消订单',
+            tab === 1 ? '申请退款' : '取消订单',
             LIST_REASONS,
             CANCEL_REASON_POSITIONS,
             async (position) => {

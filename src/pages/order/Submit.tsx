@@ -130,7 +130,7 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
   });
 
   const shown = cardsShown(isMedal, isPackage);
-  const payText = isMedal ? '￥0.0' : amounts.valid ? yuan(deductions.payableCents) : '';
+  const payText = isMedal ? yuan(0) : amounts.valid ? yuan(deductions.payableCents) : '';
 
   return (
     <View style={s.page}>
@@ -300,7 +300,7 @@ const ShopEnd = memo(function ShopEnd({
       </View>
       <View style={[s.line, s.footer, s.lineTall]}>
         <Text style={[s.label, s.text26]}>{'共' + shopCount(shop) + '件 小计： '}</Text>
-        <Text style={s.priceText}>{isMedal ? '￥0.0' : writtenPrice(shop, 'totalPrice')}</Text>
+        <Text style={s.priceText}>{isMedal ? yuan(0) : writtenPrice(shop, 'totalPrice')}</Text>
       </View>
     </View>
   );

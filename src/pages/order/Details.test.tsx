@@ -3,19 +3,25 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { clipboardStandIn } from '@/platform/clipboard/standIn';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
+import { waitForModal } from '@/testing/orderRequests';
 
 import { SEED_ORDER_IDS } from '../../../sample-store/api/orders';
 
 const ctx = withSampleStore({ token: 'test-token' });
 const ids = SEED_ORDER_IDS;
 
-function apiCalls(path: string | RegExp) {
-  return ctx.store.requests.filter(
-    (r) => r.area === 'api' && (typeof path === 'string' ? r.path === path : path.test(r.path)),
-  );
-}
+const apiCalls = (path: string | RegExp) => ctx.store.apiCalls(path);
 
 function Under() {
   return <Text>下面的页</Text>;
@@ -34,8 +40,7 @@ async function openDetails(key: string, extra: Record<string, unknown> = {}, sig
 const bar = () => within(screen.getByTestId('order-action-bar'));
 
 async function sheet() {
-  await settleUntil(() => screen.queryByText('请选择取消订单的原因') !== null);
-  await settle(250);
+  await waitForModal('请选择取消订单的原因');
 }
 
 beforeEach(() => clearDevice());
@@ -156,7 +161,7 @@ describe('hostile order replies', () => {
   )('%s: nothing broken, no crash', async (_name, reply) => {
     ctx.store.override('GET', `order/getOrderInfo/${ids.done}`, reply);
     await openDetails('done');
-    await settle(50);
+    await settle();
     expect(brokenTexts()).toEqual([]);
     expect(screen.queryByText('应用出错了。。')).toBeNull();
   });
@@ -225,7 +230,8 @@ describe('actions of the details', () => {
     await settleUntil(() => screen.queryByText('订单已发货，请申请售后') !== null);
     ctx.store.override('POST', 'order/isCanRefund', { code: 200, data: false });
     fireEvent.press(screen.getByText('确认取消'));
-    await settle(100);
+    await waitUntil(() => apiCalls('order/isCanRefund').length === 2, 'the second refund check');
+    await settle();
     expect(apiCalls(/^order\/cancel\/not\/shipped\//)).toHaveLength(1);
     expect(screen.getByText('请选择取消订单的原因')).toBeTruthy();
   });

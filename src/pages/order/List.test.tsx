@@ -2,21 +2,25 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { launcherStandIn } from '@/platform/launcher/standIn';
 import { Nav } from '@/nav/Nav';
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies, withNullItems } from '@/testing/hostile';
+import { waitForModal, waitForModalGone } from '@/testing/orderRequests';
 
 import { SEED_ORDER_IDS } from '../../../sample-store/api/orders';
 
 const ctx = withSampleStore({ token: 'test-token' });
 const ids = SEED_ORDER_IDS;
 
-function apiCalls(path?: string | RegExp) {
-  return ctx.store.requests.filter(
-    (r) =>
-      r.area === 'api' &&
-      (path === undefined || (typeof path === 'string' ? r.path === path : path.test(r.path))),
-  );
-}
+const apiCalls = (path?: string | RegExp) => ctx.store.apiCalls(path);
 
 async function openList(id: unknown = 99, signedIn = true) {
   if (signedIn) await signIn('test-token');
@@ -34,8 +38,7 @@ function cardOf(text: string) {
 
 /** Waits for the cancel sheet to slide in. */
 async function sheet() {
-  await settleUntil(() => screen.queryByText('请选择取消订单的原因') !== null);
-  await settle(250);
+  await waitForModal('请选择取消订单的原因');
 }
 
 beforeEach(() => clearDevice());
@@ -80,21 +83,15 @@ describe('tabs and cards', () => {
 
   test('a reply for a tab no longer selected is dropped', async () => {
     await openList(99);
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    ctx.store.override('GET', 'order/list/0/1/100', async () => {
-      await held;
-      return {
-        code: 200,
-        data: { list: [{ orderId: 1, status: 0, stopName: '迟到的店', orderProducts: [] }] },
-      };
+    const held = holdReply(ctx.store, 'GET', 'order/list/0/1/100', {
+      code: 200,
+      data: { list: [{ orderId: 1, status: 0, stopName: '迟到的店', orderProducts: [] }] },
     });
     fireEvent.press(screen.getByRole('tab', { name: '待付款' }));
-    await settle(50);
+    await waitUntil(() => apiCalls('order/list/0/1/100').length === 1, 'the 待付款 load');
     fireEvent.press(screen.getByRole('tab', { name: '完成' }));
     await settleUntil(() => screen.queryAllByText('申请开票').length > 0);
-    release();
-    await settle(100);
+    await held.release();
     expect(screen.queryByText(' 迟到的店')).toBeNull();
     expect(screen.getAllByText('申请开票').length).toBeGreaterThan(0);
   });
@@ -142,7 +139,7 @@ describe('actions of the list', () => {
     fireEvent.press(screen.getByText('  卖家缺货'));
     expect(screen.getByRole('radio', { name: /卖家缺货/, checked: true })).toBeTruthy();
     fireEvent.press(screen.getAllByLabelText('关闭').at(-1)!);
-    await settle(100);
+    await waitForModalGone();
     fireEvent.press(screen.getAllByText('取消订单')[1]);
     await sheet();
     expect(screen.queryByRole('radio', { checked: true })).toBeNull();
@@ -155,7 +152,8 @@ describe('actions of the list', () => {
     await sheet();
     fireEvent.press(screen.getByText('  操作有误（商品、地址选错）'));
     fireEvent.press(screen.getByText('确认取消'));
-    await settle(100);
+    await waitUntil(() => apiCalls(/^order\/cancel\//).length > 0, 'the cancellation');
+    await settle();
     expect(apiCalls(/^order\/cancel\//)).toHaveLength(1);
     expect(screen.getByText('请选择取消订单的原因')).toBeTruthy();
     expect(screen.queryByText('该订单状态不能取消')).toBeNull();
@@ -219,9 +217,7 @@ describe('actions of the list', () => {
     await openList(0);
     fireEvent.press(cardOf('山野 手剥坚果礼盒 1.2kg').getByText('去付款'));
     await settleUntil(() => screen.queryByText('确认付款') !== null);
-    const asked = ctx.store.requests.filter(
-      (r) => r.area === 'api' && r.path.startsWith('order/getOrderInfo/'),
-    );
+    const asked = apiCalls(/^order\/getOrderInfo\//);
     expect(asked.map((r) => r.path)).toContain(`order/getOrderInfo/${ids['unpaid-one']}`);
     expect(screen.queryByText('我的订单')).toBeNull();
   });
@@ -250,7 +246,8 @@ describe('actions of the list', () => {
       data: { isCanBill: 1, billStatus: '' },
     });
     fireEvent.press(cardOf('￥247.5').getByText('申请开票'));
-    await settle(100);
+    await waitUntil(() => apiCalls('order/invoice/isCanBill').length === 2, 'the second check');
+    await settle();
     expect(apiCalls('order/invoice/isCanBill')).toHaveLength(2);
     expect(screen.queryByText('抬头类型')).toBeNull();
     expect(screen.queryByText('发票详情')).toBeNull();
@@ -272,7 +269,7 @@ describe('hostile list replies', () => {
   )('%s: nothing broken, no crash', async (_name, reply) => {
     ctx.store.override('GET', 'order/list/99/1/100', reply);
     await openList(99, true);
-    await settle(50);
+    await settle();
     expect(brokenTexts()).toEqual([]);
     expect(screen.queryByText('应用出错了。。')).toBeNull();
     expect(screen.getByText('我的订单')).toBeTruthy();

@@ -1,33 +1,23 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
-import { fieldText } from '@/data/format';
+import { cancelOrder, confirmReceiptOf, deleteOrder, orderList } from '@/api/order';
 import { intOf, isOk, textOf, type Json } from '@/data/json';
 import { useInFlight, useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { idText, type RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { Storage } from '@/data/Storage';
-import { encodeUriPart } from '@/data/uri';
 import { useSystemBack } from '@/nav/useSystemBack';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
+import { PageBar } from '@/ui/PageBar';
 import { Toast } from '@/ui/Toast';
 
-import {
-  askToConfirm,
-  callService,
-  checkBill,
-  openCancelSheet,
-  OrderButtonView,
-  Tags,
-} from './orderActions';
+import { askToConfirm, callService, checkBill, openCancelSheet, OrderButtonView, Tags } from './orderActions';
 import {
   amountText,
   attrLine,
@@ -41,6 +31,7 @@ import {
   reasonNumber,
   statusLabel,
   thumbUrl,
+  writtenPrice,
   type OrderButton,
 } from './orderRows';
 
@@ -57,32 +48,27 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
   const [tab, setTab] = useState(() => startTab(args));
   const [orders, setOrders] = useState<Json[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const tabRef = useRef(tab);
-  const loadSeq = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  /** Loads the selected tab; only the reply of the latest load for the tab still selected counts. */
-  const getOL = useCallback(async () => {
-    const token = await Storage.getString('token');
-    if (!token) return;
-    const wanted = tabRef.current;
-    const seq = ++loadSeq.current;
-    const reply = await new Sev(Cfg.ApiUrl).get('order/list/' + encodeUriPart(String(wanted)) + '/1/100');
-    if (!mounted() || seq !== loadSeq.current || wanted !== tabRef.current) return;
-    const list = orderListOf(reply);
-    if (list !== null) setOrders(list);
-  }, [mounted]);
+  // The selected tab, signed in only; a reply for a tab no longer selected is dropped.
+  const { reload: getOL } = useLoad(
+    async () => ((await Storage.getString('token')) ? orderList(tab) : null),
+    [tab],
+    (reply) => {
+      const list = orderListOf(reply);
+      if (list !== null) setOrders(list);
+    },
+  );
 
   useEffect(() => {
-    void getOL();
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
-  }, [getOL]);
+  }, []);
 
+  // The tab already selected is loaded again.
   const chooseTab = (id: number) => {
-    tabRef.current = id;
-    setTab(id);
-    void getOL();
+    if (id === tab) void getOL();
+    else setTab(id);
   };
 
   const onRefresh = () => {
@@ -104,18 +90,15 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
     const id = idText(order.orderId);
     if (button.action === 'phone') return void guard('phone', callService)();
     if (id === null) return;
-    const path = encodeUriPart(id);
     switch (button.action) {
       case 'cancel':
         return void guard('cancel', async () => {
           const cancelled = await openCancelSheet(
-            tabRef.current === 1 ? '申请退款' : '取消订单',
+            tab === 1 ? '申请退款' : '取消订单',
             LIST_REASONS,
             CANCEL_REASON_POSITIONS,
             async (position) => {
-              const reply = await new Sev(Cfg.ApiUrl).get(
-                'order/cancel/' + reasonNumber('cancel', position) + '/' + path,
-              );
+              const reply = await cancelOrder(reasonNumber('cancel', position), id);
               if (!isOk(reply)) return undefined;
               Toast.show('订单取消成功');
               return true;
@@ -124,9 +107,9 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
           if (cancelled && mounted()) await getOL();
         })();
       case 'delete':
-        return confirmed('是否删除此订单', 'order/del?orderId=' + path, 'del:' + id);
+        return confirmed('是否删除此订单', () => deleteOrder(id), 'del:' + id);
       case 'receive':
-        return confirmed('是否已经收到货物', 'order/confirmReceipt?orderId=' + path, 'receive:' + id);
+        return confirmed('是否已经收到货物', () => confirmReceiptOf(id), 'receive:' + id);
       case 'logistics':
         return void Nav.pushNamed('/order/logistics', { id: order.orderId });
       case 'pay':
@@ -143,10 +126,10 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
    * order's action is refused from the tap until the reloaded list is on screen, so no dialog opens
    * while its request or the reload is on its way.
    */
-  const confirmed = (question: string, api: string, name: string) =>
+  const confirmed = (question: string, send: () => Promise<unknown>, name: string) =>
     void guard(name, async () => {
       if (!(await askToConfirm(question)) || !mounted()) return;
-      const reply = await new Sev(Cfg.ApiUrl).post(api);
+      const reply = await send();
       if (!mounted()) return;
       if (isOk(reply)) await getOL();
       else Toast.show('操作失败了');
@@ -154,13 +137,7 @@ export function OrderList({ arguments: args }: { arguments?: RouteArgs }) {
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="我的订单"
-        back
-        onBack={back}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-        backgroundColor={colors.ground}
-      />
+      <PageBar title="我的订单" onBack={back} backgroundColor={colors.ground} />
       <View style={[styles.tabBar, { height: sa.width(88) }]}>
         {ORDER_TABS.map((t) => {
           const on = t.id === tab;
@@ -207,7 +184,7 @@ function OrderCard({ order, onAction }: { order: Json; onAction: (button: OrderB
   const open = () => {
     if (idText(order.orderId) !== null) void Nav.pushNamed('/order/details', { id: order.orderId });
   };
-  const total = '￥' + fieldText(order, 'totalAmount');
+  const total = writtenPrice(order, 'totalAmount');
   const thumb = sa.width(160);
   return (
     <View

@@ -1,7 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clipboardStandIn } from '@/platform/clipboard/standIn';
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
 import { brokenTexts, hostileReplies, withNullItems } from '@/testing/hostile';
 
 import { SEED_ORDER_IDS } from '../../../sample-store/api/orders';
@@ -12,15 +20,15 @@ const id = SEED_ORDER_IDS.shipped;
 async function openTracking() {
   await signIn('test-token');
   await renderApp({ route: '/order/logistics', args: { id } });
-  await settleUntil(() => ctx.store.requests.some((r) => r.path === `order/getOrderInfo/${id}`));
-  await settle(50);
+  await settleUntil(() => ctx.store.apiCalls(`order/getOrderInfo/${id}`).length > 0);
+  await settle();
 }
 
 beforeEach(() => clearDevice());
 
 test('the two loads one after the other, the status, the courier line and the route in order', async () => {
   await openTracking();
-  const paths = ctx.store.requests.filter((r) => r.area === 'api').map((r) => r.path);
+  const paths = ctx.store.apiCalls().map((r) => r.path);
   expect(paths).toEqual(['logistics/getLogisticsTrajectory', `order/getOrderInfo/${id}`]);
   expect(screen.getByText('派送中')).toBeTruthy();
   expect(screen.getByText('云路速递：773245610987654')).toBeTruthy();
@@ -35,7 +43,7 @@ test('copy writes the number, reads it back and says so; a refused write says no
   await settle();
   expect(clipboardStandIn.text).toBe('773245610987654');
   expect(screen.getByText('复制成功')).toBeTruthy();
-  await settle(2500);
+  await waitUntil(() => screen.queryByText('复制成功') === null, 'the toast to go');
   clipboardStandIn.text = 'other';
   clipboardStandIn.writable = false;
   fireEvent.press(screen.getByText('复  制'));

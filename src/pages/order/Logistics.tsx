@@ -1,19 +1,17 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logisticsTrajectory, orderInfo } from '@/api/order';
 import { Clipboard } from '@/platform/clipboard';
-import { Cfg } from '@/data/Cfg';
+import { pictureUrl } from '@/data/Cfg';
 import { textOf, type Json } from '@/data/json';
-import { useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
-import { encodeUriPart } from '@/data/uri';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
+import { PageBar } from '@/ui/PageBar';
 import { Toast } from '@/ui/Toast';
 
 import { orderIdArg } from './Details';
@@ -32,22 +30,18 @@ const EMPTY: Shown = { mailNo: '', deliveryText: '', logisticsStatus: '', routeL
 /** Where an order's parcel is: its status, the courier and number, and the courier's route. */
 export function Logistics({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
   const [id] = useState(() => orderIdArg(args));
   const [shown, setShown] = useState<Shown>(EMPTY);
 
-  useEffect(() => {
-    const getData = async () => {
-      const path = encodeUriPart(id);
-      const sev = new Sev(Cfg.ApiUrl);
-      // One after the other; nothing shows before both have answered.
-      const track = trajectoryOf(await sev.get('logistics/getLogisticsTrajectory?orderId=' + path));
-      const order = await sev.get('order/getOrderInfo/' + path);
-      if (!mounted() || track === null) return;
-      setShown({ ...track, productPic: firstProductPic(order) });
-    };
-    void getData();
-  }, [id, mounted]);
+  // One after the other; nothing shows before both have answered.
+  useLoad(
+    async () => ({ track: await logisticsTrajectory(id), order: await orderInfo(id) }),
+    [id],
+    ({ track, order }) => {
+      const read = trajectoryOf(track);
+      if (read !== null) setShown({ ...read, productPic: firstProductPic(order) });
+    },
+  );
 
   const copy = async () => {
     await Clipboard.setText(shown.mailNo);
@@ -59,11 +53,11 @@ export function Logistics({ arguments: args }: { arguments?: RouteArgs }) {
   const rowHeight = sa.width(150);
   return (
     <View style={styles.page}>
-      <AppBar title="查看物流" back backIcon={<LabelArrow size={sa.width(44)} />} />
+      <PageBar title="查看物流" />
       <ScrollView contentContainerStyle={{ padding: sa.width(20) }}>
         <View style={[styles.card, styles.row, { padding: sa.width(24), borderRadius: sa.width(12) }]}>
           <NetImage
-            uri={shown.productPic === '' ? '' : Cfg.ImgUrl + shown.productPic}
+            uri={shown.productPic === '' ? '' : pictureUrl(shown.productPic)}
             style={{ width: sa.width(120), height: sa.width(120), borderRadius: 4 }}
           />
           <View style={[styles.flex, { marginLeft: sa.width(24) }]}>

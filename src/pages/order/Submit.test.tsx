@@ -4,7 +4,18 @@ import { Text } from 'react-native';
 
 import { packageById } from '../../../sample-store/seed/packages';
 import { Storage } from '@/data/Storage';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
+import { deferred } from '@/testing/deferred';
+import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 import { PACKAGE_KEY } from './Submit';
@@ -22,9 +33,7 @@ function Home() {
   return <Text>起始页</Text>;
 }
 
-function apiCalls(path: string) {
-  return ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
-}
+const apiCalls = (path: string) => ctx.store.apiCalls(path);
 
 /** Opens the submission page over a first page after writing the two hand-over strings. */
 async function openSubmit(carlist: string, buylist: string, args?: unknown) {
@@ -34,7 +43,7 @@ async function openSubmit(carlist: string, buylist: string, args?: unknown) {
   await renderApp({ page: <Home /> });
   void Nav.pushNamed('/order/submit', args);
   await settleUntil(() => ctx.store.requests.length > 0);
-  await settle(50);
+  await settle();
 }
 
 async function cartIds(): Promise<number[]> {
@@ -96,7 +105,7 @@ describe('the three roads', () => {
     void Storage.setString('buylist', buyEntry(1, 1201, 1, 1));
     void Nav.pushNamed('/order/submit');
     await settleUntil(() => apiCalls('order/generate/medal/order/1').length > 0);
-    await settle(50);
+    await settle();
     expect(screen.getByTestId('submit-pay').props.children).toBe('￥0.0');
     expect(screen.queryByText('商品总额')).toBeNull();
     expect(screen.queryByText('使用利润')).toBeNull();
@@ -106,18 +115,13 @@ describe('the three roads', () => {
   test('a refused preview shows its message and closes the page', async () => {
     await openSubmit('[999]', '[]', { isPackage: false });
     expect(await screen.findByText('购物车商品不存在')).toBeTruthy();
-    await settle(50);
+    await waitUntil(() => Nav.depth() === 1, 'the page to close');
     expect(Nav.depth()).toBe(1);
     expect(screen.getByText('起始页')).toBeTruthy();
   });
 
   test('a preview that arrives after the page was closed changes nothing', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    ctx.store.override('POST', 'order/buy/immediately', async () => {
-      await held;
-      return { code: 500, message: '库存不足' };
-    });
+    const held = holdReply(ctx.store, 'POST', 'order/buy/immediately', { code: 500, message: '库存不足' });
     await signIn();
     await Storage.setString('carlist', '[]');
     await Storage.setString('buylist', buyEntry(16, 1601));
@@ -125,9 +129,8 @@ describe('the three roads', () => {
     void Nav.pushNamed('/order/submit', { isPackage: false });
     await settleUntil(() => apiCalls('order/buy/immediately').length > 0);
     fireEvent.press(screen.getByLabelText('返回'));
-    await settle(50);
-    release();
-    await settle(100);
+    await waitUntil(() => Nav.depth() === 1, 'the page to close');
+    await held.release();
     expect(screen.queryByText('库存不足')).toBeNull();
     expect(screen.getByText('起始页')).toBeTruthy();
   });
@@ -193,7 +196,7 @@ describe('deductions on screen', () => {
     expect(await Storage.getString(PACKAGE_KEY)).toBe('1');
     void Nav.replaceNamed('/order/submit', { addrid: 302 });
     await settleUntil(() => apiCalls('order/buy/immediately').length > 1);
-    await settle(50);
+    await settle();
     expect(screen.getByText('使用利润')).toBeTruthy();
     expect(screen.queryByText('使用礼金')).toBeNull();
     expect(apiCalls('member/address/302')).toHaveLength(1);
@@ -204,7 +207,6 @@ describe('deductions on screen', () => {
   )('a preview reply of $name shows nothing broken', async ({ reply }) => {
     ctx.store.override('POST', 'order/buy/immediately', reply);
     await openSubmit('[]', buyEntry(16, 1601));
-    await settle(50);
     expect(brokenTexts()).toEqual([]);
     expect(screen.queryByText('应用出错了。。')).toBeNull();
   });
@@ -225,10 +227,9 @@ describe('submit', () => {
 
   test('a cart order with vouchers and profit: the body key for key, one request for a double tap, then payment', async () => {
     const ids = await cartIds();
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred();
     ctx.store.override('POST', 'cart/generate/shopping/cart/order', async () => {
-      await held;
+      await held.promise;
       return { code: 200, data: { id: 5001, payAmount: 12.5 } };
     });
     await openSubmit(JSON.stringify(ids), '[]', { isPackage: false });
@@ -237,10 +238,10 @@ describe('submit', () => {
     fireEvent.changeText(screen.getAllByPlaceholderText('选填，建议先跟客服沟通！')[1], '周末送货');
     fireEvent.press(screen.getByText('提交订单'));
     fireEvent.press(screen.getByText('提交订单'));
-    await settle(50);
+    await settle();
     const replace = jest.spyOn(Nav, 'replaceNamed');
     replace.mockClear();
-    release();
+    held.resolve();
     await settleUntil(() => replace.mock.calls.length > 0);
     const sent = apiCalls('cart/generate/shopping/cart/order');
     expect(sent).toHaveLength(1);

@@ -1,147 +1,80 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/data/Cfg';
-import { centsText, decimalText, fieldText } from '@/data/format';
-import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { submitCartOrder, submitOrder } from '@/api/order';
+import { Cfg, pictureUrl } from '@/data/Cfg';
+import { decimalText, fieldText } from '@/data/format';
 import { intOf, isOk, isRecord, numOf, recordsOf, textOf, type Json } from '@/data/json';
+import { failureText } from '@/data/Sev';
+import { useInFlight, useMounted } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
-import { idText, type RouteArgs } from '@/nav/routeArgs';
-import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { failureText, Sev } from '@/data/Sev';
-import { Storage } from '@/data/Storage';
-import { encodeUriPart } from '@/data/uri';
-import { AppBar } from '@/ui/AppBar';
+import type { RouteArgs } from '@/nav/routeArgs';
 import { colors } from '@/style/colors';
+import { useScreenStyles, type ScreenAdapter } from '@/style/ScreenAdapter';
+import { BottomBar } from '@/ui/BottomBar';
+import { GoodsTags } from '@/ui/GoodsTags';
 import { imageSource } from '@/ui/images';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { NetImage } from '@/ui/NetImage';
+import { PageBar } from '@/ui/PageBar';
+import { priceText } from '@/ui/Price';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
-import { LIST_WINDOW } from '@/ui/listWindow';
 
 import { groupRowKey, groupRows, type GroupRow } from './groupRows';
+import { writtenPrice } from './orderRows';
 import {
-  addressOf,
+  BROKEN_ORDER,
   buyOrderBody,
   cardsShown,
   cartOrderBody,
   deductedCents,
-  freightCents,
   goodsOf,
   nextRoute,
-  NO_AMOUNTS,
+  NO_CHECKOUT,
   parseSubmitArgs,
-  readAmounts,
   remarkIndex,
-  roadOf,
   shopCount,
   shopsOf,
   startDeductions,
   toggle,
-  type Amounts,
+  useCheckoutPreview,
+  type Checkout,
   type Deductions,
-  type Road,
   type Switch,
 } from './submitLogic';
 
-/**
- * Whether the goods being ordered are an opening package. The address book and the address
- * editor reopen this page with only the chosen address, so the flag its first opener gave is kept
- * on the device and read back by every opening that does not say it.
- */
-export const PACKAGE_KEY = 'buyPackage';
-
-/** The page's own text for a reply it cannot read. */
-const BROKEN_ORDER = '订单金额有误，请稍后重试';
+export { PACKAGE_KEY } from './submitLogic';
 
 const radio = (on: boolean) => imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png');
+
+/** A sum in cents as the page writes it: the short form ("12.5", "100.0"). */
+const short = (cents: number) => decimalText(cents / 100);
+const yuan = (cents: number) => priceText(cents / 100, '￥', 'short');
 
 /** The order submission page ("确认订单"): preview, address, shops, deductions and submit. */
 export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs }) {
   const [args] = useState(() => parseSubmitArgs(routeArgs));
-  const sa = useScreenAdapter();
-  const insets = useSafeAreaInsets();
-  const pageId = usePageId();
+  const s = useScreenStyles(makeStyles);
   const mounted = useMounted();
   const guard = useInFlight();
-  const [isPackage, setIsPackage] = useState(args.isPackage ?? false);
-  const [road, setRoad] = useState<Road>({ kind: 'none' });
-  const [preview, setPreview] = useState<Json>({});
-  const [amounts, setAmounts] = useState<Amounts>(NO_AMOUNTS);
-  const [deductions, setDeductions] = useState<Deductions>(() => startDeductions(NO_AMOUNTS));
-  const [freight, setFreight] = useState(0);
-  const [memberReceiveId, setMemberReceiveId] = useState(0);
+  const [checkout, setCheckout] = useState<Checkout>(() => ({
+    ...NO_CHECKOUT,
+    isPackage: args.isPackage ?? false,
+  }));
+  const [deductions, setDeductions] = useState<Deductions>(() => startDeductions(NO_CHECKOUT.amounts));
   // Typed remarks by the shop's place in the list.
   const [remarks, setRemarks] = useState<Record<number, string>>({});
   // A placed order the store answered without its id: no further order until the member changes something.
   const [stuck, setStuck] = useState(false);
 
-  const isMedal = road.kind === 'medal';
+  useCheckoutPreview(args, routeArgs !== undefined, (ready) => {
+    setCheckout(ready);
+    setDeductions(startDeductions(ready.amounts));
+  });
 
-  useEffect(() => {
-    const getData = async () => {
-      let pkg = args.isPackage;
-      if (pkg === undefined) pkg = (await Storage.getString(PACKAGE_KEY)) === '1';
-      else void Storage.setString(PACKAGE_KEY, pkg ? '1' : '0');
-      const found = roadOf(await Storage.getString('carlist'), await Storage.getString('buylist'));
-      const sev = new Sev(Cfg.ApiUrl);
-      let reply: unknown;
-      if (found.kind === 'cart') {
-        const body: Json = { cartIds: found.cartIds, usePoint: false, useCommission: false };
-        if (routeArgs !== undefined) body.memberReceiveId = args.addrid ?? null;
-        reply = await sev.post('order/confirmOrder', { data: body });
-      } else if (found.kind === 'medal') {
-        const pid = idText(found.entry.pid);
-        reply =
-          pid === null ? { code: 500 } : await sev.get('order/generate/medal/order/' + encodeUriPart(pid));
-      } else if (found.kind === 'buy') {
-        const { count, pid, sku } = found.entry;
-        reply = await sev.post('order/buy/immediately', {
-          data: { buyNum: count, productId: pid, productSkuId: sku, warehouseId: 0 },
-        });
-      } else {
-        return;
-      }
-      if (!mounted()) return;
-      if (!isOk(reply)) {
-        Toast.show(failureText(reply));
-        Nav.close(pageId);
-        return;
-      }
-      let data: Json = isRecord(reply.data) ? reply.data : {};
-      if (found.kind !== 'cart' && args.addrid !== undefined) {
-        const addr = await sev.get('member/address/' + encodeUriPart(String(args.addrid)));
-        if (!mounted()) return;
-        if (isOk(addr) && isRecord(addr.data)) {
-          const a = addr.data;
-          data = {
-            ...data,
-            receiveEntity: {
-              receiverName: a.name,
-              receiverPhone: a.phone,
-              areaName: a.wechatAreaName,
-              detailAddress: a.detailAddress,
-              id: args.addrid,
-            },
-          };
-        }
-      }
-      const freightTotal = freightCents(data);
-      const read = readAmounts(data, freightTotal);
-      if (!read.valid) Toast.show(BROKEN_ORDER);
-      setIsPackage(pkg);
-      setRoad(found);
-      setPreview(data);
-      setFreight(freightTotal);
-      setMemberReceiveId(addressOf(data)?.id ?? 0);
-      setAmounts(read);
-      setDeductions(startDeductions(read));
-    };
-    void getData();
-    // One load per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { isPackage, road, preview, freight, memberReceiveId, amounts } = checkout;
+  const isMedal = road.kind === 'medal';
 
   const tap = (which: Switch) => {
     setStuck(false);
@@ -177,15 +110,10 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
       Toast.show('请选择收货地址');
       return;
     }
-    const sev = new Sev(Cfg.ApiUrl);
     const reply =
       road.kind === 'cart'
-        ? await sev.post('cart/generate/shopping/cart/order', {
-            data: cartOrderBody(road.cartIds, memberReceiveId, deductions, shops, remarks),
-          })
-        : await sev.post('order/commit/order', {
-            data: buyOrderBody(preview, memberReceiveId, deductions, isMedal, remarks),
-          });
+        ? await submitCartOrder(cartOrderBody(road.cartIds, memberReceiveId, deductions, shops, remarks))
+        : await submitOrder(buyOrderBody(preview, memberReceiveId, deductions, isMedal, remarks));
     if (!mounted()) return;
     if (!isOk(reply)) {
       Toast.show(failureText(reply));
@@ -202,25 +130,14 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
   });
 
   const shown = cardsShown(isMedal, isPackage);
-  const payText = isMedal ? '￥0.0' : amounts.valid ? '￥' + decimalText(deductions.payableCents / 100) : '';
+  const payText = isMedal ? yuan(0) : amounts.valid ? yuan(deductions.payableCents) : '';
 
   return (
-    <View style={styles.page}>
-      <AppBar
-        title="确认订单"
-        back
-        onBack={() => Nav.close(pageId)}
-        backIcon={
-          <Image
-            source={imageSource('images/lable_arrow.png')}
-            resizeMode="contain"
-            style={{ width: sa.width(40), height: sa.width(40) }}
-          />
-        }
-      />
+    <View style={s.page}>
+      <PageBar title="确认订单" />
       <FlatList
         testID="submit-scroll"
-        style={styles.grow}
+        style={s.grow}
         keyboardShouldPersistTaps="handled"
         data={rows}
         keyExtractor={groupRowKey}
@@ -231,26 +148,28 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
         ListFooterComponent={
           <>
             {shown.amounts ? (
-              <View style={[styles.card, cardSpace(sa)]}>
+              <View style={[s.card, s.cardSpace]}>
                 <AmountRow
                   title="商品总额"
                   value={
-                    '￥' +
-                    (Object.prototype.hasOwnProperty.call(preview, 'totalProductPrice')
-                      ? fieldText(preview, 'totalProductPrice')
-                      : '0')
+                    Object.prototype.hasOwnProperty.call(preview, 'totalProductPrice')
+                      ? writtenPrice(preview, 'totalProductPrice')
+                      : '￥0'
                   }
                 />
-                <AmountRow title="总运费" value={'￥' + decimalText(freight / 100)} />
-                <AmountRow title="已抵扣金额" value={'-￥' + centsText(deductedCents(amounts, deductions))} />
+                <AmountRow title="总运费" value={yuan(freight)} />
+                <AmountRow
+                  title="已抵扣金额"
+                  value={'-' + priceText(deductedCents(amounts, deductions) / 100, '￥')}
+                />
               </View>
             ) : null}
             {shown.profit ? (
               <SwitchCard
                 title="使用利润"
                 on={deductions.useProfit}
-                line={'本次使用' + decimalText(deductions.profitCents / 100) + '利润'}
-                badge={'利润余额：' + decimalText(amounts.profitCents / 100)}
+                line={'本次使用' + short(deductions.profitCents) + '利润'}
+                badge={'利润余额：' + short(amounts.profitCents)}
                 onPress={() => tap('profit')}
               />
             ) : null}
@@ -258,8 +177,8 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
               <SwitchCard
                 title="使用礼金"
                 on={deductions.useCommission}
-                line={'本次使用礼金抵扣' + decimalText(deductions.commissionCents / 100) + '元'}
-                badge={'礼金余额：' + decimalText(amounts.commissionCents / 100)}
+                line={'本次使用礼金抵扣' + short(deductions.commissionCents) + '元'}
+                badge={'礼金余额：' + short(amounts.commissionCents)}
                 onPress={() => tap('commission')}
               />
             ) : null}
@@ -272,98 +191,61 @@ export function OrderSubmit({ arguments: routeArgs }: { arguments?: RouteArgs })
                 onPress={() => tap('point')}
               />
             ) : null}
-            <View style={{ height: sa.height(180) }} />
+            <View style={s.footerSpace} />
           </>
         }
       />
-      <View
-        style={[
-          styles.bar,
-          {
-            height: sa.height(108) + insets.bottom,
-            paddingBottom: insets.bottom,
-            paddingHorizontal: sa.width(30),
-          },
-        ]}
-      >
-        <Text testID="submit-pay" numberOfLines={1} style={[styles.pay, { fontSize: sa.size(36) }]}>
-          {payText}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void buy()}
-          style={[
-            styles.submit,
-            stuck ? styles.held : null,
-            { height: sa.height(76), paddingHorizontal: sa.width(44), borderRadius: sa.width(38) },
-          ]}
-        >
-          <Text style={[styles.submitText, { fontSize: sa.size(30) }]}>提交订单</Text>
-        </Pressable>
-      </View>
+      <SubmitBar payText={payText} held={stuck} onSubmit={() => void buy()} />
     </View>
   );
 }
 
-type Adapter = ReturnType<typeof useScreenAdapter>;
-
-function cardSpace(sa: Adapter) {
-  return {
-    marginHorizontal: sa.width(20),
-    marginTop: sa.width(20),
-    borderRadius: sa.width(16),
-    paddingHorizontal: sa.width(24),
-    paddingVertical: sa.width(12),
-  };
+/** The bar at the bottom: the amount to pay and "提交订单". */
+function SubmitBar({ payText, held, onSubmit }: { payText: string; held: boolean; onSubmit: () => void }) {
+  const s = useScreenStyles(makeStyles);
+  return (
+    <BottomBar height={108} left={30} right={30} spread>
+      <Text testID="submit-pay" numberOfLines={1} style={s.pay}>
+        {payText}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onSubmit} style={[s.submit, held ? s.held : null]}>
+        <Text style={s.submitText}>提交订单</Text>
+      </Pressable>
+    </BottomBar>
+  );
 }
 
 function AddressCard({ preview }: { preview: Json }) {
-  const sa = useScreenAdapter();
+  const s = useScreenStyles(makeStyles);
   const hasKey = Object.prototype.hasOwnProperty.call(preview, 'receiveEntity');
   const entity =
     hasKey && preview.receiveEntity !== '' && isRecord(preview.receiveEntity) ? preview.receiveEntity : null;
   const book = () => void Nav.replaceNamed('/account/address', { order: true });
   const editor = () => void Nav.replaceNamed('/account/addcontact', { id: 0, order: true });
   return (
-    <View style={[styles.card, styles.addr, cardSpace(sa), { paddingVertical: sa.width(30) }]}>
-      {hasKey ? (
-        <Image
-          source={imageSource('images/loca.png')}
-          resizeMode="contain"
-          style={{ width: sa.width(40), height: sa.width(48), marginRight: sa.width(20) }}
-        />
-      ) : null}
+    <View style={[s.card, s.addr, s.cardSpace, s.addressCard]}>
+      {hasKey ? <Image source={imageSource('images/loca.png')} resizeMode="contain" style={s.pin} /> : null}
       {entity ? (
-        <Pressable testID="address-card" onPress={book} style={styles.grow}>
-          <Text numberOfLines={1} style={[styles.strong, { fontSize: sa.size(30) }]}>
+        <Pressable testID="address-card" onPress={book} style={s.grow}>
+          <Text numberOfLines={1} style={[s.strong, s.receiver]}>
             {textOf(entity.receiverName) + '  ' + textOf(entity.receiverPhone)}
           </Text>
-          <Text numberOfLines={2} style={[styles.muted, { fontSize: sa.size(26), marginTop: sa.width(10) }]}>
+          <Text numberOfLines={2} style={[s.muted, s.addressLine]}>
             {textOf(entity.areaName) + textOf(entity.detailAddress)}
           </Text>
         </Pressable>
       ) : (
-        <View style={[styles.grow, styles.center]}>
+        <View style={[s.grow, s.center]}>
           <Pressable accessibilityRole="button" accessibilityLabel="添加收货地址" onPress={editor}>
-            <Image
-              source={imageSource('images/add-address.png')}
-              resizeMode="contain"
-              style={{ width: sa.width(80), height: sa.width(80) }}
-            />
+            <Image source={imageSource('images/add-address.png')} resizeMode="contain" style={s.addIcon} />
           </Pressable>
           <Pressable onPress={book}>
-            <Text style={[styles.muted, { fontSize: sa.size(26), marginTop: sa.width(10) }]}>
-              你还没有收货地址，点击这里添加
-            </Text>
+            <Text style={[s.muted, s.addressLine]}>你还没有收货地址，点击这里添加</Text>
           </Pressable>
         </View>
       )}
       <Pressable accessibilityRole="button" accessibilityLabel="选择收货地址" hitSlop={10} onPress={book}>
-        <Image
-          source={imageSource('images/arrow.png')}
-          resizeMode="contain"
-          style={{ width: sa.width(32), height: sa.width(32), marginLeft: sa.width(16) }}
-        />
+        <Image source={imageSource('images/arrow.png')} resizeMode="contain" style={s.chevron} />
       </Pressable>
     </View>
   );
@@ -371,31 +253,13 @@ function AddressCard({ preview }: { preview: Json }) {
 
 type ShopRow = GroupRow<Json, Json>;
 
-/** A shop's card is drawn in parts, head, goods and end, each a row of the list. */
-function cardPart(sa: Adapter, part: 'head' | 'item' | 'end') {
-  const r = sa.width(16);
-  return {
-    marginHorizontal: sa.width(20),
-    paddingHorizontal: sa.width(24),
-    ...(part === 'head'
-      ? { marginTop: sa.width(20), paddingTop: sa.width(12), borderTopLeftRadius: r, borderTopRightRadius: r }
-      : null),
-    ...(part === 'end'
-      ? { paddingBottom: sa.width(12), borderBottomLeftRadius: r, borderBottomRightRadius: r }
-      : null),
-  };
-}
-
 const ShopHead = memo(function ShopHead({ shop }: { shop: Json }) {
-  const sa = useScreenAdapter();
+  const s = useScreenStyles(makeStyles);
   return (
-    <View style={[styles.card, cardPart(sa, 'head')]}>
-      <View style={[styles.line, { height: sa.width(80) }]}>
-        <NetImage
-          uri={Cfg.ImgUrl + textOf(shop.shopPic) + Cfg.imgW250}
-          style={{ width: sa.width(44), height: sa.width(44), borderRadius: sa.width(22) }}
-        />
-        <Text numberOfLines={1} style={[styles.strong, styles.grow, { fontSize: sa.size(28) }]}>
+    <View style={[s.card, s.part, s.partHead]}>
+      <View style={[s.line, s.lineTall]}>
+        <NetImage uri={pictureUrl(textOf(shop.shopPic), Cfg.imgW250)} style={s.shopIcon} />
+        <Text numberOfLines={1} style={[s.strong, s.grow, s.text28]}>
           {' ' + textOf(shop.shopName)}
         </Text>
       </View>
@@ -417,88 +281,68 @@ const ShopEnd = memo(function ShopEnd({
   remark: string;
   onRemark: (at: number, text: string) => void;
 }) {
-  const sa = useScreenAdapter();
+  const s = useScreenStyles(makeStyles);
   return (
-    <View style={[styles.card, cardPart(sa, 'end')]}>
-      <View style={[styles.line, { height: sa.width(80) }]}>
-        <Text style={[styles.label, styles.grow, { fontSize: sa.size(28) }]}>运费</Text>
-        <Text style={[styles.label, { fontSize: sa.size(28) }]}>
-          {'￥' + fieldText(shop, 'freightAmount')}
-        </Text>
+    <View style={[s.card, s.part, s.partEnd]}>
+      <View style={[s.line, s.lineTall]}>
+        <Text style={[s.label, s.grow, s.text28]}>运费</Text>
+        <Text style={[s.label, s.text28]}>{writtenPrice(shop, 'freightAmount')}</Text>
       </View>
-      <View style={[styles.line, { minHeight: sa.width(80) }]}>
-        <Text style={[styles.label, { fontSize: sa.size(28), marginRight: sa.width(20) }]}>订单备注</Text>
+      <View style={[s.line, s.remarkLine]}>
+        <Text style={[s.label, s.text28, s.remarkLabel]}>订单备注</Text>
         <TextField
           value={remark}
           onChangeText={(text) => onRemark(at, text)}
           placeholder="选填，建议先跟客服沟通！"
           numberOfLines={1}
-          style={[styles.grow, styles.remark, { fontSize: sa.size(26), paddingVertical: sa.width(10) }]}
+          style={[s.grow, s.remark]}
         />
       </View>
-      <View style={[styles.line, styles.footer, { height: sa.width(80) }]}>
-        <Text style={[styles.label, { fontSize: sa.size(26) }]}>{'共' + shopCount(shop) + '件 小计： '}</Text>
-        <Text style={[styles.priceText, { fontSize: sa.size(30) }]}>
-          {isMedal ? '￥0.0' : '￥' + fieldText(shop, 'totalPrice')}
-        </Text>
+      <View style={[s.line, s.footer, s.lineTall]}>
+        <Text style={[s.label, s.text26]}>{'共' + shopCount(shop) + '件 小计： '}</Text>
+        <Text style={s.priceText}>{isMedal ? yuan(0) : writtenPrice(shop, 'totalPrice')}</Text>
       </View>
     </View>
   );
 });
 
-const GoodsRow = memo(function GoodsRow({ goods }: { goods: Json }) {
-  const sa = useScreenAdapter();
+/** The vouchers a goods entry may use, as its tag shows them: none for a "point" of 0 or no number. */
+function goodsPoint(goods: Json): string | null {
   const point = numOf(goods.point);
+  return point !== null && point !== 0 ? fieldText(goods, 'point') : null;
+}
+
+const GoodsRow = memo(function GoodsRow({ goods }: { goods: Json }) {
+  const s = useScreenStyles(makeStyles);
   const attrs = recordsOf(goods.attrs)
     .map((a) => textOf(a.attrValue) + ' ')
     .join('');
   return (
-    <View style={[styles.card, styles.goods, cardPart(sa, 'item'), { paddingVertical: sa.width(16) }]}>
-      <NetImage
-        uri={Cfg.ImgUrl + textOf(goods.pic) + Cfg.imgW250}
-        style={{ width: sa.width(160), height: sa.width(160), borderRadius: sa.width(8) }}
-      />
-      <View style={[styles.grow, { marginHorizontal: sa.width(20) }]}>
-        <Text numberOfLines={2} style={[styles.strong, { fontSize: sa.size(26), lineHeight: sa.size(36) }]}>
+    <View style={[s.card, s.goods, s.part, s.goodsPart]}>
+      <NetImage uri={pictureUrl(textOf(goods.pic), Cfg.imgW250)} style={s.goodsPic} />
+      <View style={[s.grow, s.goodsMiddle]}>
+        <Text numberOfLines={2} style={[s.strong, s.goodsName]}>
           {textOf(goods.productName)}
         </Text>
-        <Text numberOfLines={1} style={[styles.muted, { fontSize: sa.size(22), marginTop: sa.width(8) }]}>
+        <Text numberOfLines={1} style={[s.muted, s.attrs]}>
           {attrs}
         </Text>
-        <View style={[styles.tags, { marginTop: sa.width(8) }]}>
-          {point !== null && point !== 0 ? (
-            <Text style={[styles.tag, { fontSize: sa.size(20), paddingHorizontal: sa.width(8) }]}>
-              {'代金券抵扣' + fieldText(goods, 'point') + '元'}
-            </Text>
-          ) : null}
-          {goods.distributionType !== false ? (
-            <Text
-              style={[
-                styles.tag,
-                { fontSize: sa.size(20), paddingHorizontal: sa.width(8), marginLeft: sa.width(10) },
-              ]}
-            >
-              含运费
-            </Text>
-          ) : null}
-        </View>
+        <GoodsTags point={goodsPoint(goods)} freight={goods.distributionType !== false} />
       </View>
-      <View style={styles.right}>
-        <Text style={[styles.strong, { fontSize: sa.size(26) }]}>{'￥' + fieldText(goods, 'salePrice')}</Text>
-        <Text style={[styles.muted, { fontSize: sa.size(24), marginTop: sa.width(10) }]}>
-          {'x' + textOf(intOf(goods.num) ?? '')}
-        </Text>
+      <View style={s.right}>
+        <Text style={[s.strong, s.text26]}>{writtenPrice(goods, 'salePrice')}</Text>
+        <Text style={[s.muted, s.count]}>{'x' + textOf(intOf(goods.num) ?? '')}</Text>
       </View>
     </View>
   );
 });
 
 function AmountRow({ title, value }: { title: string; value: string }) {
-  const sa = useScreenAdapter();
+  const s = useScreenStyles(makeStyles);
   return (
-    <View style={[styles.line, { height: sa.width(76) }]}>
-      <Text style={[styles.label, styles.grow, { fontSize: sa.size(28) }]}>{title}</Text>
-      <Text style={[styles.label, { fontSize: sa.size(28) }]}>{value}</Text>
+    <View style={[s.line, s.amountLine]}>
+      <Text style={[s.label, s.grow, s.text28]}>{title}</Text>
+      <Text style={[s.label, s.text28]}>{value}</Text>
     </View>
   );
 }
@@ -516,82 +360,108 @@ function SwitchCard({
   badge: string;
   onPress: () => void;
 }) {
-  const sa = useScreenAdapter();
+  const s = useScreenStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={title}
       accessibilityState={{ checked: on }}
       onPress={onPress}
-      style={[styles.card, styles.addr, cardSpace(sa), { paddingVertical: sa.width(24) }]}
+      style={[s.card, s.addr, s.cardSpace, s.switchCard]}
     >
-      <View style={styles.grow}>
-        <Text style={[styles.strong, { fontSize: sa.size(28) }]}>{title}</Text>
-        {on ? (
-          <Text style={[styles.muted, { fontSize: sa.size(24), marginTop: sa.width(8) }]}>{line}</Text>
-        ) : null}
+      <View style={s.grow}>
+        <Text style={[s.strong, s.text28]}>{title}</Text>
+        {on ? <Text style={[s.muted, s.switchLine]}>{line}</Text> : null}
       </View>
-      <Text
-        numberOfLines={1}
-        style={[
-          styles.balance,
-          {
-            fontSize: sa.size(22),
-            paddingHorizontal: sa.width(12),
-            paddingVertical: sa.width(4),
-            marginRight: sa.width(20),
-          },
-        ]}
-      >
+      <Text numberOfLines={1} style={s.balance}>
         {badge}
       </Text>
-      <Image source={radio(on)} style={{ width: sa.width(40), height: sa.width(40) }} />
+      <Image source={radio(on)} style={s.radio} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.ground },
-  card: { backgroundColor: colors.white },
-  addr: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  center: { alignItems: 'center' },
-  strong: { color: colors.text },
-  muted: { color: colors.hint },
-  label: { color: colors.text },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  footer: {
-    justifyContent: 'flex-end',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-  },
-  remark: { color: colors.text, borderWidth: 0 },
-  priceText: { color: colors.price },
-  goods: { flexDirection: 'row', alignItems: 'flex-start' },
-  right: { alignItems: 'flex-end' },
-  tags: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  tag: { color: colors.accent, borderWidth: 1, borderColor: colors.accent, borderRadius: 4 },
-  balance: {
-    color: colors.accent,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: 4,
-    maxWidth: '50%',
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-  },
-  pay: { color: colors.price, fontWeight: '600', flexShrink: 1 },
-  submit: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  held: { opacity: 0.5 },
-  submitText: { color: colors.white },
-});
+function makeStyles(sa: ScreenAdapter) {
+  const radius = sa.width(16);
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.ground },
+    card: { backgroundColor: colors.white },
+    cardSpace: {
+      marginHorizontal: sa.width(20),
+      marginTop: sa.width(20),
+      borderRadius: radius,
+      paddingHorizontal: sa.width(24),
+      paddingVertical: sa.width(12),
+    },
+    // A shop's card is drawn in parts, head, goods and end, each a row of the list.
+    part: { marginHorizontal: sa.width(20), paddingHorizontal: sa.width(24) },
+    partHead: {
+      marginTop: sa.width(20),
+      paddingTop: sa.width(12),
+      borderTopLeftRadius: radius,
+      borderTopRightRadius: radius,
+    },
+    partEnd: { paddingBottom: sa.width(12), borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
+    addr: { flexDirection: 'row', alignItems: 'center' },
+    addressCard: { paddingVertical: sa.width(30) },
+    pin: { width: sa.width(40), height: sa.width(48), marginRight: sa.width(20) },
+    receiver: { fontSize: sa.size(30) },
+    addressLine: { fontSize: sa.size(26), marginTop: sa.width(10) },
+    addIcon: { width: sa.width(80), height: sa.width(80) },
+    chevron: { width: sa.width(32), height: sa.width(32), marginLeft: sa.width(16) },
+    grow: { flex: 1 },
+    center: { alignItems: 'center' },
+    strong: { color: colors.text },
+    muted: { color: colors.hint },
+    label: { color: colors.text },
+    text26: { fontSize: sa.size(26) },
+    text28: { fontSize: sa.size(28) },
+    line: { flexDirection: 'row', alignItems: 'center' },
+    lineTall: { height: sa.width(80) },
+    amountLine: { height: sa.width(76) },
+    footer: {
+      justifyContent: 'flex-end',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.line,
+    },
+    shopIcon: { width: sa.width(44), height: sa.width(44), borderRadius: sa.width(22) },
+    remarkLine: { minHeight: sa.width(80) },
+    remarkLabel: { marginRight: sa.width(20) },
+    remark: { color: colors.text, borderWidth: 0, fontSize: sa.size(26), paddingVertical: sa.width(10) },
+    priceText: { color: colors.price, fontSize: sa.size(30) },
+    goods: { flexDirection: 'row', alignItems: 'flex-start' },
+    goodsPart: { paddingVertical: sa.width(16) },
+    goodsPic: { width: sa.width(160), height: sa.width(160), borderRadius: sa.width(8) },
+    goodsMiddle: { marginHorizontal: sa.width(20) },
+    goodsName: { fontSize: sa.size(26), lineHeight: sa.size(36) },
+    attrs: { fontSize: sa.size(22), marginTop: sa.width(8) },
+    right: { alignItems: 'flex-end' },
+    count: { fontSize: sa.size(24), marginTop: sa.width(10) },
+    switchCard: { paddingVertical: sa.width(24) },
+    switchLine: { fontSize: sa.size(24), marginTop: sa.width(8) },
+    balance: {
+      color: colors.accent,
+      borderWidth: 1,
+      borderColor: colors.accent,
+      borderRadius: 4,
+      maxWidth: '50%',
+      fontSize: sa.size(22),
+      paddingHorizontal: sa.width(12),
+      paddingVertical: sa.width(4),
+      marginRight: sa.width(20),
+    },
+    radio: { width: sa.width(40), height: sa.width(40) },
+    footerSpace: { height: sa.height(180) },
+    pay: { color: colors.price, fontWeight: '600', flexShrink: 1, fontSize: sa.size(36) },
+    submit: {
+      backgroundColor: colors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      height: sa.height(76),
+      paddingHorizontal: sa.width(44),
+      borderRadius: sa.width(38),
+    },
+    held: { opacity: 0.5 },
+    submitText: { color: colors.white, fontSize: sa.size(30) },
+  });
+}

@@ -1,19 +1,19 @@
-import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { mayBill } from '@/api/order';
 import { Launcher } from '@/platform/launcher';
 import { Cfg } from '@/data/Cfg';
 import { intOf, type Json } from '@/data/json';
-import { useInFlight, usePageId } from '@/hooks/hooks';
+import { usePageId } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { colors } from '@/style/colors';
-import { AlertDialog, showDialog, showSheet } from '@/ui/Dialog';
-import { imageSource } from '@/ui/images';
+import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { Toast } from '@/ui/Toast';
 
 import { billRoute, lineTags, type OrderButton } from './orderRows';
+import { pickFromSheet } from './PickSheet';
 
 /** An outlined order button; `width` (design units) fixes its width, else it is as wide as its label. */
 export function OrderButtonView({
@@ -94,83 +94,14 @@ export function openCancelSheet<T>(
   positions: readonly number[],
   confirm: (position: number) => Promise<T | undefined>,
 ): Promise<T | undefined> {
-  return showSheet<T>(<CancelSheet title={title} texts={texts} positions={positions} confirm={confirm} />, {
-    barrierDismissible: true,
-    enableDrag: false,
+  return pickFromSheet<T>({
+    title,
+    // Each sheet starts with no reason marked.
+    list: positions.map((_p, i) => texts[i] ?? ''),
+    prompt: '请选择取消订单的原因',
+    confirmText: '确认取消',
+    confirm: (index) => confirm(positions[index]),
   });
-}
-
-function CancelSheet<T>({
-  title,
-  texts,
-  positions,
-  confirm,
-}: {
-  title: string;
-  texts: readonly string[];
-  positions: readonly number[];
-  confirm: (position: number) => Promise<T | undefined>;
-}) {
-  const sa = useScreenAdapter();
-  const sheetId = usePageId();
-  const guard = useInFlight();
-  // Each sheet starts with no reason marked.
-  const [marked, setMarked] = useState(-1);
-  const [send] = useState(() =>
-    guard('confirm', async (position: number) => {
-      const result = await confirm(position);
-      if (result !== undefined) Nav.close(sheetId, result);
-    }),
-  );
-  const ready = marked >= 0;
-  return (
-    <View style={{ paddingTop: sa.width(30) }}>
-      <Text style={[styles.sheetTitle, { fontSize: sa.size(32) }]}>{title}</Text>
-      <Text
-        style={[
-          styles.sheetLine,
-          { fontSize: sa.size(28), marginTop: sa.width(24), marginHorizontal: sa.width(30) },
-        ]}
-      >
-        请选择取消订单的原因
-      </Text>
-      {positions.map((position, i) => {
-        const on = position === marked;
-        return (
-          <Pressable
-            key={position}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
-            onPress={() => setMarked(position)}
-            style={[styles.reason, { height: sa.width(88), paddingHorizontal: sa.width(30) }]}
-          >
-            <Image
-              source={imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png')}
-              style={{ width: sa.width(36), height: sa.width(36) }}
-            />
-            <Text style={[styles.reasonText, { fontSize: sa.size(28) }]}>{'  ' + (texts[i] ?? '')}</Text>
-          </Pressable>
-        );
-      })}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
-        onPress={() => {
-          if (ready) void send(marked);
-        }}
-        style={[
-          styles.confirm,
-          {
-            height: sa.width(96),
-            marginTop: sa.width(20),
-            backgroundColor: ready ? colors.accent : colors.inactive,
-          },
-        ]}
-      >
-        <Text style={{ fontSize: sa.size(30), color: colors.white }}>确认取消</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 /**
@@ -180,7 +111,7 @@ function CancelSheet<T>({
 export async function checkBill(orderId: unknown, stillOpen: () => boolean): Promise<void> {
   const id = intOf(orderId);
   if (id === null || id < 0 || !Number.isSafeInteger(id)) return;
-  const reply = await new Sev(Cfg.ApiUrl).post('order/invoice/isCanBill', { data: id });
+  const reply = await mayBill(id);
   if (!stillOpen()) return;
   const next = billRoute(reply, id);
   if (next.route === null) {
@@ -215,11 +146,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   question: { color: colors.text, textAlign: 'center', paddingVertical: 8 },
-  sheetTitle: { textAlign: 'center', fontWeight: '500', color: colors.text },
-  sheetLine: { color: colors.text },
-  reason: { flexDirection: 'row', alignItems: 'center' },
-  reasonText: { color: colors.hint },
-  confirm: { alignItems: 'center', justifyContent: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   tag: { borderWidth: 1, borderColor: colors.accent },
 });

@@ -1,6 +1,6 @@
-import { Cfg } from '@/data/Cfg';
-import { decimalText } from '@/data/format';
-import { intOf, isRecord, numOf, recordsOf, textOf, type Json } from '@/data/json';
+import { Cfg, pictureUrl } from '@/data/Cfg';
+import { decimalText, fieldText } from '@/data/format';
+import { intOf, isOk, isRecord, numOf, recordsOf, textOf, type Json } from '@/data/json';
 
 /** The status tabs of the order list, left to right: label and the status filter sent. */
 export const ORDER_TABS: readonly { label: string; id: number }[] = [
@@ -48,7 +48,12 @@ export function amountText(value: unknown): string {
 /** A picture of the order pages: the object key at the 250-wide size; empty for no key. */
 export function thumbUrl(key: unknown): string {
   const text = textOf(key);
-  return text === '' ? '' : Cfg.ImgUrl + text + Cfg.imgW250;
+  return text === '' ? '' : pictureUrl(text, Cfg.imgW250);
+}
+
+/** A price of an order as the store wrote it ("￥6.0", "￥128"); the sign alone for no amount. */
+export function writtenPrice(holder: unknown, key: string): string {
+  return '￥' + fieldText(holder, key);
 }
 
 /** The status label of an order, or empty for a status the table does not know. */
@@ -166,7 +171,7 @@ export type BillRoute =
  * shows nothing (an empty message).
  */
 export function billRoute(reply: unknown, orderId: unknown): BillRoute {
-  if (!isRecord(reply) || reply.code !== 200) {
+  if (!isOk(reply)) {
     const message = isRecord(reply) ? textOf(reply.message) : '';
     return { route: null, message: message !== '' ? message : '操作失败了' };
   }

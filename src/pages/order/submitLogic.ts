@@ -1,6 +1,23 @@
+import { buyNowPreview, cartPreview, checkoutAddress, medalPreview } from '@/api/order';
 import { toCents } from '@/data/format';
-import { intOf, isRecord, numOf, recordsOf, type Json } from '@/data/json';
-import { intArg, type RouteArgs } from '@/nav/routeArgs';
+import { intOf, isOk, isRecord, numOf, recordsOf, type Json } from '@/data/json';
+import { failureText } from '@/data/Sev';
+import { Storage } from '@/data/Storage';
+import { useMounted, usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
+import { Nav } from '@/nav/Nav';
+import { idText, intArg, type RouteArgs } from '@/nav/routeArgs';
+import { Toast } from '@/ui/Toast';
+
+/**
+ * Whether the goods being ordered are an opening package. The address book and the address
+ * editor reopen the page with only the chosen address, so the flag its first opener gave is kept
+ * on the device and read back by every opening that does not say it.
+ */
+export const PACKAGE_KEY = 'buyPackage';
+
+/** The page's own text for a reply it cannot read. */
+export const BROKEN_ORDER = '订单金额有误，请稍后重试';
 
 /** The submission page's route arguments. */
 export interface SubmitArgs {
@@ -295,4 +312,117 @@ export function cardsShown(isMedal: boolean, isPackage: boolean) {
     commission: !isMedal && !isPackage,
     point: !isMedal && !isPackage,
   };
+}
+
+/** What checkout shows and sends, as its preview has been read. */
+export interface Checkout {
+  isPackage: boolean;
+  road: Road;
+  preview: Json;
+  /** The freight of all shops, in cents. */
+  freight: number;
+  /** The delivery address's id; 0 for none. */
+  memberReceiveId: number;
+  amounts: Amounts;
+}
+
+export const NO_CHECKOUT: Checkout = {
+  isPackage: false,
+  road: { kind: 'none' },
+  preview: {},
+  freight: 0,
+  memberReceiveId: 0,
+  amounts: NO_AMOUNTS,
+};
+
+type PreviewRun =
+  { kind: 'none' } | { kind: 'refused'; reply: unknown } | { kind: 'ready'; checkout: Checkout };
+
+/**
+ * Asks for the preview of the goods handed over (cart, buy-now or medal) and, off the cart, for
+ * the address the member has just chosen, which then stands in the preview's place. `fromLink`:
+ * the page was opened with arguments (the cart then names the chosen address, or none).
+ */
+async function fetchCheckout(
+  args: SubmitArgs,
+  fromLink: boolean,
+  stillOpen: () => boolean,
+): Promise<PreviewRun> {
+  let pkg = args.isPackage;
+  if (pkg === undefined) pkg = (await Storage.getString(PACKAGE_KEY)) === '1';
+  else void Storage.setString(PACKAGE_KEY, pkg ? '1' : '0');
+  const road = roadOf(await Storage.getString('carlist'), await Storage.getString('buylist'));
+  let reply: unknown;
+  if (road.kind === 'cart') {
+    const body: Json = { cartIds: road.cartIds, usePoint: false, useCommission: false };
+    if (fromLink) body.memberReceiveId = args.addrid ?? null;
+    reply = await cartPreview(body);
+  } else if (road.kind === 'medal') {
+    const pid = idText(road.entry.pid);
+    reply = pid === null ? { code: 500 } : await medalPreview(pid);
+  } else if (road.kind === 'buy') {
+    const { count, pid, sku } = road.entry;
+    reply = await buyNowPreview({ buyNum: count, productId: pid, productSkuId: sku, warehouseId: 0 });
+  } else {
+    return { kind: 'none' };
+  }
+  if (!stillOpen()) return { kind: 'none' };
+  if (!isOk(reply)) return { kind: 'refused', reply };
+  let preview: Json = isRecord(reply.data) ? reply.data : {};
+  if (road.kind !== 'cart' && args.addrid !== undefined) {
+    const addr = await checkoutAddress(args.addrid);
+    if (!stillOpen()) return { kind: 'none' };
+    if (isOk(addr) && isRecord(addr.data)) {
+      const a = addr.data;
+      preview = {
+        ...preview,
+        receiveEntity: {
+          receiverName: a.name,
+          receiverPhone: a.phone,
+          areaName: a.wechatAreaName,
+          detailAddress: a.detailAddress,
+          id: args.addrid,
+        },
+      };
+    }
+  }
+  const freight = freightCents(preview);
+  return {
+    kind: 'ready',
+    checkout: {
+      isPackage: pkg,
+      road,
+      preview,
+      freight,
+      memberReceiveId: addressOf(preview)?.id ?? 0,
+      amounts: readAmounts(preview, freight),
+    },
+  };
+}
+
+/**
+ * Checkout's preview, asked for once when the page opens. A refused preview says why and closes
+ * the page; amounts that do not read say so and leave the page open. `onReady` gets the preview.
+ */
+export function useCheckoutPreview(
+  args: SubmitArgs,
+  fromLink: boolean,
+  onReady: (checkout: Checkout) => void,
+) {
+  const mounted = useMounted();
+  const pageId = usePageId();
+  useLoad(
+    () => fetchCheckout(args, fromLink, mounted),
+    [],
+    (run) => {
+      if (run.kind === 'none') return;
+      if (run.kind === 'refused') {
+        Toast.show(failureText(run.reply));
+        Nav.close(pageId);
+        return;
+      }
+      if (!run.checkout.amounts.valid) Toast.show(BROKEN_ORDER);
+      onReady(run.checkout);
+    },
+  );
 }

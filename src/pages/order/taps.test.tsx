@@ -3,22 +3,29 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Storage } from '@/data/Storage';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 import { storeReply } from '@/testing/hostile';
 import { describeTaps, type TapCase } from '@/testing/taps';
 
 import { SEED_ORDER_IDS } from '../../../sample-store/api/orders';
-import { makeRequest } from './service/testRequests';
+import { makeRequest, waitForModal, waitForModalGone } from '@/testing/orderRequests';
 
 const ctx = withSampleStore({ token: 'test-token', cart: [{ productId: 16, sku: 0, num: 2 }] });
 const ids = SEED_ORDER_IDS;
 
 /** The requests sent to `path`, or to any path under it when it ends in "/". */
 const sent = (path: string) =>
-  ctx.store.requests.filter(
-    (r) => r.area === 'api' && (path.endsWith('/') ? r.path.startsWith(path) : r.path === path),
-  );
+  path.endsWith('/') ? ctx.store.apiCalls().filter((r) => r.path.startsWith(path)) : ctx.store.apiCalls(path);
 
 async function over(
   route: Parameters<typeof Nav.pushNamed>[0],
@@ -29,7 +36,7 @@ async function over(
   await renderApp({ page: <Text>下面的页</Text> });
   void Nav.pushNamed(route, args);
   await settleUntil(ready);
-  await settle(50);
+  await settle();
 }
 
 const bar = () => within(screen.getByTestId('order-action-bar'));
@@ -51,8 +58,7 @@ function confirmOnCard(goods: string, label: string): () => Promise<void> {
     const card = cards.find((c) => within(c).queryAllByText(goods).length > 0);
     if (!card) throw new Error(`no card with ${goods}`);
     fireEvent.press(within(card).getByText(label));
-    await settleUntil(() => screen.queryByText('确定') !== null);
-    await settle(250);
+    await waitForModal('确定');
     fireEvent.press(screen.getByText('确定'));
   };
 }
@@ -63,7 +69,7 @@ async function openCheckout(carlist: string, buylist: string) {
   await Storage.setString('buylist', buylist);
   await over('/order/submit', {}, () => screen.queryByText('提交订单') !== null);
   await settleUntil(() => ctx.store.requests.some((r) => /confirmOrder|immediately|medal/.test(r.path)));
-  await settle(100);
+  await settle();
 }
 
 async function cartIds(): Promise<number[]> {
@@ -83,8 +89,7 @@ function cancelWith(label: string, inside: () => ReturnType<typeof within>): () 
   return async () => {
     if (screen.queryByText('确认取消') === null) {
       fireEvent.press(inside().getByText(label));
-      await settleUntil(() => screen.queryByText('确认取消') !== null);
-      await settle(250);
+      await waitForModal('确认取消');
       fireEvent.press(screen.getByText('  卖家缺货'));
     }
     fireEvent.press(screen.getByText('确认取消'));
@@ -99,11 +104,10 @@ const cardOf = (goods: string) => () => {
 
 async function fillLog() {
   fireEvent.press(screen.getByText('请选择物流公司'));
-  await settleUntil(() => screen.queryByText('确认') !== null);
-  await settle(250);
+  await waitForModal('确认');
   fireEvent.press(screen.getAllByRole('radio')[0]);
   fireEvent.press(screen.getByText('确认'));
-  await settle(300);
+  await waitForModalGone();
   fireEvent.changeText(screen.getByPlaceholderText('请填写物流单号'), 'ST123');
   fireEvent.changeText(screen.getByPlaceholderText('请输入运费金额(≤20元)'), '8');
   await settle();
@@ -216,13 +220,14 @@ test('confirm receipt on the details: taps while the reload after it runs do not
   await over('/order/details', { id: ids.shipped }, detailsReady);
   const before = await storeReply(ctx.store.apiUrl, reload);
   const held = holdReply(ctx.store, 'GET', reload, before, () => sent('order/confirmReceipt').length > 0);
+  const loads = sent(reload).length;
   fireEvent.press(bar().getByText('确认收货'));
   await settleUntil(() => sent('order/confirmReceipt').length === 1);
-  await settle(100);
+  await waitUntil(() => sent(reload).length === loads + 1, 'the reload after the receipt');
   // The old order is still on screen while its reload is on its way.
   expect(bar().getByText('确认收货')).toBeTruthy();
   fireEvent.press(bar().getByText('确认收货'));
-  await settle(100);
+  await settle();
   expect(sent('order/confirmReceipt')).toHaveLength(1);
   await held.release();
 });
@@ -242,7 +247,7 @@ describe('in the list, no confirm dialog opens while the action or the reload af
     const hold = holdReply(ctx.store, method, heldPath, reply, () => sent(path).length > 0);
     await confirmOnCard(goods, label)();
     await settleUntil(() => sent(path).length === 1);
-    await settle(100);
+    await settle();
     const card = screen.getAllByTestId('order-card').find((c) => within(c).queryAllByText(goods).length > 0);
     fireEvent.press(within(card!).getByText(label));
     await settle(400);

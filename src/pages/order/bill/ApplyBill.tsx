@@ -1,29 +1,27 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { applyInvoice as sendApplication, orderInfo } from '@/api/order';
 import { orderIdArg } from '@/pages/order/Details';
-import { Cfg } from '@/data/Cfg';
 import { fieldText } from '@/data/format';
 import { intOf, isOk, isRecord, textOf } from '@/data/json';
 import { useCloseLater, useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { msgOf, Sev } from '@/data/Sev';
-import { encodeUriPart } from '@/data/uri';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
+import { msgOf } from '@/data/Sev';
+import { BottomBar } from '@/ui/BottomBar';
 import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
+import { PageBar } from '@/ui/PageBar';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
 /** The application for an order's electronic invoice; with "status" 99 the form, else the order card alone. */
 export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
-  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const guard = useInFlight();
   const closeLater = useCloseLater();
@@ -34,10 +32,10 @@ export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
   const [title, setTitle] = useState('');
   const [taxNum, setTaxNum] = useState('');
 
-  useEffect(() => {
-    const getOrderInfo = async () => {
-      const reply = await new Sev(Cfg.ApiUrl).get('order/getOrderInfo/' + encodeUriPart(id));
-      if (!mounted()) return;
+  useLoad(
+    () => orderInfo(id),
+    [id],
+    (reply) => {
       if (!isOk(reply)) {
         Toast.show(msgOf(reply) || '操作失败了');
         return;
@@ -48,19 +46,16 @@ export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
         orderSn: textOf(data.orderResult.orderSn),
         totalAmount: fieldText(data.orderResult, 'totalAmount'),
       });
-    };
-    void getOrderInfo();
-  }, [id, mounted]);
+    },
+  );
 
   const applyInvoice = async () => {
-    const reply = await new Sev(Cfg.ApiUrl).post('order/invoice/applyInvoice', {
-      data: {
-        orderId: intOf(id) ?? id,
-        billType: 1,
-        billHeaderType: groupValueF,
-        billHeader: title,
-        taxNumber: taxNum,
-      },
+    const reply = await sendApplication({
+      orderId: intOf(id) ?? id,
+      billType: 1,
+      billHeaderType: groupValueF,
+      billHeader: title,
+      taxNumber: taxNum,
     });
     if (!mounted()) return;
     if (!isOk(reply)) {
@@ -80,10 +75,8 @@ export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
 
   return (
     <View style={styles.page}>
-      <AppBar
+      <PageBar
         title="申请开票"
-        back
-        backIcon={<LabelArrow size={sa.width(44)} />}
         right={
           <Pressable
             accessibilityRole="link"
@@ -182,12 +175,7 @@ export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
         </View>
       ) : null}
       {canApply ? (
-        <View
-          style={[
-            styles.bottom,
-            { paddingBottom: insets.bottom + sa.width(20), paddingHorizontal: sa.width(30) },
-          ]}
-        >
+        <BottomBar height={130} left={30} right={30}>
           <Pressable
             testID="apply-bill"
             accessibilityRole="button"
@@ -196,7 +184,7 @@ export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
           >
             <Text style={{ color: colors.white, fontSize: sa.size(30) }}>申请开票</Text>
           </Pressable>
-        </View>
+        </BottomBar>
       ) : null}
     </View>
   );
@@ -249,6 +237,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineColor: 'transparent',
   },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  apply: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  apply: { flex: 1, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
 });

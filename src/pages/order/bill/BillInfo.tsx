@@ -1,18 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { invoiceInfo as askInvoice } from '@/api/order';
 import { orderIdArg } from '@/pages/order/Details';
-import { billStatusTexts } from '@/pages/order/orderRows';
-import { Cfg } from '@/data/Cfg';
+import { billStatusTexts, writtenPrice } from '@/pages/order/orderRows';
 import { fieldText } from '@/data/format';
 import { intOf, isOk, isRecord, textOf, type Json } from '@/data/json';
-import { useMounted, usePageId } from '@/hooks/hooks';
+import { usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { msgOf, Sev } from '@/data/Sev';
-import { encodeUriPart } from '@/data/uri';
+import { msgOf } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { Toast } from '@/ui/Toast';
@@ -21,27 +21,23 @@ import { Toast } from '@/ui/Toast';
 export function BillInfo({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const pageId = usePageId();
   const [id] = useState(() => orderIdArg(args));
   const [status] = useState(() => intOf(args?.status));
   const [texts] = useState(() => billStatusTexts(status));
   const [invoiceInfo, setInvoiceInfo] = useState<Json>({});
 
-  useEffect(() => {
-    const getBillInfo = async () => {
-      const reply = await new Sev(Cfg.ApiUrl).get(
-        'order/invoice/orderInvoiceInfo?orderId=' + encodeUriPart(id),
-      );
-      if (!mounted()) return;
+  useLoad(
+    () => askInvoice(id),
+    [id],
+    (reply) => {
       if (!isOk(reply)) {
         Toast.show(msgOf(reply) || '操作失败了');
         return;
       }
       setInvoiceInfo(isRecord(reply.data) ? reply.data : {});
-    };
-    void getBillInfo();
-  }, [id, mounted]);
+    },
+  );
 
   const headHeight = sa.height(380);
   return (
@@ -136,6 +132,7 @@ function InvoiceCard({ info }: { info: Json }) {
 function IssuedView({ info }: { info: Json }) {
   const sa = useScreenAdapter();
   const amount = fieldText(info, 'invoiceAmount');
+  const price = amount === '' ? '' : writtenPrice(info, 'invoiceAmount');
   return (
     <View>
       <View testID="issued-card" style={[styles.card, { padding: sa.width(30), borderRadius: sa.width(12) }]}>
@@ -143,7 +140,7 @@ function IssuedView({ info }: { info: Json }) {
           {textOf(info.purchaserName)}
         </Text>
         <View style={[styles.row, { marginTop: sa.width(20) }]}>
-          <Text style={[styles.price, { fontSize: sa.size(32) }]}>{amount === '' ? '' : '￥' + amount}</Text>
+          <Text style={[styles.price, { fontSize: sa.size(32) }]}>{price}</Text>
           <View
             style={[
               styles.badge,

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
+import { waitForModalGone } from '@/testing/orderRequests';
 
 import { SEED_ORDER_IDS } from '../../../../sample-store/api/orders';
 
@@ -18,11 +19,11 @@ async function open(route: '/order/applybill' | '/order/billinfo', args: Record<
   await signIn('test-token');
   await renderApp({ page: <Under /> });
   void Nav.pushNamed(route, args);
-  await settleUntil(() => ctx.store.requests.some((r) => r.area === 'api'));
-  await settle(50);
+  await settleUntil(() => ctx.store.apiCalls().length > 0);
+  await settle();
 }
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 
 beforeEach(() => clearDevice());
 
@@ -36,7 +37,7 @@ describe('ApplyBill', () => {
     fireEvent.press(screen.getByLabelText('开票金额说明'));
     await settleUntil(() => screen.queryByText('开票金额说明\n') !== null);
     fireEvent.press(screen.getByText('取消'));
-    await settle(50);
+    await waitForModalGone();
     fireEvent.press(screen.getByText('开票规则'));
     await settleUntil(() => screen.queryAllByText('/my/msg').length > 0);
     expect(screen.getAllByText(/开票规则/).length).toBeGreaterThan(0);
@@ -77,6 +78,7 @@ describe('ApplyBill', () => {
     fireEvent.press(screen.getByTestId('apply-bill'));
     await settleUntil(() => screen.queryByText('操作成功') !== null);
     fireEvent.press(screen.getByLabelText('返回'));
+    // Past the moment the page would have closed itself.
     await settle(2300);
     expect(screen.getByText('订单列表页')).toBeTruthy();
     expect(Nav.depth()).toBe(1);

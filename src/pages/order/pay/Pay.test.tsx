@@ -6,6 +6,7 @@ import { wechatStandIn } from '@/platform/wechat/standIn';
 import { Cfg } from '@/data/Cfg';
 import { Nav, navigationRef } from '@/nav/Nav';
 import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { deferred } from '@/testing/deferred';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 // A token that needs encoding in the mini-program path.
@@ -16,7 +17,7 @@ const ctx = withSampleStore({ token: TOKEN });
 const ORDER = { id: 5001, iscart: 1, isAgent: false };
 const SN = '20261226000000005001';
 
-const apiCalls = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const apiCalls = (path: string) => ctx.store.apiCalls(path);
 
 async function openPay(args: object = ORDER) {
   await renderApp({ route: '/order/pay', args });
@@ -41,16 +42,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('Pay', () => {
   test('opens with Alipay chosen and ￥0 until the order arrives; "支付" waits for the order number', async () => {
-    let release: () => void = () => {};
-    ctx.store.override(
-      'GET',
-      'order/getOrderInfo/5001',
-      () =>
-        new Promise(
-          (resolve) =>
-            (release = () => resolve({ code: 200, data: { orderResult: { orderSn: SN, payAmount: 12.5 } } })),
-        ),
-    );
+    const held = deferred();
+    ctx.store.override('GET', 'order/getOrderInfo/5001', async () => {
+      await held.promise;
+      return { code: 200, data: { orderResult: { orderSn: SN, payAmount: 12.5 } } };
+    });
     await renderApp({ route: '/order/pay', args: ORDER });
     await settleUntil(() => apiCalls('order/getOrderInfo/5001').length > 0);
     expect(screen.getByText('确认付款')).toBeTruthy();
@@ -63,7 +59,7 @@ describe('Pay', () => {
     fireEvent.press(payButton());
     await settle();
     expect(apiCalls('pay/unifiedPayment')).toHaveLength(0);
-    release();
+    held.resolve();
     await settleUntil(() => screen.queryByText('支付￥12.5') !== null);
     expect(screen.getByText('￥12.5')).toBeTruthy();
   });

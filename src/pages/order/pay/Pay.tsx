@@ -1,22 +1,25 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { orderInfo } from '@/api/order';
+import { unifiedPayment } from '@/api/pay';
 import { Launcher } from '@/platform/launcher';
 import { onBackground, onForeground } from '@/platform/lifecycle';
 import { WeChat } from '@/platform/wechat';
 import { Cfg } from '@/data/Cfg';
 import { isOk } from '@/data/json';
 import { LEAVING, useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { msgOf, Sev } from '@/data/Sev';
+import { msgOf } from '@/data/Sev';
 import { Storage } from '@/data/Storage';
 import { useSystemBack } from '@/nav/useSystemBack';
-import { AppBar } from '@/ui/AppBar';
 import { Button } from '@/ui/Button';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
+import { PageBar } from '@/ui/PageBar';
 import { Toast } from '@/ui/Toast';
 
 import { AlipayIcon } from './payIcons';
@@ -63,13 +66,14 @@ export function Pay({ arguments: args }: { arguments?: RouteArgs }) {
   const [payByWeChat, setPayByWeChat] = useState(false);
   const [watch] = useState(createReturnWatch);
 
-  useEffect(() => {
-    void (async () => {
-      const info = orderInfoOf(await new Sev(Cfg.ApiUrl).get('order/getOrderInfo/' + String(id)));
-      if (!info || !mounted()) return;
-      setOrder(info);
-    })();
-  }, [id, mounted]);
+  useLoad(
+    () => orderInfo(id),
+    [id],
+    (reply) => {
+      const info = orderInfoOf(reply);
+      if (info) setOrder(info);
+    },
+  );
 
   // The first real return from the payment app moves on: the result page for a member order,
   // the store list below for a store purchase.
@@ -112,9 +116,7 @@ export function Pay({ arguments: args }: { arguments?: RouteArgs }) {
   };
 
   const payAlipay = async () => {
-    const reply = await new Sev(Cfg.ApiUrl).post('pay/unifiedPayment', {
-      data: { reQsn: order.orderSn, payType: 'A01' },
-    });
+    const reply = await unifiedPayment({ reQsn: order.orderSn, payType: 'A01' });
     if (!mounted()) return;
     const payinfo = payinfoOf(reply);
     if (payinfo === null) {
@@ -142,7 +144,7 @@ export function Pay({ arguments: args }: { arguments?: RouteArgs }) {
 
   return (
     <View style={styles.page}>
-      <AppBar title="确认付款" back onBack={back} titleSize={sa.size(34)} />
+      <PageBar title="确认付款" onBack={back} backgroundColor={colors.ground} />
       <Text
         testID="pay-amount"
         style={[
@@ -150,7 +152,7 @@ export function Pay({ arguments: args }: { arguments?: RouteArgs }) {
           { fontSize: sa.size(64), marginTop: sa.height(60), marginBottom: sa.height(60) },
         ]}
       >
-        ￥{order.amount}
+        {'￥' + order.amount}
       </Text>
       <View style={[styles.card, { marginHorizontal: sa.width(30), paddingHorizontal: sa.width(30) }]}>
         <Text style={[styles.cardTitle, { fontSize: sa.size(30), paddingVertical: sa.height(28) }]}>

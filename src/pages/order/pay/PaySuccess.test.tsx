@@ -9,7 +9,7 @@ import { RECHECK_DELAY_MS, RECHECKS } from './PaySuccess';
 const ctx = withSampleStore({ token: 'test-token' });
 type Reply = Parameters<typeof ctx.store.override>[2];
 
-const apiPaths = () => ctx.store.requests.filter((r) => r.area === 'api').map((r) => r.path);
+const apiPaths = () => ctx.store.apiCalls().map((r) => r.path);
 
 async function openResult(args: object = { id: 5001, amount: '128.5' }) {
   await renderApp({ route: '/order/pay/suc', args });
@@ -109,7 +109,7 @@ describe('a check lost on the way', () => {
     answers(LOST, LOST, PAID);
     await openResult();
     await settleUntil(() => checks() === 1, 3000);
-    await settle(300);
+    await settle();
     expect(screen.getByText('支付失败')).toBeTruthy();
     expect(checks()).toBe(1);
     await settleUntil(() => screen.queryByText('支付成功') !== null, 3 * RECHECK_DELAY_MS + 2000);

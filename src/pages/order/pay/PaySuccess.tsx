@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
+import { orderInfo } from '@/api/order';
+import { hasShop } from '@/api/pay';
 import { codeOf } from '@/data/json';
-import { useMounted, usePageId } from '@/hooks/hooks';
+import { useMounted } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import { intArg, type RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
-import { AppBar } from '@/ui/AppBar';
 import { colors } from '@/style/colors';
+import { PageBar } from '@/ui/PageBar';
 
 import { ResultIcon, ShopBannerArt } from './payIcons';
 import { amountArg, payResultOf, type PayResultState } from './payLogic';
@@ -59,18 +59,18 @@ function parse(args: RouteArgs | undefined): { id: number; amount: string | null
  */
 export function PaySuccess({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
-  const pageId = usePageId();
   const mounted = useMounted();
   const [{ id, amount }] = useState(() => parse(args));
   const [state, setState] = useState<PayResultState>({ status: 0, paymentTime: '' });
 
+  // Not a load on opening: the first ask waits a second and a check lost on the way is timed
+  // again, so the page keeps its own timer, cleared when it closes.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const wait = (ms: number) => new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
     const getData = async () => {
-      const sev = new Sev(Cfg.ApiUrl);
-      const check = () => sev.get('order/getOrderInfo/' + String(id));
-      const shop = await sev.get('ams/isHaveShop');
+      const check = () => orderInfo(id);
+      const shop = await hasShop();
       let order = await check();
       // A check lost on the way says nothing about the payment: ask again before settling.
       for (let n = 0; n < RECHECKS && codeOf(order) === 500 && mounted(); n++) {
@@ -88,7 +88,7 @@ export function PaySuccess({ arguments: args }: { arguments?: RouteArgs }) {
 
   return (
     <View style={styles.page}>
-      <AppBar back onBack={() => Nav.close(pageId)} backgroundColor={colors.white} />
+      <PageBar title={null} />
       <View style={[styles.body, { paddingTop: sa.height(70), paddingBottom: sa.height(60) }]}>
         <View style={styles.status}>
           <ResultIcon paid={paid} size={sa.width(56)} />

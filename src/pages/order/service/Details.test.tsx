@@ -6,7 +6,7 @@ import { launcherStandIn } from '@/platform/launcher/standIn';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
-import { makeRequest } from './testRequests';
+import { makeRequest, waitForModalGone } from '@/testing/orderRequests';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -83,8 +83,8 @@ describe('the request details', () => {
     fireEvent.press(screen.getByText('撤销申请'));
     await settleUntil(() => screen.queryByText('取消') !== null);
     fireEvent.press(screen.getByText('取消'));
-    await settle(300);
-    expect(ctx.store.requests.filter((r) => r.path.startsWith('returnApply/revoke'))).toHaveLength(0);
+    await waitForModalGone();
+    expect(ctx.store.apiCalls(/^returnApply\/revoke/)).toHaveLength(0);
     fireEvent.press(screen.getByText('撤销申请'));
     await settleUntil(() => screen.queryByText('确定') !== null);
     let gone = false;

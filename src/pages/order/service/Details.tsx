@@ -1,22 +1,22 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Launcher } from '@/platform/launcher';
-import { Cfg } from '@/data/Cfg';
+import { requestDetail, revokeRequest } from '@/api/afterSales';
+import { callService } from '@/pages/order/orderActions';
 import { fieldText } from '@/data/format';
 import { LEAVING, useInFlight, useMounted, usePageId } from '@/hooks/hooks';
-import { isOk, isRecord, textOf, type Json } from '@/data/json';
+import { useLoad } from '@/hooks/useLoad';
+import { isOk, textOf, type Json } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { type RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { msgOf, Sev } from '@/data/Sev';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
+import { msgOf } from '@/data/Sev';
+import { BottomBar, BottomBarSpace } from '@/ui/BottomBar';
 import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
+import { PageBar } from '@/ui/PageBar';
 import { Toast } from '@/ui/Toast';
 
 import {
@@ -30,25 +30,25 @@ import {
   stepLabels,
   thumb,
 } from './serviceRows';
-import { serviceIdArg } from './Submit';
+import { recordOf, serviceIdArg } from './Submit';
 
 /** One after-sales request: its state and progress, the product and refund, revoke and edit. */
 export function ServiceDetails({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
-  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const pageId = usePageId();
   const guard = useInFlight();
   const [id] = useState(() => serviceIdArg(args));
   const [detail, setDetail] = useState<Json | null>(null);
 
-  useEffect(() => {
-    void (async () => {
-      const reply = await new Sev(Cfg.ApiUrl).get('returnApply/detail/' + id.path);
-      if (!mounted() || !isOk(reply) || !isRecord(reply.data)) return;
-      setDetail(reply.data);
-    })();
-  }, [id, mounted]);
+  useLoad(
+    () => requestDetail(id.text),
+    [id],
+    (reply) => {
+      const record = recordOf(reply);
+      if (record !== null) setDetail(record);
+    },
+  );
 
   const record = detail ?? {};
   const item = itemOf(record);
@@ -59,7 +59,7 @@ export function ServiceDetails({ arguments: args }: { arguments?: RouteArgs }) {
   const askRevoke = guard('revoke', async () => {
     const sure = await showDialog<boolean>(<RevokeDialog />);
     if (sure !== true || !mounted()) return;
-    const reply = await new Sev(Cfg.ApiUrl).get('returnApply/revoke/' + id.path);
+    const reply = await revokeRequest(id.text);
     if (!mounted()) return;
     if (!isOk(reply)) return Toast.show(msgOf(reply) || '操作失败了');
     Toast.show('操作成功');
@@ -189,7 +189,7 @@ export function ServiceDetails({ arguments: args }: { arguments?: RouteArgs }) {
 
   return (
     <View style={styles.page}>
-      <AppBar title="申请详情" back backIcon={<LabelArrow size={sa.width(44)} />} />
+      <PageBar title="申请详情" />
       <ScrollView>
         <ImageBackground
           source={imageSource('images/my-bg.png')}
@@ -225,28 +225,17 @@ export function ServiceDetails({ arguments: args }: { arguments?: RouteArgs }) {
             </Text>
           ))}
         </View>
-        <View style={{ height: sa.width(160) + insets.bottom }} />
+        <BottomBarSpace extra={60} />
       </ScrollView>
-      <View
-        style={[
-          styles.bar,
-          { height: sa.width(100) + insets.bottom, paddingBottom: insets.bottom, paddingRight: sa.width(20) },
-        ]}
-      >
+      <BottomBar right={20}>
         {button('联系客服', () => void callService())}
         {changeable ? button('撤销申请', askRevoke) : null}
         {changeable
           ? button('重新修改', () => void Nav.replaceNamed('/order/service/edit', { id: id.raw }))
           : null}
-      </View>
+      </BottomBar>
     </View>
   );
-}
-
-/** Calls the service number when the device can dial. */
-async function callService(): Promise<void> {
-  const url = 'tel:' + Cfg.ServiceNumber;
-  if (await Launcher.canOpen(url)) await Launcher.open(url);
 }
 
 /** Closes with true after "确定". */
@@ -279,16 +268,4 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center' },
   redBar: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   button: { borderWidth: 1, borderColor: colors.outline, alignItems: 'center', justifyContent: 'center' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.outline,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
 });

@@ -3,10 +3,26 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { shrinkPicture } from '@/platform/shrinkPicture';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
-import { makeRequest, REVIEW_LINE, SHRUNK, uploadedSizes } from './testRequests';
+import {
+  makeRequest,
+  REVIEW_LINE,
+  SHRUNK,
+  uploadedSizes,
+  waitForModal,
+  waitForModalGone,
+} from '@/testing/orderRequests';
 
 jest.mock('@/platform/shrinkPicture', () => ({ shrinkPicture: jest.fn(async (file: unknown) => file) }));
 
@@ -16,7 +32,7 @@ function Under() {
   return <Text>下面的页</Text>;
 }
 
-const updates = () => ctx.store.requests.filter((r) => r.path.startsWith('returnApply/update/'));
+const updates = () => ctx.store.apiCalls(/^returnApply\/update\//);
 
 async function openEditor(id: unknown) {
   await signIn('test-token');
@@ -71,7 +87,7 @@ describe('the request editor', () => {
       code: 500,
       message: '售后申请已受理，不能修改',
     });
-    await settle(2100);
+    await waitUntil(() => screen.queryByText('请填写完整信息') === null, 'the first message to go');
     fireEvent.press(screen.getByText('提交'));
     await settleUntil(() => screen.queryByText('售后申请已受理，不能修改') !== null);
     expect(screen.getByText('修改售后申请')).toBeTruthy();
@@ -95,12 +111,11 @@ describe('the request editor', () => {
     await settle();
     expect(screen.getByText('请选择')).toBeTruthy();
     fireEvent.press(screen.getByText('请选择'));
-    await settleUntil(() => screen.queryByText('确认') !== null);
-    await settle(250);
+    await waitForModal('确认');
     expect(screen.getAllByRole('radio')).toHaveLength(5);
     fireEvent.press(screen.getByText('  质量问题'));
     fireEvent.press(screen.getByText('确认'));
-    await settle(300);
+    await waitForModalGone();
     fireEvent.press(screen.getByText('提交'));
     await settleUntil(() => updates().length > 0);
     expect(updates()[0].body).toMatchObject({ reasonId: 2, returnType: 1 });

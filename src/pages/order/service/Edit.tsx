@@ -1,17 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
-import { Cfg } from '@/data/Cfg';
+import { requestDetail, updateRequest } from '@/api/afterSales';
 import { fieldText } from '@/data/format';
 import { LEAVING, useMounted } from '@/hooks/hooks';
-import { isOk, isRecord, textOf, type Json } from '@/data/json';
+import { useLoad } from '@/hooks/useLoad';
+import { isOk, textOf, type Json } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { idText, type RouteArgs } from '@/nav/routeArgs';
-import { msgOf, Sev } from '@/data/Sev';
+import { msgOf } from '@/data/Sev';
 import { Toast } from '@/ui/Toast';
 
 import { ServiceForm, type FormFace } from './ServiceForm';
 import { editPrefill, itemOf, specLine, type EditPrefill } from './serviceRows';
-import { serviceIdArg } from './Submit';
+import { recordOf, serviceIdArg } from './Submit';
 
 /** The card and figures of a stored request, as the editor shows them. */
 function editFace(record: Json | null): FormFace {
@@ -35,14 +36,16 @@ export function ServiceEdit({ arguments: args }: { arguments?: RouteArgs }) {
   const [record, setRecord] = useState<Json | null>(null);
   const [prefill, setPrefill] = useState<EditPrefill | null>(null);
 
-  useEffect(() => {
-    void (async () => {
-      const reply = await new Sev(Cfg.ApiUrl).get('returnApply/detail/' + id.path);
-      if (!mounted() || !isOk(reply) || !isRecord(reply.data)) return;
-      setRecord(reply.data);
-      setPrefill(editPrefill(reply.data));
-    })();
-  }, [id, mounted]);
+  useLoad(
+    () => requestDetail(id.text),
+    [id],
+    (reply) => {
+      const stored = recordOf(reply);
+      if (stored === null) return;
+      setRecord(stored);
+      setPrefill(editPrefill(stored));
+    },
+  );
 
   return (
     <ServiceForm
@@ -55,14 +58,12 @@ export function ServiceEdit({ arguments: args }: { arguments?: RouteArgs }) {
         // The update names the request in its path; "orderItemId" is the order line the request
         // is about, as in a new request. A record without it falls back to the request's id.
         const line = record !== null ? idText(record.orderItemId) : null;
-        const reply = await new Sev(Cfg.ApiUrl).post('returnApply/update/' + id.path, {
-          data: {
-            images: body.images,
-            note: body.note,
-            orderItemId: line !== null ? record?.orderItemId : id.raw,
-            reasonId: body.reasonId,
-            returnType: body.returnType,
-          },
+        const reply = await updateRequest(id.text, {
+          images: body.images,
+          note: body.note,
+          orderItemId: line !== null ? record?.orderItemId : id.raw,
+          reasonId: body.reasonId,
+          returnType: body.returnType,
         });
         if (!mounted()) return;
         if (!isOk(reply)) return Toast.show(msgOf(reply) || '操作失败了');

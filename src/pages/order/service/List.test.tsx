@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
-import { makeRequest } from './testRequests';
+import { makeRequest } from '@/testing/orderRequests';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -13,7 +13,7 @@ function Under() {
   return <Text>下面的页</Text>;
 }
 
-const loads = () => ctx.store.requests.filter((r) => r.path === 'returnApply/list/1/100').length;
+const loads = () => ctx.store.apiCalls('returnApply/list/1/100').length;
 
 async function openList() {
   await signIn('test-token');

@@ -1,18 +1,17 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
+import { requestList } from '@/api/afterSales';
 import { useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { okData } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { idText } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
 import { EmptyView } from '@/ui/EmptyView';
 import { NetImage } from '@/ui/NetImage';
+import { PageBar } from '@/ui/PageBar';
 import { LIST_WINDOW } from '@/ui/listWindow';
 
 import { serviceCards, thumb, type ServiceCard } from './serviceRows';
@@ -23,23 +22,19 @@ export function ServiceList() {
   const mounted = useMounted();
   const [cards, setCards] = useState<ServiceCard[]>([]);
 
-  const getData = useCallback(async () => {
-    const reply = await new Sev(Cfg.ApiUrl).get('returnApply/list/1/100');
+  // The first hundred requests, asked again on the way back from one of them.
+  const { reload } = useLoad(requestList, [], (reply) => {
     const next = serviceCards(okData(reply));
-    if (next !== null && mounted()) setCards(next);
-  }, [mounted]);
-
-  useEffect(() => {
-    void Promise.resolve().then(getData);
-  }, [getData]);
+    if (next !== null) setCards(next);
+  });
 
   const open = useCallback(
     async (id: unknown) => {
       if (idText(id) === null) return;
       await Nav.pushNamed('/order/service/details', { id });
-      if (mounted()) void getData();
+      if (mounted()) void reload();
     },
-    [mounted, getData],
+    [mounted, reload],
   );
 
   const renderCard = useCallback(
@@ -49,7 +44,7 @@ export function ServiceList() {
 
   return (
     <View style={styles.page}>
-      <AppBar title="退款/售后" back backIcon={<LabelArrow size={sa.width(44)} />} />
+      <PageBar title="退款/售后" />
       <FlatList
         testID="service-list"
         style={styles.flex}

@@ -6,7 +6,7 @@ import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleSto
 
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
-import { makeRequest } from './testRequests';
+import { makeRequest, waitForModal, waitForModalGone } from '@/testing/orderRequests';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
@@ -14,7 +14,7 @@ function Under() {
   return <Text>下面的页</Text>;
 }
 
-const posts = () => ctx.store.requests.filter((r) => r.path === 'returnApply/logistics');
+const posts = () => ctx.store.apiCalls('returnApply/logistics');
 const submitColour = () => {
   const style = screen.getByTestId('log-submit').props.style as object | object[];
   return Object.assign({}, ...[style].flat(3)).backgroundColor;
@@ -32,13 +32,12 @@ async function courier(index: number, confirm = true) {
   fireEvent.press(
     screen.getByText(screen.queryByText('请选择物流公司') ? '请选择物流公司' : /快递|汇通|宅急送/),
   );
-  await settleUntil(() => screen.queryByText('确认') !== null);
-  await settle(250);
+  await waitForModal('确认');
   fireEvent.press(screen.getAllByRole('radio')[index]);
   await settle();
   if (confirm) fireEvent.press(screen.getByText('确认'));
   else fireEvent.press(screen.getAllByLabelText('关闭').at(-1)!);
-  await settle(300);
+  await waitForModalGone();
 }
 
 beforeEach(() => clearDevice());
@@ -83,11 +82,10 @@ describe('the return-shipment form', () => {
     await settle();
     expect(submitColour()).toBe('#E6E6E6');
     fireEvent.press(screen.getByText('请选择物流公司'));
-    await settleUntil(() => screen.queryByText('确认') !== null);
-    await settle(250);
+    await waitForModal('确认');
     expect(screen.getAllByRole('radio')[0].props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByText('确认'));
-    await settle(300);
+    await waitForModalGone();
     expect(screen.getByText('顺丰快递')).toBeTruthy();
     expect(submitColour()).toBe('#C40D3C');
   });
@@ -129,7 +127,7 @@ describe('hostile replies to the report', () => {
       await settle();
       fireEvent.press(screen.getByText('提交'));
       await settleUntil(() => posts().length === 1);
-      await settle(100);
+      await settle();
       const answered = reply as { code?: number };
       if (answered.code === 200) {
         // A good code with a broken body reports the parcel like any good reply.

@@ -2,22 +2,20 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/data/Cfg';
+import { reportReturnParcel } from '@/api/afterSales';
 import { LEAVING, useInFlight, useMounted } from '@/hooks/hooks';
 import { isOk } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { type RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { failureText, Sev } from '@/data/Sev';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
+import { failureText } from '@/data/Sev';
 import { colors } from '@/style/colors';
-import { showSheet } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
+import { PageBar } from '@/ui/PageBar';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
-import { PickSheet } from './PickSheet';
+import { pickFromSheet } from '@/pages/order/PickSheet';
 import { COMPANY_LIST, courierComplete } from './serviceRows';
 import { serviceIdArg } from './Submit';
 
@@ -36,10 +34,13 @@ export function ServiceLog({ arguments: args }: { arguments?: RouteArgs }) {
   const complete = courierComplete(company, trackingNo, freight);
 
   const selcom = async () => {
-    const picked = await showSheet<number>(
-      <PickSheet title="物流公司" list={COMPANY_LIST} start={marked} onMark={setMarked} maxHeight={1000} />,
-      { barrierDismissible: true, enableDrag: false },
-    );
+    const picked = await pickFromSheet({
+      title: '物流公司',
+      list: COMPANY_LIST,
+      start: marked,
+      onMark: setMarked,
+      maxHeight: 1000,
+    });
     if (picked === undefined || !mounted()) return;
     const text = COMPANY_LIST[picked];
     if (text !== undefined) setCompany(text);
@@ -47,13 +48,11 @@ export function ServiceLog({ arguments: args }: { arguments?: RouteArgs }) {
 
   const submit = guard('submit', async () => {
     if (!complete || company === null) return;
-    const reply = await new Sev(Cfg.ApiUrl).post('returnApply/logistics', {
-      data: {
-        freightAmount: freight,
-        logisticsCompany: company,
-        logisticsSn: trackingNo,
-        returnApplyId: id.raw,
-      },
+    const reply = await reportReturnParcel({
+      freightAmount: freight,
+      logisticsCompany: company,
+      logisticsSn: trackingNo,
+      returnApplyId: id.raw,
     });
     if (!mounted()) return;
     if (!isOk(reply)) return Toast.show(failureText(reply));
@@ -71,7 +70,7 @@ export function ServiceLog({ arguments: args }: { arguments?: RouteArgs }) {
 
   return (
     <View style={styles.page}>
-      <AppBar title="填写退货物流" back backIcon={<LabelArrow size={sa.width(44)} />} />
+      <PageBar title="填写退货物流" />
       <ScrollView
         contentContainerStyle={{ padding: sa.width(30), paddingBottom: sa.width(140) + insets.bottom }}
         keyboardShouldPersistTaps="handled"

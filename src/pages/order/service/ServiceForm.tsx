@@ -10,16 +10,14 @@ import { Nav } from '@/nav/Nav';
 import { OssUtil } from '@/api/OssUtil';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { Utils } from '@/ui/Utils';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
-import { showSheet } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
+import { PageBar } from '@/ui/PageBar';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
-import { PickSheet } from './PickSheet';
+import { pickFromSheet } from '@/pages/order/PickSheet';
 import {
   formComplete,
   MAX_PICTURES,
@@ -95,10 +93,12 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
 
   const openReasons = async () => {
     const list = reasonsFor(returnType);
-    const picked = await showSheet<number>(
-      <PickSheet title={reasonLabel(returnType)} list={list} start={marked} onMark={setMarked} />,
-      { barrierDismissible: true, enableDrag: false },
-    );
+    const picked = await pickFromSheet({
+      title: reasonLabel(returnType),
+      list,
+      start: marked,
+      onMark: setMarked,
+    });
     if (picked === undefined || !mounted()) return;
     const text = list[picked];
     if (text !== undefined) setReason({ id: picked + 1, text });
@@ -190,10 +190,8 @@ export function ServiceForm({ title, kind, isPackage = false, face, prefill, sen
 
   return (
     <View style={styles.page}>
-      <AppBar
+      <PageBar
         title={title}
-        back
-        backIcon={<LabelArrow size={sa.width(44)} />}
         right={
           kind === 'submit' ? (
             <Pressable

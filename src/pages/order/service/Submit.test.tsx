@@ -4,11 +4,21 @@ import { Text } from 'react-native';
 
 import { pickerStandIn } from '@/platform/picker/standIn';
 import { shrinkPicture } from '@/platform/shrinkPicture';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
+import { deferred } from '@/testing/deferred';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 import { SEED_ORDER_IDS } from '../../../../sample-store/api/orders';
-import { SHRUNK, uploadedSizes } from './testRequests';
+import { SHRUNK, uploadedSizes, waitForModal, waitForModalGone } from '@/testing/orderRequests';
 
 jest.mock('@/platform/shrinkPicture', () => ({ shrinkPicture: jest.fn(async (file: unknown) => file) }));
 
@@ -22,7 +32,7 @@ function Under() {
   return <Text>下面的页</Text>;
 }
 
-const commits = () => ctx.store.requests.filter((r) => r.path === 'returnApply/commit');
+const commits = () => ctx.store.apiCalls('returnApply/commit');
 
 async function openForm(id: unknown = LINE) {
   await signIn('test-token');
@@ -34,13 +44,12 @@ async function openForm(id: unknown = LINE) {
 
 async function pickReason(text: string, confirm = true) {
   fireEvent.press(screen.getByText('请选择'));
-  await settleUntil(() => screen.queryByText('确认') !== null);
-  await settle(250);
+  await waitForModal('确认');
   fireEvent.press(screen.getByText('  ' + text));
   await settle();
   if (confirm) fireEvent.press(screen.getByText('确认'));
   else fireEvent.press(screen.getAllByLabelText('关闭').at(-1)!);
-  await settle(300);
+  await waitForModalGone();
 }
 
 async function addPicture() {
@@ -85,7 +94,7 @@ describe('the request form', () => {
     await addPicture();
     await pickReason('质量问题', false);
     expect(screen.getByText('请选择')).toBeTruthy();
-    await settle(2100);
+    await waitUntil(() => screen.queryByText('请填写完整信息') === null, 'the first message to go');
     fireEvent.press(screen.getByText('提交'));
     await settleUntil(() => screen.queryByText('请填写完整信息') !== null);
     expect(screen.getByText('请填写完整信息')).toBeTruthy();
@@ -103,13 +112,12 @@ describe('the request form', () => {
     expect(screen.getByText('退款原因')).toBeTruthy();
     expect(screen.getByText('请选择')).toBeTruthy();
     fireEvent.press(screen.getByText('请选择'));
-    await settleUntil(() => screen.queryByText('确认') !== null);
-    await settle(250);
+    await waitForModal('确认');
     expect(screen.queryByText('  7天无理由退货')).toBeNull();
     expect(screen.getAllByRole('radio')).toHaveLength(5);
     fireEvent.press(screen.getByText('  运输损坏'));
     fireEvent.press(screen.getByText('确认'));
-    await settle(300);
+    await waitForModalGone();
     fireEvent.changeText(screen.getByPlaceholderText('我购买的...商品，有…问题'), '盒子压坏');
     await addPicture();
     ctx.store.override('POST', 'returnApply/commit', { code: 500, message: '该商品已申请售后' });
@@ -142,23 +150,18 @@ describe('pictures', () => {
 
   test('at most six, also with uploads under way; the add tile hides and comes back', async () => {
     await openForm();
-    const held: (() => void)[] = [];
-    ctx.store.override(
-      'POST',
-      'aliyun/oss/policy',
-      () =>
-        new Promise((resolve) =>
-          held.push(() =>
-            resolve(
-              // Let the store answer as usual once released.
-              fetch(ctx.store.apiUrl + 'aliyun/oss/policy', {
-                method: 'POST',
-                headers: { authorization: 'Bearer test-token' },
-              }).then((r) => r.json()),
-            ),
-          ),
-        ),
-    );
+    const held: { resolve: () => void }[] = [];
+    ctx.store.override('POST', 'aliyun/oss/policy', async () => {
+      const gate = deferred();
+      held.push(gate);
+      await gate.promise;
+      // Let the store answer as usual once released.
+      const res = await fetch(ctx.store.apiUrl + 'aliyun/oss/policy', {
+        method: 'POST',
+        headers: { authorization: 'Bearer test-token' },
+      });
+      return res.json();
+    });
     for (let i = 0; i < 6; i++) {
       fireEvent.press(screen.getByText('添加图片'));
       await settle();
@@ -172,7 +175,7 @@ describe('pictures', () => {
     await settle();
     expect(commits()).toHaveLength(0);
     ctx.store.override('POST', 'aliyun/oss/policy', { $raw: { status: 200, body: '' } });
-    await act(async () => held.forEach((release) => release()));
+    await act(async () => held.forEach((gate) => gate.resolve()));
     await settleUntil(() => commits().length > 0, 5000);
     expect(String((commits()[0].body as Record<string, unknown>).images).split(',')).toHaveLength(6);
   });

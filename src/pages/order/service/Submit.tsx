@@ -1,22 +1,31 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
-import { Cfg } from '@/data/Cfg';
+import { applyForm, commitRequest } from '@/api/afterSales';
 import { LEAVING, useMounted } from '@/hooks/hooks';
-import { isOk, isRecord, type Json } from '@/data/json';
+import { useLoad } from '@/hooks/useLoad';
+import { isOk, isRecord, okData, type Json } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { idText, type RouteArgs } from '@/nav/routeArgs';
-import { msgOf, Sev } from '@/data/Sev';
-import { encodeUriPart } from '@/data/uri';
+import { msgOf } from '@/data/Sev';
 import { Toast } from '@/ui/Toast';
 
 import { applyFace, ServiceForm } from './ServiceForm';
 import { specLine } from './serviceRows';
 
-/** The id route argument of the after-sales pages: digits, or the page cannot be made. */
-export function serviceIdArg(args: RouteArgs | undefined): { raw: unknown; path: string } {
+/**
+ * The id route argument of the after-sales pages: digits, or the page cannot be made. `raw` is the
+ * value as the link gave it, `text` its digits.
+ */
+export function serviceIdArg(args: RouteArgs | undefined): { raw: unknown; text: string } {
   const id = idText(args?.id);
   if (id === null) throw new TypeError('the id is not an id');
-  return { raw: args?.id, path: encodeUriPart(id) };
+  return { raw: args?.id, text: id };
+}
+
+/** The record a good reply carries as its "data" object; null for any other reply. */
+export function recordOf(reply: unknown): Json | null {
+  const data = okData(reply);
+  return isRecord(data) ? data : null;
 }
 
 /** A member asks for a refund or a return on one line of a delivered order. */
@@ -25,13 +34,14 @@ export function ServiceSubmit({ arguments: args }: { arguments?: RouteArgs }) {
   const [id] = useState(() => serviceIdArg(args));
   const [data, setData] = useState<Json | null>(null);
 
-  useEffect(() => {
-    void (async () => {
-      const reply = await new Sev(Cfg.ApiUrl).get('returnApply/apply/' + id.path + '/0');
-      if (!mounted() || !isOk(reply) || !isRecord(reply.data)) return;
-      setData(reply.data);
-    })();
-  }, [id, mounted]);
+  useLoad(
+    () => applyForm(id.text),
+    [id],
+    (reply) => {
+      const record = recordOf(reply);
+      if (record !== null) setData(record);
+    },
+  );
 
   const isPackage = data !== null && data.isPackage === true;
 
@@ -42,14 +52,12 @@ export function ServiceSubmit({ arguments: args }: { arguments?: RouteArgs }) {
       isPackage={isPackage}
       face={applyFace(data, specLine(data))}
       send={async (body) => {
-        const reply = await new Sev(Cfg.ApiUrl).post('returnApply/commit', {
-          data: {
-            images: body.images,
-            note: body.note,
-            orderItemId: id.raw,
-            reasonId: body.reasonId,
-            returnType: body.returnType,
-          },
+        const reply = await commitRequest({
+          images: body.images,
+          note: body.note,
+          orderItemId: id.raw,
+          reasonId: body.reasonId,
+          returnType: body.returnType,
         });
         if (!mounted()) return;
         if (!isOk(reply)) return Toast.show(msgOf(reply));

@@ -1,5 +1,6 @@
 import { Cfg } from '@/data/Cfg';
 import { intOf, isRecord, recordsOf, textOf, type Json } from '@/data/json';
+import { thumbUrl } from '@/pages/order/orderRows';
 
 /** The most pictures a request carries. */
 export const MAX_PICTURES = 6;
@@ -177,7 +178,4 @@ export function serviceCards(data: unknown): ServiceCard[] | null {
 }
 
 /** A picture key's thumbnail address; empty for no key. */
-export function thumb(key: unknown): string {
-  const k = textOf(key);
-  return k === '' ? '' : Cfg.ImgUrl + k + Cfg.imgW250;
-}
+export const thumb = thumbUrl;

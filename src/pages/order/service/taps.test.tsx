@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { confirmedPress, describeTaps, slowToLeave, type TapCase } from '@/testing/taps';
 
-import { makeRequest, REVIEW_LINE } from './testRequests';
+import { makeRequest, REVIEW_LINE, waitForModal, waitForModalGone } from '@/testing/orderRequests';
 
 jest.mock('@/platform/shrinkPicture', () => ({ shrinkPicture: jest.fn(async (file: unknown) => file) }));
 
@@ -13,9 +13,7 @@ const ctx = withSampleStore({ token: 'test-token' });
 
 /** The requests sent to `path`, or to any path under it when it ends in "/". */
 const sent = (path: string) =>
-  ctx.store.requests.filter(
-    (r) => r.area === 'api' && (path.endsWith('/') ? r.path.startsWith(path) : r.path === path),
-  );
+  path.endsWith('/') ? ctx.store.apiCalls().filter((r) => r.path.startsWith(path)) : ctx.store.apiCalls(path);
 
 async function open(route: Parameters<typeof Nav.pushNamed>[0], args: unknown, title: string) {
   await signIn('test-token');
@@ -27,11 +25,10 @@ async function open(route: Parameters<typeof Nav.pushNamed>[0], args: unknown, t
 
 async function fillNewRequest() {
   fireEvent.press(screen.getByText('请选择'));
-  await settleUntil(() => screen.queryByText('确认') !== null);
-  await settle(250);
+  await waitForModal('确认');
   fireEvent.press(screen.getByText('  7天无理由退货'));
   fireEvent.press(screen.getByText('确认'));
-  await settle(300);
+  await waitForModalGone();
   fireEvent.changeText(screen.getByPlaceholderText('我购买的...商品，有…问题'), '茶叶受潮结块');
   fireEvent.press(screen.getByText('添加图片'));
   await settleUntil(() => screen.queryByText('上传中') === null);

@@ -1,8 +1,11 @@
-// Helpers for the after-sales page tests: requests made straight on the sample store.
-import { pickedFile } from '@/platform/picker/standIn';
+// Helpers for the order and after-sales page tests: requests made straight on the sample store.
+import { screen } from '@testing-library/react-native';
 
-import type { RecordedRequest } from '../../../../sample-store';
-import { SEED_ORDER_IDS } from '../../../../sample-store/api/orders';
+import { pickedFile } from '@/platform/picker/standIn';
+import { Nav, settle, waitUntil } from '@/testing/app';
+
+import type { RecordedRequest } from '../../sample-store';
+import { SEED_ORDER_IDS } from '../../sample-store/api/orders';
 
 /** The one line of the seeded order that awaits review. */
 export const REVIEW_LINE = SEED_ORDER_IDS.review * 100 + 1;
@@ -53,4 +56,19 @@ export function uploadedSizes(requests: readonly RecordedRequest[]): number[] {
   return requests
     .filter((r) => r.area === 'upload')
     .flatMap((r) => (r.body as { files: { size: number }[] }).files.map((f) => f.size));
+}
+
+/** The entry on top of the stack is a dialog or a sheet. */
+export const modalOnTop = () => Nav.stack().at(-1)?.presentation === 'modal';
+
+/** Lets the app run until the dialog or sheet showing `text` is open on top of the page. */
+export async function waitForModal(text: string): Promise<void> {
+  await waitUntil(() => modalOnTop() && screen.queryByText(text) !== null, `the sheet with "${text}"`);
+  await settle();
+}
+
+/** Lets the app run until the dialog or sheet on top has closed. */
+export async function waitForModalGone(): Promise<void> {
+  await waitUntil(() => !modalOnTop(), 'the sheet to close');
+  await settle();
 }

@@ -1,31 +1,64 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { usePageId } from '@/hooks/hooks';
+import { useInFlight, usePageId } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
+import { showSheet } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 
-interface PickSheetProps {
+interface PickSheetProps<T> {
   title: string;
   list: readonly string[];
   /** The line marked when the sheet opens; -1 (or a line the list lacks) for none. */
-  start: number;
+  start?: number;
   /** Told each line the user marks, before anything is confirmed. */
-  onMark: (index: number) => void;
+  onMark?: (index: number) => void;
   /** Height, in design units, past which the lines scroll; without it the sheet is as tall as its lines. */
   maxHeight?: number;
+  /** The line under the title; "请选择" and the title unless given. */
+  prompt?: string;
+  /** The confirm button's text; "确认" unless given. */
+  confirmText?: string;
+  /**
+   * What "确认" does with the marked line: the value the sheet closes with, or undefined to keep it
+   * open. One at a time. Without it the sheet closes with the line's index.
+   */
+  confirm?: (index: number) => Promise<T | undefined>;
 }
 
+const SHEET = { barrierDismissible: true, enableDrag: false };
+
 /**
- * A sheet of lines to pick one from: marking a line redraws the sheet; "确认" closes it with the
- * marked line's index.
+ * Opens a sheet of lines to pick one from; settles when it has left, with what it closed with
+ * (the marked line's index unless `confirm` says otherwise), or undefined when the member closed it.
  */
-export function PickSheet({ title, list, start, onMark, maxHeight }: PickSheetProps) {
+export function pickFromSheet<T = number>(props: PickSheetProps<T>): Promise<T | undefined> {
+  return showSheet<T>(<PickSheet {...props} />, SHEET);
+}
+
+/** A sheet of lines to pick one from: marking a line redraws the sheet; "确认" acts on the mark. */
+function PickSheet<T>({
+  title,
+  list,
+  start = -1,
+  onMark,
+  maxHeight,
+  prompt,
+  confirmText = '确认',
+  confirm,
+}: PickSheetProps<T>) {
   const sa = useScreenAdapter();
   const sheetId = usePageId();
+  const guard = useInFlight();
   const [marked, setMarked] = useState(start >= 0 && start < list.length ? start : -1);
+  const [send] = useState(() =>
+    guard('confirm', async (index: number) => {
+      const result = confirm ? await confirm(index) : index;
+      if (result !== undefined) Nav.close(sheetId, result);
+    }),
+  );
   const ready = marked >= 0;
   const body = (
     <>
@@ -36,7 +69,7 @@ export function PickSheet({ title, list, start, onMark, maxHeight }: PickSheetPr
           { fontSize: sa.size(28), marginTop: sa.width(24), marginHorizontal: sa.width(30) },
         ]}
       >
-        {'请选择' + title}
+        {prompt ?? '请选择' + title}
       </Text>
       {list.map((text, i) => {
         const on = i === marked;
@@ -47,7 +80,7 @@ export function PickSheet({ title, list, start, onMark, maxHeight }: PickSheetPr
             accessibilityState={{ checked: on }}
             onPress={() => {
               setMarked(i);
-              onMark(i);
+              onMark?.(i);
             }}
             style={[styles.row, { height: sa.width(88), paddingHorizontal: sa.width(30) }]}
           >
@@ -63,7 +96,7 @@ export function PickSheet({ title, list, start, onMark, maxHeight }: PickSheetPr
         accessibilityRole="button"
         accessibilityState={{ disabled: !ready }}
         onPress={() => {
-          if (ready) Nav.close(sheetId, marked);
+          if (ready) void send(marked);
         }}
         style={[
           styles.confirm,
@@ -74,7 +107,7 @@ export function PickSheet({ title, list, start, onMark, maxHeight }: PickSheetPr
           },
         ]}
       >
-        <Text style={{ fontSize: sa.size(30), color: colors.white }}>确认</Text>
+        <Text style={{ fontSize: sa.size(30), color: colors.white }}>{confirmText}</Text>
       </Pressable>
     </>
   );

@@ -58,6 +58,7 @@ describe('the exchange screen', () => {
   test.each([
     ['a decimal number', 20.5, '20.5'],
     ['a decimal text', '20.00', '20.00'],
+    ['a text with a sign and an exponent', '+2e1', '+2e1'],
   ])('a deposit that is %s is sent as written and the offers show', async (_name, deposit, sent) => {
     await openChange({ ...HELD, deposit });
     expect(api(OFFERS).map((r) => r.query)).toEqual([

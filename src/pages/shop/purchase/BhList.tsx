@@ -25,7 +25,13 @@ import { LIST_WINDOW } from '../listParts';
 import { pictureUrl } from '../shopRows';
 import { openPaySheet } from './PaySheet';
 import { loadProfitCents } from './profit';
-import { depositText, depositTotalCents, FOOTER_END, FOOTER_LOADING, replenishmentPageOf } from './purchaseRows';
+import {
+  depositText,
+  depositTotalCents,
+  FOOTER_END,
+  FOOTER_LOADING,
+  replenishmentPageOf,
+} from './purchaseRows';
 
 /** Whether a scroll position stands at the end of its content. */
 function atEnd({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent): boolean {

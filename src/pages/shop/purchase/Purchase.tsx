@@ -77,7 +77,9 @@ export function Purchase({ arguments: args, inTab = false }: { arguments?: Route
   );
 
   const renderPage = useCallback(
-    (i: number) => <ErrorBoundary>{i === 0 ? <JhList /> : i === 1 ? <BhList /> : <ChangeList />}</ErrorBoundary>,
+    (i: number) => (
+      <ErrorBoundary>{i === 0 ? <JhList /> : i === 1 ? <BhList /> : <ChangeList />}</ErrorBoundary>
+    ),
     [],
   );
 

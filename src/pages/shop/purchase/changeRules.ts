@@ -47,7 +47,10 @@ export function changeArgs(args: RouteArgs | undefined): ChangeArgs {
 }
 
 /** The held package as the offer list asks for it, or null when it cannot be asked for. */
-export function offerQuery({ deposit, packageId }: ChangeArgs): { deposit: string; packageId: string } | null {
+export function offerQuery({
+  deposit,
+  packageId,
+}: ChangeArgs): { deposit: string; packageId: string } | null {
   return deposit === null || packageId === null ? null : { deposit, packageId };
 }
 

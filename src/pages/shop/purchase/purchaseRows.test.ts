@@ -119,10 +119,18 @@ describe('replenishment', () => {
       { code: 200, data: { list: [{ id: 1 }, null], total: 3 } },
       { list: [{ id: 1 }], total: 3 },
     ],
-    ['no total: as many as it holds', { code: 200, data: { list: [{ id: 1 }] } }, { list: [{ id: 1 }], total: 1 }],
+    [
+      'no total: as many as it holds',
+      { code: 200, data: { list: [{ id: 1 }] } },
+      { list: [{ id: 1 }], total: 1 },
+    ],
     ['data the empty text', { code: 200, data: '' }, null],
     ['data null', { code: 200, data: null }, null],
-    ['a refusal that carries a list', { code: 500, message: '您还不是店主', data: { list: [{ id: 1 }] } }, null],
+    [
+      'a refusal that carries a list',
+      { code: 500, message: '您还不是店主', data: { list: [{ id: 1 }] } },
+      null,
+    ],
     ['a failed request', { code: 500 }, null],
   ])('%s', (_name, reply, expected) => {
     expect(replenishmentPageOf(reply)).toEqual(expected);

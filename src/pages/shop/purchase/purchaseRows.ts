@@ -1,4 +1,14 @@
-import { intOf, isOk, isRecord, numOf, pageOf, recordsOf, textOf, type Json, type ListPage } from '@/data/json';
+import {
+  intOf,
+  isOk,
+  isRecord,
+  numOf,
+  pageOf,
+  recordsOf,
+  textOf,
+  type Json,
+  type ListPage,
+} from '@/data/json';
 import { toCents } from '@/data/format';
 import type { Reply } from '@/data/Sev';
 

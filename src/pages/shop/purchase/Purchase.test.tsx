@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { bus } from '@/data/EventBus';
 import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
@@ -78,6 +79,23 @@ describe('the tab it opens on', () => {
     void Nav.pushNamed('/shop', { ind: 1, replenishmentCount: 3 });
     await waitUntil(() => screen.queryByText('商品进货') !== null, 'the purchasing tab');
     expect(selected(' 商品补货 ')).toBeTruthy();
+  });
+});
+
+describe('a sideways swipe', () => {
+  test.each([
+    ['to the left turns to the next tab', { index: 0 }, -200, ' 商品补货 '],
+    ['to the right turns to the tab before', { index: 1 }, 200, '商品进货'],
+    ['too short stays', { index: 1 }, -20, ' 商品补货 '],
+  ])('%s', async (_name, args, dx, tab) => {
+    await openPurchase(args);
+    fireGestureHandler(getByGestureTestId('purchase-pages-pan'), [
+      { translationX: 0, velocityX: 0 },
+      { translationX: dx, velocityX: 0 },
+    ]);
+    await waitUntil(() => screen.queryByRole('tab', { name: tab, selected: true }) !== null, tab);
+    await settle();
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
   });
 });
 

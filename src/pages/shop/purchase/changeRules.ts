@@ -1,4 +1,4 @@
-import { isOk, isRecord, numOf, recordsOf, type Json } from '@/data/json';
+import { isOk, numOf, pageOf, type Json } from '@/data/json';
 import { idText, intArg, type RouteArgs } from '@/nav/routeArgs';
 
 /** Both lists show the first page only: at most this many rows. */
@@ -56,9 +56,8 @@ export function offerQuery({
 
 /** The rows of a good list reply ("data"."list"), first page only; null for any other reply. */
 export function firstPageRows(reply: unknown): Json[] | null {
-  const data = isOk(reply) ? reply.data : undefined;
-  if (!isRecord(data) || !Array.isArray(data.list)) return null;
-  return recordsOf(data.list).slice(0, FIRST_PAGE);
+  const page = isOk(reply) ? pageOf(reply) : null;
+  return page && page.list.slice(0, FIRST_PAGE);
 }
 
 /** An offered package with the owner's choice on it. */

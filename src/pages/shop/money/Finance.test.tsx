@@ -14,6 +14,7 @@ import {
   waitUntil,
   withSampleStore,
 } from '@/testing/app';
+import { deferred } from '@/testing/deferred';
 import { holdReply } from '@/testing/heldReply';
 
 const ctx = withSampleStore({ token: 'test-token', isAgent: true });
@@ -256,14 +257,13 @@ describe('the withdrawal dialog', () => {
   });
 
   test('a reload answered late with the profit before the withdrawal does not undo the newer one', async () => {
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const gate = deferred();
     let calls = 0;
     ctx.store.override('POST', 'ams/getCashAbleProfit', async () => {
       calls += 1;
       if (calls === 2) {
         // The reload sent with the withdrawal, answered with the figures from before it.
-        await gate;
+        await gate.promise;
         return { code: 200, data: { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 0 } };
       }
       return calls === 1
@@ -275,7 +275,7 @@ describe('the withdrawal dialog', () => {
     await type('100');
     await confirm();
     await settleUntil(() => profit().props.children === '1180.5');
-    release();
+    gate.resolve();
     await settleUntil(() => sent('GET', 'agent/info').length >= 3);
     await settle();
     expect(calls).toBe(3);

@@ -1,8 +1,10 @@
 // What the purchase records, a purchase record's details and the warehouse stock page read from
 // their replies. Values are shown as the server wrote them; a value of the wrong kind shows as nothing.
-import { Cfg, pictureUrl } from '@/data/Cfg';
+import { Cfg } from '@/data/Cfg';
 import { isOk, isRecord, recordsOf, textOf, type Json } from '@/data/json';
 import { idText, type RouteArgs } from '@/nav/routeArgs';
+
+import { pictureUrl } from '../shopRows';
 
 /** The details page counts a purchase order as finished only in state 2. */
 export function purchaseDone(status: unknown): boolean {
@@ -101,10 +103,7 @@ export function packageLine(item: Json) {
   };
 }
 
-function pictureOf(key: unknown): string {
-  const k = textOf(key);
-  return k === '' ? '' : pictureUrl(k, Cfg.imgW250);
-}
+const pictureOf = (key: unknown): string => pictureUrl(key, Cfg.imgW250);
 
 /** The warehouse rows of a good reply; null for a reply that is not good (the rows stay as they were). */
 export function warehouseRowsOf(reply: unknown): Json[] | null {

@@ -7,7 +7,7 @@ import { holdReply } from '@/testing/heldReply';
 
 const ctx = withSampleStore({ token: 'test-token', isAgent: true });
 
-const asked = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const asked = (path: string) => ctx.store.apiCalls(path);
 
 function Start() {
   return <Text>起始页</Text>;
@@ -97,7 +97,7 @@ describe('the store reply', () => {
     expect(Nav.depth()).toBe(1);
     expect(screen.getByText('起始页')).toBeTruthy();
     expect(screen.queryByText(reply.message)).toBeNull();
-    expect(ctx.store.requests.filter((r) => r.path.startsWith('agent/info/'))).toHaveLength(0);
+    expect(ctx.store.apiCalls(/^agent\/info\//)).toHaveLength(0);
   });
 
   test('a store reply after the page closed asks for nothing more', async () => {
@@ -106,8 +106,7 @@ describe('the store reply', () => {
     Nav.pop();
     await settleUntil(() => Nav.depth() === 1);
     await held.release();
-    await settle(50);
-    expect(ctx.store.requests.filter((r) => r.path.startsWith('agent/info/'))).toHaveLength(0);
+    expect(ctx.store.apiCalls(/^agent\/info\//)).toHaveLength(0);
   });
 });
 

@@ -1,12 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
-import { useMounted, usePageId } from '@/hooks/hooks';
+import { storeDividends, storeInfo } from '@/api/stock';
+import { usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { isOk, type Json } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
@@ -35,27 +35,27 @@ const NOTES = [
 export function Fh() {
   const sa = useScreenAdapter();
   const pageId = usePageId();
-  const mounted = useMounted();
-  const [id, setId] = useState(0);
+  // The store's id, once its profile has come; its dividends are asked for with it.
+  const [id, setId] = useState<number | null>(null);
   const [data, setData] = useState<Json>({});
 
-  useEffect(() => {
-    const getOL = async () => {
-      const sev = new Sev(Cfg.ApiUrl);
-      const info = await sev.get('agent/info');
-      if (!mounted()) return;
-      if (!isOk(info)) {
-        Nav.close(pageId);
-        return;
-      }
-      const storeId = storeIdOf(info);
-      if (storeId === null) return;
-      setId(storeId);
-      const dividends = dividendsOf(await sev.get('agent/info/' + storeId));
-      if (mounted() && dividends !== null) setData(dividends);
-    };
-    void getOL();
-  }, [mounted, pageId]);
+  useLoad(storeInfo, [], (info) => {
+    if (!isOk(info)) {
+      Nav.close(pageId);
+      return;
+    }
+    setId(storeIdOf(info));
+  });
+
+  useLoad(
+    () => storeDividends(id ?? 0),
+    [id],
+    (reply) => {
+      const dividends = dividendsOf(reply);
+      if (dividends !== null) setData(dividends);
+    },
+    { enabled: id !== null },
+  );
 
   const fill = fillOf(data);
   const sumBonus = figureOf(data.sumBonus, '0');
@@ -144,7 +144,7 @@ export function Fh() {
             onPress={() =>
               void Nav.pushNamed('/my/details', {
                 title: '今日分红明细',
-                url: '/shop/agent/dividends/bonusDetails/' + id,
+                url: '/shop/agent/dividends/bonusDetails/' + (id ?? 0),
               })
             }
           >

@@ -4,13 +4,22 @@ import { Text } from 'react-native';
 
 import { colors } from '@/style/colors';
 import { onDay } from '@/testing/clock';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
+import { deferred } from '@/testing/deferred';
 import { holdReply } from '@/testing/heldReply';
 
 const ctx = withSampleStore({ token: 'test-token', isAgent: true });
 
-const sent = (method: string, path: string) =>
-  ctx.store.requests.filter((r) => r.area === 'api' && r.method === method && r.path === path);
+const sent = (method: string, path: string) => ctx.store.apiCalls(path, method);
 const withdrawals = () => sent('POST', 'ams/apply/withdrawal');
 
 function Start() {
@@ -42,7 +51,7 @@ async function type(text: string) {
 
 async function confirm() {
   fireEvent.press(screen.getByText('确定'));
-  await settle(20);
+  await settle();
 }
 
 beforeEach(async () => {
@@ -55,7 +64,7 @@ describe('the profit and the withdrawal button', () => {
   test('shows the profit, loads the profit before the profile, and the button is active on day 5', async () => {
     await open(5);
     expect(profit()).toHaveTextContent('1280.5');
-    const order = ctx.store.requests.filter((r) => r.area === 'api').map((r) => `${r.method} ${r.path}`);
+    const order = ctx.store.apiCalls().map((r) => `${r.method} ${r.path}`);
     expect(order).toEqual(['POST ams/getCashAbleProfit', 'GET agent/info']);
     expect(sent('POST', 'ams/getCashAbleProfit')[0].body).toBeUndefined();
     expect(button()).toHaveStyle({ backgroundColor: colors.accent });
@@ -77,7 +86,7 @@ describe('the profit and the withdrawal button', () => {
     expect(button()).toHaveStyle({ backgroundColor: colors.ground });
     expect(button()).toBeDisabled();
     fireEvent.press(button());
-    await settle(50);
+    await settle();
     expect(dialogOpen()).toBe(false);
     expect(screen.queryByText('请完善个人信息、收款信息!')).toBeNull();
   });
@@ -238,7 +247,7 @@ describe('the withdrawal dialog', () => {
     await type(text);
     expect(screen.getByTestId('finance-fee')).toHaveTextContent(fee);
     await confirm();
-    await settle(50);
+    await waitUntil(() => screen.queryByText(refusal ?? '操作成功') !== null, 'the answer');
     expect(withdrawals().map((r) => r.body)).toEqual([body]);
     expect(dialogOpen()).toBe(false);
     expect(screen.getByText(refusal ?? '操作成功')).toBeTruthy();
@@ -248,14 +257,13 @@ describe('the withdrawal dialog', () => {
   });
 
   test('a reload answered late with the profit before the withdrawal does not undo the newer one', async () => {
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const gate = deferred();
     let calls = 0;
     ctx.store.override('POST', 'ams/getCashAbleProfit', async () => {
       calls += 1;
       if (calls === 2) {
         // The reload sent with the withdrawal, answered with the figures from before it.
-        await gate;
+        await gate.promise;
         return { code: 200, data: { cashWithdrawalAmount: 1280.5, cashWithdrawalAmountCount: 0 } };
       }
       return calls === 1
@@ -267,9 +275,9 @@ describe('the withdrawal dialog', () => {
     await type('100');
     await confirm();
     await settleUntil(() => profit().props.children === '1180.5');
-    release();
+    gate.resolve();
     await settleUntil(() => sent('GET', 'agent/info').length >= 3);
-    await settle(50);
+    await settle();
     expect(calls).toBe(3);
     expect(profit()).toHaveTextContent('1180.5');
     expect(button()).toHaveStyle({ backgroundColor: colors.ground });
@@ -294,7 +302,7 @@ describe('the withdrawal dialog', () => {
     await confirm();
     expect(dialogOpen()).toBe(false);
     fireEvent.press(button());
-    await settle(50);
+    await settle();
     expect(dialogOpen()).toBe(false);
     Nav.pop();
     await settleUntil(() => screen.queryByText('起始页') !== null);

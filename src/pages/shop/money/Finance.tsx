@@ -1,15 +1,15 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
+import { applyWithdrawal, cashAbleProfit, storeInfo } from '@/api/stock';
 import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { isOk } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { msgOf, Sev } from '@/data/Sev';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
+import { msgOf } from '@/data/Sev';
 import { colors } from '@/style/colors';
+import { PageBar } from '@/ui/PageBar';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
 import { TextField } from '@/ui/TextField';
@@ -32,37 +32,32 @@ import {
 const PROFIT_NOTES =
   'Orvane商城统一进行发货、销售利润分配。\n\n提现要扣除手续费。\n\n提现操作，每月只能申请一次。';
 
+/** The profit, then the profile; each is null when its reply gives none. */
+async function loadFinance() {
+  const standing = standingOf(await cashAbleProfit());
+  const numbers = profileNumbersOf(await storeInfo());
+  return { standing, numbers };
+}
+
 /**
- * The loads of the page. Loads may overlap (a reload right after a withdrawal); an answer older
- * than one already shown is dropped, so the figures never step back.
+ * The loads of the page: on open, and again after a withdrawal or a dialog. Loads may overlap (a
+ * reload right after a withdrawal); the answer of a load that a newer one superseded is dropped,
+ * so the figures never step back. A figure that did not come keeps the one shown.
  */
 function useFinanceData() {
-  const mounted = useMounted();
   const [standing, setStanding] = useState<Standing>(START);
   const [profile, setProfile] = useState<ProfileNumbers>({ bankNo: '', idcard: '' });
-  const seq = useRef({ next: 0, standing: 0, profile: 0 });
   const latest = useRef(START);
 
-  const getOL = useCallback(async () => {
-    const s = seq.current;
-    const mine = ++s.next;
-    const sev = new Sev(Cfg.ApiUrl);
-    const profit = standingOf(await sev.post('ams/getCashAbleProfit'));
-    if (!mounted()) return;
-    if (profit !== null && mine > s.standing) {
-      s.standing = mine;
-      latest.current = profit;
-      setStanding(profit);
+  const { reload } = useLoad(loadFinance, [], ({ standing: loaded, numbers }) => {
+    if (loaded !== null) {
+      latest.current = loaded;
+      setStanding(loaded);
     }
-    const numbers = profileNumbersOf(await sev.get('agent/info'));
-    if (!mounted()) return;
-    if (numbers !== null && mine > s.profile) {
-      s.profile = mine;
-      setProfile(numbers);
-    }
-  }, [mounted]);
+    if (numbers !== null) setProfile(numbers);
+  });
 
-  return { standing, profile, getOL, current: () => latest.current };
+  return { standing, profile, getOL: reload, current: () => latest.current };
 }
 
 /** The store profit: what may be withdrawn, the monthly withdrawal, the records and the rules. */
@@ -78,14 +73,10 @@ export function Finance() {
   // Whether a withdrawal is on its way (the button ignores taps meanwhile).
   const [sending, setSending] = useState(false);
 
-  useEffect(() => {
-    void getOL();
-  }, [getOL]);
-
   const applyAmount = guard('withdraw', async (amount: string) => {
     setSending(true);
     try {
-      const reply = await new Sev(Cfg.ApiUrl).post('ams/apply/withdrawal', { data: amount });
+      const reply = await applyWithdrawal(amount);
       if (!mounted()) return;
       Toast.show(isOk(reply) ? '操作成功' : msgOf(reply));
       // The reload sent with the request may have been answered first.
@@ -142,12 +133,9 @@ export function Finance() {
 
   return (
     <View style={styles.page}>
-      <AppBar
+      <PageBar
         title="我的店铺"
-        titleSize={sa.size(34)}
-        back
         backgroundColor={colors.ground}
-        backIcon={<LabelArrow size={sa.width(44)} />}
         right={
           <Text
             accessibilityRole="link"

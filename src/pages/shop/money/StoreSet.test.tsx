@@ -4,14 +4,23 @@ import { Text } from 'react-native';
 
 import { SEED_MEMBER } from '../../../../sample-store/db';
 import { seedProfile } from '../../../../sample-store/seed/agent';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token', isAgent: true });
 
 const PROFILE = seedProfile(SEED_MEMBER);
-const loads = () => ctx.store.requests.filter((r) => r.area === 'api' && r.path === 'agent/info');
+const loads = () => ctx.store.apiCalls('agent/info');
 
 function Start() {
   return <Text>起始页</Text>;
@@ -72,7 +81,7 @@ describe('the rows', () => {
     await settleUntil(() => loads().length === 2 && screen.queryByText('收款账号修改') !== null);
     // Tapped while the reload is on its way: the row waits for it.
     fireEvent.press(screen.getByText('收款账号修改'));
-    await settle(50);
+    await settle();
     expect(formOpen('收款账号修改')).toBe(false);
     await held.release();
     await settleUntil(() => formOpen('收款账号修改'));
@@ -89,7 +98,7 @@ describe('a tap before the profile has loaded', () => {
       fireEvent.press(screen.getByText('收款账号修改'));
     });
     fireEvent.press(screen.getByText('店铺信息修改'));
-    await settle(50);
+    await settle();
     expect(formOpen('收款账号修改')).toBe(false);
     await held.release();
     await settleUntil(() => formOpen('收款账号修改'));
@@ -116,7 +125,7 @@ describe('a tap before the profile has loaded', () => {
     await settleUntil(() => screen.queryByText('请登录') !== null);
     expect(screen.getByText('请登录')).toBeTruthy();
     Nav.pop();
-    await settle(50);
+    await waitUntil(() => screen.queryByText('请登录') === null, 'the error page to close');
     expect(screen.queryByText('请登录')).toBeNull();
     expect(formOpen('店铺信息修改')).toBe(false);
     expect(screen.getByText('个人信息修改')).toBeTruthy();
@@ -126,11 +135,10 @@ describe('a tap before the profile has loaded', () => {
     const held = holdReply(ctx.store, 'GET', 'agent/info', { code: 200, data: PROFILE });
     await open();
     fireEvent.press(screen.getByText('收款账号修改'));
-    await settle(20);
+    await settle();
     Nav.pop();
     await settleUntil(() => Nav.depth() === 1);
     await held.release();
-    await settle(50);
     expect(Nav.depth()).toBe(1);
     expect(screen.queryByText('收款账号修改')).toBeNull();
   });
@@ -162,7 +170,8 @@ describe('hostile replies to "agent/info"', () => {
     await settle();
     ctx.store.override('GET', 'agent/info', { code: 200, data: { ...PROFILE, bankNo: 62220212 } });
     fireEvent.press(screen.getByText('收款账号修改'));
-    await settle(50);
+    await waitUntil(() => loads().length === 2, 'the profile to be asked again');
+    await settle();
     expect(screen.queryByText('服务器开小差了')).toBeNull();
     expect(formOpen('收款账号修改')).toBe(false);
   });

@@ -1,17 +1,16 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StoreBean } from '@/bean/StoreBean';
-import { Cfg } from '@/data/Cfg';
+import { storeInfo } from '@/api/stock';
 import { useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { codeOf, isOk } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import type { RouteName } from '@/nav/Routes';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
+import { PageBar } from '@/ui/PageBar';
 import { imageSource } from '@/ui/images';
 
 const ROWS: { text: string; route: RouteName }[] = [
@@ -21,80 +20,75 @@ const ROWS: { text: string; route: RouteName }[] = [
 ];
 
 /**
- * The profile as the server last returned it. A form opens with the profile of the latest load:
- * a tap while a load is on its way (or before any profile arrived) waits for that load and then
- * opens the form, while the page is still open; a failed load drops the tap.
+ * The profile as the server last returned it, loaded when the page opens and again when a form
+ * closes. A form opens with the profile of the latest load: a tap while a load is on its way (or
+ * before any profile arrived) waits for that load and then opens the form, while the page is
+ * still open; a failed load drops the tap.
  */
 function useStoreProfile() {
   const mounted = useMounted();
-  const [loader] = useState(() => {
-    let bean: StoreBean | null = null;
-    let loading = 0;
-    let wanted: RouteName | null = null;
-    let formOpen = false;
+  const [state] = useState(() => ({
+    bean: null as StoreBean | null,
+    loading: false,
+    wanted: null as RouteName | null,
+    formOpen: false,
+  }));
 
-    function open(route: RouteName) {
-      if (bean === null) return;
-      formOpen = true;
-      void Nav.pushNamed(route, { type: 'update', bean }).then(() => {
-        formOpen = false;
-        if (mounted()) getData();
-      });
-    }
-
-    function getData() {
-      loading += 1;
-      void new Sev(Cfg.ApiUrl).get('agent/info').then((reply) => {
-        loading -= 1;
-        if (!mounted()) return;
-        let loaded = false;
-        if (isOk(reply)) {
-          try {
-            bean = StoreBean.fromJson(reply.data);
-            loaded = true;
-          } catch {
-            // A profile of the wrong shape is no profile; the one held before stays.
-          }
-        } else {
-          void Nav.pushNamed('/error', { code: codeOf(reply) ?? 500 });
+  const { reload } = useLoad(
+    () => {
+      state.loading = true;
+      return storeInfo();
+    },
+    [],
+    (reply) => {
+      state.loading = false;
+      let loaded = false;
+      if (isOk(reply)) {
+        try {
+          state.bean = StoreBean.fromJson(reply.data);
+          loaded = true;
+        } catch {
+          // A profile of the wrong shape is no profile; the one held before stays.
         }
-        if (!loaded) wanted = null;
-        if (loading === 0 && wanted !== null) {
-          const route = wanted;
-          wanted = null;
-          open(route);
-        }
-      });
-    }
+      } else {
+        void Nav.pushNamed('/error', { code: codeOf(reply) ?? 500 });
+      }
+      if (!loaded) state.wanted = null;
+      if (state.wanted !== null) {
+        const route = state.wanted;
+        state.wanted = null;
+        open(route);
+      }
+    },
+  );
 
-    function tap(route: RouteName) {
-      if (formOpen || wanted !== null) return;
-      if (bean !== null && loading === 0) return open(route);
-      wanted = route;
-      if (loading === 0) getData();
-    }
+  function open(route: RouteName) {
+    if (state.bean === null) return;
+    state.formOpen = true;
+    void Nav.pushNamed(route, { type: 'update', bean: state.bean }).then(() => {
+      state.formOpen = false;
+      if (mounted()) void reload();
+    });
+  }
 
-    return { getData, tap };
-  });
-  return loader;
+  return (route: RouteName) => {
+    if (state.formOpen || state.wanted !== null) return;
+    if (state.bean !== null && !state.loading) return open(route);
+    state.wanted = route;
+    if (!state.loading) void reload();
+  };
 }
 
 /** The store settings: the rows to the shop, bank and owner profile forms in update mode. */
 export function StoreSet() {
   const sa = useScreenAdapter();
-  const { getData, tap } = useStoreProfile();
-
-  useEffect(() => {
-    getData();
-  }, [getData]);
+  const tap = useStoreProfile();
 
   return (
     <View style={styles.page}>
-      <AppBar
+      <PageBar
         title={<Text style={[styles.title, { fontSize: sa.size(34) }]}>设置</Text>}
-        back
         backgroundColor={colors.ground}
-        backIcon={<LabelArrow size={sa.width(44)} />}
       />
       <ScrollView testID="store-set">
         <View style={styles.block}>

@@ -22,7 +22,7 @@ async function open(route: '/shop/finance' | '/shop/fh', ready: string) {
   await renderApp({ page: <Start /> });
   void Nav.pushNamed(route);
   await settleUntil(() => screen.queryByText(ready) !== null);
-  await settle(50);
+  await settle();
 }
 
 function nothingBroken() {
@@ -65,7 +65,7 @@ describe('the profit page', () => {
     expect(screen.getByTestId('finance-profit')).toHaveTextContent('0.0');
     expect(screen.getByTestId('finance-withdraw')).toHaveStyle({ backgroundColor: colors.ground });
     fireEvent.press(screen.getByTestId('finance-withdraw'));
-    await settle(50);
+    await settle();
     expect(screen.queryByText('提现申请')).toBeNull();
   });
 
@@ -91,10 +91,10 @@ describe('the dividends page', () => {
       ctx.store.override('GET', 'agent/info', reply);
       await renderApp({ page: <Start /> });
       void Nav.pushNamed('/shop/fh');
-      await settleUntil(() => ctx.store.requests.some((r) => r.path === 'agent/info'));
-      await settle(50);
+      await settleUntil(() => ctx.store.apiCalls('agent/info').length > 0);
+      await settle();
       nothingBroken();
-      const dividends = ctx.store.requests.filter((r) => r.path.startsWith('agent/info/'));
+      const dividends = ctx.store.apiCalls(/^agent\/info\//);
       if (NO_ENVELOPE.has(name)) {
         // Not a good reply: the page closes.
         expect(Nav.depth()).toBe(1);

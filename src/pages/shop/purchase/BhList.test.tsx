@@ -2,7 +2,16 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 
 jest.mock('./ChangeList', () => {
@@ -15,7 +24,7 @@ const ctx = withSampleStore({ token: 'test-token', isAgent: true });
 const LIST = 'amsProfitBreakdown/replenishment/list';
 const SUBMIT = 'agent/purchase/keyReplenishment';
 
-const calls = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const calls = (path: string) => ctx.store.apiCalls(path);
 const sheetText = (id: string) => screen.getByTestId(id).props.children as string;
 
 function Start() {
@@ -29,13 +38,13 @@ async function openList() {
   await settleUntil(
     () => screen.queryAllByTestId('bh-row').length > 0 || screen.queryByText('暂无记录') !== null,
   );
-  await settle(300);
+  await settle();
 }
 
 async function openSheet() {
   fireEvent.press(screen.getByRole('button', { name: '一键补货' }));
   await settleUntil(() => screen.queryByTestId('pay-sheet') !== null);
-  await settle(300);
+  await settle();
 }
 
 /** A scroll of the list to its end, or short of it. */
@@ -112,12 +121,12 @@ describe('the footer at the end of the list', () => {
     scroll(false);
     expect(screen.queryByText('- - - -这是我的底线- - - -')).toBeNull();
     scroll(true);
-    await settle(300);
+    await settle();
     expect(screen.getByText('- - - -这是我的底线- - - -')).toBeTruthy();
     expect(calls(LIST)).toHaveLength(1);
   });
 
-  test('rows missing: "加载中......", the list is asked again and replaces the rows, never doubling them', async () => {
+  test('rows missing: "加载中......", the list is asked again and adds the rows it lacks, never doubling them', async () => {
     ctx.store.override('GET', LIST, { code: 200, data: { list: [item(1, 20), item(2, 20)], total: 3 } });
     await openList();
     const held = holdReply(ctx.store, 'GET', LIST, {
@@ -125,12 +134,12 @@ describe('the footer at the end of the list', () => {
       data: { list: [item(1, 20), item(2, 20), item(3, 20)], total: 3 },
     });
     scroll(true);
-    await settle(20);
+    await waitUntil(() => calls(LIST).length === 2, 'the list to be asked again');
     expect(screen.getByText('加载中......')).toBeTruthy();
     // Still at the end, and a second arrival there while the first load runs.
     scroll(false);
     scroll(true);
-    await settle(20);
+    await settle();
     expect(calls(LIST)).toHaveLength(2);
     await held.release();
     expect(screen.getAllByTestId('bh-row')).toHaveLength(3);
@@ -138,7 +147,7 @@ describe('the footer at the end of the list', () => {
     expect(screen.getByText('加载中......')).toBeTruthy();
     scroll(false);
     scroll(true);
-    await settle(20);
+    await settle();
     expect(screen.getByText('- - - -这是我的底线- - - -')).toBeTruthy();
     expect(calls(LIST)).toHaveLength(2);
   });
@@ -188,7 +197,7 @@ describe('one-tap replenishment', () => {
     expect(screen.getByTestId('pay-sheet')).toBeTruthy();
     fireEvent.press(screen.getByText('提交订单'));
     await settleUntil(() => screen.queryByTestId('pay-sheet') === null, 2000);
-    await settle(300);
+    await settle();
     expect(calls(SUBMIT)).toHaveLength(1);
     expect(screen.getByRole('tab', { name: ' 商品更换 ', selected: true })).toBeTruthy();
   });
@@ -210,7 +219,7 @@ describe('one-tap replenishment', () => {
     fireEvent.press(screen.getByText('提交订单'));
     fireEvent.press(screen.getByText('提交订单'));
     await settleUntil(() => calls(SUBMIT).length > 0);
-    await settle(20);
+    await settle();
     expect(calls(SUBMIT)).toHaveLength(1);
     await held.release();
     expect(screen.getByText('暂无需要补货的商品')).toBeTruthy();

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -9,11 +9,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { replenishments, submitReplenishment } from '@/api/stock';
 import { Cfg } from '@/data/Cfg';
-import { textOf, type Json } from '@/data/json';
+import { isOk, textOf, type Json } from '@/data/json';
+import { failureText } from '@/data/Sev';
 import { useInFlight, useMounted } from '@/hooks/hooks';
+import { usePagedList, type ListRow } from '@/hooks/usePagedList';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { EmptyView } from '@/ui/EmptyView';
 import { NetImage } from '@/ui/NetImage';
@@ -23,62 +25,51 @@ import { LIST_WINDOW } from '../listParts';
 import { pictureUrl } from '../shopRows';
 import { openPaySheet } from './PaySheet';
 import { loadProfitCents } from './profit';
-import { atListEnd, depositText, depositTotalCents, replenishmentOf } from './purchaseRows';
+import {
+  depositText,
+  depositTotalCents,
+  FOOTER_END,
+  FOOTER_LOADING,
+  replenishmentPageOf,
+} from './purchaseRows';
 
 /** Whether a scroll position stands at the end of its content. */
 function atEnd({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent): boolean {
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - 1;
 }
 
+/** A refused list shows the server's message; a good reply without a list changes nothing. */
+function onRefused(reply: unknown) {
+  if (!isOk(reply)) Toast.show(failureText(reply));
+}
+
 /**
  * The replenishment list: what the owner's customers bought that the store must restock, each
  * with its units and deposit, and "一键补货", which restocks them all through the payment sheet.
- * The list comes in one reply; a scroll to the end while rows are missing asks again and the
- * new reply takes the place of the rows, so no row shows twice.
+ * The server sends the whole list in each reply, without pages: a scroll to the end while rows
+ * are missing asks again, and only the records not shown yet are added, so no row shows twice.
  */
 export function BhList() {
   const sa = useScreenAdapter();
   const mounted = useMounted();
   const guard = useInFlight();
-  const [rows, setRows] = useState<Json[]>([]);
-  const [total, setTotal] = useState(0);
+  const list = usePagedList({ request: replenishments, read: replenishmentPageOf, onRefused });
+  const rows = list.rows;
   const [footerText, setFooterText] = useState('');
   const [profitCents, setProfitCents] = useState(0);
-  const loading = useRef(false);
   const wasAtEnd = useRef(false);
-
-  const getOL = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    try {
-      const read = replenishmentOf(await new Sev(Cfg.ApiUrl).get('amsProfitBreakdown/replenishment/list'));
-      if (!mounted()) return;
-      if (read.kind === 'failed') Toast.show(read.message);
-      else if (read.kind === 'rows') {
-        setRows(read.rows);
-        setTotal(read.total);
-      }
-    } finally {
-      loading.current = false;
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    void getOL();
-  }, [getOL]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const end = atEnd(e.nativeEvent);
     if (end && !wasAtEnd.current) {
-      const next = atListEnd(rows.length, total);
-      setFooterText(next.footer);
-      if (next.reload) void getOL();
+      setFooterText(list.ended ? FOOTER_END : FOOTER_LOADING);
+      if (!list.ended) void list.more();
     }
     wasAtEnd.current = end;
   };
 
   const replenish = guard('replenish', async () => {
-    const totalCents = depositTotalCents(rows);
+    const totalCents = depositTotalCents(rows.map((row) => row.record));
     const profit = (await loadProfitCents(mounted)) ?? profitCents;
     if (!mounted()) return;
     setProfitCents(profit);
@@ -87,8 +78,7 @@ export function BhList() {
       totalCents,
       profitCents: profit,
       successToast: '补货成功',
-      send: (useProfit) =>
-        new Sev(Cfg.ApiUrl).post('agent/purchase/keyReplenishment', { data: { useProfit } }),
+      send: submitReplenishment,
     });
   });
 
@@ -139,8 +129,8 @@ export function BhList() {
   );
 }
 
-const keyOf = (row: Json, i: number) => `${i}:${textOf(row.id)}`;
-const renderItem = ({ item }: { item: Json }) => <BhRow row={item} />;
+const keyOf = (row: ListRow) => row.key;
+const renderItem = ({ item }: { item: ListRow }) => <BhRow row={item.record} />;
 
 /** One replenishment: when it was bought, the package, its units and its deposit. */
 const BhRow = memo(function BhRow({ row }: { row: Json }) {

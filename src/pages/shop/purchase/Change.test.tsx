@@ -2,7 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies, withNullItems } from '@/testing/hostile';
 
@@ -15,7 +24,7 @@ function Start() {
   return <Text>起始页</Text>;
 }
 
-const api = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const api = (path: string) => ctx.store.apiCalls(path);
 const marks = () => screen.getAllByRole('checkbox');
 const bar = (text: string) => expect(screen.getByText(`可更换数量：${text}`)).toBeTruthy();
 
@@ -58,6 +67,7 @@ describe('the exchange screen', () => {
   test.each([
     ['a decimal number', 20.5, '20.5'],
     ['a decimal text', '20.00', '20.00'],
+    ['a text with a sign and an exponent', '+2e1', '+2e1'],
   ])('a deposit that is %s is sent as written and the offers show', async (_name, deposit, sent) => {
     await openChange({ ...HELD, deposit });
     expect(api(OFFERS).map((r) => r.query)).toEqual([
@@ -148,8 +158,9 @@ describe('the exchange screen', () => {
     await pick('进货礼包 每日坚果 30袋');
     ctx.store.override('POST', 'agent/replace/package', reply);
     fireEvent.press(screen.getByText('我要更换'));
-    await settle(50);
+    await waitUntil(() => screen.queryByText(toast) !== null, 'the message');
     expect(screen.getByText(toast)).toBeTruthy();
+    // Longer than a success stays: a refusal never closes the screen.
     await settle(1200);
     expect(Nav.depth()).toBe(2);
     bar('1/3');
@@ -176,6 +187,7 @@ describe('the exchange screen', () => {
     await settle();
     expect(screen.getByText('操作成功')).toBeTruthy();
     meanwhile();
+    // Past the second: what is left is the assertion, whatever closed meanwhile.
     await settle(1300);
     expect(Nav.depth()).toBe(left.length);
     expect(screen.queryByText('可更换数量：1/3')).toBeNull();
@@ -279,7 +291,8 @@ describe('hostile replies to the offer list', () => {
   test.each(cases)('%s', async (name, reply) => {
     ctx.store.override('GET', OFFERS, reply);
     await openChange(HELD, { offers: false });
-    await settle(50);
+    await waitUntil(() => api(OFFERS).length > 0, 'the offers to be asked for');
+    await settle();
     expect(brokenTexts()).toEqual([]);
     expect(screen.queryByText('应用出错了。。')).toBeNull();
     bar('0/3');

@@ -1,17 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText, Sev } from '@/data/Sev';
-import { Cfg } from '@/data/Cfg';
+import { exchangeOffers, submitExchange } from '@/api/stock';
+import { failureText } from '@/data/Sev';
+import { Cfg, pictureUrl } from '@/data/Cfg';
 import { fieldText } from '@/data/format';
-import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
+import { useInFlight, useLater, useMounted, usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { isOk, textOf } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { AppBar } from '@/ui/AppBar';
-import { LabelArrow } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
+import { PageBar } from '@/ui/PageBar';
 import { Stepper } from '@/ui/Stepper';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
@@ -24,7 +25,7 @@ import {
   firstPageRows,
   isDimmed,
   minus,
-  offerListPath,
+  offerQuery,
   offersOf,
   pickedCount,
   plus,
@@ -35,33 +36,32 @@ import {
 /** How long "操作成功" stays before the screen closes. */
 export const CLOSE_DELAY_MS = 1000;
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Trades units of one held package for units of the packages the platform offers in its place. */
 export function Change({ arguments: routeArgs }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
   const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
+  const later = useLater(CLOSE_DELAY_MS);
   const [args] = useState(() => changeArgs(routeArgs));
+  const [query] = useState(() => offerQuery(args));
   const [offers, setOffers] = useState<Offer[]>([]);
   const { inventory } = args;
   const picked = pickedCount(offers);
 
-  useEffect(() => {
-    const path = offerListPath(args);
-    if (path === null) return;
-    void (async () => {
-      const rows = firstPageRows(await new Sev(Cfg.ApiUrl).get(path));
-      if (rows && mounted()) setOffers(offersOf(rows));
-    })();
-  }, [args, mounted]);
+  useLoad(
+    () => exchangeOffers(query?.deposit ?? '', query?.packageId ?? ''),
+    [],
+    (reply) => {
+      const rows = firstPageRows(reply);
+      if (rows) setOffers(offersOf(rows));
+    },
+    { enabled: query !== null },
+  );
 
   const subChange = guard('change', async () => {
     if (args.packageId === null) return;
-    const reply = await new Sev(Cfg.ApiUrl).post('agent/replace/package', {
-      data: changeBody(offers, args.packageId),
-    });
+    const reply = await submitExchange(changeBody(offers, args.packageId));
     if (!mounted()) return;
     if (!isOk(reply)) {
       Toast.show(failureText(reply));
@@ -69,8 +69,7 @@ export function Change({ arguments: routeArgs }: { arguments?: RouteArgs }) {
     }
     Toast.show('操作成功');
     // Taps stay ignored until the screen has closed: the exchange is done.
-    await wait(CLOSE_DELAY_MS);
-    Nav.close(pageId);
+    return later(() => Nav.close(pageId));
   });
 
   const onPlus = (at: number) => {
@@ -91,13 +90,7 @@ export function Change({ arguments: routeArgs }: { arguments?: RouteArgs }) {
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title="更换商品"
-        titleSize={sa.size(34)}
-        back
-        onBack={() => Nav.close(pageId)}
-        backIcon={<LabelArrow size={sa.width(44)} />}
-      />
+      <PageBar title="更换商品" backgroundColor={colors.ground} />
       <View style={styles.body}>
         <FlatList
           data={offers}
@@ -175,7 +168,7 @@ function OfferCard({
         />
       </Pressable>
       <NetImage
-        uri={Cfg.ImgUrl + textOf(row.firstImage) + Cfg.imgW250}
+        uri={pictureUrl(textOf(row.firstImage), Cfg.imgW250)}
         style={{ width: sa.width(160), height: sa.width(160), borderRadius: sa.width(8) }}
       />
       <View style={[styles.info, { height: sa.width(160), marginLeft: sa.width(20) }]}>

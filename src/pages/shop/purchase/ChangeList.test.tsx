@@ -16,7 +16,7 @@ const OFFERS = 'agent/replace/package/list/1/50';
 const NUTS = '进货礼包 每日坚果 30袋';
 const SKIN = '进货礼包 禾露 补水护肤三件套';
 
-const api = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const api = (path: string) => ctx.store.apiCalls(path);
 const cards = () => screen.queryAllByTestId('warehouse-card');
 const card = (name: string) => cards().find((c) => within(c).queryByText(name) !== null)!;
 
@@ -275,11 +275,14 @@ describe('hostile replies to the warehouse list', () => {
     }
     expect(cards()).toHaveLength(1);
     // A row without a product id opens no product page, nor one without units held an exchange screen.
+    const push = jest.spyOn(Nav, 'pushNamed');
     for (const target of [screen.getByRole('imagebutton'), screen.getByText('更换商品')]) {
       fireEvent.press(target);
-      await settle(50);
+      await settle();
+      expect(push).not.toHaveBeenCalled();
       expect(Nav.depth()).toBe(1);
     }
+    push.mockRestore();
     expect(brokenTexts()).toEqual([]);
   });
 });

@@ -1,15 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { warehouse } from '@/api/stock';
 import { pictureButtonRole } from '@/platform/picture';
-import { Cfg } from '@/data/Cfg';
+import { Cfg, pictureUrl } from '@/data/Cfg';
 import { fieldText } from '@/data/format';
-import { useBecameTop, useMounted } from '@/hooks/hooks';
+import { useBecameTop } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { intOf, textOf, type Json } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { idText } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
@@ -50,22 +51,15 @@ function openChange(row: Json) {
  */
 export function ChangeList() {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
   const [warehouseList, setWarehouseList] = useState<Json[]>([]);
+
   // Only the reply to the latest request counts; an earlier one that comes late is dropped.
-  const latest = useRef(0);
+  const { reload } = useLoad(warehouse, [], (reply) => {
+    const rows = firstPageRows(reply);
+    if (rows) setWarehouseList(rows);
+  });
 
-  const getOL = useCallback(async () => {
-    const asked = ++latest.current;
-    const rows = firstPageRows(await new Sev(Cfg.ApiUrl).get('agent/warehouse/list?pageNum=1&pageSize=50'));
-    if (rows && mounted() && asked === latest.current) setWarehouseList(rows);
-  }, [mounted]);
-
-  useEffect(() => {
-    void getOL();
-  }, [getOL]);
-
-  useBecameTop(() => void getOL());
+  useBecameTop(() => void reload());
 
   return (
     <FlatList
@@ -104,7 +98,7 @@ function WarehouseCard({ row }: { row: Json }) {
         onPress={() => openProduct(row)}
         style={picture}
       >
-        <NetImage uri={Cfg.ImgUrl + textOf(row.firstImage) + Cfg.imgW250} style={picture} />
+        <NetImage uri={pictureUrl(textOf(row.firstImage), Cfg.imgW250)} style={picture} />
         {isSoldOut(row) ? (
           <View style={[StyleSheet.absoluteFill, styles.mask]}>
             <Image source={imageSource('images/zhezhao.png')} style={[StyleSheet.absoluteFill, picture]} />

@@ -2,7 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 
 jest.mock('./ChangeList', () => {
@@ -19,7 +28,7 @@ const SKIN = '进货礼包 禾露 补水护肤三件套';
 const SOAP = '进货礼包 深层洁净洗衣液 家庭装';
 const KITCHEN = '进货礼包 栖木 厨房收纳六件套';
 
-const calls = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const calls = (path: string) => ctx.store.apiCalls(path);
 const rowOf = (name: string) => screen.getAllByTestId('jh-row').find((r) => within(r).queryByText(name))!;
 const total = () => screen.getByTestId('jh-total', { includeHiddenElements: true }).props.children as string;
 const countOf = (name: string) => within(rowOf(name)).getByTestId('jh-count').props.children as string;
@@ -46,7 +55,7 @@ function step(name: string, label: '增加' | '减少', times = 1) {
 async function openSheet() {
   fireEvent.press(screen.getByRole('button', { name: '我要进货' }));
   await settleUntil(() => screen.queryByTestId('pay-sheet') !== null);
-  await settle(300);
+  await settle();
 }
 
 const sheetText = (id: string) => screen.getByTestId(id).props.children as string;
@@ -102,7 +111,7 @@ describe('the list', () => {
   test('nothing ticked: "没有可结算的商品" and no sheet, no profit asked', async () => {
     await openList();
     fireEvent.press(screen.getByRole('button', { name: '我要进货' }));
-    await settle(300);
+    await settle();
     expect(screen.getByText('没有可结算的商品')).toBeTruthy();
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
     expect(calls(PROFIT)).toHaveLength(0);
@@ -120,7 +129,7 @@ describe('the list', () => {
     await settleUntil(() => calls(PROFIT).length > 0);
     fireEvent.press(screen.getByRole('button', { name: '我要进货' }));
     await held.release();
-    await settle(300);
+    await waitUntil(() => screen.queryByTestId('pay-sheet') !== null, 'the sheet');
     expect(calls(PROFIT)).toHaveLength(1);
     expect(screen.getAllByTestId('pay-sheet', { includeHiddenElements: true })).toHaveLength(1);
     expect(sheetText('sheet-profit')).toBe('可用店铺利润￥10.0');
@@ -143,7 +152,8 @@ describe('the list', () => {
     ctx.store.override('GET', 'agent/package/list/1/100', { code: 500, message: '服务器开小差了' });
     await signIn();
     await renderApp({ route: '/shop/purchase', args: { index: 0 } });
-    await settle(300);
+    await waitUntil(() => calls('agent/package/list/1/100').length > 0, 'the list to be asked for');
+    await settle();
     expect(screen.getByText('暂无记录')).toBeTruthy();
     expect(screen.queryByText('服务器开小差了')).toBeNull();
     expect(total()).toBe('0.0');
@@ -178,10 +188,10 @@ describe('the payment sheet', () => {
     fireEvent.press(screen.getByRole('switch'));
     fireEvent.press(screen.getByText('提交订单'));
     await settleUntil(() => calls(SUBMIT).length > 0);
-    await settle(300);
+    await settle();
     // Spent: taps in the second before it closes send nothing.
     fireEvent.press(screen.getByText('提交订单'));
-    await settle(300);
+    await settle();
     expect(screen.getByTestId('pay-sheet')).toBeTruthy();
     await settleUntil(() => screen.queryByTestId('pay-sheet') === null, 2000);
     expect(calls(SUBMIT)).toHaveLength(1);
@@ -192,7 +202,7 @@ describe('the payment sheet', () => {
       ],
       useProfit: true,
     });
-    await settle(300);
+    await waitUntil(() => screen.queryByText('更换列表') !== null, 'the exchange tab');
     expect(screen.getByRole('tab', { name: ' 商品更换 ', selected: true })).toBeTruthy();
     expect(screen.getByText('更换列表')).toBeTruthy();
     expect(screen.queryByText('确认付款')).toBeNull();
@@ -204,11 +214,11 @@ describe('the payment sheet', () => {
     fireEvent.press(screen.getByRole('switch'));
     fireEvent.press(screen.getByText('提交订单'));
     await settleUntil(() => screen.queryByText('确认付款') !== null);
-    await settle(300);
+    await settle();
     expect(calls(SUBMIT)[0].body).toMatchObject({ useProfit: false });
     expect(screen.getAllByTestId('pay-sheet', { includeHiddenElements: true })).toHaveLength(1);
     fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
-    await settle(300);
+    await waitUntil(() => screen.queryByText('确认付款') === null, 'the payment page to close');
     expect(screen.queryByText('确认付款')).toBeNull();
     expect(screen.getByTestId('pay-sheet')).toBeTruthy();
     expect(screen.getByRole('switch', { checked: false })).toBeTruthy();
@@ -227,7 +237,7 @@ describe('the payment sheet', () => {
     fireEvent.press(screen.getByText('提交订单'));
     await settleUntil(() => calls(SUBMIT).length > 0);
     fireEvent.press(screen.getByText('提交订单'));
-    await settle(300);
+    await settle();
     expect(calls(SUBMIT)).toHaveLength(1);
     await held.release();
   });
@@ -239,7 +249,8 @@ describe('the payment sheet', () => {
     await settleUntil(() => screen.queryByText('进货数量不正确') !== null);
     expect(screen.getByTestId('pay-sheet')).toBeTruthy();
     fireEvent.press(screen.getByText('提交订单'));
-    await settle(300);
+    await waitUntil(() => calls(SUBMIT).length > 1, 'the second try');
+    await settle();
     expect(calls(SUBMIT)).toHaveLength(2);
   });
 
@@ -258,13 +269,14 @@ describe('the payment sheet', () => {
     fireEvent.press(screen.getByRole('switch'));
     fireEvent.press(screen.getByText('提交订单'));
     await settleUntil(() => calls(SUBMIT).length > 0);
-    await settle(20);
+    await settle();
     act(() => Nav.pop());
-    await settle(300);
+    await waitUntil(() => screen.queryByTestId('pay-sheet') === null, 'the sheet to close');
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
     const depth = Nav.depth();
-    await settle(1100);
-    await settle(300);
+    // The second's end moves the container; the sheet's close then finds nothing of its own.
+    await waitUntil(() => screen.queryByText('更换列表') !== null, 'the exchange tab');
+    await settle();
     expect(Nav.depth()).toBe(depth);
     expect(screen.getByRole('tab', { name: ' 商品更换 ', selected: true })).toBeTruthy();
   });

@@ -1,12 +1,13 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { stockUpPackages, submitStockUp } from '@/api/stock';
 import { Cfg } from '@/data/Cfg';
 import { textOf } from '@/data/json';
 import { useInFlight, useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { Stepper } from '@/ui/Stepper';
 import { EmptyView } from '@/ui/EmptyView';
@@ -49,12 +50,10 @@ export function JhList() {
   const [rows, setRows] = useState<StockRow[]>([]);
   const [profitCents, setProfitCents] = useState(0);
 
-  useEffect(() => {
-    void (async () => {
-      const loaded = stockRowsOf(await new Sev(Cfg.ApiUrl).get('agent/package/list/1/100'));
-      if (loaded && mounted()) setRows(loaded);
-    })();
-  }, [mounted]);
+  useLoad(stockUpPackages, [], (reply) => {
+    const loaded = stockRowsOf(reply);
+    if (loaded) setRows(loaded);
+  });
 
   // One row changes; the others keep their objects, so their memoised cards are not drawn again.
   const change = useCallback(
@@ -82,10 +81,7 @@ export function JhList() {
       title: '我要进货',
       totalCents,
       profitCents: profit,
-      send: (useProfit) =>
-        new Sev(Cfg.ApiUrl).post('agent/purchase/quick/submit', {
-          data: { agentShopPurchaseParams: lines, useProfit },
-        }),
+      send: (useProfit) => submitStockUp({ agentShopPurchaseParams: lines, useProfit }),
     });
   });
 

@@ -9,9 +9,13 @@ import type { Reply } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { showSheet } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
+import { priceText } from '@/ui/Price';
 import { Toast } from '@/ui/Toast';
 
-import { amountText, outcomeOf, sheetAmounts } from './amounts';
+import { outcomeOf, sheetAmounts } from './amounts';
+
+/** An amount of the sheet, from cents: "￥60.0", "￥27.5". */
+const yuan = (cents: number) => priceText(cents / 100, '￥', 'short');
 
 export interface PaySheetProps {
   /** "我要进货" or "一键补货". */
@@ -81,7 +85,7 @@ export function PaySheet({ title, totalCents, profitCents, send, successToast }:
         <Text style={[styles.text, font, { marginRight: sa.width(30) }]}>店铺利润</Text>
         {useProfit && profitCents > 0 ? (
           <Text testID="sheet-used" style={[styles.used, { fontSize: sa.size(24) }]}>
-            {'本次使用￥' + amountText(usedCents)}
+            {'本次使用' + yuan(usedCents)}
           </Text>
         ) : (
           <View
@@ -91,7 +95,7 @@ export function PaySheet({ title, totalCents, profitCents, send, successToast }:
             ]}
           >
             <Text testID="sheet-profit" style={[styles.tagText, { fontSize: sa.size(20) }]}>
-              {'可用店铺利润￥' + amountText(profitCents)}
+              {'可用店铺利润' + yuan(profitCents)}
             </Text>
           </View>
         )}
@@ -114,20 +118,20 @@ export function PaySheet({ title, totalCents, profitCents, send, successToast }:
         <Text style={[styles.text, font]}>总定金</Text>
         <View style={styles.flex} />
         <Text testID="sheet-total" style={[styles.text, font]}>
-          {'￥' + amountText(totalCents)}
+          {yuan(totalCents)}
         </Text>
       </View>
       <View style={[styles.row, gap]}>
         <Text style={[styles.text, font]}>已抵扣金额</Text>
         <View style={styles.flex} />
         <Text testID="sheet-deducted" style={[styles.text, font]}>
-          {'￥' + amountText(deductedCents)}
+          {yuan(deductedCents)}
         </Text>
       </View>
       <View style={[styles.row, styles.end, gap]}>
         <Text style={[styles.text, font]}>合计：</Text>
         <Text testID="sheet-payable" style={[styles.payable, { fontSize: sa.size(36) }]}>
-          {'￥' + amountText(payableCents)}
+          {yuan(payableCents)}
         </Text>
       </View>
       <View style={styles.flex} />

@@ -26,7 +26,7 @@ async function openPurchase(index: number) {
   await renderApp({ page: <Start /> });
   void Nav.pushNamed('/shop/purchase', { index });
   await settleUntil(() => screen.queryByTestId('purchase-tabs', { includeHiddenElements: true }) !== null);
-  await settle(100);
+  await settle();
 }
 
 function nothingBroken() {
@@ -74,7 +74,7 @@ describe('hostile replies to the stocking-up list', () => {
       fireEvent.press(screen.getAllByRole('checkbox')[0]);
       fireEvent.press(screen.getByRole('button', { name: '我要进货' }));
       await settleUntil(() => screen.queryByTestId('pay-sheet') !== null);
-      await settle(300);
+      await settle();
       expect(screen.getByTestId('sheet-profit').props.children).toBe('可用店铺利润￥0.0');
       nothingBroken();
     },
@@ -102,7 +102,7 @@ describe('hostile replies to the replenishment list', () => {
       expect(screen.getByText('定金：￥0元')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: '一键补货' }));
       await settleUntil(() => screen.queryByTestId('pay-sheet') !== null);
-      await settle(300);
+      await settle();
       expect(screen.getByTestId('sheet-total').props.children).toBe('￥0.0');
       nothingBroken();
     },

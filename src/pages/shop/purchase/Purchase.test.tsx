@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { bus } from '@/data/EventBus';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 
 const mockChangeListMounts = { count: 0 };
@@ -35,16 +36,16 @@ async function openPurchase(args?: unknown) {
   await signIn();
   await renderApp({ page: <Start /> });
   void Nav.pushNamed('/shop/purchase', args);
-  await settleUntil(() => screen.queryByTestId('purchase-tabs', { includeHiddenElements: true }) !== null);
-  await settle(300);
+  await waitUntil(() => ctx.store.apiCalls(COUNT).length > 0, 'the replenishment count');
+  await settle();
 }
 
 async function openShopAtPurchase() {
   await signIn();
   await renderApp({ page: <Start /> });
   void Nav.pushNamed('/shop', { ind: 1 });
-  await settleUntil(() => screen.queryByText('商品进货') !== null);
-  await settle(300);
+  await waitUntil(() => screen.queryByText('商品进货') !== null, 'the purchasing tab');
+  await settle();
 }
 
 beforeEach(async () => {
@@ -69,15 +70,32 @@ describe('the tab it opens on', () => {
     expect(selected(tab)).toBeTruthy();
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     expect(screen.queryByText('应用出错了。。')).toBeNull();
-    expect(ctx.store.requests.filter((r) => r.path === COUNT)).toHaveLength(1);
+    expect(ctx.store.apiCalls(COUNT)).toHaveLength(1);
   });
 
   test('the store home with waiting replenishments opens it on " 商品补货 "', async () => {
     await signIn();
     await renderApp({ page: <Start /> });
     void Nav.pushNamed('/shop', { ind: 1, replenishmentCount: 3 });
-    await settleUntil(() => screen.queryByText('商品进货') !== null);
+    await waitUntil(() => screen.queryByText('商品进货') !== null, 'the purchasing tab');
     expect(selected(' 商品补货 ')).toBeTruthy();
+  });
+});
+
+describe('a sideways swipe', () => {
+  test.each([
+    ['to the left turns to the next tab', { index: 0 }, -200, ' 商品补货 '],
+    ['to the right turns to the tab before', { index: 1 }, 200, '商品进货'],
+    ['too short stays', { index: 1 }, -20, ' 商品补货 '],
+  ])('%s', async (_name, args, dx, tab) => {
+    await openPurchase(args);
+    fireGestureHandler(getByGestureTestId('purchase-pages-pan'), [
+      { translationX: 0, velocityX: 0 },
+      { translationX: dx, velocityX: 0 },
+    ]);
+    await waitUntil(() => screen.queryByRole('tab', { name: tab, selected: true }) !== null, tab);
+    await settle();
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
   });
 });
 
@@ -111,7 +129,7 @@ describe('the replenishment count', () => {
     ctx.store.override('GET', COUNT, { code: 200, data: 3 });
     await openPurchase({ index: 0 });
     fireEvent.press(screen.getByText('取消'));
-    await settle(300);
+    await waitUntil(() => screen.queryByText(SHORTAGE) === null, 'the alert to close');
     expect(screen.queryByText(SHORTAGE)).toBeNull();
     expect(screen.getByTestId('replenishment-dot')).toBeTruthy();
     expect(selected('商品进货')).toBeTruthy();
@@ -121,7 +139,7 @@ describe('the replenishment count', () => {
     const held = holdReply(ctx.store, 'GET', COUNT, { code: 200, data: 3 });
     await openPurchase({ index: 1 });
     act(() => Nav.pop());
-    await settle(300);
+    await waitUntil(() => Nav.depth() === 1, 'the container to close');
     await held.release();
     expect(screen.queryByText(SHORTAGE)).toBeNull();
     expect(screen.getByText('起始页')).toBeTruthy();
@@ -131,17 +149,25 @@ describe('the replenishment count', () => {
 describe('"changeAgentIndex"', () => {
   test('moves the open container; a tab page left behind is made afresh when it comes back', async () => {
     await openPurchase({ index: 0 });
-    const lists = () => ctx.store.requests.filter((r) => r.path === 'agent/package/list/1/100').length;
+    const lists = () => ctx.store.apiCalls('agent/package/list/1/100').length;
     expect(lists()).toBe(1);
     act(() => bus.emit('changeAgentIndex', 2));
-    await settle(300);
+    await waitUntil(() => screen.queryByText('更换列表') !== null, 'the exchange tab');
     expect(selected(' 商品更换 ')).toBeTruthy();
     expect(mockChangeListMounts.count).toBe(1);
+    await waitUntil(
+      () => screen.queryByTestId('jh-list', { includeHiddenElements: true }) === null,
+      'the stocking-up tab to be dropped once it has slid out',
+    );
     fireEvent.press(screen.getByRole('tab', { name: '商品进货' }));
-    await settle(300);
+    await waitUntil(() => lists() === 2, 'the stocking-up list to load again');
     expect(lists()).toBe(2);
+    await waitUntil(
+      () => screen.queryByText('更换列表', { includeHiddenElements: true }) === null,
+      'the exchange tab to be dropped once it has slid out',
+    );
     fireEvent.press(screen.getByRole('tab', { name: ' 商品更换 ' }));
-    await settle(300);
+    await waitUntil(() => screen.queryByText('更换列表') !== null, 'the exchange tab');
     expect(mockChangeListMounts.count).toBe(2);
     act(() => bus.emit('changeAgentIndex', 'not a tab'));
     act(() => bus.emit('changeAgentIndex', 7));
@@ -153,13 +179,13 @@ describe('"changeAgentIndex"', () => {
     await openShopAtPurchase();
     expect(listeners()).toBe(before + 1);
     fireEvent.press(screen.getByRole('tab', { name: '全部商品' }));
-    await settle(300);
+    await waitUntil(() => listeners() === before, 'the container to leave with its tab');
     expect(listeners()).toBe(before);
     fireEvent.press(screen.getByRole('tab', { name: '我要进货' }));
-    await settle(300);
+    await waitUntil(() => listeners() === before + 1, 'the container to come back');
     expect(listeners()).toBe(before + 1);
     act(() => bus.emit('changeAgentIndex', 2));
-    await settle(300);
+    await waitUntil(() => screen.queryByText('更换列表') !== null, 'the exchange tab');
     expect(selected(' 商品更换 ')).toBeTruthy();
     expect(screen.queryByText('应用出错了。。')).toBeNull();
   });

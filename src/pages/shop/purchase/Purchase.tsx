@@ -1,17 +1,18 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/data/Cfg';
+import { replenishmentCount as askReplenishmentCount } from '@/api/stock';
 import { bus } from '@/data/EventBus';
-import { useMounted, usePageId } from '@/hooks/hooks';
+import { usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { ErrorBoundary } from '@/ui/ErrorView';
+import { PageView } from '@/ui/PageView';
 
 import { BhList } from './BhList';
 import { ChangeList } from './ChangeList';
@@ -46,35 +47,25 @@ function ShortageAlert() {
   );
 }
 
-/** A horizontal swipe longer than this moves to the next or previous tab. */
-const SWIPE = 60;
-
 /**
  * The purchasing container: three pill tabs over the stocking-up, replenishment and exchange
- * lists. Only the tab shown is mounted, so a list is made afresh (and loads again) each time it
- * comes into view. It asks once how many replenishments wait: any count but 0 puts a red dot on
- * " 商品补货 ", a count above 0 raises the stock-shortage alert. "changeAgentIndex" moves it to
- * a tab while it is open.
+ * lists, which a sideways swipe also turns. Only the tab shown is kept, so a list is made afresh
+ * (and loads again) each time it comes into view. It asks once how many replenishments wait: any
+ * count but 0 puts a red dot on " 商品补货 ", a count above 0 raises the stock-shortage alert.
+ * "changeAgentIndex" moves it to a tab while it is open.
  */
 export function Purchase({ arguments: args, inTab = false }: { arguments?: RouteArgs; inTab?: boolean }) {
   const sa = useScreenAdapter();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [index, setIndex] = useState(() => purchaseStart(args));
   const [replenishmentCount, setReplenishmentCount] = useState(0);
-  const [slide] = useState(() => new Animated.Value(0));
-  const from = useRef(index);
 
-  useEffect(() => {
-    void (async () => {
-      const count = replenishmentCountOf(
-        await new Sev(Cfg.ApiUrl).get('amsProfitBreakdown/replenishment/count'),
-      );
-      if (count === null || !mounted()) return;
-      setReplenishmentCount(count);
-      if (showsAlert(count)) void showDialog(<ShortageAlert />);
-    })();
-  }, [mounted]);
+  useLoad(askReplenishmentCount, [], (reply) => {
+    const count = replenishmentCountOf(reply);
+    if (count === null) return;
+    setReplenishmentCount(count);
+    if (showsAlert(count)) void showDialog(<ShortageAlert />);
+  });
 
   useEffect(
     () =>
@@ -85,33 +76,12 @@ export function Purchase({ arguments: args, inTab = false }: { arguments?: Route
     [],
   );
 
-  // A new tab slides in from the side it lies on.
-  useEffect(() => {
-    if (from.current === index) return;
-    slide.setValue(index > from.current ? sa.getScreenWidth() : -sa.getScreenWidth());
-    from.current = index;
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: 250,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [index, slide, sa]);
-
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dx < -SWIPE) setIndex((i) => Math.min(i + 1, PURCHASE_TABS.length - 1));
-        else if (g.dx > SWIPE) setIndex((i) => Math.max(i - 1, 0));
-      },
-    }),
+  const renderPage = useCallback(
+    (i: number) => (
+      <ErrorBoundary>{i === 0 ? <JhList /> : i === 1 ? <BhList /> : <ChangeList />}</ErrorBoundary>
+    ),
+    [],
   );
-
-  let page;
-  if (index === 0) page = <JhList />;
-  else if (index === 1) page = <BhList />;
-  else page = <ChangeList />;
 
   const dot = sa.width(12);
   return (
@@ -156,9 +126,15 @@ export function Purchase({ arguments: args, inTab = false }: { arguments?: Route
           );
         })}
       </View>
-      <Animated.View style={[styles.body, { transform: [{ translateX: slide }] }]} {...pan.panHandlers}>
-        <ErrorBoundary key={index}>{page}</ErrorBoundary>
-      </Animated.View>
+      <PageView
+        pageKeys={PURCHASE_TABS}
+        renderPage={renderPage}
+        index={index}
+        onIndexChange={setIndex}
+        width={sa.getScreenWidth()}
+        keepPages={false}
+        testID="purchase-pages"
+      />
     </View>
   );
 }
@@ -172,7 +148,6 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { color: colors.tabText, textAlign: 'center' },
   labelOn: { color: colors.white },
-  body: { flex: 1 },
   dot: { backgroundColor: colors.accent },
   alertText: { color: colors.faint, textAlign: 'left', alignSelf: 'stretch' },
 });

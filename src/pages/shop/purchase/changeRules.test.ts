@@ -5,7 +5,7 @@ import {
   firstPageRows,
   isDimmed,
   minus,
-  offerListPath,
+  offerQuery,
   offersOf,
   pickedCount,
   plus,
@@ -175,21 +175,17 @@ describe('the route arguments', () => {
     expect(changeArgs({ deposit, inventory: 1, packageId: 3005 }).deposit).toBe(text);
   });
 
-  test('a decimal deposit goes into the query percent-encoded', () => {
-    expect(offerListPath(changeArgs({ deposit: '20.00', inventory: 1, packageId: 3005 }))).toBe(
-      'agent/replace/package/list/1/50?deposit=20.00&replacePackageId=3005',
-    );
-    expect(offerListPath(changeArgs({ deposit: '+2e1', inventory: 1, packageId: 3005 }))).toBe(
-      'agent/replace/package/list/1/50?deposit=%2B2e1&replacePackageId=3005',
-    );
-  });
-
-  test('the offer list is asked for only with both ids', () => {
-    expect(offerListPath({ deposit: '20', packageId: '3005', inventory: 3 })).toBe(
-      'agent/replace/package/list/1/50?deposit=20&replacePackageId=3005',
-    );
-    expect(offerListPath({ deposit: null, packageId: '3005', inventory: 3 })).toBeNull();
-    expect(offerListPath({ deposit: '20', packageId: null, inventory: 3 })).toBeNull();
+  test('the offer list is asked for only with both values, as the route wrote them', () => {
+    expect(offerQuery(changeArgs({ deposit: '+2e1', inventory: 1, packageId: 3005 }))).toEqual({
+      deposit: '+2e1',
+      packageId: '3005',
+    });
+    expect(offerQuery({ deposit: '20', packageId: '3005', inventory: 3 })).toEqual({
+      deposit: '20',
+      packageId: '3005',
+    });
+    expect(offerQuery({ deposit: null, packageId: '3005', inventory: 3 })).toBeNull();
+    expect(offerQuery({ deposit: '20', packageId: null, inventory: 3 })).toBeNull();
   });
 });
 

@@ -1,6 +1,5 @@
-import { isOk, isRecord, numOf, recordsOf, type Json } from '@/data/json';
+import { isOk, numOf, pageOf, type Json } from '@/data/json';
 import { idText, intArg, type RouteArgs } from '@/nav/routeArgs';
-import { encodeUriPart } from '@/data/uri';
 
 /** Both lists show the first page only: at most this many rows. */
 export const FIRST_PAGE = 50;
@@ -47,24 +46,18 @@ export function changeArgs(args: RouteArgs | undefined): ChangeArgs {
   };
 }
 
-/** The offer list's request for the held package, or null when its values cannot go into a query. */
-export function offerListPath({ deposit, packageId }: ChangeArgs): string | null {
-  if (deposit === null || packageId === null) return null;
-  return (
-    'agent/replace/package/list/1/' +
-    FIRST_PAGE +
-    '?deposit=' +
-    encodeUriPart(deposit) +
-    '&replacePackageId=' +
-    encodeUriPart(packageId)
-  );
+/** The held package as the offer list asks for it, or null when it cannot be asked for. */
+export function offerQuery({
+  deposit,
+  packageId,
+}: ChangeArgs): { deposit: string; packageId: string } | null {
+  return deposit === null || packageId === null ? null : { deposit, packageId };
 }
 
 /** The rows of a good list reply ("data"."list"), first page only; null for any other reply. */
 export function firstPageRows(reply: unknown): Json[] | null {
-  const data = isOk(reply) ? reply.data : undefined;
-  if (!isRecord(data) || !Array.isArray(data.list)) return null;
-  return recordsOf(data.list).slice(0, FIRST_PAGE);
+  const page = isOk(reply) ? pageOf(reply) : null;
+  return page && page.list.slice(0, FIRST_PAGE);
 }
 
 /** An offered package with the owner's choice on it. */

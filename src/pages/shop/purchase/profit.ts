@@ -1,6 +1,6 @@
-import { Cfg } from '@/data/Cfg';
+import { cashAbleProfit } from '@/api/stock';
 import { isOk } from '@/data/json';
-import { Sev, failureText } from '@/data/Sev';
+import { failureText } from '@/data/Sev';
 import { Toast } from '@/ui/Toast';
 
 import { profitCentsOf } from './amounts';
@@ -10,7 +10,7 @@ import { profitCentsOf } from './amounts';
  * reply gives none (a refused reply shows its message while the page is open).
  */
 export async function loadProfitCents(open: () => boolean): Promise<number | null> {
-  const reply = await new Sev(Cfg.ApiUrl).post('ams/getCashAbleProfit');
+  const reply = await cashAbleProfit();
   if (!isOk(reply) && open()) Toast.show(failureText(reply));
   return profitCentsOf(reply);
 }

@@ -1,5 +1,4 @@
 import {
-  atListEnd,
   countDown,
   countUp,
   depositText,
@@ -7,7 +6,7 @@ import {
   purchaseLines,
   purchaseStart,
   replenishmentCountOf,
-  replenishmentOf,
+  replenishmentPageOf,
   showsAlert,
   showsDot,
   stockRowsOf,
@@ -116,17 +115,25 @@ describe('stocking up', () => {
 describe('replenishment', () => {
   test.each([
     [
-      'rows',
-      { code: 200, data: { list: [{ id: 1 }, null], total: 1 } },
-      { kind: 'rows', rows: [{ id: 1 }], total: 1 },
+      'records and their total',
+      { code: 200, data: { list: [{ id: 1 }, null], total: 3 } },
+      { list: [{ id: 1 }], total: 3 },
     ],
-    ['no total', { code: 200, data: { list: [{ id: 1 }] } }, { kind: 'rows', rows: [{ id: 1 }], total: 1 }],
-    ['data the empty text', { code: 200, data: '' }, { kind: 'nothing' }],
-    ['data null', { code: 200, data: null }, { kind: 'nothing' }],
-    ['a refusal', { code: 500, message: '您还不是店主' }, { kind: 'failed', message: '您还不是店主' }],
-    ['a failed request', { code: 500 }, { kind: 'failed', message: '网络异常，请稍后重试' }],
+    [
+      'no total: as many as it holds',
+      { code: 200, data: { list: [{ id: 1 }] } },
+      { list: [{ id: 1 }], total: 1 },
+    ],
+    ['data the empty text', { code: 200, data: '' }, null],
+    ['data null', { code: 200, data: null }, null],
+    [
+      'a refusal that carries a list',
+      { code: 500, message: '您还不是店主', data: { list: [{ id: 1 }] } },
+      null,
+    ],
+    ['a failed request', { code: 500 }, null],
   ])('%s', (_name, reply, expected) => {
-    expect(replenishmentOf(reply)).toEqual(expected);
+    expect(replenishmentPageOf(reply)).toEqual(expected);
   });
 
   test.each([
@@ -147,13 +154,5 @@ describe('replenishment', () => {
       30,
     );
     expect(depositTotalCents([{ deposit: 72.6 }, { deposit: '27.4' }, {}])).toBe(10000);
-  });
-
-  test.each([
-    [3, 3, { footer: '- - - -这是我的底线- - - -', reload: false }],
-    [0, 0, { footer: '- - - -这是我的底线- - - -', reload: false }],
-    [3, 5, { footer: '加载中......', reload: true }],
-  ])('at the end with %i of %i rows', (shown, total, expected) => {
-    expect(atListEnd(shown, total)).toEqual(expected);
   });
 });

@@ -1,8 +1,17 @@
-import { intOf, isOk, isRecord, numOf, recordsOf, textOf, type Json } from '@/data/json';
+import {
+  intOf,
+  isOk,
+  isRecord,
+  numOf,
+  pageOf,
+  recordsOf,
+  textOf,
+  type Json,
+  type ListPage,
+} from '@/data/json';
 import { toCents } from '@/data/format';
 import type { Reply } from '@/data/Sev';
 
-import { failureText } from '@/data/Sev';
 import { DEPOSIT_CENTS_PER_UNIT } from './amounts';
 
 export const PURCHASE_TABS = ['商品进货', ' 商品补货 ', ' 商品更换 '] as const;
@@ -77,18 +86,14 @@ export function purchaseLines(rows: StockRow[]) {
 
 // ---- replenishment ---------------------------------------------------------------------------
 
-export type ReplenishmentReply =
-  { kind: 'rows'; rows: Json[]; total: number } | { kind: 'nothing' } | { kind: 'failed'; message: string };
-
 /**
- * A "amsProfitBreakdown/replenishment/list" reply: its rows and "total" when good and carrying
- * data; nothing for a good reply without data; the toast of any other.
+ * The page a "amsProfitBreakdown/replenishment/list" reply carries: its records, and "total" or,
+ * without one, as many as it holds (so the list counts as complete); null for a refused reply or
+ * one without a list, which changes nothing.
  */
-export function replenishmentOf(reply: Reply): ReplenishmentReply {
-  if (!isOk(reply)) return { kind: 'failed', message: failureText(reply) };
-  if (!isRecord(reply.data)) return { kind: 'nothing' };
-  const rows = recordsOf(reply.data.list);
-  return { kind: 'rows', rows, total: intOf(reply.data.total) ?? rows.length };
+export function replenishmentPageOf(reply: unknown): ListPage | null {
+  const page = isOk(reply) ? pageOf(reply) : null;
+  return page && { list: page.list, total: page.total ?? page.list.length };
 }
 
 /** A row's deposit as its line shows it: the server's number as sent, 0 for the empty text or no number. */
@@ -103,11 +108,3 @@ export function depositTotalCents(rows: Json[]): number {
 
 export const FOOTER_LOADING = '加载中......';
 export const FOOTER_END = '- - - -这是我的底线- - - -';
-
-/**
- * A scroll to the list's end: while fewer rows are shown than "total", the footer says it is
- * loading and the list is asked for again (the reply replaces the rows); else the footer shows the end.
- */
-export function atListEnd(shown: number, total: number): { footer: string; reload: boolean } {
-  return shown < total ? { footer: FOOTER_LOADING, reload: true } : { footer: FOOTER_END, reload: false };
-}

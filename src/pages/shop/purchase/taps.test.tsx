@@ -8,21 +8,21 @@ import { describeTaps, type TapCase } from '@/testing/taps';
 
 const ctx = withSampleStore({ token: 'test-token', isAgent: true });
 
-const sent = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const sent = (path: string) => ctx.store.apiCalls(path);
 
 async function open(route: Parameters<typeof Nav.pushNamed>[0], args: unknown, ready: () => boolean) {
   await signIn();
   await renderApp({ page: <Text>起始页</Text> });
   void Nav.pushNamed(route, args);
   await settleUntil(ready);
-  await settle(300);
+  await settle();
 }
 
 /** The payment sheet behind `opener`, with the profit switch on when `useProfit`. */
 async function openPaySheet(opener: string, useProfit: boolean) {
   fireEvent.press(screen.getByRole('button', { name: opener }));
   await settleUntil(() => screen.queryByTestId('pay-sheet') !== null);
-  await settle(300);
+  await settle();
   if (useProfit) fireEvent.press(screen.getByRole('switch'));
 }
 

@@ -1,18 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/data/Cfg';
+import { purchaseOrder } from '@/api/stock';
 import { type Json } from '@/data/json';
-import { useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev, failureText } from '@/data/Sev';
+import { failureText } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 
-import { detailPath, detailTexts, packageLine, purchaseDetailOf } from './recordRows';
+import { detailId, detailTexts, packageLine, purchaseDetailOf } from './recordRows';
 import { RecordsBar } from './RecordsBar';
 
 /**
@@ -20,28 +20,26 @@ import { RecordsBar } from './RecordsBar';
  * store profit it took. Read-only; an "id" that is not an id stops the page before anything is sent.
  */
 export function PurchaseInfo({ arguments: args }: { arguments?: RouteArgs }) {
-  const [path] = useState(() => {
-    const p = detailPath(args);
-    if (p === null) throw new TypeError('"id" is not an id');
-    return p;
+  const [id] = useState(() => {
+    const found = detailId(args);
+    if (found === null) throw new TypeError('"id" is not an id');
+    return found;
   });
   const sa = useScreenAdapter();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [detail, setDetail] = useState<Json | null>(null);
   const [packageItems, setPackageItems] = useState<Json[]>([]);
 
-  useEffect(() => {
-    const getData = async () => {
-      const reply = await new Sev(Cfg.ApiUrl).get(path);
-      if (!mounted()) return;
+  useLoad(
+    () => purchaseOrder(id),
+    [id],
+    (reply) => {
       const found = purchaseDetailOf(reply);
       if (found === null) return Toast.show(failureText(reply));
       setDetail(found.record);
       setPackageItems(found.items);
-    };
-    void getData();
-  }, [path, mounted]);
+    },
+  );
 
   const t = detailTexts(detail);
   const side = sa.width(160);

@@ -1,12 +1,13 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
+import { purchaseOrders } from '@/api/stock';
 import { textOf, type Json } from '@/data/json';
-import { useInFlight, useMounted } from '@/hooks/hooks';
+import { useInFlight } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev, failureText } from '@/data/Sev';
+import { failureText } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { EmptyView } from '@/ui/EmptyView';
 import { Toast } from '@/ui/Toast';
@@ -18,20 +19,14 @@ import { RecordsBar } from './RecordsBar';
 /** The store's purchase orders (the first 100), each opening its details. Loaded once. */
 export function PurchaseManager() {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
   const guard = useInFlight();
   const [records, setRecords] = useState<Json[]>([]);
 
-  useEffect(() => {
-    const getData = async () => {
-      const reply = await new Sev(Cfg.ApiUrl).get('agent/purchase/order/list/1/100');
-      if (!mounted()) return;
-      const rows = purchaseRecordsOf(reply);
-      if (rows === null) Toast.show(failureText(reply));
-      else setRecords(rows);
-    };
-    void getData();
-  }, [mounted]);
+  useLoad(purchaseOrders, [], (reply) => {
+    const rows = purchaseRecordsOf(reply);
+    if (rows === null) Toast.show(failureText(reply));
+    else setRecords(rows);
+  });
 
   // One details page at a time: a second tap while it opens does nothing.
   const open = useStableHandler(

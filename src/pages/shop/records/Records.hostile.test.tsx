@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { clearDevice, Nav, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies, withNullItems } from '@/testing/hostile';
 
 const ctx = withSampleStore({ isAgent: true, token: 'test-token' });
@@ -18,7 +18,8 @@ async function open(route: '/shop/pmanager' | '/shop/stock' | '/shop/pinfo', arg
   await signIn();
   await renderApp({ page: <Start /> });
   void Nav.pushNamed(route, args as never);
-  await settle(300);
+  await waitUntil(() => Nav.depth() === 2, route);
+  await settle();
 }
 
 function nothingBroken(title: string) {

@@ -5,12 +5,21 @@ import { Text } from 'react-native';
 import { wechatStandIn } from '@/platform/wechat/standIn';
 import { Cfg } from '@/data/Cfg';
 import { UserInfo } from '@/data/UserInfo';
-import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  Nav,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 
 const ctx = withSampleStore({ isAgent: true, token: 'test-token' });
 
-const calls = (path: string) => ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
+const calls = (path: string) => ctx.store.apiCalls(path);
 const sn = (id: number) => '202612' + String(id).padStart(14, '0');
 
 function Start() {
@@ -18,6 +27,12 @@ function Start() {
 }
 
 /** Opens a page over a start page, as the store card does, so that it can be closed. */
+const TITLES = {
+  '/shop/pmanager': '进货记录',
+  '/shop/stock': '我的仓库',
+  '/shop/pinfo': '订单详情',
+} as const;
+
 async function open(
   route: '/shop/pmanager' | '/shop/stock' | '/shop/pinfo',
   args?: unknown,
@@ -26,16 +41,24 @@ async function open(
   await signIn();
   await renderApp({ page: <Start />, userInfo: info });
   void Nav.pushNamed(route, args as never);
-  await settle(100);
+  await waitUntil(
+    () => screen.queryByText(TITLES[route]) !== null || screen.queryByText('应用出错了。。') !== null,
+    TITLES[route],
+  );
+  await settle();
   return info;
 }
 
 async function back() {
+  const depth = Nav.depth();
   await act(async () => {
     Nav.pop();
   });
-  await settle(300);
+  await waitUntil(() => Nav.depth() === depth - 1, 'the page under it');
+  await settle();
 }
+
+const miniProgramShares = () => wechatStandIn.sent.filter((r) => r.method === 'shareMiniProgram');
 
 beforeEach(async () => {
   await clearDevice();
@@ -74,7 +97,6 @@ describe('purchase records', () => {
     await open('/shop/pmanager');
     expect(screen.getByText('暂无记录')).toBeTruthy();
     await held.release();
-    await settle(50);
     expect(screen.getByText('暂无记录')).toBeTruthy();
     expect(screen.queryAllByTestId('purchase-record')).toHaveLength(0);
   });
@@ -109,7 +131,6 @@ describe('purchase records', () => {
     await open('/shop/pmanager');
     await back();
     await held.release();
-    await settle(50);
     expect(screen.queryByText('迟到的消息')).toBeNull();
     expect(screen.getByText('起始页')).toBeTruthy();
   });
@@ -172,7 +193,6 @@ describe('purchase record details', () => {
     expect(screen.getByText('订单编号： ')).toBeTruthy();
     expect(screen.queryByText(/￥/)).toBeNull();
     await held.release();
-    await settle(50);
     expect(screen.getByText('状态：已完成')).toBeTruthy();
     expect(screen.getByTestId('purchase-packages')).toBeTruthy();
     expect(screen.queryAllByTestId('purchase-package')).toHaveLength(0);
@@ -196,9 +216,7 @@ describe('purchase record details', () => {
   ])('an "id" that is not an id (%s) shows the error view and sends nothing', async (_name, id) => {
     await open('/shop/pinfo', id === undefined ? {} : { id });
     expect(screen.getByText('应用出错了。。')).toBeTruthy();
-    expect(ctx.store.requests.filter((r) => r.path.startsWith('agent/purchase/order/detail'))).toHaveLength(
-      0,
-    );
+    expect(ctx.store.apiCalls(/^agent\/purchase\/order\/detail/)).toHaveLength(0);
   });
 
   test('a long order scrolls its packages between the fixed order card and totals', async () => {
@@ -228,7 +246,7 @@ describe('purchase record details', () => {
 });
 
 describe('the warehouse stock page', () => {
-  const detailsAsked = () => ctx.store.requests.filter((r) => r.path.startsWith('agent/package/detail/'));
+  const detailsAsked = () => ctx.store.apiCalls(/^agent\/package\/detail\//);
 
   test('the cards: sold-out rows carry "抢光了" and no profit box; the share bar shows', async () => {
     await open('/shop/stock');
@@ -264,7 +282,8 @@ describe('the warehouse stock page', () => {
     fireEvent.press(screen.getAllByTestId('stock-card')[1]);
     await settleUntil(() => screen.queryByText('更换商品') !== null);
     fireEvent.press(screen.getByText('更换商品'));
-    await settle(300);
+    await waitUntil(() => calls('agent/warehouse/list').length === 2, 'the list to be asked again');
+    await settle();
     expect(calls('agent/warehouse/list')).toHaveLength(2);
     expect(screen.queryByText('立即购买')).toBeNull();
   });
@@ -274,7 +293,7 @@ describe('the warehouse stock page', () => {
     await settleUntil(() => screen.queryAllByTestId('stock-card-sold-out').length === 2);
     for (const card of screen.getAllByTestId('stock-card-sold-out')) fireEvent.press(card);
     fireEvent.press(screen.getAllByText('抢光了')[0]);
-    await settle(300);
+    await settle();
     expect(detailsAsked()).toHaveLength(0);
     expect(screen.getByText('我的仓库')).toBeTruthy();
     expect(calls('agent/warehouse/list')).toHaveLength(1);
@@ -298,10 +317,10 @@ describe('the warehouse stock page', () => {
     await open('/shop/stock', undefined, info);
     await settleUntil(() => screen.queryByText('分享售卖') !== null);
     fireEvent.press(screen.getByText('分享售卖'));
-    await settle(300);
+    await waitUntil(() => screen.queryByLabelText('微信好友') !== null, 'the share sheet');
     fireEvent.press(screen.getByLabelText('微信好友'));
-    await settle(50);
-    const shares = wechatStandIn.sent.filter((r) => r.method === 'shareMiniProgram');
+    await waitUntil(() => miniProgramShares().length > 0, 'the share to be sent');
+    const shares = miniProgramShares();
     expect(shares).toHaveLength(1);
     expect(shares[0].payload).toMatchObject({
       title: '【Orvane商城】',
@@ -316,12 +335,13 @@ describe('the warehouse stock page', () => {
     await settleUntil(() => screen.queryByText('分享售卖') !== null);
     fireEvent.press(screen.getByTestId('stock-share-bar'));
     fireEvent.press(screen.getByTestId('stock-share-bar'));
-    await settle(300);
+    await waitUntil(() => screen.queryByLabelText('微信好友') !== null, 'the share sheet');
+    await settle();
     expect(calls('sso/info')).toHaveLength(1);
     expect(info.memberId).toBe(10001);
     expect(screen.getAllByTestId('store-share-sheet')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('微信好友'));
-    await settle(50);
+    await waitUntil(() => miniProgramShares().length > 0, 'the share to be sent');
     expect(wechatStandIn.sent[0].payload).toMatchObject({
       path: '/pages/my/my_shop/share/index/index?shareId=10001',
     });
@@ -335,7 +355,6 @@ describe('the warehouse stock page', () => {
     await open('/shop/stock');
     await back();
     await held.release();
-    await settle(50);
     expect(screen.getByText('起始页')).toBeTruthy();
     expect(screen.queryByText('我的仓库')).toBeNull();
   });
@@ -345,7 +364,6 @@ describe('an empty warehouse', () => {
   test('shows "暂无记录" and no share bar', async () => {
     ctx.store.override('GET', 'agent/warehouse/list', { code: 200, data: { list: [], total: 0 } });
     await open('/shop/stock');
-    await settle(100);
     expect(screen.getByText('暂无记录')).toBeTruthy();
     expect(screen.queryByText('分享售卖')).toBeNull();
   });

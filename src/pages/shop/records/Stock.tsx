@@ -1,13 +1,13 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/data/Cfg';
+import { warehouse } from '@/api/stock';
 import { textOf, type Json } from '@/data/json';
 import { useInFlight, useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { useUserInfo } from '@/data/UserInfo';
 import { colors } from '@/style/colors';
 import { EmptyView } from '@/ui/EmptyView';
@@ -32,30 +32,17 @@ export function Stock() {
   const [warehouseList, setWarehouseList] = useState<Json[]>([]);
 
   // Only the reply of the latest load sets the rows; a failed load leaves them and says nothing.
-  const [loads] = useState(() => ({ latest: 0 }));
-  const getOL = useCallback(
-    () =>
-      Promise.resolve().then(async () => {
-        const load = ++loads.latest;
-        const rows = warehouseRowsOf(
-          await new Sev(Cfg.ApiUrl).get('agent/warehouse/list?pageNum=1&pageSize=50'),
-        );
-        if (rows !== null && mounted() && load === loads.latest) setWarehouseList(rows);
-      }),
-    [loads, mounted],
-  );
-
-  useEffect(() => {
-    void getOL();
-  }, [getOL]);
-
+  const { reload } = useLoad(warehouse, [], (reply) => {
+    const rows = warehouseRowsOf(reply);
+    if (rows !== null) setWarehouseList(rows);
+  });
   const open = useStableHandler(
     guard('open', async (row: Json) => {
       const args = stockPageArgs(row);
       if (args === null) return;
       // Settles when the product page is closed or replaced (its "更换商品" opens the exchange screen).
       await Nav.pushNamed('/product/details', args);
-      if (mounted()) await getOL();
+      if (mounted()) await reload();
     }),
   );
   const renderItem = useCallback(

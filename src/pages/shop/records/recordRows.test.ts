@@ -1,7 +1,7 @@
 import { Cfg } from '@/data/Cfg';
 
 import {
-  detailPath,
+  detailId,
   detailTexts,
   packageLine,
   purchaseDetailOf,
@@ -91,8 +91,8 @@ describe('amounts are the values as sent, never a broken word', () => {
 
 describe('ids from outside', () => {
   test.each([
-    [{ id: 4101 }, 'agent/purchase/order/detail/4101'],
-    [{ id: '4101' }, 'agent/purchase/order/detail/4101'],
+    [{ id: 4101 }, '4101'],
+    [{ id: '4101' }, '4101'],
     [{ id: '../4101' }, null],
     [{ id: '4101?x=1' }, null],
     [{ id: -1 }, null],
@@ -101,8 +101,8 @@ describe('ids from outside', () => {
     [{ id: null }, null],
     [{}, null],
     [undefined, null],
-  ])('the details of %j ask %s', (args, path) => {
-    expect(detailPath(args)).toBe(path);
+  ])('the details of %j ask for %s', (args, id) => {
+    expect(detailId(args)).toBe(id);
   });
 
   test.each([

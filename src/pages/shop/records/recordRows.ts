@@ -3,7 +3,8 @@
 import { Cfg } from '@/data/Cfg';
 import { isOk, isRecord, recordsOf, textOf, type Json } from '@/data/json';
 import { idText, type RouteArgs } from '@/nav/routeArgs';
-import { encodeUriPart } from '@/data/uri';
+
+import { pictureUrl } from '../shopRows';
 
 /** The details page counts a purchase order as finished only in state 2. */
 export function purchaseDone(status: unknown): boolean {
@@ -59,12 +60,11 @@ export function recordIdOf(record: Json): unknown {
 }
 
 /**
- * The request path of a purchase order's details, or null when the route's "id" is not an id
- * (digits only): the page then sends nothing.
+ * The purchase order whose details the route asks for, as its digits, or null when the route's
+ * "id" is not an id (digits only): the page then sends nothing.
  */
-export function detailPath(args: RouteArgs | undefined): string | null {
-  const id = idText(isRecord(args) ? args.id : undefined);
-  return id === null ? null : 'agent/purchase/order/detail/' + encodeUriPart(id);
+export function detailId(args: RouteArgs | undefined): string | null {
+  return idText(isRecord(args) ? args.id : undefined);
 }
 
 export interface PurchaseDetail {
@@ -103,10 +103,7 @@ export function packageLine(item: Json) {
   };
 }
 
-function pictureOf(key: unknown): string {
-  const k = textOf(key);
-  return k === '' ? '' : Cfg.ImgUrl + k + Cfg.imgW250;
-}
+const pictureOf = (key: unknown): string => pictureUrl(key, Cfg.imgW250);
 
 /** The warehouse rows of a good reply; null for a reply that is not good (the rows stay as they were). */
 export function warehouseRowsOf(reply: unknown): Json[] | null {

@@ -4,17 +4,14 @@ import type { Reply } from '@/data/Sev';
 
 import { api } from './endpoint';
 
-/** The member of the stored token: name, picture, mobile number, share code. */
-export const memberInfo = () => api.get('sso/info');
+export { memberInfo } from './account';
 
-/** Whether the member owns a store, or may open one. */
-export const agentInfo = () => api.get('home/isAgent');
+export { isAgent as agentInfo } from './store';
 
 /** The member's orders waiting for payment, delivery and receipt. */
 export const orderCounts = () => api.get('order/every/count/');
 
-/** The store's goods waiting to be stocked up. */
-export const replenishmentCount = () => api.get('amsProfitBreakdown/replenishment/count');
+export { replenishmentCount } from './stock';
 
 /** The vouchers summary (asked with the doubled slash the store has always received). */
 export const voucherInfo = () => api.get('/point/info');

@@ -48,8 +48,7 @@ export const buyNowPreview = (data: unknown) => api.post('order/buy/immediately'
 /** The checkout preview of a product paid for with medals. */
 export const medalPreview = (pid: string) => api.get('order/generate/medal/order/{pid}', { args: { pid } });
 
-/** One address of the member's address book, as checkout shows it. */
-export const checkoutAddress = (id: number) => api.get('member/address/{id}', { args: { id } });
+export { addressDetails as checkoutAddress } from './address';
 
 /** Places the order of goods in the cart. */
 export const submitCartOrder = (data: unknown) => api.post('cart/generate/shopping/cart/order', { data });

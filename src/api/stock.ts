@@ -45,8 +45,7 @@ export const purchaseOrder = (id: string) => api.get('agent/purchase/order/detai
 
 // ---- store money and settings -------------------------------------------------------------------
 
-/** The store's own profile: its id, names, bank and identity numbers. */
-export const storeInfo = () => api.get('agent/info');
+export { storeProfile as storeInfo } from './store';
 
 /** The dividends of a store: this quarter's sum, the progress and the stores it recommended. */
 export const storeDividends = (storeId: number) => api.get('agent/info/{storeId}', { args: { storeId } });

@@ -1,8 +1,7 @@
 // The store home, the opening of a store, the store profile forms and the store share.
 import { api } from './endpoint';
 
-/** The member's own record: id, phone and share code. */
-export const memberInfo = () => api.get('sso/info');
+export { memberInfo } from './account';
 
 /** The store owner's profile. */
 export const storeProfile = () => api.get('agent/info');

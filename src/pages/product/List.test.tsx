@@ -152,10 +152,10 @@ describe('ProductList', () => {
     expect(first.query).toEqual({ pageSize: '5', pageNum: '1', productName: '面霜' });
     expect(first.headers.authorization).toBeUndefined();
     expect(first.headers.apiversion).toBeUndefined();
-    const label = ctx.store.requests.find((r) => r.path === 'esProduct/searchLabel')!;
+    const [label] = ctx.store.apiCalls('esProduct/searchLabel');
     expect(label.query).toMatchObject({ pageSize: '20', pageNum: '1' });
     expect(label.headers.authorization).toBe('Bearer test-token');
-    expect(ctx.store.requests.indexOf(label)).toBeGreaterThan(ctx.store.requests.indexOf(first));
+    expect(ctx.store.apiCalls().indexOf(label)).toBeGreaterThan(ctx.store.apiCalls().indexOf(first));
     expect(screen.getByText('面霜')).toBeTruthy(); // the keyword in the search box
     expect(screen.getAllByTestId('product-row')).toHaveLength(5);
     for (const name of ['新品', '热销', '包邮', '限时特惠', '店主推荐'])

@@ -115,7 +115,7 @@ describe('quantities and delete', () => {
     await openCart();
     fireEvent.press(screen.getAllByLabelText('减少')[0]);
     await settle();
-    expect(ctx.store.requests.filter((r) => r.path.startsWith('cart/update/quantity'))).toHaveLength(0);
+    expect(ctx.store.apiCalls(/^cart\/update\/quantity/)).toHaveLength(0);
     fireEvent.press(screen.getAllByLabelText('增加')[1]);
     fireEvent.press(screen.getAllByLabelText('增加')[1]);
     await settleUntil(() => screen.getByTestId('cart-num-1').props.children === '3');

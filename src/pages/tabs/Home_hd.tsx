@@ -49,6 +49,15 @@ function listOf(reply: unknown): Json[] | null {
   return isOk(reply) ? (pageOf(reply)?.list ?? null) : null;
 }
 
+/** A step of the zone's load: shows the list of its reply (when it has one), then starts `next`. */
+function listStep(show: (list: Json[]) => void, next: { reload: () => Promise<void> }) {
+  return (reply: unknown) => {
+    const list = listOf(reply);
+    if (list) show(list);
+    void next.reload();
+  };
+}
+
 /** Whether the stack entry `pageId` is the top page (dialogs and sheets above it left aside). */
 function isTopPage(pageId: string): boolean {
   if (!navigationRef.isReady()) return false;
@@ -101,27 +110,10 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
     },
     { enabled: false },
   );
-  const recommend = useLoad(
-    homeApi.recommendedGoods,
-    [],
-    (reply) => {
-      const list = listOf(reply);
-      if (list) setRecommendList(list);
-      void activity.reload();
-    },
-    { enabled: false },
-  );
-  const wholesale = useLoad(homeApi.wholesaleShop, [], () => void recommend.reload(), { enabled: false });
-  const medals = useLoad(
-    homeApi.medalGoods,
-    [],
-    (reply) => {
-      const list = listOf(reply);
-      if (list) setMedalGoods(list);
-      void wholesale.reload();
-    },
-    { enabled: false },
-  );
+  const later = { enabled: false };
+  const recommend = useLoad(homeApi.recommendedGoods, [], listStep(setRecommendList, activity), later);
+  const wholesale = useLoad(homeApi.wholesaleShop, [], () => void recommend.reload(), later);
+  const medals = useLoad(homeApi.medalGoods, [], listStep(setMedalGoods, wholesale), later);
   useLoad(homeApi.frameList, [], (reply) => {
     if (isOk(reply)) setFrameList(recordsOf(reply.data));
     else Toast.show(msgOf(reply));

@@ -40,13 +40,14 @@ describe('sections', () => {
   });
 });
 
-/** The zone with all five of its steps answered (the last one leads to the pop-up). */
-async function showZone() {
+const shownLabel = (label: string) => screen.queryByLabelText(label) !== null;
+
+/** The zone with all five of its steps answered, and the pop-up the last one leads to when it has one. */
+async function showZone({ popUp = true } = {}) {
   await renderApp({ page: <HomeHd activityZone={zone} /> });
   await askedFor(ctx.store, 'home/getHomeActivitie');
+  if (popUp) await waitUntil(() => shownLabel('活动专区'), 'the activity pop-up');
 }
-
-const shownLabel = (label: string) => screen.queryByLabelText(label) !== null;
 
 describe('HomeHd', () => {
   beforeEach(() => clearDevice());
@@ -133,7 +134,7 @@ describe('HomeHd', () => {
 
   test('a non-200 frameList shows its message and no pop-up; the newcomer banner then opens nothing; the rest loads', async () => {
     ctx.store.override('GET', 'home/frameList', { code: 403, message: '活动暂未开放' });
-    await showZone();
+    await showZone({ popUp: false });
     expect(screen.getByText('活动暂未开放')).toBeTruthy();
     expect(screen.queryByLabelText('关闭活动')).toBeNull();
     const push = jest.spyOn(Nav, 'pushNamed');
@@ -160,7 +161,7 @@ describe('HomeHd', () => {
 
   test('taps: recommended goods, medal goods, "查看全部 >", the invitation picture, a route link of the carousel', async () => {
     ctx.store.override('GET', 'home/frameList', { code: 200, data: [] });
-    await showZone();
+    await showZone({ popUp: false });
     const push = jest.spyOn(Nav, 'pushNamed').mockResolvedValue();
     const first = screen.getAllByText(/^￥/)[0];
     expect(first.props.children).toMatch(/^￥\d+\.\d+$/);
@@ -184,7 +185,7 @@ describe('HomeHd', () => {
       code: 200,
       data: { list: [{ productId: '../1', productName: '坏数据', salePrice: 1, distributionTypeLabel: '' }] },
     });
-    await showZone();
+    await showZone({ popUp: false });
     const push = jest.spyOn(Nav, 'pushNamed');
     fireEvent.press(screen.getByText('坏数据'));
     expect(push).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { askedFor } from '@/testing/askedFor';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 
 import { Tabs } from './Tabs';
@@ -39,18 +40,19 @@ describe('Tabs', () => {
 
   test('switching away and back makes the page anew; tapping the selected tab changes nothing', async () => {
     await renderApp({ page: <Tabs index={1} /> });
-    await settle(200);
-    const loads = () => ctx.store.requests.filter((r) => r.path === 'brand/listAll').length;
+    await askedFor(ctx.store, 'brand/listAll');
+    const loads = () => ctx.store.apiCalls('brand/listAll').length;
     const first = screen.getByRole('tab', { name: '品牌', selected: true });
     expect(loads()).toBe(1);
     fireEvent.press(screen.getByRole('tab', { name: '分类' }));
-    await settle(100);
+    // A page made anew would ask for its list now: settle waits for that request.
+    await settle();
     expect(screen.getByRole('tab', { name: '品牌' })).toBe(first);
     expect(loads()).toBe(1);
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '分类' }));
-    await settle(200);
+    await askedFor(ctx.store, 'brand/listAll', 2);
     expect(screen.getByRole('tab', { name: '品牌' })).not.toBe(first);
     expect(loads()).toBe(2);
   });

@@ -8,8 +8,8 @@ import { imageSource } from './images';
 import { TextField } from './TextField';
 
 export interface SearchBarProps {
-  /** Width and height of the pill in design units. */
-  width: number;
+  /** Width and height of the pill in design units; without a width it fills the row it is in. */
+  width?: number;
   height?: number;
   /** With `onChangeText`, a keyword field; otherwise the bar shows `hint` (or `value`) as text. */
   value?: string;
@@ -43,7 +43,7 @@ export function SearchBar({
   const frame = [
     styles.box,
     {
-      width: sa.width(width),
+      ...(width === undefined ? { flex: 1 } : { width: sa.width(width) }),
       height: sa.width(height),
       borderRadius: sa.width(height) / 2,
       paddingLeft: sa.width(22),

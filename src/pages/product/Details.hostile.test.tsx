@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { wechatStandIn } from '@/platform/wechat/standIn';
 import { UserInfo } from '@/data/UserInfo';
-import { clearDevice, Nav, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies, storeReply, withNullItems } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token' });
@@ -14,7 +14,11 @@ async function openProduct(args: unknown, userInfo?: UserInfo) {
   await renderApp({ page: <Text>起始页</Text>, userInfo });
   await settle();
   void Nav.pushNamed('/product/details', args);
-  await settle(300);
+  await waitUntil(
+    () => ctx.store.apiCalls(/^\/?(product\/get|agent\/package\/detail|product\/getMedal)\//).length > 0,
+    'the product record to be asked for',
+  );
+  await settle();
 }
 
 beforeEach(() => clearDevice());
@@ -37,7 +41,8 @@ describe('odd values on the product page', () => {
     const args = { id: 3003, jhid: 5, warehouseId: '9\ud83d', inventory: 2, deposit: 20 };
     await openProduct({ ...args, type: 'agentTc', agentType: 'agentCk' }, userInfo);
     fireEvent.press(screen.getByLabelText('分享'));
-    await settle(300);
+    await screen.findByText('微信好友', {}, { timeout: 3000 });
+    await settle();
     fireEvent.press(screen.getByText('微信好友'));
     expect(wechatStandIn.sent.at(-1)).toMatchObject({
       method: 'shareMiniProgram',
@@ -70,7 +75,7 @@ describe('hostile replies to "product/get/16"', () => {
     await openProduct({ id: 16 });
     expect(screen.getByTestId('product-info')).toBeTruthy();
     fireEvent.press(screen.getByText('加入购物车'));
-    await settle(300);
+    await waitUntil(() => screen.queryByTestId('attr-sheet') !== null, 'the specification sheet');
     expect(screen.getByTestId('attr-sheet')).toBeTruthy();
     expect(brokenTexts()).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { wechatStandIn } from '@/platform/wechat/standIn';
 import { Cfg } from '@/data/Cfg';
 import { Storage } from '@/data/Storage';
 import { UserInfo } from '@/data/UserInfo';
+import { askedFor } from '@/testing/askedFor';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { priceText } from '@/ui/Price';
 
@@ -14,7 +15,7 @@ import { medalGoodsById } from '../../../sample-store/seed/medals';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
-const infoCalls = () => ctx.store.requests.filter((r) => r.area === 'api' && r.path === 'sso/info');
+const infoCalls = () => ctx.store.apiCalls('sso/info');
 
 async function openProduct(args: Record<string, unknown>, userInfo = new UserInfo()) {
   await signIn('test-token');
@@ -63,14 +64,15 @@ describe('shares wait for the member record', () => {
 
   async function shareProduct() {
     fireEvent.press(screen.getByLabelText('分享'));
-    await settle(300);
+    // The sheet waits for the member record: it opens (or not) once that has come.
+    await askedFor(ctx.store, 'sso/info');
   }
 
   test('the product card carries the member number loaded first, and asks once', async () => {
     ctx.store.override('GET', 'sso/info', member);
     const userInfo = await openProduct(packageArgs);
     await shareProduct();
-    fireEvent.press(screen.getByText('微信好友'));
+    fireEvent.press(await screen.findByText('微信好友'));
     expect(wechatStandIn.sent.map((r) => (r.payload as { path: string }).path)).toEqual([
       expect.stringContaining('?sharePage=true&shareId=7&productId=3003&'),
     ]);

@@ -9,7 +9,8 @@ import { navigationRef } from '@/nav/Nav';
 import { Storage } from '@/data/Storage';
 import { UserInfo } from '@/data/UserInfo';
 import { Utils } from '@/ui/Utils';
-import { clearDevice, Nav, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { askedFor } from '@/testing/askedFor';
+import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 
 const ctx = withSampleStore({ token: 'test-token' });
@@ -20,9 +21,9 @@ function Home() {
   return <Text>起始页</Text>;
 }
 
-function apiCalls(path?: string) {
-  return ctx.store.requests.filter((r) => r.area === 'api' && (path === undefined || r.path === path));
-}
+const apiCalls = (path?: string) => ctx.store.apiCalls(path);
+/** The requests for the page's record, in any of its modes. */
+const recordCalls = () => ctx.store.apiCalls(/^\/?(product\/get|agent\/package\/detail|product\/getMedal)\//);
 
 /** Opens the product page over a first page, as the app does, and waits for its record. */
 async function openProduct(
@@ -33,14 +34,21 @@ async function openProduct(
   await renderApp({ page: <Home />, userInfo });
   await settle();
   void Nav.pushNamed('/product/details', args);
-  await settle(30);
+  await waitUntil(
+    () => recordCalls().length > 0 || screen.queryByText('应用出错了。。') !== null,
+    'the product record to be asked for',
+  );
+  await settle();
 }
 
-/** Lets a sheet slide in, then returns the specification sheet when that is the one shown. */
+/** Waits for the specification sheet, then returns it. */
 async function sheetShown() {
-  await settle(300);
-  return screen.queryByTestId('attr-sheet')!;
+  await waitUntil(() => screen.queryByTestId('attr-sheet') !== null, 'the specification sheet');
+  await settle();
+  return screen.getByTestId('attr-sheet');
 }
+
+const loginOpened = () => waitUntil(() => toLogin.mock.calls.length > 0, 'the login page');
 
 async function waitForRecord() {
   await screen.findByTestId('product-info', {}, { timeout: 3000 });
@@ -186,7 +194,8 @@ describe('the specification sheet', () => {
     fireEvent.press(screen.getByText('加入购物车'));
     await sheetShown();
     fireEvent.press(screen.getByText('确定'));
-    await settle(50);
+    await loginOpened();
+    await settle();
     expect(toLogin).toHaveBeenCalledTimes(1);
     expect(apiCalls('cart/insert')).toHaveLength(0);
   });
@@ -367,7 +376,8 @@ describe('the bottom bar', () => {
     await waitForRecord();
     expect(wechatStandIn.appId).toBe(Cfg.appId);
     fireEvent.press(screen.getByLabelText('分享'));
-    await sheetShown();
+    await screen.findByText('微信好友');
+    await settle();
     fireEvent.press(screen.getByText('微信好友'));
     expect(wechatStandIn.sent).toEqual([
       {
@@ -417,7 +427,7 @@ describe('the medal exchange', () => {
     fireEvent.press(screen.getByText('(奖牌×3) 马上兑换'));
     fireEvent.press(screen.getByText('(奖牌×3) 马上兑换'));
     expect(await screen.findByText('确认订单')).toBeTruthy();
-    await settle(50);
+    await askedFor(ctx.store, 'order/generate/medal/order/1');
     expect(apiCalls('order/generate/medal/order/1')).toHaveLength(1);
     expect(apiCalls('medal/info')).toHaveLength(1);
     expect(await Storage.getString('carlist')).toBe('[]');
@@ -433,7 +443,7 @@ describe('the medal exchange', () => {
     await openProduct(medalArgs(1, 3), { signedIn: true });
     await waitForRecord();
     fireEvent.press(screen.getByText('(奖牌×3) 马上兑换'));
-    await settle(100);
+    await askedFor(ctx.store, 'medal/info');
     if (text) expect(await screen.findByText(text)).toBeTruthy();
     else expect(toLogin).toHaveBeenCalled();
     expect(await Storage.getString('buylist')).toBeNull();
@@ -443,7 +453,8 @@ describe('the medal exchange', () => {
     await openProduct(medalArgs(1, 3));
     await waitForRecord();
     fireEvent.press(screen.getByText('(奖牌×3) 马上兑换'));
-    await settle(50);
+    await loginOpened();
+    await settle();
     expect(toLogin).toHaveBeenCalled();
     expect(apiCalls('medal/info')).toHaveLength(0);
   });
@@ -502,7 +513,7 @@ describe('web details and the picture viewer', () => {
       selected: true,
     });
     fireEvent.press(screen.getByTestId('product-view'));
-    await settle(1100);
+    await waitUntil(() => screen.queryByTestId('product-view') === null, 'the viewer to close', 3000);
     expect(screen.queryByTestId('product-view')).toBeNull();
     expect(Nav.depth()).toBe(2);
   });

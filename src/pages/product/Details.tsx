@@ -16,14 +16,16 @@ import { VideoView } from '@/platform/video/lazy';
 import { WeChat } from '@/platform/wechat';
 import { WebView } from '@/platform/webview/lazy';
 import { pictureButtonRole } from '@/platform/picture';
-import { Cfg } from '@/data/Cfg';
+import { productRecord } from '@/api/product';
+import { Cfg, pictureUrl } from '@/data/Cfg';
 import { codeOf, isRecord, numOf, textOf } from '@/data/json';
 import { pushZoom } from '@/ui/CustomRouteZoom';
 import { useMounted, usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev, msgOf } from '@/data/Sev';
+import { msgOf } from '@/data/Sev';
 import { Storage } from '@/data/Storage';
 import { useUserInfo } from '@/data/UserInfo';
 import { useSystemBack } from '@/nav/useSystemBack';
@@ -92,12 +94,13 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
     void WeChat.registerApp(Cfg.appId);
   }, []);
 
-  useEffect(() => {
-    void (async () => {
+  useLoad(
+    async () => {
       const token = await Storage.getString('token');
-      const sev = new Sev(Cfg.ApiUrl);
-      const reply = token ? await sev.get(path) : await sev.getNoToken(path);
-      if (!mounted()) return;
+      return productRecord(path, !!token);
+    },
+    [path],
+    (reply) => {
       if (codeOf(reply) === 604) {
         Toast.show(msgOf(reply));
         // Only this page closes, wherever it stands in the stack now.
@@ -110,7 +113,7 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
       if (!choice) return;
       const video =
         typeof record.visualScreenUrl === 'string' && record.visualScreenUrl !== ''
-          ? Cfg.ImgUrl + record.visualScreenUrl
+          ? pictureUrl(record.visualScreenUrl)
           : '';
       store.set({
         skuId: choice.skuId,
@@ -123,8 +126,8 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
         point: numOf(record.point) ?? 0,
         videoUrl: video,
       });
-    })();
-  }, [path, pageId, medalSku, mounted, store]);
+    },
+  );
 
   // Back from the web detail view returns to the top of the product; the page stays.
   const back = useCallback(() => {
@@ -191,7 +194,7 @@ export function ProductDetails({ arguments: given }: { arguments?: RouteArgs }) 
           void pushZoom(<ProductView pictureKeys={albumPics} startIndex={pictureIndex(index, videoFirst)} />)
         }
       >
-        <NetImage uri={Cfg.ImgUrl + slide + Cfg.imgW750} contentFit="fill" style={{ width, height: width }} />
+        <NetImage uri={pictureUrl(slide, Cfg.imgW750)} contentFit="fill" style={{ width, height: width }} />
       </Pressable>
     );
   };

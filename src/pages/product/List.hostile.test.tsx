@@ -1,16 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies, storeReply, withNullItems } from '@/testing/hostile';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
 const SEARCH = 'esProduct/search?pageSize=5&pageNum=1&groupId=11';
-const searches = () => ctx.store.requests.filter((r) => r.path === 'esProduct/search');
+const searches = () => ctx.store.apiCalls('esProduct/search');
 
 async function openList(args: Record<string, unknown>) {
   await renderApp({ route: '/product/list', args });
-  await settle(200);
+  await waitUntil(() => searches().length > 0, 'the first page');
+  await settle();
 }
 
 beforeEach(() => clearDevice());
@@ -36,7 +37,8 @@ describe('odd values in the product list', () => {
     await openList({ q: '面霜\ud83d' });
     expect(searches().map((r) => r.query.productName)).toEqual(['面霜\ufffd']);
     fireEvent.press(screen.getByText('价格'));
-    await settle(200);
+    await waitUntil(() => searches().length === 2, 'page 1 in the new order');
+    await settle();
     expect(searches()).toHaveLength(2);
     expect(searches()[1].query).toMatchObject({ productName: '面霜\ufffd', fieldName: 'minPrice' });
   });
@@ -61,7 +63,8 @@ describe('hostile replies to "esProduct/search"', () => {
     ctx.store.override('GET', 'esProduct/search', good);
     const asked = searches().length;
     fireEvent.press(screen.getByText('销量'));
-    await settle(200);
+    await waitUntil(() => searches().length > asked, 'page 1 in the new order');
+    await settle();
     expect(searches().length).toBeGreaterThan(asked);
     expect(screen.getAllByTestId('product-row').length).toBeGreaterThan(0);
   });

@@ -1,12 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '@/nav/Nav';
-import { clearDevice, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, settleUntil, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 
-import { listFilter, nextSort, searchUrl, sortIcon, type SortState } from './listQuery';
+import { pathOf } from '@/api/endpoint';
+import { searchQuery } from '@/api/product';
+
+import { listFilter, nextSort, sortIcon, type SortState } from './listQuery';
 
 // Every row draws its picture once per render of the row: the calls count the rows' renders.
 jest.mock('@/ui/NetImage', () => {
@@ -16,11 +19,15 @@ jest.mock('@/ui/NetImage', () => {
 
 const ctx = withSampleStore({ token: 'test-token' });
 
-const API = 'https://api.example/';
 const none: SortState = { sortField: 0, sortCode: 0 };
 
 describe('the search address', () => {
-  const base = API + 'esProduct/search?pageSize=5&pageNum=';
+  const base = 'esProduct/search?pageSize=5&pageNum=';
+  /** The address of page `page`, as the list sends it. */
+  const searchPath = (args: Record<string, unknown>, page: number, labelId: number, sort: SortState) => {
+    const { query, args: values } = searchQuery({ ...listFilter(args), labelId, ...sort });
+    return pathOf('esProduct/search?pageSize=5&pageNum={page}' + query, { ...values, page });
+  };
   test.each([
     ['a group', { id: 111 }, 1, 0, none, base + '1&groupId=111'],
     ['a brand', { brand: '101' }, 2, 0, none, base + '2&brandId=101'],
@@ -76,7 +83,7 @@ describe('the search address', () => {
     ],
     ['nothing at all', {}, 1, 0, none, base + '1'],
   ])('%s', (_case, args, page, label, sort, expected) => {
-    expect(searchUrl(API, listFilter(args), page, label, sort as SortState)).toBe(expected);
+    expect(searchPath(args, page, label, sort as SortState)).toBe(expected);
   });
 
   test.each([[{ id: 'abc' }], [{ brand: '1&x=2' }], [{ id: -1 }], [{ brand: 1.5 }]])(
@@ -105,7 +112,8 @@ describe('sort keys', () => {
   });
 });
 
-const searches = () => ctx.store.requests.filter((r) => r.path === 'esProduct/search');
+const searches = () => ctx.store.apiCalls('esProduct/search');
+const rowsShown = () => screen.queryAllByTestId('product-row').length;
 const prices = () => screen.getAllByText(/^¥/).map((t) => Number(String(t.props.children).slice(1)));
 
 function scrollToEnd() {
@@ -120,7 +128,17 @@ function scrollToEnd() {
 
 async function openList(args: Record<string, unknown>) {
   await renderApp({ route: '/product/list', args });
-  await settle(200);
+  await waitUntil(() => searches().length > 0 || screen.queryByText('应用出错了。。') !== null, 'the first page');
+  // The first page's reply, then the labels it leads to.
+  await settle();
+}
+
+/** Taps a sort key or a label chip and waits for page 1 of the new query to be on screen. */
+async function restartWith(button: ReturnType<typeof screen.getByText>) {
+  const asked = searches().length;
+  fireEvent.press(button);
+  await waitUntil(() => searches().length > asked && rowsShown() > 0, 'page 1 of the new query');
+  await settle();
 }
 
 describe('ProductList', () => {
@@ -134,10 +152,10 @@ describe('ProductList', () => {
     expect(first.query).toEqual({ pageSize: '5', pageNum: '1', productName: '面霜' });
     expect(first.headers.authorization).toBeUndefined();
     expect(first.headers.apiversion).toBeUndefined();
-    const label = ctx.store.requests.find((r) => r.path === 'esProduct/searchLabel')!;
+    const [label] = ctx.store.apiCalls('esProduct/searchLabel');
     expect(label.query).toMatchObject({ pageSize: '20', pageNum: '1' });
     expect(label.headers.authorization).toBe('Bearer test-token');
-    expect(ctx.store.requests.indexOf(label)).toBeGreaterThan(ctx.store.requests.indexOf(first));
+    expect(ctx.store.apiCalls().indexOf(label)).toBeGreaterThan(ctx.store.apiCalls().indexOf(first));
     expect(screen.getByText('面霜')).toBeTruthy(); // the keyword in the search box
     expect(screen.getAllByTestId('product-row')).toHaveLength(5);
     for (const name of ['新品', '热销', '包邮', '限时特惠', '店主推荐'])
@@ -189,39 +207,33 @@ describe('ProductList', () => {
 
   test('price ascending, then descending, reorders the rows; "综合" drops the sort', async () => {
     await openList({ id: 11 });
-    fireEvent.press(screen.getByText('价格'));
-    await settle(200);
+    await restartWith(screen.getByText('价格'));
     const up = prices();
     expect(up).toEqual([...up].sort((a, b) => a - b));
     expect(searches().at(-1)!.query).toMatchObject({ pageNum: '1', fieldName: 'minPrice', sort: 'ASC' });
     expect(screen.getByTestId('sort-icon-2').props.source).toEqual(imageSource('images/sort-t.png'));
     // The button is named by its text alone, not by the picture's file.
     expect(screen.getByRole('button', { name: '价格' })).toBeTruthy();
-    fireEvent.press(screen.getByText('价格'));
-    await settle(200);
+    await restartWith(screen.getByText('价格'));
     const down = prices();
     expect(down).toEqual([...down].sort((a, b) => b - a));
     expect(down[0]).toBeGreaterThan(up[0]);
     expect(screen.getByTestId('sort-icon-2').props.source).toEqual(imageSource('images/sort-b.png'));
-    fireEvent.press(screen.getByText('综合'));
-    await settle(200);
+    await restartWith(screen.getByText('综合'));
     expect(searches().at(-1)!.query.fieldName).toBeUndefined();
   });
 
   test('a label chip filters and keeps the sort; a second tap removes the filter', async () => {
     await openList({ id: 11 });
-    fireEvent.press(screen.getByText('销量'));
-    await settle(200);
-    fireEvent.press(screen.getAllByText('新品')[0]);
-    await settle(200);
+    await restartWith(screen.getByText('销量'));
+    await restartWith(screen.getAllByText('新品')[0]);
     expect(searches().at(-1)!.query).toMatchObject({
       pageNum: '1',
       labelId: '1',
       fieldName: 'saleNum',
       sort: 'DESC',
     });
-    fireEvent.press(screen.getAllByText('新品')[0]);
-    await settle(200);
+    await restartWith(screen.getAllByText('新品')[0]);
     expect(searches().at(-1)!.query.labelId).toBeUndefined();
     expect(searches().at(-1)!.query.fieldName).toBe('saleNum');
   });
@@ -252,8 +264,8 @@ describe('ProductList', () => {
   test('a page that arrives draws its own rows and leaves the rows already shown as they were', async () => {
     await openList({ id: 11 });
     const shownIds = () =>
-      (screen.getByTestId('product-list').props.data as { product: { id: unknown } }[]).map((r) =>
-        String(r.product.id),
+      (screen.getByTestId('product-list').props.data as { record: { id: unknown } }[]).map((r) =>
+        String(r.record.id),
       );
     const renders = (id: string) =>
       jest.mocked(NetImage).mock.calls.filter(([props]) => props.recyclingKey === id).length;
@@ -280,10 +292,11 @@ describe('ProductList', () => {
     await openList({ id: 11 });
     ctx.store.override('GET', 'esProduct/search', { $raw: { status: 502, body: 'bad gateway' } });
     scrollToEnd();
-    await settle(100);
+    await waitUntil(() => searches().length === 2, 'page 2 to be asked for');
+    await settle();
     ctx.store.reset();
     scrollToEnd();
-    await settle(200);
+    await waitUntil(() => screen.getByTestId('product-list').props.data.length === 10, 'page 2');
     expect(searches().map((r) => r.query.pageNum)).toEqual(['2']);
     expect(screen.getByTestId('product-list').props.data).toHaveLength(10);
   });
@@ -320,7 +333,8 @@ describe('ProductList', () => {
     await openList({ q: '阳光玫瑰葡萄 礼盒装 上海' });
     const asked = searches().length;
     scrollToEnd();
-    await settle(100);
+    // A request sent by the scroll would be on its way now: settle waits for it.
+    await settle();
     expect(searches().length).toBe(asked);
   });
 

@@ -12,34 +12,24 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/data/Cfg';
-import { isRecord, numOf, recordsOf, textOf, type Json } from '@/data/json';
+import { SEARCH_PAGE_SIZE, searchLabels, searchProducts } from '@/api/product';
+import { Cfg, pictureUrl } from '@/data/Cfg';
+import { numOf, pageOf, textOf, type Json } from '@/data/json';
 import { decimalText } from '@/data/format';
-import { useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
+import { usePagedList, type ListRow } from '@/hooks/usePagedList';
 import { Nav } from '@/nav/Nav';
 import { idText, type RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter, useScreenStyles, type ScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
-import { BackArrowButton } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
-import { SearchBar } from '@/ui/SearchBar';
+import { SearchTopBar } from '@/ui/SearchTopBar';
 import { SpacedText } from '@/ui/SpacedText';
 import { Price } from '@/ui/Price';
 
-import {
-  listFilter,
-  nextSort,
-  PAGE_SIZE,
-  searchUrl,
-  sortIcon,
-  type ListFilter,
-  type SortField,
-  type SortState,
-} from './listQuery';
+import { listFilter, nextSort, sortIcon, type ListFilter, type SortField, type SortState } from './listQuery';
 
 /** A number as the list shows it: integers as digits, other values with their decimals. */
 function numberText(value: unknown): string {
@@ -48,184 +38,124 @@ function numberText(value: unknown): string {
   return Number.isInteger(n) ? textOf(n) : decimalText(n);
 }
 
-/** "data"."list" of a search reply, or null when the request failed or the body has no list. */
-async function fetchPage(path: string, signal: AbortSignal): Promise<Json[] | null> {
-  const reply = await new Sev(Cfg.ApiUrl).getBare(path, { signal });
-  const data = isRecord(reply) ? reply.data : undefined;
-  return isRecord(data) && Array.isArray(data.list) ? recordsOf(data.list) : null;
-}
-
-interface Row {
-  key: string;
-  product: Json;
+interface Query {
+  labelId: number;
+  sort: SortState;
 }
 
 /**
- * The pages of one product query: one page request at a time; a reply for a query that has
- * been started again meanwhile is dropped; a page that failed is asked again next time; a short
- * page ends the list; a product already shown is not added twice.
+ * The pages of one product query. A sort or label tap starts the list again: its rows leave the
+ * screen at once, the request still on its way is called off, and page 1 of the new query is
+ * asked for.
  */
-function useProductPages(filter: ListFilter, onFirstPage: () => void) {
-  const mounted = useMounted();
-  const [rows, setRows] = useState<Row[]>([]);
-  const [loading, setLoading] = useState(false);
-  // The paging of the current query; a sort or label tap replaces it with a fresh one.
-  const run = useRef({
-    loaded: 0,
-    busy: false,
-    ended: false,
-    seen: new Set<string>(),
-    abort: null as AbortController | null,
-  });
-  const query = useRef<{ labelId: number; sort: SortState }>({
-    labelId: 0,
-    sort: { sortField: 0, sortCode: 0 },
-  });
-
-  const loadNext = useCallback(async () => {
-    const state = run.current;
-    if (state.busy || state.ended) return;
-    const page = state.loaded + 1;
-    // Built before the page counts as busy: nothing after this point may throw.
-    const url = searchUrl('', filter, page, query.current.labelId, query.current.sort);
-    const abort = new AbortController();
-    state.busy = true;
-    state.abort = abort;
-    setLoading(true);
-    const list = await fetchPage(url, abort.signal);
-    // A reply for a query that has been started again meanwhile changes nothing.
-    if (!mounted() || state !== run.current) return;
-    state.busy = false;
-    state.abort = null;
-    setLoading(false);
-    if (list === null) return;
-    state.loaded = page;
-    if (list.length < PAGE_SIZE) state.ended = true;
-    const fresh: Row[] = [];
-    list.forEach((product, i) => {
-      const id = textOf(product.id);
-      const key = id !== '' ? `p${id}` : `n${page}-${i}`;
-      if (state.seen.has(key)) return;
-      state.seen.add(key);
-      fresh.push({ key, product });
-    });
-    if (fresh.length > 0) setRows((shown) => [...shown, ...fresh]);
-    if (page === 1) onFirstPage();
-  }, [filter, mounted, onFirstPage]);
-
-  /** Starts the list again from page 1 for a new label or sort. */
-  const restart = useCallback(
-    (labelId: number, sort: SortState) => {
-      const state = run.current;
-      state.abort?.abort();
-      run.current = {
-        loaded: 0,
-        busy: false,
-        ended: false,
-        seen: new Set(),
-        abort: null,
-      };
-      query.current = { labelId, sort };
-      setRows([]);
-      setLoading(false);
-      void loadNext();
+function useProductPages(filter: ListFilter) {
+  const query = useRef<Query>({ labelId: 0, sort: { sortField: 0, sortCode: 0 } });
+  const abort = useRef<AbortController | null>(null);
+  const pages = usePagedList({
+    request: (page) => {
+      const { labelId, sort } = query.current;
+      abort.current = new AbortController();
+      return searchProducts({ ...filter, labelId, ...sort }, page, abort.current.signal);
     },
-    [loadNext],
+    pageSize: SEARCH_PAGE_SIZE,
+  });
+  // The rows of the query before a restart, hidden until the new query's first page is in.
+  const [dropped, setDropped] = useState<ListRow[] | null>(null);
+  const { reload } = pages;
+  const restart = useCallback(
+    (next: Query) => {
+      abort.current?.abort();
+      query.current = next;
+      setDropped(pages.rows);
+      void reload();
+    },
+    [pages.rows, reload],
   );
-
-  useEffect(() => () => run.current.abort?.abort(), []);
-
-  return { rows, loading, loadNext, restart, hasMore: () => !run.current.ended };
+  useEffect(() => () => abort.current?.abort(), []);
+  return { ...pages, rows: pages.rows === dropped ? NO_ROWS : pages.rows, restart };
 }
+
+const NO_ROWS: ListRow[] = [];
 
 /** The product list of a catalogue group, a brand or a keyword, sorted and filtered by a label. */
 export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   // Built once: ids of another kind than an id stop the page here (the error view).
   const [filter] = useState(() => listFilter(args));
   const [labelList, setLabelList] = useState<Json[]>([]);
   const [selectedLabelId, setSelectedLabelId] = useState(0);
   const [sort, setSort] = useState<SortState>({ sortField: 0, sortCode: 0 });
 
-  const loadLabels = useCallback(async () => {
-    const reply = await new Sev(Cfg.ApiUrl).get('esProduct/searchLabel?pageSize=20&pageNum=1');
-    if (mounted() && isRecord(reply) && isRecord(reply.data) && Array.isArray(reply.data.list)) {
-      setLabelList(reply.data.list.filter(isRecord));
-    }
-  }, [mounted]);
-
-  const onFirstPage = useCallback(() => void loadLabels(), [loadLabels]);
-  const { rows, loading, loadNext, restart, hasMore } = useProductPages(filter, onFirstPage);
-
+  const labels = useLoad(
+    searchLabels,
+    [],
+    (reply) => {
+      const page = pageOf(reply);
+      if (page) setLabelList(page.list);
+    },
+    { enabled: false },
+  );
+  const { rows, loading, loadedPages, ended, more, restart } = useProductPages(filter);
+  // The labels are asked for after every first page that came with a list.
+  const reloadLabels = labels.reload;
   useEffect(() => {
-    void loadNext();
-  }, [loadNext]);
+    if (loadedPages === 1) void reloadLabels();
+  }, [rows, loadedPages, reloadLabels]);
 
   const order = (key: SortField) => {
     const next = nextSort(sort, key);
     setSort(next);
-    restart(selectedLabelId, next);
+    restart({ labelId: selectedLabelId, sort: next });
   };
 
   const chooseLabel = (labelId: unknown) => {
     const id = numOf(labelId) ?? 0;
     const next = id === selectedLabelId ? 0 : id;
     setSelectedLabelId(next);
-    restart(next, sort);
+    restart({ labelId: next, sort });
   };
 
+  // Every scroll event near the end asks for the next page (the list's onEndReached fires once per
+  // content height, so a failed page would not be asked again from where the member stands).
   const viewport = useRef(0);
   const nearEnd = (offset: number, content: number) =>
     offset + viewport.current >= content - viewport.current / 2;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     viewport.current = layoutMeasurement.height;
-    if (nearEnd(contentOffset.y, contentSize.height)) void loadNext();
+    if (nearEnd(contentOffset.y, contentSize.height)) void more();
   };
   // A first page that does not fill the screen cannot be scrolled to its end: ask for more at once.
   const onContentSizeChange = (_w: number, h: number) => {
-    if (viewport.current > 0 && rows.length > 0 && h < viewport.current && hasMore()) void loadNext();
+    if (viewport.current > 0 && rows.length > 0 && h < viewport.current && !ended) void more();
   };
 
   // Made once per screen size, so that an unchanged row keeps the same props and is not drawn again.
   const rowStyles = useScreenStyles(makeRowStyles);
   const rowHeight = rowStyles.height;
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => <ProductRow product={item.product} s={rowStyles} />,
+    ({ item }: ListRenderItemInfo<ListRow>) => <ProductRow product={item.record} s={rowStyles} />,
     [rowStyles],
   );
   const getItemLayout = useCallback(
-    (_data: ArrayLike<Row> | null | undefined, index: number) => ({
+    (_data: ArrayLike<ListRow> | null | undefined, index: number) => ({
       length: rowHeight,
       offset: rowHeight * index,
       index,
     }),
     [rowHeight],
   );
-  const labels = labelList;
 
   return (
     <View style={styles.page}>
-      <View
-        style={[
-          styles.topBar,
-          {
-            paddingTop: insets.top + sa.height(10),
-            paddingBottom: sa.height(14),
-            paddingHorizontal: sa.width(20),
-          },
-        ]}
-      >
-        <BackArrowButton size={sa.width(44)} />
-        <SearchBar
-          width={644}
-          hint={filter.keyword !== undefined ? filter.keyword : '请输入搜索内容'}
-          onPress={() => void Nav.replaceNamed('/search')}
-          style={[styles.pill, { marginLeft: sa.width(12) }]}
-        />
-      </View>
+      <SearchTopBar
+        pill={{
+          width: 644,
+          hint: filter.keyword !== undefined ? filter.keyword : '请输入搜索内容',
+          onPress: () => void Nav.replaceNamed('/search'),
+          style: [styles.pill, { marginLeft: sa.width(12) }],
+        }}
+      />
 
       <View style={[styles.header, { height: sa.width(140) }]}>
         <View style={[styles.sortBar, { height: sa.width(60) }]}>
@@ -259,14 +189,14 @@ export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {
             );
           })}
         </View>
-        {labels.length > 0 ? (
+        {labelList.length > 0 ? (
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
             style={{ height: sa.width(80), flexGrow: 0 }}
             contentContainerStyle={[styles.labelRow, { paddingHorizontal: sa.width(20), gap: sa.width(16) }]}
           >
-            {labels.map((label, i) => {
+            {labelList.map((label, i) => {
               const chosen = numOf(label.labelId) === selectedLabelId && selectedLabelId !== 0;
               return (
                 <Pressable
@@ -373,7 +303,7 @@ const ProductRow = memo(function ProductRow({ product, s }: { product: Json; s: 
     <Pressable testID="product-row" accessibilityRole="button" onPress={open} style={[styles.row, s.row]}>
       <View style={styles.rowBody}>
         <NetImage
-          uri={Cfg.ImgUrl + textOf(product.pic) + Cfg.imgW250}
+          uri={pictureUrl(textOf(product.pic), Cfg.imgW250)}
           recyclingKey={textOf(product.id)}
           style={s.thumb}
         />
@@ -427,11 +357,10 @@ function Tag({ text, s }: { text: string; s: RowStyles }) {
   );
 }
 
-const rowKey = (row: Row) => row.key;
+const rowKey = (row: ListRow) => row.key;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.ground },
   pill: { flexShrink: 1 },
   header: { backgroundColor: colors.white },
   sortBar: { flexDirection: 'row', alignItems: 'center' },

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Nav } from '@/nav/Nav';
 import { SearchServices } from '@/data/SearchServices';
 import { Storage } from '@/data/Storage';
-import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, waitUntil, withSampleStore } from '@/testing/app';
 
 import { historyChips } from '@/pages/product/Search';
 
@@ -16,11 +16,27 @@ function Start() {
   return <Text>起始页</Text>;
 }
 
-/** The search page opened over a first page, as the home and category tabs open it. */
-async function openSearch() {
-  await renderApp({ page: <Start /> });
+const shown = (text: string) => screen.queryByText(text) !== null;
+const searches = () => ctx().apiCalls('esProduct/search');
+
+/** Opens the search page over what is shown, and waits until it shows `word` of the history. */
+async function pushSearch(word?: string) {
   act(() => void Nav.pushNamed('/search'));
-  await settle(100);
+  await waitUntil(() => screen.queryByTestId('search-field') !== null, 'the search page');
+  if (word !== undefined) await waitUntil(() => shown(word), `"${word}" in the history`);
+  await settle();
+}
+
+/** The search page opened over a first page, as the home and category tabs open it. */
+async function openSearch(word?: string) {
+  await renderApp({ page: <Start /> });
+  await pushSearch(word);
+}
+
+/** Waits for the product list that a search opened to ask for its first page. */
+async function listOpened(asked: number) {
+  await waitUntil(() => searches().length > asked, 'the product list');
+  await settle();
 }
 
 describe('history chips', () => {
@@ -41,7 +57,7 @@ describe('history chips', () => {
 describe('Search', () => {
   beforeEach(() => clearDevice());
   afterEach(async () => {
-    for (let i = 0; i < 6; i++) await settle(50);
+    await settle();
     jest.restoreAllMocks();
   });
 
@@ -57,18 +73,17 @@ describe('Search', () => {
 
   test('a search stores the keyword as typed and replaces the page with the list; the next visit shows it last', async () => {
     await SearchServices.setHistoryData('口红');
-    await openSearch();
+    await openSearch('口红');
     fireEvent.changeText(screen.getByTestId('search-field'), ' 面霜 & 精华');
     fireEvent(screen.getByTestId('search-field'), 'submitEditing');
-    await settle(300);
+    await listOpened(0);
     expect(await SearchServices.getHistoryList()).toEqual(['口红', ' 面霜 & 精华']);
     expect(Nav.depth()).toBe(2);
-    const asked = ctx().requests.find((r) => r.path === 'esProduct/search')!;
+    const [asked] = searches();
     expect(asked.query.productName).toBe(' 面霜 & 精华');
     act(() => Nav.pop());
-    await settle(100);
-    act(() => void Nav.pushNamed('/search'));
-    await settle(100);
+    await settle();
+    await pushSearch(' 面霜 & 精华');
     expect(screen.getByText('口红')).toBeTruthy();
     expect(screen.getByText(' 面霜 & 精华')).toBeTruthy();
   });
@@ -76,42 +91,42 @@ describe('Search', () => {
   test('a keyword already in the history keeps its place; a chip opens its list and stores nothing', async () => {
     await SearchServices.setHistoryData('口红');
     await SearchServices.setHistoryData('面霜');
-    await openSearch();
+    await openSearch('面霜');
     const replace = jest.spyOn(Nav, 'replaceNamed');
     fireEvent.changeText(screen.getByTestId('search-field'), '口红');
     fireEvent.press(screen.getByText('搜索'));
     expect(replace).toHaveBeenLastCalledWith('/product/list', { q: '口红' });
-    await settle(200);
+    await listOpened(0);
     expect(await SearchServices.getHistoryList()).toEqual(['口红', '面霜']);
     act(() => Nav.pop());
-    await settle(100);
-    act(() => void Nav.pushNamed('/search'));
-    await settle(100);
+    await settle();
+    await pushSearch('面霜');
     fireEvent.press(screen.getByText('面霜'));
     expect(replace).toHaveBeenLastCalledWith('/product/list', { q: '面霜' });
-    await settle(200);
+    await listOpened(1);
     expect(await SearchServices.getHistoryList()).toEqual(['口红', '面霜']);
   });
 
   test('the clear dialog: a tap outside does not close it, "取消" keeps the history, "确定" empties it', async () => {
     await SearchServices.setHistoryData('口红');
-    await openSearch();
+    await openSearch('口红');
     fireEvent.press(screen.getByLabelText('清空历史记录'));
-    await settle(100);
+    await waitUntil(() => shown('您确定要清空吗?'), 'the clear dialog');
     expect(screen.getByText('清空历史记录')).toBeTruthy();
     expect(screen.getByText('您确定要清空吗?')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('关闭'));
+    // The dialog stays: a wait of the time a closing dialog takes, then it must still be there.
     await settle(100);
     expect(screen.getByText('您确定要清空吗?')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
-    await settle(100);
+    await waitUntil(() => !shown('您确定要清空吗?'), 'the dialog to close');
     expect(screen.queryByText('您确定要清空吗?')).toBeNull();
     expect(screen.getByText('口红')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('清空历史记录'));
-    await settle(100);
+    await waitUntil(() => shown('确定'), 'the clear dialog');
     fireEvent.press(screen.getByText('确定'));
-    await settle(100);
+    await waitUntil(() => !shown('您确定要清空吗?'), 'the dialog to close');
     expect(screen.queryByText('您确定要清空吗?')).toBeNull();
     expect(screen.queryByText('口红')).toBeNull();
     expect(screen.getByText('搜索历史')).toBeTruthy();
@@ -122,7 +137,7 @@ describe('Search', () => {
     await openSearch();
     expect(screen.getByText('搜索历史')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('清空历史记录'));
-    await settle(100);
+    await waitUntil(() => shown('您确定要清空吗?'), 'the clear dialog');
     expect(screen.getByText('您确定要清空吗?')).toBeTruthy();
   });
 });

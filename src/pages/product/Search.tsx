@@ -1,16 +1,15 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMounted, usePageId } from '@/hooks/hooks';
+import { usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter, useScreenStyles, type ScreenAdapter } from '@/style/ScreenAdapter';
 import { SearchServices } from '@/data/SearchServices';
-import { BackArrowButton } from '@/ui/BackArrow';
 import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
-import { SearchBar } from '@/ui/SearchBar';
+import { SearchTopBar } from '@/ui/SearchTopBar';
 
 /** The keywords of the stored history that get a chip: texts, in their stored order. */
 export function historyChips(list: unknown[]): string[] {
@@ -29,23 +28,10 @@ function makeChipStyles(sa: ScreenAdapter) {
 export function Search() {
   const sa = useScreenAdapter();
   const chip = useScreenStyles(makeChipStyles);
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [keyword, setKeyword] = useState('');
   const [historyList, setHistoryList] = useState<unknown[]>([]);
 
-  const getHistoryData = useCallback(async () => {
-    const list = await SearchServices.getHistoryList();
-    if (mounted()) setHistoryList(list);
-  }, [mounted]);
-
-  useEffect(() => {
-    const load = async () => {
-      const list = await SearchServices.getHistoryList();
-      if (mounted()) setHistoryList(list);
-    };
-    void load();
-  }, [mounted]);
+  const { reload: getHistoryData } = useLoad(() => SearchServices.getHistoryList(), [], setHistoryList);
 
   const search = () => {
     if (keyword === '') return;
@@ -59,30 +45,22 @@ export function Search() {
 
   return (
     <View style={styles.page}>
-      <View
-        style={[
-          styles.bar,
-          {
-            paddingTop: insets.top + sa.height(10),
-            paddingBottom: sa.height(14),
-            paddingHorizontal: sa.width(20),
-          },
-        ]}
-      >
-        <BackArrowButton size={sa.width(44)} />
-        <SearchBar
-          width={560}
-          testID="search-field"
-          autoFocus
-          value={keyword}
-          onChangeText={setKeyword}
-          onSubmit={search}
-          style={{ marginLeft: sa.width(10) }}
-        />
-        <Pressable accessibilityRole="button" onPress={search} hitSlop={8} style={styles.go}>
-          <Text style={[styles.goText, { fontSize: sa.size(30) }]}>搜索</Text>
-        </Pressable>
-      </View>
+      <SearchTopBar
+        pill={{
+          width: 560,
+          testID: 'search-field',
+          autoFocus: true,
+          value: keyword,
+          onChangeText: setKeyword,
+          onSubmit: search,
+          style: { marginLeft: sa.width(10) },
+        }}
+        right={
+          <Pressable accessibilityRole="button" onPress={search} hitSlop={8} style={styles.go}>
+            <Text style={[styles.goText, { fontSize: sa.size(30) }]}>搜索</Text>
+          </Pressable>
+        }
+      />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: sa.width(30) }}
@@ -144,7 +122,6 @@ function ClearDialog({ onCleared }: { onCleared: () => Promise<void> }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.ground },
   go: { flex: 1, alignItems: 'center' },
   goText: { color: colors.textSoft },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Cfg } from '@/data/Cfg';
 import { pushZoom } from '@/ui/CustomRouteZoom';
-import { clearDevice, Nav, renderApp, settle } from '@/testing/app';
+import { clearDevice, Nav, renderApp, settle, waitUntil } from '@/testing/app';
 
 import { ProductView } from './View';
 
@@ -14,7 +14,8 @@ async function openViewer(pictureKeys: string[], startIndex: number) {
   await renderApp({ page: <Text>商品页</Text> });
   await settle();
   void pushZoom(<ProductView pictureKeys={pictureKeys} startIndex={startIndex} />);
-  await settle(1100);
+  await waitUntil(() => screen.queryByTestId('product-view') !== null, 'the viewer');
+  await settle();
 }
 
 function scaleOf(testID: string): number {
@@ -66,7 +67,7 @@ describe('ProductView', () => {
     });
     expect(JSON.stringify(screen.toJSON())).toContain(Cfg.ImgUrl + 'product/9/3.jpg' + Cfg.imgW750);
     fireEvent.press(screen.getByTestId('product-view'));
-    await settle(1100);
+    await waitUntil(() => screen.queryByTestId('product-view') === null, 'the viewer to close', 3000);
     expect(screen.queryByTestId('product-view')).toBeNull();
     expect(Nav.depth()).toBe(1);
   });
@@ -96,7 +97,7 @@ describe('ProductView', () => {
     await openViewer(keys, 0);
     expect(scaleOf('product-view-picture-0')).toBe(1);
     expect(pinch('product-view-picture-0', from, to)).toBeCloseTo(during, 5);
-    await settle(1500);
+    await waitUntil(() => Math.abs(scaleOf('product-view-picture-0') - after) < 0.005, 'the spring to rest', 3000);
     expect(scaleOf('product-view-picture-0')).toBeCloseTo(after, 2);
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Carousel } from '@/platform/carousel';
 import { ZoomPicture } from '@/platform/zoom';
-import { Cfg } from '@/data/Cfg';
+import { Cfg, pictureUrl } from '@/data/Cfg';
 import { usePageId } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
@@ -43,7 +43,7 @@ export function ProductView({ pictureKeys, startIndex }: ProductViewProps) {
         testID="product-view-carousel"
         renderItem={(key, i) => (
           <ZoomPicture
-            uri={Cfg.ImgUrl + key + Cfg.imgW750}
+            uri={pictureUrl(key, Cfg.imgW750)}
             width={width}
             height={height}
             testID={`product-view-picture-${i}`}

@@ -1,5 +1,4 @@
 import { idText } from '@/nav/routeArgs';
-import { encodeUriPart } from '@/data/uri';
 
 /** 0 overall ("综合"), 1 sales ("销量"), 2 price ("价格"). */
 export type SortField = 0 | 1 | 2;
@@ -9,8 +8,6 @@ export interface SortState {
   sortField: SortField;
   sortCode: number;
 }
-
-export const PAGE_SIZE = 5;
 
 /**
  * A tap on sort key `key`: the active sales or price key flips its direction; any other key
@@ -56,24 +53,4 @@ export function listFilter(args: Record<string, unknown> | undefined): ListFilte
     filter.keyword = typeof q === 'string' ? q : q === null || q === undefined ? '' : String(q);
   }
   return filter;
-}
-
-/** The address of one page of the product search, its parameters in their fixed order. */
-export function searchUrl(
-  apiUrl: string,
-  filter: ListFilter,
-  page: number,
-  labelId: number,
-  sort: SortState,
-): string {
-  let url = apiUrl + 'esProduct/search?pageSize=' + PAGE_SIZE + '&pageNum=' + page;
-  if (filter.groupId !== undefined) url += '&groupId=' + filter.groupId;
-  if (filter.brandId !== undefined) url += '&brandId=' + filter.brandId;
-  if (filter.keyword !== undefined) url += '&productName=' + encodeUriPart(filter.keyword);
-  if (labelId > 0) url += '&labelId=' + labelId;
-  if (sort.sortField > 0) {
-    url += '&fieldName=' + (sort.sortField === 1 ? 'saleNum' : 'minPrice');
-    url += '&sort=' + (sort.sortCode % 10 !== 0 ? 'DESC' : 'ASC');
-  }
-  return url;
 }

@@ -35,7 +35,7 @@ const ctx = withSampleStore({
   cart: Array.from({ length: 20 }, (_, i) => ({ productId: i + 1, sku: 0, num: 1 })),
 });
 
-const listCalls = () => ctx.store.requests.filter((r) => r.path === 'cart/all/list/1/100');
+const listCalls = () => ctx.store.apiCalls('cart/all/list/1/100');
 
 beforeEach(() => clearDevice());
 
@@ -45,7 +45,8 @@ test('a stepper tap on one line of a long cart redraws that line and the bar, no
   await settleUntil(
     () => screen.queryByTestId('cart-num-20') !== null && screen.queryByTestId('cart-num-18') !== null,
   );
-  // The list draws its rows in batches: let it finish before counting.
+  // The list draws its rows in batches on timers of its own (no request marks their end): let it
+  // finish before counting.
   await settle(300);
   fireEvent.press(screen.getByLabelText('全选'));
   const totalBefore = screen.getByTestId('cart-total').props.children;
@@ -55,6 +56,7 @@ test('a stepper tap on one line of a long cart redraws that line and the bar, no
   rendered.pictures.length = 0;
   fireEvent.press(within(screen.getByTestId('cart-item-19')).getByLabelText('增加'));
   await settleUntil(() => screen.getByTestId('cart-num-19').props.children === '2');
+  // The assertion is about what does not redraw: give any late redraw the time to happen.
   await settle(300);
 
   expect(listCalls()).toHaveLength(2);

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { productById } from '../../../sample-store/seed/catalogue';
 import { Storage } from '@/data/Storage';
+import { askedFor } from '@/testing/askedFor';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
@@ -21,9 +23,7 @@ const p17 = productById(17)!;
 const price16 = p16.skuList[0].salePrice;
 const price17 = p17.skuList[1].salePrice;
 
-function apiCalls(path: string) {
-  return ctx.store.requests.filter((r) => r.area === 'api' && r.path === path);
-}
+const apiCalls = (path: string) => ctx.store.apiCalls(path);
 
 async function openCart({ signedIn = true } = {}) {
   if (signedIn) await signIn();
@@ -31,7 +31,7 @@ async function openCart({ signedIn = true } = {}) {
   await settleUntil(
     () => screen.queryByText(p16.productName) !== null || screen.queryByText('是否立即登录') !== null,
   );
-  await settle(20);
+  await settle();
 }
 
 /** The seeded lines are listed newest first: product 17 (id 2), then product 16 (id 1). */
@@ -88,8 +88,7 @@ describe('the list and its totals', () => {
     ctx.store.override('GET', 'cart/all/list/1/100', { code: 200, data: { list: [], total: 0 } });
     await signIn();
     await renderApp({ page: <CartPage /> });
-    await settleUntil(() => apiCalls('cart/all/list/1/100').length > 0);
-    await settle(20);
+    await askedFor(ctx.store, 'cart/all/list/1/100');
     expect(screen.getByText('购物车竟然是空的')).toBeTruthy();
     expect(screen.getByText('再忙，也要对自己好点~')).toBeTruthy();
     expect(screen.getByTestId('check-all-on')).toBeTruthy();
@@ -105,7 +104,7 @@ describe('the list and its totals', () => {
     ctx.store.override('GET', 'cart/all/list/1/100', reply);
     await signIn();
     await renderApp({ page: <CartPage /> });
-    await settle(100);
+    await askedFor(ctx.store, 'cart/all/list/1/100');
     expect(brokenTexts()).toEqual([]);
     expect(screen.queryByText('应用出错了。。')).toBeNull();
   });
@@ -116,7 +115,7 @@ describe('quantities and delete', () => {
     await openCart();
     fireEvent.press(screen.getAllByLabelText('减少')[0]);
     await settle();
-    expect(ctx.store.requests.filter((r) => r.path.startsWith('cart/update/quantity'))).toHaveLength(0);
+    expect(ctx.store.apiCalls(/^cart\/update\/quantity/)).toHaveLength(0);
     fireEvent.press(screen.getAllByLabelText('增加')[1]);
     fireEvent.press(screen.getAllByLabelText('增加')[1]);
     await settleUntil(() => screen.getByTestId('cart-num-1').props.children === '3');
@@ -150,6 +149,26 @@ describe('quantities and delete', () => {
     expect(total()).toBe('￥' + String(price17).replace(/^(\d+)$/, '$1.0'));
     expect(screen.queryByText('删除')).toBeNull();
   });
+
+  test('a sideways drag on a row, either way, opens its delete button; a drag on the open row closes it', async () => {
+    await openCart();
+    const drag = (id: number, dx: number) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId(`cart-row-${id}`), [{ translationX: 0 }, { translationX: dx }]),
+      );
+    drag(2, -80);
+    expect(within(screen.getByTestId('cart-item-2')).getByText('删除')).toBeTruthy();
+    drag(1, 60);
+    expect(within(screen.getByTestId('cart-item-1')).getByText('删除')).toBeTruthy();
+    expect(screen.getAllByText('删除')).toHaveLength(1);
+    drag(1, -60);
+    expect(screen.queryByText('删除')).toBeNull();
+    // The picture is back, and a tap on it opens the product again.
+    const push = jest.spyOn(Nav, 'pushNamed').mockResolvedValue();
+    fireEvent.press(screen.getByRole('imagebutton', { name: p16.productName }));
+    expect(push).toHaveBeenCalledWith('/product/details', { id: 16 });
+    push.mockRestore();
+  });
 });
 
 describe('checkout and login', () => {
@@ -174,7 +193,7 @@ describe('checkout and login', () => {
       ['carlist', '[2,1]'],
     ]);
     expect(apiCalls('order/confirmOrder')[0].body).toMatchObject({ cartIds: [2, 1], memberReceiveId: null });
-    await settle(50);
+    await settle();
     const loads = apiCalls('cart/all/list/1/100').length;
     Nav.pop();
     await settleUntil(() => apiCalls('cart/all/list/1/100').length > loads);

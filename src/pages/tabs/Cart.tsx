@@ -1,17 +1,8 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  PanResponder,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { cartList, deleteCartLines, setCartQuantity } from '@/api/cart';
 import {
   attrText,
   carlistText,
@@ -24,41 +15,31 @@ import {
   reuseRows,
   toggleAll,
   toggleOne,
+  type CartTotals,
 } from '@/pages/order/cartRows';
 import { pictureButtonRole } from '@/platform/picture';
-import { Cfg } from '@/data/Cfg';
-import { decimalText, fieldText } from '@/data/format';
+import { SwipeRow } from '@/platform/swipeRow';
+import { Cfg, pictureUrl } from '@/data/Cfg';
+import { fieldText } from '@/data/format';
 import { useInFlight, useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { isOk, numOf, textOf, type Json } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { idText } from '@/nav/routeArgs';
-import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { failureText, Sev } from '@/data/Sev';
+import { useScreenStyles, type ScreenAdapter } from '@/style/ScreenAdapter';
+import { failureText } from '@/data/Sev';
 import { Storage } from '@/data/Storage';
-import { encodeUriPart } from '@/data/uri';
-import { AppBar } from '@/ui/AppBar';
 import { hitArea } from '@/style/hitArea';
 import { colors } from '@/style/colors';
 import { Stepper } from '@/ui/Stepper';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
+import { GoodsTags } from '@/ui/GoodsTags';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
+import { PageBar } from '@/ui/PageBar';
+import { Price } from '@/ui/Price';
 import { SpacedText } from '@/ui/SpacedText';
 import { Toast } from '@/ui/Toast';
-
-/**
- * When a row's drag last ended. On the web a mouse drag still ends in a click on what is under it;
- * a press right after a swipe belongs to the swipe and opens nothing.
- */
-let lastSwipeAt = -Infinity;
-const afterSwipe = () => Date.now() - lastSwipeAt < 400;
-
-/** The row's choice: a 44 × 44 target around the drawn circle, `gap` kept before the picture. */
-function choiceTarget(size: number, gap: number): ViewStyle {
-  const target = hitArea(size, size);
-  const x = Number(target.paddingHorizontal);
-  return { ...target, paddingRight: x + gap, marginRight: -x };
-}
 
 const radio = (on: boolean) => imageSource(on ? 'images/radio-sel.png' : 'images/radio-no.png');
 
@@ -68,67 +49,67 @@ function openProduct(productId: unknown) {
   void Nav.pushNamed('/product/details', { id: productId });
 }
 
-/** The cart tab: the member's cart from the server, a choice of items, their total and checkout. */
-export function CartPage() {
-  const sa = useScreenAdapter();
+/** The cart's load: nothing is asked for without a token (the login prompt comes instead). */
+async function loadCart(): Promise<{ signedIn: false } | { signedIn: true; reply: unknown }> {
+  const token = await Storage.getString('token');
+  if (!token) return { signedIn: false };
+  return { signedIn: true, reply: await cartList() };
+}
+
+/**
+ * The cart's state and what the member does with it: the list from the server, the chosen ids in
+ * the order they were chosen (only ids of the latest list are kept), the open delete button.
+ */
+function useCart() {
   const mounted = useMounted();
   const guard = useInFlight();
-  const [cartList, setCartList] = useState<Json[]>([]);
-  // The chosen ids in the order they were chosen; only ids of the latest list are kept.
+  const [items, setItems] = useState<Json[]>([]);
   const [selected, setSelected] = useState<string[]>([]);
   // Whether the totals were taken since the page opened (or was pulled): until then nothing shows as all chosen.
   const [summed, setSummed] = useState(false);
   const [openId, setOpenId] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const loads = useRef(0);
   const prompting = useRef(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const showLoginDialog = useCallback(
-    (reload: () => Promise<void>) => {
-      if (prompting.current) return;
-      prompting.current = true;
-      void showDialog(
-        <LoginPrompt
-          onConfirm={() =>
-            void Nav.pushNamed('/account/login').then(() => {
-              if (mounted()) void reload();
-            })
-          }
-        />,
-      ).finally(() => {
-        prompting.current = false;
-      });
-    },
-    [mounted],
-  );
+  // The cart's reload, for the login prompt: back from the login page the cart asks again.
+  const again = useRef(async () => {});
+  const showLoginDialog = () => {
+    if (prompting.current) return;
+    prompting.current = true;
+    void showDialog(
+      <LoginPrompt
+        onConfirm={() =>
+          void Nav.pushNamed('/account/login').then(() => {
+            if (mounted()) void again.current();
+          })
+        }
+      />,
+    ).finally(() => {
+      prompting.current = false;
+    });
+  };
 
-  const getData = useCallback(
-    async function load(): Promise<void> {
-      const token = await Storage.getString('token');
-      if (!mounted()) return;
-      if (!token) return showLoginDialog(load);
-      // Only the newest load may set the list: an older reply reaching us late shows an older cart.
-      const seq = ++loads.current;
-      const items = cartItemsOf(await new Sev(Cfg.ApiUrl).get('cart/all/list/1/100'));
-      if (!mounted() || seq !== loads.current || !items) return;
-      // Rows the reload did not change keep their record, so only the changed rows redraw.
-      setCartList((shown) => reuseRows(shown, items));
-      setSelected((s) => {
-        const kept = keepListed(s, items);
-        return kept.length === s.length ? s : kept;
-      });
-      setSummed(true);
-    },
-    [mounted, showLoginDialog],
-  );
+  // Only the newest load sets the list: an older reply reaching us late shows an older cart.
+  const { reload } = useLoad(loadCart, [], (load) => {
+    if (!load.signedIn) return showLoginDialog();
+    const listed = cartItemsOf(load.reply);
+    if (!listed) return;
+    // Rows the reload did not change keep their record, so only the changed rows redraw.
+    setItems((shown) => reuseRows(shown, listed));
+    setSelected((s) => {
+      const kept = keepListed(s, listed);
+      return kept.length === s.length ? s : kept;
+    });
+    setSummed(true);
+  });
 
   useEffect(() => {
-    void getData();
-    return () => clearTimeout(refreshTimer.current);
-  }, [getData]);
+    again.current = reload;
+  }, [reload]);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
-  const totals = cartTotals(selected, cartList);
+  const totals = cartTotals(selected, items);
   const checkAll = summed && totals.all;
 
   const choose = useCallback((key: string) => {
@@ -137,7 +118,7 @@ export function CartPage() {
   }, []);
 
   const chooseAll = () => {
-    setSelected(toggleAll(selected, cartList, checkAll));
+    setSelected(toggleAll(selected, items, checkAll));
     setSummed(true);
   };
 
@@ -148,13 +129,13 @@ export function CartPage() {
       // One change of a row at a time, its reload included: the next step starts from the new quantity.
       void guard('quantity:' + key, async () => {
         if (!(await Storage.getString('token'))) return;
-        const reply = await new Sev(Cfg.ApiUrl).get(`cart/update/quantity/${encodeUriPart(key)}/${quantity}`);
+        const reply = await setCartQuantity(key, quantity);
         if (!mounted()) return;
-        if (isOk(reply)) await getData();
+        if (isOk(reply)) await reload();
         else Toast.show(failureText(reply));
       })();
     },
-    [getData, guard, mounted],
+    [guard, mounted, reload],
   );
 
   const remove = useCallback(
@@ -162,32 +143,32 @@ export function CartPage() {
       const key = idKey(item.id);
       if (key === null) return;
       void guard('delete:' + key, async () => {
-        await new Sev(Cfg.ApiUrl).post('/cart/delete', { data: { ids: [item.id] } });
+        await deleteCartLines([item.id]);
         if (!mounted()) return;
         setSelected((s) => s.filter((k) => k !== key));
-        await getData();
+        await reload();
       })();
     },
-    [getData, guard, mounted],
+    [guard, mounted, reload],
   );
 
   const submit = () =>
     void guard('checkout', async () => {
-      const carlist = carlistText(selected, cartList);
+      const carlist = carlistText(selected, items);
       if (carlist === '[]') return;
       await Storage.setString('buylist', '[]');
       await Storage.setString('carlist', carlist);
       if (!mounted()) return;
       await Nav.pushNamed('/order/submit', { isPackage: false });
-      if (mounted()) await getData();
+      if (mounted()) await reload();
     })();
 
-  const onRefresh = () => {
+  const refresh = () => {
     setRefreshing(true);
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => {
       if (!mounted()) return;
-      void getData();
+      void reload();
       setSelected([]);
       setSummed(false);
       setRefreshing(false);
@@ -195,6 +176,29 @@ export function CartPage() {
   };
 
   const swipe = useCallback((key: string) => setOpenId((open) => (open === key ? null : key)), []);
+
+  return {
+    items,
+    selected,
+    openId,
+    refreshing,
+    totals,
+    checkAll,
+    choose,
+    chooseAll,
+    countcart,
+    remove,
+    submit,
+    refresh,
+    swipe,
+  };
+}
+
+/** The cart tab: the member's cart from the server, a choice of items, their total and checkout. */
+export function CartPage() {
+  const s = useScreenStyles(makeStyles);
+  const cart = useCart();
+  const { selected, openId, choose, swipe, countcart, remove } = cart;
 
   // The row callbacks stay the same for the page's life: a row redraws only when its own item,
   // choice or delete button changes.
@@ -219,74 +223,79 @@ export function CartPage() {
   const rowState = useMemo(() => [selected, openId], [selected, openId]);
 
   return (
-    <View style={styles.page}>
+    <View style={s.page}>
       <StatusBar style="dark" />
-      <AppBar title="购物车" back={false} />
+      <PageBar title="购物车" back={false} backgroundColor={colors.ground} />
       <FlatList
         testID="cart-list"
-        data={cartList}
+        data={cart.items}
         extraData={rowState}
         keyExtractor={(item) => idKey(item.id) ?? ''}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />
+          <RefreshControl refreshing={cart.refreshing} onRefresh={cart.refresh} colors={[colors.accent]} />
         }
         renderItem={renderItem}
         ListEmptyComponent={<EmptyCart />}
-        ListFooterComponent={<View style={{ height: sa.height(180) }} />}
-        contentContainerStyle={{ paddingTop: sa.width(20) }}
+        ListFooterComponent={<View style={s.listFooter} />}
+        contentContainerStyle={s.listContent}
       />
-      <View style={[styles.bar, { height: sa.height(108), paddingHorizontal: sa.width(30) }]}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel="全选"
-          accessibilityState={{ checked: checkAll }}
-          hitSlop={10}
-          onPress={chooseAll}
-          style={hitArea(sa.width(40), sa.width(40))}
-        >
-          <Image
-            testID={checkAll ? 'check-all-on' : 'check-all-off'}
-            source={radio(checkAll)}
-            style={{ width: sa.width(40), height: sa.width(40) }}
-          />
-        </Pressable>
-        <Text style={[styles.barText, { fontSize: sa.size(28), marginLeft: sa.width(16) }]}>全选</Text>
-        <View style={styles.grow} />
-        <Text style={[styles.barText, { fontSize: sa.size(28) }]}>合计：</Text>
-        <Text testID="cart-total" style={[styles.total, { fontSize: sa.size(32) }]}>
-          {'￥' + decimalText(totals.cents / 100)}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={submit}
-          style={[
-            styles.checkout,
-            {
-              marginLeft: sa.width(24),
-              height: sa.height(72),
-              paddingHorizontal: sa.width(36),
-              borderRadius: sa.width(36),
-            },
-          ]}
-        >
-          <Text style={[styles.checkoutText, { fontSize: sa.size(30) }]}>{`结算(${totals.pieces})`}</Text>
-        </Pressable>
-      </View>
+      <CartBar
+        checkAll={cart.checkAll}
+        totals={cart.totals}
+        onChooseAll={cart.chooseAll}
+        onSubmit={cart.submit}
+      />
+    </View>
+  );
+}
+
+/** The bar at the bottom: "全选", the total of the chosen items and the checkout button. */
+function CartBar({
+  checkAll,
+  totals,
+  onChooseAll,
+  onSubmit,
+}: {
+  checkAll: boolean;
+  totals: CartTotals;
+  onChooseAll: () => void;
+  onSubmit: () => void;
+}) {
+  const s = useScreenStyles(makeStyles);
+  return (
+    <View style={s.bar}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="全选"
+        accessibilityState={{ checked: checkAll }}
+        hitSlop={10}
+        onPress={onChooseAll}
+        style={s.checkAllTarget}
+      >
+        <Image testID={checkAll ? 'check-all-on' : 'check-all-off'} source={radio(checkAll)} style={s.radio} />
+      </Pressable>
+      <Text style={[s.barText, s.checkAllText]}>全选</Text>
+      <View style={s.grow} />
+      <Text style={s.barText}>合计：</Text>
+      <Price testID="cart-total" value={totals.cents / 100} sign="￥" decimals="short" fontSize={32} bold />
+      <Pressable accessibilityRole="button" onPress={onSubmit} style={s.checkout}>
+        <Text style={s.checkoutText}>{`结算(${totals.pieces})`}</Text>
+      </Pressable>
     </View>
   );
 }
 
 /** "是否立即登录": "确定" closes it and goes on to the login page. */
 function LoginPrompt({ onConfirm }: { onConfirm: () => void }) {
-  const sa = useScreenAdapter();
+  const s = useScreenStyles(makeStyles);
   return (
     <AlertDialog
-      content={<Text style={[styles.prompt, { fontSize: sa.size(30) }]}>是否立即登录</Text>}
+      content={<Text style={s.prompt}>是否立即登录</Text>}
       actions={[
-        { text: '取消', style: { fontSize: sa.size(30), color: colors.text }, onPress: () => Nav.pop() },
+        { text: '取消', style: s.promptCancel, onPress: () => Nav.pop() },
         {
           text: '确定',
-          style: { fontSize: sa.size(30), color: colors.accent },
+          style: s.promptConfirm,
           onPress: () => {
             Nav.pop();
             onConfirm();
@@ -298,20 +307,12 @@ function LoginPrompt({ onConfirm }: { onConfirm: () => void }) {
 }
 
 function EmptyCart() {
-  const sa = useScreenAdapter();
+  const s = useScreenStyles(makeStyles);
   return (
-    <View style={[styles.empty, { paddingTop: sa.height(200) }]}>
-      <Image
-        source={imageSource('images/gouwuche-no1.png')}
-        resizeMode="contain"
-        style={{ width: sa.width(240), height: sa.width(240) }}
-      />
-      <Text style={[styles.emptyText, { fontSize: sa.size(32), marginTop: sa.height(30) }]}>
-        购物车竟然是空的
-      </Text>
-      <Text style={[styles.emptyHint, { fontSize: sa.size(26), marginTop: sa.height(16) }]}>
-        再忙，也要对自己好点~
-      </Text>
+    <View style={s.empty}>
+      <Image source={imageSource('images/gouwuche-no1.png')} resizeMode="contain" style={s.emptyPicture} />
+      <Text style={s.emptyText}>购物车竟然是空的</Text>
+      <Text style={s.emptyHint}>再忙，也要对自己好点~</Text>
     </View>
   );
 }
@@ -323,13 +324,13 @@ interface CartItemProps {
   rowKey: string;
   /** The row callbacks, given the row's key or item; stable for the page's life. */
   onChoose: (key: string) => void;
-  /** The end of a horizontal drag on the row. */
+  /** The end of a sideways drag on the row. */
   onSwipe: (key: string) => void;
   onCount: (item: Json, quantity: number) => void;
   onDelete: (item: Json) => void;
 }
 
-/** One cart row; a horizontal swipe either way opens or closes its delete button. */
+/** One cart row; a sideways swipe either way opens or closes its delete button. */
 const CartItem = memo(function CartItem({
   item,
   rowKey,
@@ -340,203 +341,194 @@ const CartItem = memo(function CartItem({
   onCount,
   onDelete,
 }: CartItemProps) {
-  const sa = useScreenAdapter();
-  // Made once: the row's id and the swipe handler do not change while the row is shown.
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) =>
-        Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: () => {
-        lastSwipeAt = Date.now();
-        onSwipe(rowKey);
-      },
-    }),
-  );
-  const label = textOf(item.labelName);
-  const num = numOfItem(item);
-  const point = numOf(item.deductionPoint);
-  const details = () => {
-    if (afterSwipe()) return;
-    if (item.isLowShelves === true) Toast.show('商品已下架');
-    else openProduct(item.productId);
-  };
+  const s = useScreenStyles(makeStyles);
+  const swiped = useCallback(() => onSwipe(rowKey), [onSwipe, rowKey]);
   return (
     <View
       testID={`cart-item-${textOf(item.id)}`}
       accessible={false}
       accessibilityActions={[{ name: 'swipe', label: open ? '收起' : '删除' }]}
       onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'swipe') onSwipe(rowKey);
+        if (e.nativeEvent.actionName === 'swipe') swiped();
       }}
-      style={[
-        styles.row,
-        {
-          marginHorizontal: sa.width(20),
-          marginBottom: sa.width(20),
-          borderRadius: sa.width(16),
-          paddingLeft: sa.width(20),
-        },
-      ]}
-      {...pan.panHandlers}
+      style={s.rowFrame}
     >
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: chosen }}
-        accessibilityLabel={'选择' + textOf(item.productName)}
-        onPress={() => {
-          if (!afterSwipe()) onChoose(rowKey);
-        }}
-        style={choiceTarget(sa.width(40), sa.width(16))}
-      >
-        <Image source={radio(chosen)} style={{ width: sa.width(40), height: sa.width(40) }} />
-      </Pressable>
-      {open ? null : (
+      <SwipeRow testID={`cart-row-${textOf(item.id)}`} onSwipe={swiped} style={s.row}>
         <Pressable
-          accessibilityRole={pictureButtonRole}
-          accessibilityLabel={textOf(item.productName)}
-          onPress={() => {
-            if (!afterSwipe()) openProduct(item.productId);
-          }}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: chosen }}
+          accessibilityLabel={'选择' + textOf(item.productName)}
+          onPress={() => onChoose(rowKey)}
+          style={s.choice}
         >
-          <NetImage
-            uri={Cfg.ImgUrl + textOf(item.productPic) + Cfg.imgW250}
-            recyclingKey={textOf(item.id)}
-            style={{ width: sa.width(180), height: sa.width(180), borderRadius: sa.width(8) }}
-          />
+          <Image source={radio(chosen)} style={s.radio} />
         </Pressable>
-      )}
-      <Pressable
-        onPress={details}
-        style={[styles.details, { paddingVertical: sa.width(24), paddingHorizontal: sa.width(20) }]}
-      >
-        <View>
-          {label ? (
-            <Text
-              style={[
-                styles.badge,
-                {
-                  fontSize: sa.size(20),
-                  paddingHorizontal: sa.width(14),
-                  borderTopRightRadius: sa.width(10),
-                  borderBottomLeftRadius: sa.width(10),
-                  top: sa.width(3),
-                },
-              ]}
-            >
-              {label}
-            </Text>
-          ) : null}
-          <SpacedText
-            numberOfLines={2}
-            style={[styles.name, { fontSize: sa.size(28), lineHeight: sa.size(40) }]}
-            space={label ? '你好' + label : ''}
-            spaceStyle={[styles.invisible, { fontSize: sa.size(20) }]}
+        {open ? null : (
+          <Pressable
+            accessibilityRole={pictureButtonRole}
+            accessibilityLabel={textOf(item.productName)}
+            onPress={() => openProduct(item.productId)}
           >
-            {textOf(item.productName)}
-          </SpacedText>
-        </View>
-        <Text numberOfLines={1} style={[styles.attr, { fontSize: sa.size(24), marginTop: sa.width(8) }]}>
-          {attrText(item.productAttr)}
-        </Text>
-        <View style={[styles.tags, { marginTop: sa.width(8), minHeight: sa.width(34) }]}>
-          {point !== null && point > 0 ? (
-            <Text style={[styles.tag, { fontSize: sa.size(20), paddingHorizontal: sa.width(8) }]}>
-              {'代金券抵扣' + textOf(item.deductionPoint) + '元'}
-            </Text>
-          ) : null}
-          {item.distributionType === true ? (
-            <Text
-              style={[
-                styles.tag,
-                { fontSize: sa.size(20), paddingHorizontal: sa.width(8), marginLeft: sa.width(10) },
-              ]}
-            >
-              含运费
-            </Text>
-          ) : null}
-        </View>
-        <View style={[styles.priceRow, { marginTop: sa.width(12) }]}>
-          <Text numberOfLines={1} style={[styles.price, { fontSize: sa.size(30) }]}>
-            {'￥' + fieldText(item, 'price')}
-          </Text>
-          <Stepper
-            count={String(num)}
-            onMinus={() => onCount(item, num - 1)}
-            onPlus={() => onCount(item, num + 1)}
-            iconSize={44}
-            hitSlop={8}
-            boxStyle={[styles.numBox, { minWidth: sa.width(64), marginHorizontal: sa.width(6) }]}
-            textStyle={styles.num}
-            countTestID={`cart-num-${textOf(item.id)}`}
-          />
-        </View>
-      </Pressable>
-      {open ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onDelete(item)}
-          style={[
-            styles.delete,
-            {
-              width: sa.width(140),
-              borderTopRightRadius: sa.width(16),
-              borderBottomRightRadius: sa.width(16),
-            },
-          ]}
-        >
-          <Text style={[styles.deleteText, { fontSize: sa.size(30) }]}>删除</Text>
-        </Pressable>
-      ) : null}
+            <NetImage
+              uri={pictureUrl(textOf(item.productPic), Cfg.imgW250)}
+              recyclingKey={textOf(item.id)}
+              style={s.picture}
+            />
+          </Pressable>
+        )}
+        <ItemDetails item={item} onCount={onCount} />
+        {open ? (
+          <Pressable accessibilityRole="button" onPress={() => onDelete(item)} style={s.delete}>
+            <Text style={s.deleteText}>删除</Text>
+          </Pressable>
+        ) : null}
+      </SwipeRow>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.ground },
-  prompt: { color: colors.text, textAlign: 'center' },
-  empty: { alignItems: 'center' },
-  emptyText: { color: colors.text },
-  emptyHint: { color: colors.hint },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-  },
-  barText: { color: colors.text },
-  grow: { flex: 1 },
-  total: { color: colors.price, fontWeight: '600' },
-  checkout: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  checkoutText: { color: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, overflow: 'hidden' },
-  details: { flex: 1, alignSelf: 'stretch' },
-  badge: {
-    position: 'absolute',
-    left: 0,
-    color: colors.white,
-    backgroundColor: colors.amber,
-    overflow: 'hidden',
-  },
-  name: { color: colors.text },
-  invisible: { color: 'transparent' },
-  attr: { color: colors.hint },
-  tags: { flexDirection: 'row', alignItems: 'center' },
-  tag: { color: colors.accent, borderWidth: 1, borderColor: colors.accent, borderRadius: 4 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { color: colors.price, flexShrink: 1 },
-  numBox: { backgroundColor: colors.ground, alignItems: 'center', justifyContent: 'center' },
-  num: { color: colors.text },
-  delete: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  deleteText: { color: colors.white },
-});
+/** A row's name with its label badge, its attributes, tags, price and quantity stepper. */
+function ItemDetails({ item, onCount }: { item: Json; onCount: (item: Json, quantity: number) => void }) {
+  const s = useScreenStyles(makeStyles);
+  const label = textOf(item.labelName);
+  const num = numOfItem(item);
+  const point = numOf(item.deductionPoint);
+  const details = () => {
+    if (item.isLowShelves === true) Toast.show('商品已下架');
+    else openProduct(item.productId);
+  };
+  return (
+    <Pressable onPress={details} style={s.details}>
+      <View>
+        {label ? <Text style={s.badge}>{label}</Text> : null}
+        <SpacedText
+          numberOfLines={2}
+          style={s.name}
+          space={label ? '你好' + label : ''}
+          spaceStyle={s.invisible}
+        >
+          {textOf(item.productName)}
+        </SpacedText>
+      </View>
+      <Text numberOfLines={1} style={s.attr}>
+        {attrText(item.productAttr)}
+      </Text>
+      <GoodsTags
+        point={point !== null && point > 0 ? textOf(item.deductionPoint) : null}
+        freight={item.distributionType === true}
+        style={s.tags}
+      />
+      <View style={s.priceRow}>
+        <Text numberOfLines={1} style={s.price}>
+          {'￥' + fieldText(item, 'price')}
+        </Text>
+        <Stepper
+          count={String(num)}
+          onMinus={() => onCount(item, num - 1)}
+          onPlus={() => onCount(item, num + 1)}
+          iconSize={44}
+          hitSlop={8}
+          boxStyle={s.numBox}
+          textStyle={s.num}
+          countTestID={`cart-num-${textOf(item.id)}`}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The row's choice: a 44 × 44 target around the drawn circle, `gap` kept before the picture. */
+function choiceTarget(size: number, gap: number): ViewStyle {
+  const target = hitArea(size, size);
+  const x = Number(target.paddingHorizontal);
+  return { ...target, paddingRight: x + gap, marginRight: -x };
+}
+
+/** The cart's styles on this screen, made once per screen size. */
+function makeStyles(sa: ScreenAdapter) {
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.ground },
+    listContent: { paddingTop: sa.width(20) },
+    listFooter: { height: sa.height(180) },
+    prompt: { color: colors.text, textAlign: 'center', fontSize: sa.size(30) },
+    promptCancel: { fontSize: sa.size(30), color: colors.text },
+    promptConfirm: { fontSize: sa.size(30), color: colors.accent },
+    empty: { alignItems: 'center', paddingTop: sa.height(200) },
+    emptyPicture: { width: sa.width(240), height: sa.width(240) },
+    emptyText: { color: colors.text, fontSize: sa.size(32), marginTop: sa.height(30) },
+    emptyHint: { color: colors.hint, fontSize: sa.size(26), marginTop: sa.height(16) },
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.line,
+      height: sa.height(108),
+      paddingHorizontal: sa.width(30),
+    },
+    checkAllTarget: hitArea(sa.width(40), sa.width(40)),
+    radio: { width: sa.width(40), height: sa.width(40) },
+    barText: { color: colors.text, fontSize: sa.size(28) },
+    checkAllText: { marginLeft: sa.width(16) },
+    grow: { flex: 1 },
+    checkout: {
+      backgroundColor: colors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginLeft: sa.width(24),
+      height: sa.height(72),
+      paddingHorizontal: sa.width(36),
+      borderRadius: sa.width(36),
+    },
+    checkoutText: { color: colors.white, fontSize: sa.size(30) },
+    rowFrame: {
+      marginHorizontal: sa.width(20),
+      marginBottom: sa.width(20),
+      borderRadius: sa.width(16),
+      backgroundColor: colors.white,
+      overflow: 'hidden',
+    },
+    row: { flexDirection: 'row', alignItems: 'center', paddingLeft: sa.width(20) },
+    choice: choiceTarget(sa.width(40), sa.width(16)),
+    picture: { width: sa.width(180), height: sa.width(180), borderRadius: sa.width(8) },
+    details: { flex: 1, alignSelf: 'stretch', paddingVertical: sa.width(24), paddingHorizontal: sa.width(20) },
+    badge: {
+      position: 'absolute',
+      left: 0,
+      color: colors.white,
+      backgroundColor: colors.amber,
+      overflow: 'hidden',
+      fontSize: sa.size(20),
+      paddingHorizontal: sa.width(14),
+      borderTopRightRadius: sa.width(10),
+      borderBottomLeftRadius: sa.width(10),
+      top: sa.width(3),
+    },
+    name: { color: colors.text, fontSize: sa.size(28), lineHeight: sa.size(40) },
+    invisible: { color: 'transparent', fontSize: sa.size(20) },
+    attr: { color: colors.hint, fontSize: sa.size(24), marginTop: sa.width(8) },
+    tags: { minHeight: sa.width(34) },
+    priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: sa.width(12) },
+    price: { color: colors.price, flexShrink: 1, fontSize: sa.size(30) },
+    numBox: {
+      backgroundColor: colors.ground,
+      alignItems: 'center',
+      justifyContent: 'center',
+      minWidth: sa.width(64),
+      marginHorizontal: sa.width(6),
+    },
+    num: { color: colors.text },
+    delete: {
+      alignSelf: 'stretch',
+      backgroundColor: colors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: sa.width(140),
+    },
+    deleteText: { color: colors.white, fontSize: sa.size(30) },
+  });
+}

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Nav } from '@/nav/Nav';
+import { askedFor } from '@/testing/askedFor';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 
 import { CategoryPage } from './Category';
@@ -92,15 +93,15 @@ describe('category lists', () => {
 describe('CategoryPage', () => {
   beforeEach(() => clearDevice());
   afterEach(async () => {
-    for (let i = 0; i < 6; i++) await settle(50);
+    await settle();
     jest.restoreAllMocks();
   });
 
   test('"brand/listAll" with the token; "品牌" chosen with the brand categories; groups show their sub-groups', async () => {
     await signIn();
     await renderApp({ page: <CategoryPage /> });
-    await settle(200);
-    expect(ctx.store.requests.find((r) => r.path === 'brand/listAll')?.headers.authorization).toBe(
+    await askedFor(ctx.store, 'brand/listAll');
+    expect(ctx.store.apiCalls('brand/listAll')[0]?.headers.authorization).toBe(
       'Bearer test-token',
     );
     expect(screen.getByRole('tab', { name: '品牌', selected: true })).toBeTruthy();
@@ -127,7 +128,7 @@ describe('CategoryPage', () => {
   test('a failed request leaves only the search bar; a tile whose id is not an id opens nothing', async () => {
     ctx.store.override('GET', 'brand/listAll', { code: 500 });
     await renderApp({ page: <CategoryPage /> });
-    await settle(200);
+    await askedFor(ctx.store, 'brand/listAll');
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.getByText('请输入搜索内容')).toBeTruthy();
     screen.unmount();
@@ -140,7 +141,7 @@ describe('CategoryPage', () => {
       },
     });
     await renderApp({ page: <CategoryPage /> });
-    await settle(200);
+    await askedFor(ctx.store, 'brand/listAll');
     const push = jest.spyOn(Nav, 'pushNamed');
     fireEvent.press(screen.getByLabelText('坏品牌'));
     expect(push).not.toHaveBeenCalled();

@@ -1,20 +1,19 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { Cfg } from '@/data/Cfg';
+import { catalogue } from '@/api/product';
+import { Cfg, pictureUrl } from '@/data/Cfg';
 import { textOf } from '@/data/json';
-import { useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { idText } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { NetImage } from '@/ui/NetImage';
+import { SearchTopBar } from '@/ui/SearchTopBar';
 
 import { brandRows, brandTileLines, categoryLists, subListOf, type BrandRow } from './categoryRows';
-import { SearchEntry, SearchHint } from './SearchEntry';
 
 type Json = Record<string, unknown>;
 
@@ -27,44 +26,23 @@ function openList(key: 'id' | 'brand', id: unknown) {
 /** The category tab: the groups (headed by "品牌") on the left, their brands or sub-groups on the right. */
 export function CategoryPage() {
   const sa = useScreenAdapter();
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [groups, setGroups] = useState<Json[]>([]);
   const [brands, setBrands] = useState<Json[]>([]);
   const [selected, setSelected] = useState(0);
 
-  useEffect(() => {
-    const getDirData = async () => {
-      const lists = categoryLists(await new Sev(Cfg.ApiUrl).get('brand/listAll'));
-      if (lists && mounted()) {
-        setGroups(lists.groups);
-        setBrands(lists.brands);
-      }
-    };
-    void getDirData();
-  }, [mounted]);
+  useLoad(catalogue, [], (reply) => {
+    const lists = categoryLists(reply);
+    if (lists) {
+      setGroups(lists.groups);
+      setBrands(lists.brands);
+    }
+  });
 
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
       {/* The whole top bar, margins included, opens the search. */}
-      <SearchEntry
-        testID="category-search-bar"
-        style={{
-          height: insets.top + sa.height(80),
-          paddingTop: insets.top + sa.height(10),
-          paddingBottom: sa.height(10),
-        }}
-      >
-        <View
-          style={[
-            styles.search,
-            { height: sa.height(60), marginHorizontal: sa.width(28), paddingLeft: sa.width(22) },
-          ]}
-        >
-          <SearchHint />
-        </View>
-      </SearchEntry>
+      <SearchTopBar kind="entry" testID="category-search-bar" pill={{}} />
       <View style={styles.body}>
         <FlatList
           style={{ width: sa.width(150), flexGrow: 0 }}
@@ -160,7 +138,7 @@ function BrandPanel({ brands }: { brands: Json[] }) {
                 ]}
               >
                 <NetImage
-                  uri={Cfg.ImgUrl + textOf(brand.logo) + Cfg.imgW200}
+                  uri={pictureUrl(textOf(brand.logo), Cfg.imgW200)}
                   recyclingKey={textOf(brand.id)}
                   contentFit="contain"
                   style={styles.fill}
@@ -203,7 +181,7 @@ function GroupGrid({ subList }: { subList: Json[] }) {
           style={[styles.cell, { width: cellWidth, height: (cellWidth * 3) / 2 }]}
         >
           <NetImage
-            uri={Cfg.ImgUrl + textOf(item.logo) + Cfg.imgW200}
+            uri={pictureUrl(textOf(item.logo), Cfg.imgW200)}
             recyclingKey={textOf(item.id)}
             style={{ width: sa.width(112), height: sa.width(112), borderRadius: sa.width(8) }}
           />
@@ -219,7 +197,6 @@ function GroupGrid({ subList }: { subList: Json[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.ground },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 30 },
   body: { flex: 1, flexDirection: 'row' },
   leftRow: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.ground },
   leftChosen: { backgroundColor: colors.white },

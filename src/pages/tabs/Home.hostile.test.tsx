@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { askedFor } from '@/testing/askedFor';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
@@ -8,15 +9,12 @@ import { HomePage } from './Home';
 
 const ctx = withSampleStore({ homePopup: false });
 
-async function pump(rounds = 12) {
-  for (let i = 0; i < rounds; i++) await settle(50);
-}
-
 const groupTab = { firstGroupId: 11, firstGroupName: '美妆护肤', groupPosition: 1 };
 
-async function showHome() {
+/** The home tab once `path` has been answered. */
+async function showHome(path = 'home/getTopBanner') {
   await renderApp({ page: <HomePage /> });
-  await pump(6);
+  await askedFor(ctx.store, path);
 }
 
 const cases = (nullItem: Parameters<typeof hostileReplies>[0]) =>
@@ -24,7 +22,7 @@ const cases = (nullItem: Parameters<typeof hostileReplies>[0]) =>
 
 describe('hostile replies to the home tab', () => {
   beforeEach(() => clearDevice());
-  afterEach(() => pump());
+  afterEach(() => settle());
 
   test.each(cases({ code: 200, data: [null, groupTab] }))(
     '"home/getTopBanner", %s: "Loading..." or the good tabs, nothing broken',
@@ -47,7 +45,7 @@ describe('hostile replies to the home tab', () => {
     '"home/getActivityZone", %s: the tabs show, nothing broken',
     async (name, reply) => {
       ctx.store.override('GET', 'home/getActivityZone', reply);
-      await showHome();
+      await showHome('home/getActivityZone');
       expect(brokenTexts()).toEqual([]);
       expect(screen.queryByText('应用出错了。。')).toBeNull();
       expect(screen.getByRole('tab', { name: '美妆护肤' })).toBeTruthy();

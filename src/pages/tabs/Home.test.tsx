@@ -4,17 +4,14 @@ import React from 'react';
 import { bus } from '@/data/EventBus';
 import { Nav } from '@/nav/Nav';
 import { Storage } from '@/data/Storage';
-import { clearDevice, renderApp, settle, settleUntil, withSampleStore } from '@/testing/app';
+import { askedFor } from '@/testing/askedFor';
+import { clearDevice, renderApp, settle, settleUntil, waitUntil, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 
 import { HomePage } from './Home';
 import { activityZoneOf, assembleTabs, storedTabs, tabKind, topBannerTabs } from './homeTabs';
 
 const ctx = withSampleStore({ homePopup: false });
-
-/** Lets the pages finish their loading (several rounds of replies and redraws) before the next step. */
-async function pump(rounds = 12) {
-  for (let i = 0; i < rounds; i++) await settle(50);
-}
 
 const zone = { id: 1, activityName: '精选', isShow: 1 };
 const zoneEntry = { id: 0, firstGroupId: 0, firstGroupName: '精选', isShow: 1, groupPosition: 0 };
@@ -64,14 +61,24 @@ describe('the home tab list', () => {
   ])('tab %p shows %p', (entry, kind) => expect(tabKind(entry)).toEqual(kind));
 });
 
+/** The home tab once the tab list has been answered (and the zone record it leads to). */
 async function showHome() {
   await renderApp({ page: <HomePage /> });
-  await settle(50);
+  await askedFor(ctx.store, 'home/getTopBanner');
 }
 
 describe('HomePage', () => {
   beforeEach(() => clearDevice());
-  afterEach(() => pump());
+  afterEach(async () => {
+    // The zone tab under the home tab loads in five steps: they finish before the next test (unless
+    // the test closed the page on the way).
+    await settle();
+    await settleUntil(
+      () => ctx.store.apiCalls('home/frameList').length === 0 || ctx.store.apiCalls('home/getHomeActivitie').length > 0,
+      2000,
+    );
+    await settle();
+  });
 
   test('first start: "Loading..." until both replies, then the zone first; both keys stored', async () => {
     ctx.store.override('GET', 'home/getTopBanner', { $delay: 100, reply: { code: 200, data: [groupTab] } });
@@ -90,9 +97,7 @@ describe('HomePage', () => {
       activityRule: expect.any(String),
     });
     // The zone tab's own requests (home/getHomeActivitie, …) may already be on their way.
-    const asked = ctx.store.requests.filter((r) =>
-      ['home/getTopBanner', 'home/getActivityZone'].includes(r.path),
-    );
+    const asked = ctx.store.apiCalls(/^home\/(getTopBanner|getActivityZone)$/);
     expect(asked.map((r) => r.path)).toEqual(['home/getTopBanner', 'home/getActivityZone']);
     for (const r of asked) {
       expect(r.headers.authorization).toBeUndefined();
@@ -111,18 +116,13 @@ describe('HomePage', () => {
     );
     await Storage.setString('homeBean', JSON.stringify([{ ...zone, activityName: '旧专区' }]));
     // The tab list answers only when the test lets it, so the stored tabs are seen first.
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    ctx.store.override('GET', 'home/getTopBanner', async () => {
-      await answered;
-      return { code: 200, data: [groupTab] };
-    });
+    const banner = holdReply(ctx.store, 'GET', 'home/getTopBanner', { code: 200, data: [groupTab] });
     await renderApp({ page: <HomePage /> });
-    await settle(50);
+    await waitUntil(() => screen.queryByRole('tab', { name: '旧专区' }) !== null, 'the stored tabs');
     expect(screen.getByRole('tab', { name: '旧专区', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '营养保健' }));
     expect(screen.getByRole('tab', { name: '营养保健', selected: true })).toBeTruthy();
-    answer();
+    await banner.release();
     // Let the tab list and then the zone record arrive (two requests in a row).
     await settleUntil(() => screen.queryByRole('tab', { name: '营养保健' }) === null);
     expect(screen.queryByRole('tab', { name: '营养保健' })).toBeNull();
@@ -137,11 +137,11 @@ describe('HomePage', () => {
       await settleUntil(() => screen.queryByText('Loading...') === null);
       expect(screen.getByRole('tab', { name: '精选', selected: true })).toBeTruthy();
       expect(screen.queryByTestId('home-pages')).toBeNull();
-      expect(ctx.store.requests.some((r) => r.path === 'home/getHomeActivitie')).toBe(false);
+      expect(ctx.store.apiCalls('home/getHomeActivitie')).toEqual([]);
     } finally {
       raf.mockRestore();
     }
-    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    await act(async () => frames.splice(0).forEach((frame) => frame(performance.now())));
     expect(screen.getByTestId('home-pages')).toBeTruthy();
   });
 
@@ -149,7 +149,7 @@ describe('HomePage', () => {
     ctx.store.override('GET', 'home/getTopBanner', { code: 500, message: '服务器开小差了' });
     await showHome();
     expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(ctx.store.requests.some((r) => r.path === 'home/getActivityZone')).toBe(false);
+    expect(ctx.store.apiCalls('home/getActivityZone')).toEqual([]);
     screen.unmount();
 
     await Storage.setString('dir', JSON.stringify([zoneEntry, groupTab]));
@@ -188,7 +188,7 @@ describe('HomePage', () => {
   test('the empty tab has a label and an empty page; the search entry opens "/search"', async () => {
     await showHome();
     fireEvent.press(screen.getByRole('tab', { name: '直播' }));
-    await settle(350);
+    await settle();
     expect(screen.getByRole('tab', { name: '直播', selected: true })).toBeTruthy();
     const push = jest.spyOn(Nav, 'pushNamed');
     fireEvent.press(screen.getByLabelText('请输入搜索内容'));

@@ -7,15 +7,16 @@ import { markFirstContent } from '@/nav/firstContent';
 import { intOf, textOf } from '@/data/json';
 import { bus } from '@/data/EventBus';
 import { useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
+import { PageView } from '@/ui/PageView';
+import { SearchTopBar } from '@/ui/SearchTopBar';
 
 import { HomeDir } from './Home_dir';
 import { HomeHd } from './Home_hd';
 import { takeHomeLoad } from './homeLoad';
 import { tabKind, tabPageKey, type ActivityZone, type TabEntry } from './homeTabs';
-import { PageView } from '@/ui/PageView';
-import { SearchEntry, SearchHint } from './SearchEntry';
 
 /**
  * The home tab: a search entry, a scrollable bar of top tabs and a page under each, the activity
@@ -63,28 +64,34 @@ export function HomePage() {
     return off;
   }, []);
 
-  useEffect(() => {
-    const getDirData = async () => {
-      const stored = await load.stored;
-      // Tabs kept from the last start show until the server's arrive (unless they already have).
-      if (stored && load.settled.server === undefined && mounted()) {
-        setTabList(stored.tabs);
-        setActivityZone(stored.zone);
-        setIndex(0);
-      }
-      const server = await load.server;
+  // Tabs kept from the last start show until the server's arrive (unless they already have).
+  useLoad(
+    () => load.stored,
+    [load],
+    (stored) => {
+      if (!stored || load.settled.server !== undefined) return;
+      setTabList(stored.tabs);
+      setActivityZone(stored.zone);
+      setIndex(0);
+    },
+  );
+  const serverTabs = async () => {
+    const server = await load.server;
+    // The server's tabs count as the first content even when the tab has gone before they came.
+    if (server && !mounted()) markFirstContent();
+    return server;
+  };
+  useLoad(
+    serverTabs,
+    [load],
+    (server) => {
       if (!server) return;
-      if (mounted()) {
-        if (server.zone) setActivityZone(server.zone);
-        setTabList(server.tabs);
-        setIndex(0);
-        setServerShown(true);
-      } else {
-        markFirstContent();
-      }
-    };
-    void getDirData();
-  }, [load, mounted]);
+      if (server.zone) setActivityZone(server.zone);
+      setTabList(server.tabs);
+      setIndex(0);
+      setServerShown(true);
+    },
+  );
 
   if (tabList.length === 0) {
     return (
@@ -109,18 +116,7 @@ export function HomePage() {
     <View style={styles.page}>
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <SearchEntry
-          style={[styles.searchStrip, { paddingHorizontal: sa.width(28), paddingVertical: sa.height(12) }]}
-        >
-          <View
-            style={[
-              styles.searchField,
-              { height: sa.height(60), borderRadius: sa.height(30), paddingHorizontal: sa.width(24) },
-            ]}
-          >
-            <SearchHint />
-          </View>
-        </SearchEntry>
+        <SearchTopBar kind="entry" ground={colors.white} underStatusBar={false} pill={{ ground: colors.mist }} />
         <TopTabBar labels={tabList.map((t) => textOf(t.firstGroupName))} index={index} onSelect={setIndex} />
       </View>
       {pagesShown ? (
@@ -216,8 +212,6 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: 14, color: colors.text },
   page: { flex: 1, backgroundColor: colors.white },
   bar: { backgroundColor: colors.white },
-  searchStrip: { backgroundColor: colors.white },
-  searchField: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.mist },
   tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   tabRow: { flexDirection: 'row' },
   tab: { height: 40, justifyContent: 'center' },

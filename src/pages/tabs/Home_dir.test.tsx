@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Nav } from '@/nav/Nav';
+import { askedFor } from '@/testing/askedFor';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
 import { HomeDir } from './Home_dir';
@@ -105,14 +106,14 @@ function scrollToEnd() {
 describe('HomeDir', () => {
   beforeEach(() => clearDevice());
   afterEach(async () => {
-    for (let i = 0; i < 6; i++) await settle(50);
+    await settle();
     jest.restoreAllMocks();
   });
 
   test('asks "home/content/" + the position without the token; shows the sections; taps lead to lists and products', async () => {
     await renderApp({ page: <HomeDir arguments={{ id: 1 }} /> });
-    await settle(200);
-    const asked = ctx.store.requests.find((r) => r.path.startsWith('home/content/'))!;
+    await askedFor(ctx.store, 'home/content/1');
+    const asked = ctx.store.apiCalls(/^home\/content\//)[0];
     expect(asked.path).toBe('home/content/1');
     expect(asked.headers.authorization).toBeUndefined();
     expect(screen.getByTestId('group-carousel')).toBeTruthy();
@@ -136,7 +137,7 @@ describe('HomeDir', () => {
       data: { rotaryMap: 'null', childrenGroup: [], brandModule: [], productModule: [module(many)] },
     });
     await renderApp({ page: <HomeDir arguments={{ id: 2 }} /> });
-    await settle(200);
+    await askedFor(ctx.store, 'home/content/2');
     expect(screen.queryByTestId('group-carousel')).toBeNull();
     expect(screen.queryByText('热销爆款')).toBeNull();
     expect(screen.getAllByText('¥12.50')).toHaveLength(6);
@@ -159,14 +160,15 @@ describe('HomeDir', () => {
   ])('a %s leaves the page as drawn on creation', async (_case, reply) => {
     ctx.store.override('GET', 'home/content/3', reply);
     await renderApp({ page: <HomeDir arguments={{ id: 3 }} /> });
-    await settle(200);
+    await askedFor(ctx.store, 'home/content/3');
     expect(screen.queryByText('猜你喜欢')).toBeNull();
     expect(screen.queryByText('热销爆款')).toBeNull();
   });
 
   test('a position that is not an id asks nothing', async () => {
     await renderApp({ page: <HomeDir arguments={{ id: '1/../x' }} /> });
-    await settle(100);
-    expect(ctx.store.requests.some((r) => r.path.startsWith('home/content'))).toBe(false);
+    // A request the page made would be on its way now: settle waits for it.
+    await settle();
+    expect(ctx.store.apiCalls(/^home\/content/)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,15 +10,14 @@ import {
 } from 'react-native';
 
 import { Carousel } from '@/platform/carousel';
-import { Cfg } from '@/data/Cfg';
+import { groupContent } from '@/api/home';
+import { Cfg, pictureUrl } from '@/data/Cfg';
 import { isRecord, okData, textOf } from '@/data/json';
-import { money2 } from '@/data/format';
-import { useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { idText } from '@/nav/routeArgs';
 import type { RouteName } from '@/nav/Routes';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Sev } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { NetImage } from '@/ui/NetImage';
 
@@ -43,20 +42,19 @@ function openWithId(route: RouteName, key: string, id: unknown) {
  */
 export function HomeDir({ arguments: args }: { arguments: Json }) {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
   const [content, setContent] = useState<Json>({});
   const [guessCount, setGuessCount] = useState(6);
   const id = idText(args.id);
 
-  useEffect(() => {
-    if (id === null) return;
-    const getData = async () => {
-      const reply = await new Sev(Cfg.ApiUrl).getNoToken('home/content/' + id);
+  useLoad(
+    () => groupContent(id ?? ''),
+    [id],
+    (reply) => {
       const data = okData(reply);
-      if (isRecord(data) && mounted()) setContent(data);
-    };
-    void getData();
-  }, [id, mounted]);
+      if (isRecord(data)) setContent(data);
+    },
+    { enabled: id !== null },
+  );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -85,7 +83,7 @@ export function HomeDir({ arguments: args }: { arguments: Json }) {
             renderItem={(pic: Json, i) => (
               <CarouselPicture
                 label={`轮播图${i + 1}`}
-                uri={Cfg.ImgUrl + textOf(pic.imageUrl) + Cfg.imgW750}
+                uri={pictureUrl(textOf(pic.imageUrl), Cfg.imgW750)}
                 onPress={() => openWithId('/product/details', 'id', pic.productId)}
               />
             )}
@@ -172,7 +170,9 @@ function SectionHeading({ title }: { title: string }) {
 function ItemPrice({ item }: { item: Json }) {
   return (
     <PriceRow
-      price={'¥' + money2(item.salePrice)}
+      value={item.salePrice}
+      sign="¥"
+      decimals="two"
       fontSize={28}
       bold
       label={textOf(item.distributionTypeLabel)}
@@ -191,7 +191,7 @@ function BrandBlock({ entry, products }: { entry: Json; products: Json[] }) {
       style={[styles.white, { paddingBottom: sa.width(30) }]}
     >
       <NetImage
-        uri={Cfg.ImgUrl + textOf(entry.images) + Cfg.imgW750}
+        uri={pictureUrl(textOf(entry.images), Cfg.imgW750)}
         style={{ width, height: (width * 400) / 750 }}
       />
       <View style={{ height: sa.width(40) }} />
@@ -209,7 +209,7 @@ function BrandBlock({ entry, products }: { entry: Json; products: Json[] }) {
             style={[styles.stripTile, { width: sa.width(250), paddingHorizontal: sa.width(20) }]}
           >
             <NetImage
-              uri={Cfg.ImgUrl + textOf(item.images) + Cfg.imgW400}
+              uri={pictureUrl(textOf(item.images), Cfg.imgW400)}
               recyclingKey={textOf(item.mappingId)}
               style={{ width: sa.width(160), height: sa.width(160), alignSelf: 'center', borderRadius: 4 }}
             />
@@ -250,7 +250,7 @@ function GuessRow({ items }: { items: Json[] }) {
             style={[styles.guessPicture, { width: tileWidth, height: tileWidth, borderRadius: sa.width(8) }]}
           >
             <NetImage
-              uri={Cfg.ImgUrl + textOf(item.images) + Cfg.imgW250}
+              uri={pictureUrl(textOf(item.images), Cfg.imgW250)}
               recyclingKey={textOf(item.mappingId)}
               style={{ width: tileWidth, height: tileWidth }}
             />

@@ -2,22 +2,20 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Nav } from '@/nav/Nav';
-import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { askedFor } from '@/testing/askedFor';
+import { clearDevice, renderApp, settle, waitUntil, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 import { HomeHd } from './Home_hd';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
-async function pump(rounds = 12) {
-  for (let i = 0; i < rounds; i++) await settle(50);
-}
-
 const zone = { id: 1, activityName: '精选', isShow: 1, activityRule: '规则' };
 
 async function showZone() {
   await renderApp({ page: <HomeHd activityZone={zone} /> });
-  await pump(6);
+  await askedFor(ctx.store, 'home/getHomeActivitie');
 }
 
 const listOf = (list: unknown[]) => ({ code: 200, data: { list } });
@@ -32,7 +30,7 @@ const medal = { id: 1, displayedName: '保温杯', picture: 'm.jpg', medalNum: 2
 
 beforeEach(() => clearDevice());
 afterEach(async () => {
-  await pump(4);
+  await settle();
   jest.restoreAllMocks();
 });
 
@@ -56,19 +54,17 @@ describe('odd values on the activity zone', () => {
 
 describe('the activity pop-up', () => {
   test('whose reply comes after another page opened over the home tab does not open', async () => {
-    let release: () => void = () => {};
-    const answer = new Promise<void>((resolve) => (release = resolve));
-    ctx.store.override('GET', 'home/frameList', async () => {
-      await answer;
-      return { code: 200, data: [{ activityUrl: ctx.store.h5Url + 'activity/688', activityPic: 'p.jpg' }] };
+    const frames = holdReply(ctx.store, 'GET', 'home/frameList', {
+      code: 200,
+      data: [{ activityUrl: ctx.store.h5Url + 'activity/688', activityPic: 'p.jpg' }],
     });
     await renderApp({ page: <HomeHd activityZone={zone} /> });
-    await settle(50);
+    await waitUntil(() => ctx.store.apiCalls('home/frameList').length > 0, 'the frame list to be asked for');
     act(() => void Nav.pushNamed('/search'));
-    await settle(100);
+    await waitUntil(() => screen.queryByTestId('search-field') !== null, 'the search page');
     const depth = Nav.depth();
-    release();
-    await pump();
+    await frames.release();
+    await askedFor(ctx.store, 'home/getHomeActivitie');
     expect(screen.queryByLabelText('关闭活动', { includeHiddenElements: true })).toBeNull();
     expect(Nav.depth()).toBe(depth);
   });
@@ -95,6 +91,6 @@ describe('hostile replies to the activity zone', () => {
     expect(screen.queryByText('应用出错了。。')).toBeNull();
     expect(screen.getByText('兑换奖牌', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('推荐产品', { includeHiddenElements: true })).toBeTruthy();
-    expect(ctx.store.requests.some((r) => r.path === 'home/getHomeActivitie')).toBe(true);
+    expect(ctx.store.apiCalls('home/getHomeActivitie').length > 0).toBe(true);
   });
 });

@@ -3,17 +3,15 @@ import React from 'react';
 
 import { Cfg } from '@/data/Cfg';
 import { Nav } from '@/nav/Nav';
-import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
+import { askedFor } from '@/testing/askedFor';
+import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
+import { holdReply } from '@/testing/heldReply';
 
 import { HomePage } from './Home';
 import { HomeHd, medalPage, shownTiles } from './Home_hd';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
-/** Lets the pages finish their loading (several rounds of replies and redraws) before the next step. */
-async function pump(rounds = 12) {
-  for (let i = 0; i < rounds; i++) await settle(50);
-}
 
 const zone = { id: 1, activityName: '精选', isShow: 1, activityRule: '规则' };
 
@@ -42,22 +40,26 @@ describe('sections', () => {
   });
 });
 
-async function showZone() {
+const shownLabel = (label: string) => screen.queryByLabelText(label) !== null;
+
+/** The zone with all five of its steps answered, and the pop-up the last one leads to when it has one. */
+async function showZone({ popUp = true } = {}) {
   await renderApp({ page: <HomeHd activityZone={zone} /> });
-  await settle(300);
+  await askedFor(ctx.store, 'home/getHomeActivitie');
+  if (popUp) await waitUntil(() => shownLabel('活动专区'), 'the activity pop-up');
 }
 
 describe('HomeHd', () => {
   beforeEach(() => clearDevice());
   afterEach(async () => {
-    await pump(4);
+    await settle();
     jest.restoreAllMocks();
   });
 
   test('the five requests in their order, each with or without the token, then the pop-up', async () => {
     await signIn();
     await showZone();
-    const asked = ctx.store.requests.filter((r) => r.area === 'api');
+    const asked = ctx.store.apiCalls();
     expect(asked.map((r) => r.path)).toEqual([
       'home/frameList',
       'medal/product/list/1/10',
@@ -82,15 +84,15 @@ describe('HomeHd', () => {
     await showZone();
     const push = jest.spyOn(Nav, 'pushNamed');
     fireEvent.press(screen.getByLabelText('活动专区'));
-    await settle(100);
+    await waitUntil(() => push.mock.calls.length > 0, 'the activity page');
     expect(push).toHaveBeenCalledWith('/h5', {
       title: '活动专区',
       url: ctx.store.h5Url + 'activity/688?token=Bearer%20test-token',
     });
     act(() => Nav.pop());
-    await settle(100);
+    await settle();
     fireEvent.press(screen.getByLabelText('关闭活动'));
-    await settle(100);
+    await waitUntil(() => !shownLabel('活动专区'), 'the pop-up to close');
     expect(screen.queryByLabelText('活动专区')).toBeNull();
     expect(screen.getByText('推荐产品')).toBeTruthy();
   });
@@ -99,21 +101,21 @@ describe('HomeHd', () => {
     await showZone();
     const push = jest.spyOn(Nav, 'pushNamed');
     fireEvent.press(screen.getByLabelText('活动专区'));
-    await settle(100);
+    await waitUntil(() => push.mock.calls.length > 0, 'the activity page');
     expect(push).toHaveBeenLastCalledWith('/h5', {
       title: '活动专区',
       url: ctx.store.h5Url + 'activity/688?token=',
     });
     act(() => Nav.pop());
-    await settle(50);
+    await settle();
     fireEvent.press(screen.getByLabelText('关闭活动'));
-    await settle(100);
+    await waitUntil(() => !shownLabel('活动专区'), 'the pop-up to close');
     fireEvent.press(screen.getByLabelText('新人百万补贴'));
     expect(push).toHaveBeenLastCalledWith('/h5', {
       title: '新人百万补贴',
       url: ctx.store.h5Url + 'activity/688?token=',
     });
-    await settle(100);
+    await settle();
   });
 
   test('a pop-up address on another site opens without the token', async () => {
@@ -125,32 +127,32 @@ describe('HomeHd', () => {
     await showZone();
     const push = jest.spyOn(Nav, 'pushNamed');
     fireEvent.press(screen.getByLabelText('活动专区'));
-    await settle(100);
+    await waitUntil(() => push.mock.calls.length > 0, 'the activity page');
     expect(push).toHaveBeenCalledWith('/h5', { title: '活动专区', url: 'https://other.example/a' });
-    await settle(100);
+    await settle();
   });
 
   test('a non-200 frameList shows its message and no pop-up; the newcomer banner then opens nothing; the rest loads', async () => {
     ctx.store.override('GET', 'home/frameList', { code: 403, message: '活动暂未开放' });
-    await showZone();
+    await showZone({ popUp: false });
     expect(screen.getByText('活动暂未开放')).toBeTruthy();
     expect(screen.queryByLabelText('关闭活动')).toBeNull();
     const push = jest.spyOn(Nav, 'pushNamed');
     fireEvent.press(screen.getByLabelText('新人百万补贴'));
     expect(push).not.toHaveBeenCalled();
-    expect(ctx.store.requests.some((r) => r.path === 'home/getHomeActivitie')).toBe(true);
-    await settle(2100);
+    expect(ctx.store.apiCalls('home/getHomeActivitie').length > 0).toBe(true);
+    await waitUntil(() => screen.queryByText('活动暂未开放') === null, 'the toast to go', 4000);
   });
 
   test('failed sections stay empty without a message; before the replies the fixed parts show', async () => {
     ctx.store.override('GET', 'home/frameList', { code: 200, data: [] });
     ctx.store.override('GET', 'home/recommend/product/list', { code: 500 });
-    ctx.store.override('GET', 'home/getHomeActivitie', { $delay: 200, reply: { code: 500 } });
+    const activity = holdReply(ctx.store, 'GET', 'home/getHomeActivitie', { code: 500 });
     await renderApp({ page: <HomeHd activityZone={zone} /> });
-    await settle(100);
+    await waitUntil(() => ctx.store.apiCalls('home/getHomeActivitie').length > 0, 'the last step');
     expect(screen.getByText('兑换奖牌')).toBeTruthy();
     expect(screen.getByText('推荐产品')).toBeTruthy();
-    await settle(300);
+    await activity.release();
     expect(screen.queryByText('特别推荐')).toBeNull();
     expect(screen.queryByLabelText('新人百万补贴')).toBeNull();
     expect(screen.queryByText(/^￥/)).toBeNull();
@@ -159,7 +161,7 @@ describe('HomeHd', () => {
 
   test('taps: recommended goods, medal goods, "查看全部 >", the invitation picture, a route link of the carousel', async () => {
     ctx.store.override('GET', 'home/frameList', { code: 200, data: [] });
-    await showZone();
+    await showZone({ popUp: false });
     const push = jest.spyOn(Nav, 'pushNamed').mockResolvedValue();
     const first = screen.getAllByText(/^￥/)[0];
     expect(first.props.children).toMatch(/^￥\d+\.\d+$/);
@@ -183,7 +185,7 @@ describe('HomeHd', () => {
       code: 200,
       data: { list: [{ productId: '../1', productName: '坏数据', salePrice: 1, distributionTypeLabel: '' }] },
     });
-    await showZone();
+    await showZone({ popUp: false });
     const push = jest.spyOn(Nav, 'pushNamed');
     fireEvent.press(screen.getByText('坏数据'));
     expect(push).not.toHaveBeenCalled();
@@ -192,19 +194,22 @@ describe('HomeHd', () => {
 
 describe('the activity zone inside the home page', () => {
   beforeEach(() => clearDevice());
-  afterEach(() => pump());
+  afterEach(() => settle());
 
   test('a special recommendation switches the top tab; back on the zone it shows its data again, with no second pop-up', async () => {
     await renderApp({ page: <HomePage /> });
     fireEvent.press(await screen.findByLabelText('关闭活动', {}, { timeout: 3000 }));
-    await settle(100);
+    await waitUntil(() => !shownLabel('关闭活动'), 'the pop-up to close');
+    const tabChosen = (name: string) => screen.queryByRole('tab', { name, selected: true }) !== null;
     fireEvent.press(screen.getByLabelText('特别推荐2'));
-    await settle(400);
+    await waitUntil(() => tabChosen('休闲食品'), 'the tab "休闲食品"');
+    await settle();
     expect(screen.getByRole('tab', { name: '休闲食品', selected: true })).toBeTruthy();
-    const asked = ctx.store.requests.filter((r) => r.path === 'home/frameList').length;
+    const asked = ctx.store.apiCalls('home/frameList').length;
     fireEvent.press(screen.getByRole('tab', { name: '精选' }));
-    await settle(400);
-    expect(ctx.store.requests.filter((r) => r.path === 'home/frameList').length).toBe(asked);
+    await waitUntil(() => tabChosen('精选'), 'the tab "精选"');
+    await settle();
+    expect(ctx.store.apiCalls('home/frameList').length).toBe(asked);
     expect(screen.queryByLabelText('关闭活动')).toBeNull();
     expect(within(screen.getByTestId('home-pages')).getByText('推荐产品')).toBeTruthy();
     expect(Cfg.ImgUrl).toBe(ctx.store.imgUrl);

@@ -5,16 +5,18 @@ import { MyDialog } from '@/pages/my/MyDialog';
 import { Carousel } from '@/platform/carousel';
 import { WeChat } from '@/platform/wechat';
 import { pictureButtonRole } from '@/platform/picture';
-import { Cfg } from '@/data/Cfg';
-import { intOf, isOk, isRecord, okData, recordsOf, textOf } from '@/data/json';
+import * as homeApi from '@/api/home';
+import { Cfg, pictureUrl } from '@/data/Cfg';
+import { intOf, isOk, isRecord, okData, pageOf, recordsOf, textOf } from '@/data/json';
 import { bus } from '@/data/EventBus';
 import { fieldText } from '@/data/format';
-import { useMounted, usePageId } from '@/hooks/hooks';
+import { usePageId } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { openServerLink, openWebPage, readLinkToken, type ServerLink } from '@/nav/links';
 import { Nav, navigationRef } from '@/nav/Nav';
 import { idText } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { msgOf, Sev } from '@/data/Sev';
+import { msgOf } from '@/data/Sev';
 import { colors } from '@/style/colors';
 import { showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
@@ -42,10 +44,18 @@ export function shownTiles(homeActivity: Json): Json[] {
   return tiles.filter((t): t is Json => isRecord(t) && textOf(t.image) !== '' && intOf(t.isShow) === 1);
 }
 
+/** "data"."list" of a good reply; null for a refused one or one without a list. */
 function listOf(reply: unknown): Json[] | null {
-  if (!isRecord(reply) || reply.code !== 200 || !isRecord(reply.data) || !Array.isArray(reply.data.list))
-    return null;
-  return reply.data.list.filter(isRecord);
+  return isOk(reply) ? (pageOf(reply)?.list ?? null) : null;
+}
+
+/** A step of the zone's load: shows the list of its reply (when it has one), then starts `next`. */
+function listStep(show: (list: Json[]) => void, next: { reload: () => Promise<void> }) {
+  return (reply: unknown) => {
+    const list = listOf(reply);
+    if (list) show(list);
+    void next.reload();
+  };
 }
 
 /** Whether the stack entry `pageId` is the top page (dialogs and sheets above it left aside). */
@@ -69,7 +79,6 @@ function openProduct(id: unknown) {
  */
 export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone }) {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
   const pageId = usePageId();
   // The record as it was when this tab was made; a newer one reaches only a new tab.
   const [activityZone] = useState(givenZone);
@@ -81,39 +90,35 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
 
   useEffect(() => {
     void WeChat.registerApp(Cfg.shareAppId);
-    const getToken = async () => {
-      const token = await readLinkToken();
-      if (mounted()) setLinkToken(token);
-    };
-    const getData = async () => {
-      const sev = new Sev(Cfg.ApiUrl);
-      let frames: Json[] = [];
-      const frame = await sev.getNoToken('home/frameList');
-      if (isOk(frame)) {
-        frames = recordsOf(frame.data);
-        if (mounted()) setFrameList(frames);
-      } else if (mounted()) {
-        Toast.show(msgOf(frame));
-      }
-      const medals = listOf(await sev.get('medal/product/list/1/10'));
-      if (medals && mounted()) setMedalGoods(medals);
-      await sev.get('home/wholesaleShop');
-      const recommend = listOf(await sev.get('home/recommend/product/list'));
-      if (recommend && mounted()) setRecommendList(recommend);
-      const activity = await sev.getNoToken('home/getHomeActivitie');
-      const activityData = okData(activity);
-      if (isRecord(activityData) && mounted()) setHomeActivity(activityData);
+  }, []);
+  useLoad(readLinkToken, [], setLinkToken);
+
+  // The load runs step by step, each after the reply of the one before; the pop-up comes last.
+  const activity = useLoad(
+    homeApi.homeActivity,
+    [],
+    (reply) => {
+      const data = okData(reply);
+      if (isRecord(data)) setHomeActivity(data);
       // A pop-up whose data came late does not open over a page that covers the home tab.
-      if (frames.length > 0 && mounted() && isTopPage(pageId)) {
-        const first = frames[0];
+      if (frameList.length > 0 && isTopPage(pageId)) {
+        const first = frameList[0];
         void showDialog(<MyDialog url={textOf(first.activityUrl)} imgUrl={textOf(first.activityPic)} />, {
           barrierDismissible: true,
         });
       }
-    };
-    void getToken();
-    void getData();
-  }, [mounted, pageId]);
+    },
+    { enabled: false },
+  );
+  const later = { enabled: false };
+  const recommend = useLoad(homeApi.recommendedGoods, [], listStep(setRecommendList, activity), later);
+  const wholesale = useLoad(homeApi.wholesaleShop, [], () => void recommend.reload(), later);
+  const medals = useLoad(homeApi.medalGoods, [], listStep(setMedalGoods, wholesale), later);
+  useLoad(homeApi.frameList, [], (reply) => {
+    if (isOk(reply)) setFrameList(recordsOf(reply.data));
+    else Toast.show(msgOf(reply));
+    void medals.reload();
+  });
 
   const width = sa.getScreenWidth();
   const wheel = Array.isArray(homeActivity.wheelElementList)
@@ -142,7 +147,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
           renderItem={(element: ServerLink, i) => (
             <CarouselPicture
               label={textOf(element.elementName) || `轮播图${i + 1}`}
-              uri={Cfg.ImgUrl + textOf(element.imagesUrl) + Cfg.imgW750}
+              uri={pictureUrl(textOf(element.imagesUrl), Cfg.imgW750)}
               onPress={() => void openServerLink(element, linkToken)}
             />
           )}
@@ -158,7 +163,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
           }}
         >
           <NetImage
-            uri={Cfg.ImgUrl + newPeoplePic + Cfg.imgW750}
+            uri={pictureUrl(newPeoplePic, Cfg.imgW750)}
             style={{ width, height: (width * 240) / 750 }}
           />
         </Pressable>
@@ -170,7 +175,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
           onPress={() => void Nav.pushNamed('/openshop/package')}
         >
           <NetImage
-            uri={Cfg.ImgUrl + agentPic + Cfg.imgW750}
+            uri={pictureUrl(agentPic, Cfg.imgW750)}
             style={{ width, height: (width * 200) / 750 }}
           />
         </Pressable>
@@ -191,7 +196,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
               style={{ marginHorizontal: sa.width(20), marginBottom: sa.width(20) }}
             >
               <NetImage
-                uri={Cfg.ImgUrl + textOf(tile.image) + Cfg.imgW750}
+                uri={pictureUrl(textOf(tile.image), Cfg.imgW750)}
                 contentFit="fill"
                 style={{ height: sa.width(200), borderRadius: 3 }}
               />
@@ -224,7 +229,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
                   style={[styles.medalTile, { width: boxInner / 3 - sa.width(10) }]}
                 >
                   <NetImage
-                    uri={Cfg.ImgUrl + textOf(goods.picture) + Cfg.imgW250}
+                    uri={pictureUrl(textOf(goods.picture), Cfg.imgW250)}
                     style={{ width: sa.width(152), height: sa.width(152), borderRadius: sa.width(8) }}
                   />
                   <View style={{ height: sa.width(40) }} />
@@ -285,7 +290,7 @@ function RecommendTile({ item, width }: { item: Json; width: number }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => openProduct(item.productId)} style={{ width }}>
       <NetImage
-        uri={Cfg.ImgUrl + textOf(item.pic) + Cfg.imgW250}
+        uri={pictureUrl(textOf(item.pic), Cfg.imgW250)}
         recyclingKey={textOf(item.productId)}
         style={{ width, height: width, borderRadius: 4 }}
       />

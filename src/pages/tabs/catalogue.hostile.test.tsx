@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Nav } from '@/nav/Nav';
-import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { askedFor } from '@/testing/askedFor';
+import { clearDevice, renderApp, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies, storeReply, withNullItems } from '@/testing/hostile';
 
 import { CategoryPage } from './Category';
@@ -25,7 +26,7 @@ describe('hostile replies to a catalogue group, "home/content/1"', () => {
   test.each(CASES)('%s: the page stays, nothing broken', async (name) => {
     ctx.store.override('GET', 'home/content/1', await hostile('home/content/1', name));
     await renderApp({ page: <HomeDir arguments={{ id: 1 }} /> });
-    await settle(200);
+    await askedFor(ctx.store, 'home/content/1');
     expect(brokenTexts()).toEqual([]);
     expect(screen.queryByText('应用出错了。。')).toBeNull();
     if (name === 'a list item that is null') {
@@ -43,7 +44,7 @@ describe('hostile replies to the category tab, "brand/listAll"', () => {
   test.each(CASES)('%s: the search bar stays, nothing broken', async (name) => {
     ctx.store.override('GET', 'brand/listAll', await hostile('brand/listAll', name));
     await renderApp({ page: <CategoryPage /> });
-    await settle(200);
+    await askedFor(ctx.store, 'brand/listAll');
     expect(brokenTexts()).toEqual([]);
     expect(screen.queryByText('应用出错了。。')).toBeNull();
     expect(screen.getByText('请输入搜索内容')).toBeTruthy();

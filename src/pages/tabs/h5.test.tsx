@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { Cfg } from '@/data/Cfg';
 import { Nav } from '@/nav/Nav';
-import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
+import { clearDevice, renderApp, settle, waitUntil, withSampleStore } from '@/testing/app';
 
 import { H5 } from './h5';
 
@@ -57,7 +57,9 @@ describe('H5', () => {
     const push = jest.spyOn(Nav, 'pushNamed');
     await renderApp({ route: '/h5', args: { title: '桥接测试页', url: PAGE } });
     postFromPage(message);
-    await settle(150);
+    // A product page opens in the message handler; one that opens nothing leaves the stack as it was.
+    if (opened) await waitUntil(() => Nav.depth() === 2, 'the product page');
+    else await settle();
     if (opened) {
       expect(push).toHaveBeenCalledWith('/product/details', opened);
       expect(Nav.depth()).toBe(2);
@@ -71,7 +73,7 @@ describe('H5', () => {
   test('the product page opens above the web page, which is there again after it closes', async () => {
     await renderApp({ page: <H5 arguments={{ title: '桥接测试页', url: PAGE }} /> });
     postFromPage(channel('12'));
-    await settle(150);
+    await waitUntil(() => Nav.depth() === 2, 'the product page');
     expect(Nav.depth()).toBe(2);
     act(() => Nav.pop());
     await settle();
@@ -83,13 +85,14 @@ describe('H5', () => {
     const push = jest.spyOn(Nav, 'pushNamed');
     await renderApp({ page: <H5 arguments={{ title: '桥接测试页', url: PAGE }} /> });
     for (let i = 1; i <= 20; i++) postFromPage(i % 2 ? channel(String(i)) : handler({ goods_id: i }));
-    await settle(150);
+    await waitUntil(() => Nav.depth() === 2, 'the product page');
+    await settle();
     expect(push.mock.calls).toEqual([['/product/details', { id: 1 }]]);
     expect(Nav.depth()).toBe(2);
     act(() => Nav.pop());
     await settle();
     postFromPage(channel('7'));
-    await settle(150);
+    await waitUntil(() => Nav.depth() === 2, 'the product page');
     expect(push).toHaveBeenLastCalledWith('/product/details', { id: 7 });
     expect(Nav.depth()).toBe(2);
     push.mockRestore();
@@ -104,7 +107,7 @@ describe('H5', () => {
     act(() => {
       fireEvent(webView(), 'message', { nativeEvent: { data: JSON.stringify(channel('12')), url: from } });
     });
-    await settle(150);
+    await settle();
     expect(Nav.depth()).toBe(1);
   });
 

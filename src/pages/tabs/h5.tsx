@@ -2,6 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WebView } from '@/platform/webview/lazy';
+import { usePageId } from '@/hooks/hooks';
 import { isStoreOrigin, isWebAddress } from '@/nav/links';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
@@ -38,7 +39,7 @@ export function useGoodsBridge(): (id: unknown, origin: string) => void {
 }
 
 /**
- * One of the store's web pages under a title bar; its bridge opens product pages. Only an http(s)
+ * One of the store's web pages under a title bar (the title at its left, after the arrow); its bridge opens product pages. Only an http(s)
  * address is loaded: anything else leaves an empty page under the title.
  */
 export function H5({ arguments: args }: { arguments?: RouteArgs }) {
@@ -53,6 +54,7 @@ export function H5({ arguments: args }: { arguments?: RouteArgs }) {
 function H5Screen({ title, url, barHeight }: { title: string; url: string | null; barHeight: number }) {
   const sa = useScreenAdapter();
   const onGoodsDetail = useGoodsBridge();
+  const pageId = usePageId();
   const arrow = sa.height(88) * 0.5;
   return (
     <View style={styles.page}>
@@ -61,6 +63,7 @@ function H5Screen({ title, url, barHeight }: { title: string; url: string | null
         <BackArrowButton
           size={arrow}
           hitSlop={8}
+          onPress={() => (pageId === '' ? Nav.pop() : Nav.close(pageId))}
           style={[styles.back, { width: sa.height(88), height: sa.height(88) }]}
         />
         <Text numberOfLines={1} style={[styles.title, { fontSize: sa.size(34) }]}>

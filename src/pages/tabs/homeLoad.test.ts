@@ -1,4 +1,5 @@
 import { Storage } from '@/data/Storage';
+import { askedFor } from '@/testing/askedFor';
 import { clearDevice, settle, withSampleStore } from '@/testing/app';
 
 import { startHomeLoad, takeHomeLoad } from './homeLoad';
@@ -12,7 +13,7 @@ const ctx = withSampleStore({ homePopup: false });
 const DIR = JSON.stringify([{ firstGroupId: 0, firstGroupName: '收藏' }]);
 const BEAN = JSON.stringify([{ id: 9, activityName: '收藏' }]);
 
-const homeRequests = () => ctx.store.requests.map((r) => r.path).filter((p) => p.startsWith('home/'));
+const homeRequests = () => ctx.store.apiCalls(/^home\//).map((r) => r.path);
 
 beforeEach(async () => {
   mockLocal.clear();
@@ -73,7 +74,9 @@ describe('the early start with a store that answers at once', () => {
       startHomeLoad();
       // A later start asks before anything is awaited; a first start not at all.
       expect(fetches).toHaveBeenCalledTimes(early ? 1 : 0);
-      await settle(50);
+      // The early load runs to its end (both requests); a first start sends nothing.
+      if (early) await askedFor(ctx.store, 'home/getActivityZone');
+      else await settle();
       expect(homeRequests()).toEqual(early ? ['home/getTopBanner', 'home/getActivityZone'] : []);
       // The tab takes the early load over, or starts its own.
       await takeHomeLoad().server;

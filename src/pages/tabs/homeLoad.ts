@@ -1,5 +1,4 @@
-import { Cfg } from '@/data/Cfg';
-import { Sev } from '@/data/Sev';
+import { activityZone, topBanner } from '@/api/home';
 import { Storage } from '@/data/Storage';
 
 import {
@@ -54,10 +53,9 @@ function storedNow(): HomeTabs | null | undefined {
 }
 
 async function serverTabs(settled: HomeLoad['settled']): Promise<ServerTabs | null> {
-  const sev = new Sev(Cfg.ApiUrl);
-  const tabs = topBannerTabs(await sev.getNoToken('home/getTopBanner'));
+  const tabs = topBannerTabs(await topBanner());
   if (!tabs) return (settled.server = null);
-  const zone = activityZoneOf(await sev.getNoToken('home/getActivityZone'));
+  const zone = activityZoneOf(await activityZone());
   if (zone) void Storage.setString('homeBean', JSON.stringify([zone])).catch(() => {});
   const list = assembleTabs(tabs, zone);
   void Storage.setString('dir', JSON.stringify(list)).catch(() => {});

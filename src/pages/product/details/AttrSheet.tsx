@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Cfg } from '@/data/Cfg';
+import { Cfg, pictureUrl } from '@/data/Cfg';
 import { textOf } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { usePageId } from '@/hooks/hooks';
@@ -76,7 +76,7 @@ export function AttrSheet({ store, action, onAddCart, onBuy }: AttrSheetProps) {
     <View style={{ height: sa.getScreenHeight() * 0.6 }} testID="attr-sheet">
       <View style={[styles.head, { padding: sa.width(30), paddingBottom: sa.width(20) }]}>
         <NetImage
-          uri={Cfg.ImgUrl + String(product.pic ?? '') + Cfg.imgW250}
+          uri={pictureUrl(String(product.pic ?? ''), Cfg.imgW250)}
           style={{ width: sa.width(220), height: sa.width(220), borderRadius: 3 }}
         />
         <View style={[styles.headText, { marginLeft: sa.width(26), paddingRight: sa.width(40) }]}>

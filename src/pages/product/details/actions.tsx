@@ -4,14 +4,15 @@ import React, { useState } from 'react';
 import { memberInfoOf } from '@/pages/account/memberRecord';
 import { Launcher } from '@/platform/launcher';
 import { WeChat } from '@/platform/wechat';
-import { Cfg } from '@/data/Cfg';
+import { addToCart } from '@/api/cart';
+import { addFavourite, medalInfo, memberInfo, removeFavourite } from '@/api/product';
+import { Cfg, pictureUrl } from '@/data/Cfg';
 import { codeOf, isOk, isRecord } from '@/data/json';
 import { useInFlight, useMounted } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import { idText } from '@/nav/routeArgs';
-import { Sev, msgOf } from '@/data/Sev';
+import { msgOf } from '@/data/Sev';
 import { Storage } from '@/data/Storage';
-import { encodeUriPart } from '@/data/uri';
 import type { UserInfo } from '@/data/UserInfo';
 import { Utils } from '@/ui/Utils';
 import { showDialog, showSheet } from '@/ui/Dialog';
@@ -57,7 +58,7 @@ async function memberToken(): Promise<string | null> {
  */
 async function withMember(info: UserInfo, missing: () => boolean): Promise<boolean> {
   if (!missing()) return true;
-  const reply = await new Sev(Cfg.ApiUrl).get('sso/info');
+  const reply = await memberInfo();
   const member = isOk(reply) ? memberInfoOf(reply.data) : null;
   if (member) info.setInfo(member);
   return !missing();
@@ -74,16 +75,13 @@ export function useProductActions(
   const once = useInFlight();
 
   const [actions] = useState((): ProductActions => {
-    const sev = () => new Sev(Cfg.ApiUrl);
     // A sheet is open (or opening): a second tap does not stack another one on it.
     const open = { attr: false, share: false };
 
     const addcart = once('cart', async () => {
       if (!(await memberToken())) return Utils.toLogin();
       const { quantity, skuId } = store.get();
-      const reply = await sev().post('cart/insert', {
-        data: { buyNum: quantity, productId: args.id, productSkuId: skuId },
-      });
+      const reply = await addToCart({ buyNum: quantity, productId: args.id, productSkuId: skuId });
       if (!mounted()) return;
       Toast.show(isOk(reply) ? '已加入购物车' : msgOf(reply));
     });
@@ -104,10 +102,7 @@ export function useProductActions(
     const addFav = once('fav', async () => {
       if (!(await memberToken())) return Utils.toLogin();
       const was = store.get().collected;
-      const id = encodeUriPart(idText(args.id) ?? '');
-      const reply = was
-        ? await sev().get('member/collection/delete/' + id)
-        : await sev().post('member/collection/add', { data: { productId: args.id } });
+      const reply = was ? await removeFavourite(idText(args.id) ?? '') : await addFavourite(args.id);
       if (!mounted()) return;
       if (isOk(reply)) {
         Toast.show(was ? '取消成功' : '收藏成功');
@@ -124,7 +119,7 @@ export function useProductActions(
       await WeChat.shareWebPage({
         url: registerUrl(info.mobile, info.shareRandomCode),
         title: SHARE_TITLE,
-        thumbUrl: Cfg.ImgUrl + 'qr-code/logo.png',
+        thumbUrl: pictureUrl('qr-code/logo.png'),
         scene: 0,
       });
     });
@@ -135,7 +130,7 @@ export function useProductActions(
 
     const jpbuy = once('medal', async () => {
       if (!(await memberToken())) return Utils.toLogin();
-      const reply = await sev().get('medal/info');
+      const reply = await medalInfo();
       if (!mounted()) return;
       if (codeOf(reply) === 401) return Utils.toLogin();
       if (!isOk(reply)) {
@@ -179,7 +174,7 @@ export function useProductActions(
         await showSheet(
           <ShareSheet
             title={SHARE_TITLE}
-            image={Cfg.ImgUrl + (typeof pic === 'string' ? pic : '')}
+            image={pictureUrl(typeof pic === 'string' ? pic : '')}
             path={path}
           />,
           {

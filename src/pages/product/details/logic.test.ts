@@ -21,6 +21,7 @@ import {
   webDetailUrl,
   type Chosen,
 } from './logic';
+import type { ProductLoad } from '@/api/product';
 
 const modes = {
   plain: { id: 15 },
@@ -42,19 +43,22 @@ const modes = {
 };
 
 describe('the argument modes', () => {
+  const product = (id: string): ProductLoad => ({ kind: 'product', id });
+  const pack = (id: string, view: 0 | 1 | 2): ProductLoad => ({ kind: 'package', id, view });
+  const medal = (jpid: string): ProductLoad => ({ kind: 'medal', jpid });
   test.each([
-    ['plain', modes.plain, 'product/get/15', 'plain', false, false],
-    ['plain from an order, package line', modes.orderPackageLine, 'product/get/15', 'plain', true, false],
-    ['plain from an order, other line', modes.orderLine, 'product/get/15', 'plain', false, false],
-    ['opening package', modes.openingPackage, 'agent/package/detail/3001/1', 'package', true, true],
-    ['stock-up', modes.stockUp, 'agent/package/detail/3003/0', 'none', true, true],
-    ['exchange', modes.exchange, 'agent/package/detail/3003/0', 'exchange', true, true],
-    ['stock', modes.stock, 'agent/package/detail/3003/2', 'stock', true, true],
-    ['medal goods', modes.medal, '/product/getMedal/1', 'medal', false, false],
+    ['plain', modes.plain, product('15'), 'plain', false, false],
+    ['plain from an order, package line', modes.orderPackageLine, product('15'), 'plain', true, false],
+    ['plain from an order, other line', modes.orderLine, product('15'), 'plain', false, false],
+    ['opening package', modes.openingPackage, pack('3001', 1), 'package', true, true],
+    ['stock-up', modes.stockUp, pack('3003', 0), 'none', true, true],
+    ['exchange', modes.exchange, pack('3003', 0), 'exchange', true, true],
+    ['stock', modes.stock, pack('3003', 2), 'stock', true, true],
+    ['medal goods', modes.medal, medal('1'), 'medal', false, false],
     [
       '"agentCk" goes before "agentTc"',
       { id: 5, type: 'x', agentType: 'agentCk' },
-      'agent/package/detail/5/2',
+      pack('5', 2),
       'plain',
       true,
       false,
@@ -62,7 +66,7 @@ describe('the argument modes', () => {
     [
       '"jpid" wins over everything',
       { id: 5, type: 'tc', jpid: '8' },
-      '/product/getMedal/8',
+      medal('8'),
       'package',
       true,
       true,
@@ -70,14 +74,14 @@ describe('the argument modes', () => {
     [
       '"agentTc" with another agentType',
       { id: 5, type: 'agentTc', agentType: 'x' },
-      'agent/package/detail/5/0',
+      pack('5', 0),
       'plain',
       true,
       false,
     ],
-    ['an id as route-link text', { id: '42' }, 'product/get/42', 'plain', false, false],
+    ['an id as route-link text', { id: '42' }, product('42'), 'plain', false, false],
   ])('%s', (_name, args, path, bar, packagePage, inert) => {
-    expect(loadPath(args)).toBe(path);
+    expect(loadPath(args)).toEqual(path);
     expect(barKind(args, medalSkuOf(args))).toBe(bar);
     expect(isPackagePage(args)).toBe(packagePage);
     expect(isChooseRowInert(args)).toBe(inert);

@@ -5,6 +5,7 @@ import { centsText, toCents } from '@/data/format';
 import { intOf, numOf as toNumber, textOf, type Json } from '@/data/json';
 import { idText, intArg } from '@/nav/routeArgs';
 import { encodeUriPart } from '@/data/uri';
+import type { ProductLoad } from '@/api/product';
 
 /** The route arguments of the product page; which keys are present decides its mode. */
 export type ProductArgs = Record<string, unknown>;
@@ -17,22 +18,20 @@ export function has(args: ProductArgs, key: string): boolean {
 }
 
 /**
- * The page's id and the path of its load request, or null when an id the path needs is not an
- * id (digits only): the page then shows the error view and sends nothing.
+ * What the page loads for the way it was opened, or null when an id the load needs is not an id
+ * (digits only): the page then shows the error view and sends nothing.
  */
-export function loadPath(args: ProductArgs): string | null {
+export function loadPath(args: ProductArgs): ProductLoad | null {
   const id = idText(args.id);
   if (id === null) return null;
   if (has(args, 'jpid')) {
     const jpid = idText(args.jpid);
-    // The leading slash is part of the path the store knows ("api//product/getMedal/3").
-    return jpid === null ? null : '/product/getMedal/' + encodeUriPart(jpid);
+    return jpid === null ? null : { kind: 'medal', jpid };
   }
-  const path = encodeUriPart(id);
-  if (args.type === 'tc') return 'agent/package/detail/' + path + '/1';
-  if (args.agentType === 'agentCk') return 'agent/package/detail/' + path + '/2';
-  if (args.type === 'agentTc') return 'agent/package/detail/' + path + '/0';
-  return 'product/get/' + path;
+  if (args.type === 'tc') return { kind: 'package', id, view: 1 };
+  if (args.agentType === 'agentCk') return { kind: 'package', id, view: 2 };
+  if (args.type === 'agentTc') return { kind: 'package', id, view: 0 };
+  return { kind: 'product', id };
 }
 
 /** A package page: the key "type" is present, whatever its value. */

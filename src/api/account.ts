@@ -11,7 +11,8 @@ export const quickLogin = (data: { telephone: string; authCode: string }) =>
   api.postNoToken('sso/quick/login', { data });
 
 /** Signs in with the password. */
-export const passwordLogin = (data: { phone: string; password: string }) => api.postNoToken('sso/login', { data });
+export const passwordLogin = (data: { phone: string; password: string }) =>
+  api.postNoToken('sso/login', { data });
 
 /** The SMS code of a registration. */
 export const registerCode = (telephone: string) =>

@@ -31,15 +31,23 @@ const sev = () => new Sev(Cfg.ApiUrl);
  * The store API by endpoint path. Every path the app asks for is written once, in the endpoint
  * module of its area (src/api/*.ts), as the first argument of one of these.
  */
-export const api = {
+export const api: Record<'get' | 'getNoToken' | 'getBare', (pattern: string, call?: Call) => Promise<Reply>> &
+  Record<'post' | 'postNoToken', (pattern: string, call?: PostCall) => Promise<Reply>> & {
+    getAs: (signedIn: boolean, pattern: string, call?: Call) => Promise<Reply>;
+  } = {
   /** With the member's token. */
   get: (pattern: string, call: Call = {}): Promise<Reply> => sev().get(pathOf(pattern, call.args), call),
-  post: (pattern: string, call: PostCall = {}): Promise<Reply> => sev().post(pathOf(pattern, call.args), call),
+  post: (pattern: string, call: PostCall = {}): Promise<Reply> =>
+    sev().post(pathOf(pattern, call.args), call),
   /** Without the member's token. */
   getNoToken: (pattern: string, call: Call = {}): Promise<Reply> =>
     sev().getNoToken(pathOf(pattern, call.args), call),
   postNoToken: (pattern: string, call: PostCall = {}): Promise<Reply> =>
     sev().postNoToken(pathOf(pattern, call.args), call),
+  /** With the member's token when `signedIn`, without one otherwise. */
+  getAs: (signedIn: boolean, pattern: string, call: Call = {}): Promise<Reply> =>
+    signedIn ? api.get(pattern, call) : api.getNoToken(pattern, call),
   /** The address exactly as filled in: no token and no time mark. */
-  getBare: (pattern: string, call: Call = {}): Promise<Reply> => sev().getBare(pathOf(pattern, call.args), call),
+  getBare: (pattern: string, call: Call = {}): Promise<Reply> =>
+    sev().getBare(pathOf(pattern, call.args), call),
 };

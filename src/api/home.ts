@@ -15,8 +15,7 @@ export const frameList = () => api.getNoToken('home/frameList');
 /** The first ten goods of the medal exchange box. */
 export const medalGoods = () => api.get('medal/product/list/1/10');
 
-/** The member's wholesale shop (asked for, its answer not shown). */
-export const wholesaleShop = () => api.get('home/wholesaleShop');
+export { wholesaleShop } from './store';
 
 /** The recommended goods under the activity zone. */
 export const recommendedGoods = () => api.get('home/recommend/product/list');

@@ -1,6 +1,6 @@
 import type { Reply } from '@/data/Sev';
 
-import { api, type Call, type PathArgs } from './endpoint';
+import { api, type PathArgs } from './endpoint';
 
 /** The catalogue of the category tab: the groups with their sub-groups, and the brands by category. */
 export const catalogue = () => api.get('brand/listAll');
@@ -46,15 +46,14 @@ export function searchQuery(q: ProductSearch): { query: string; args: PathArgs }
  */
 export function searchProducts(q: ProductSearch, page: number, signal?: AbortSignal): Promise<Reply> {
   const { query, args } = searchQuery(q);
-  return api.getBare('esProduct/search?pageSize=5&pageNum={page}' + query, { args: { ...args, page }, signal });
+  return api.getBare('esProduct/search?pageSize=5&pageNum={page}' + query, {
+    args: { ...args, page },
+    signal,
+  });
 }
 
 /** The label chips over every product list. */
 export const searchLabels = () => api.get('esProduct/searchLabel?pageSize=20&pageNum=1');
-
-/** A GET with the member's token when signed in, without one otherwise. */
-type Get = (pattern: string, call?: Call) => Promise<Reply>;
-const getAs = (signedIn: boolean): Get => (signedIn ? api.get : api.getNoToken);
 
 /** What the product page shows, by its mode: ids are digits, checked by the page. */
 export type ProductLoad =
@@ -65,26 +64,25 @@ export type ProductLoad =
 
 /** The product page's record in its mode. */
 export function productRecord(load: ProductLoad, signedIn: boolean): Promise<Reply> {
-  const get = getAs(signedIn);
   switch (load.kind) {
     case 'product':
-      return get('product/get/{id}', { args: { id: load.id } });
+      return api.getAs(signedIn, 'product/get/{id}', { args: { id: load.id } });
     case 'package':
-      return get('agent/package/detail/{id}/{view}', { args: { id: load.id, view: load.view } });
+      return api.getAs(signedIn, 'agent/package/detail/{id}/{view}', {
+        args: { id: load.id, view: load.view },
+      });
     case 'medal':
       // The leading slash is part of the path the store knows ("api//product/getMedal/3").
-      return get('/product/getMedal/{jpid}', { args: { jpid: load.jpid } });
+      return api.getAs(signedIn, '/product/getMedal/{jpid}', { args: { jpid: load.jpid } });
   }
 }
 
 /** Adds a product to the member's favourites. */
-export const addFavourite = (productId: unknown) => api.post('member/collection/add', { data: { productId } });
+export const addFavourite = (productId: unknown) =>
+  api.post('member/collection/add', { data: { productId } });
 
-/** Removes a product from the member's favourites. */
-export const removeFavourite = (id: string) => api.get('member/collection/delete/{id}', { args: { id } });
+export { deleteFavourite as removeFavourite } from './my';
 
-/** The member's medal count. */
-export const medalInfo = () => api.get('medal/info');
+export { medalCount as medalInfo } from './my';
 
-/** The signed-in member's record. */
-export const memberInfo = () => api.get('sso/info');
+export { memberInfo } from './account';

@@ -7,7 +7,16 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { RouteName } from '@/nav/routeNames';
+import type { RouteArgs } from '@/nav/routeArgs';
+import type { RouteName, RouteParams } from '@/nav/routeNames';
+
+/** The arguments of an in-app call of `name`: left out where the page takes none or may go without. */
+export type ArgsOf<N extends RouteName> = undefined extends RouteParams[N]
+  ? [args?: RouteParams[N]]
+  : [args: RouteParams[N]];
+
+/** One in-app call of a page, as a menu or table holds it. */
+export type RouteCall = { [N in RouteName]: { route: N; args?: RouteParams[N] } }[RouteName];
 
 /**
  * How the pages move. One native stack holds every page, dialog and sheet; what each entry shows
@@ -145,15 +154,28 @@ export const Nav = {
    * Opens the page of a route name; settles when that page leaves the stack. A name from outside
    * data (a route link) that is not in the table opens nothing.
    */
-  pushNamed(name: RouteName, args?: unknown): Promise<void> {
+  pushNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<void> {
+    return Nav.pushLink(name, args[0]);
+  },
+
+  /** Opens the page of a menu's or table's call. */
+  open(call: RouteCall): Promise<void> {
+    return Nav.pushLink(call.route, call.args);
+  },
+
+  /**
+   * Opens a page by a name and arguments read from server data (a route link); the route table
+   * checks both when it makes the page.
+   */
+  pushLink(name: string, args?: RouteArgs | unknown): Promise<void> {
     const element = buildNamed(name, args);
     if (!element) return Promise.resolve();
     return Nav.push(element).then(() => undefined);
   },
 
   /** The named page takes the place of the current one. */
-  replaceNamed(name: RouteName, args?: unknown): Promise<void> {
-    const element = buildNamed(name, args);
+  replaceNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<void> {
+    const element = buildNamed(name, args[0]);
     if (!element) return Promise.resolve();
     return Nav.replace(element).then(() => undefined);
   },
@@ -187,8 +209,8 @@ export const Nav = {
   },
 
   /** Clears the whole stack and leaves the named page as the only one. */
-  clearAndPushNamed(name: RouteName, args?: unknown): Promise<void> {
-    const element = buildNamed(name, args);
+  clearAndPushNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<void> {
+    const element = buildNamed(name, args[0]);
     if (!element) return Promise.resolve();
     return Nav.clearAndPush(element).then(() => undefined);
   },

@@ -139,7 +139,7 @@ describe('opening routes in the app', () => {
   ])('%s shows the error view, which closes with its back arrow', async (_case, name, args) => {
     await renderApp({ page: <Home /> });
     await settle();
-    void Nav.pushNamed(name as RouteName, args);
+    void Nav.pushLink(name as RouteName, args);
     await settle();
     expect(screen.getByText('应用出错了。。')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('返回'));

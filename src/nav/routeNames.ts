@@ -41,7 +41,7 @@ export interface RouteParams {
   '/my/msg': { title: string };
   '/my/jf/exchange': undefined;
   '/my/exchange/record': undefined;
-  '/shop': { ind?: number } | undefined;
+  '/shop': { ind?: number; replenishmentCount?: unknown } | undefined;
   '/shop/fh': undefined;
   '/shop/purchase': RouteArgs | undefined;
   '/shop/shopInfo': FormArgs;
@@ -58,7 +58,7 @@ export interface RouteParams {
   '/account/address': { order?: boolean } | undefined;
   '/account/addcontact': { id: number; order?: boolean };
   '/product/list': RouteArgs;
-  '/product/details': RouteArgs & { id: Id };
+  '/product/details': RouteArgs;
   '/order/list': { id: number };
   '/order/details': { id: Id };
   '/order/pay': { id: Id; iscart: number; isAgent: boolean };

@@ -31,7 +31,7 @@ function member(): UserInfo {
 async function openEdit(id: unknown, userInfo = member()) {
   await signIn(TOKEN);
   await renderApp({ page: <Text>下面的页面</Text>, userInfo });
-  act(() => void Nav.pushNamed('/account/edit', { id }));
+  act(() => void Nav.pushLink('/account/edit', { id }));
   await settle();
   return userInfo;
 }

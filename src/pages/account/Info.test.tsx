@@ -26,7 +26,7 @@ function member(): UserInfo {
 async function openInfo(userInfo = member(), args?: unknown) {
   await signIn(TOKEN);
   await renderApp({ page: <Text>设置</Text>, userInfo });
-  act(() => void Nav.pushNamed('/account/info', args));
+  act(() => void Nav.pushLink('/account/info', args));
   await settle();
   return userInfo;
 }

@@ -39,7 +39,7 @@ describe('agreement pages', () => {
     '%j shows that title over an empty page',
     async (args) => {
       await renderApp({ page: <Tabs index={3} /> });
-      void Nav.pushNamed('/account/protocolInfo', args);
+      void Nav.pushLink('/account/protocolInfo', args);
       await settle();
       expect(screen.queryByTestId('protocol-web')).toBeNull();
       if (args.title) expect(screen.getByText(args.title)).toBeTruthy();

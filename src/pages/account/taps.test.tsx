@@ -19,7 +19,7 @@ async function open(route: '/account/feedback' | '/account/edit', args?: unknown
   const userInfo = new UserInfo();
   userInfo.setInfo({ name: '张小满', mobile: '13800138000', memberId: 10001 });
   await renderApp({ page: <Text>下面的页面</Text>, userInfo });
-  act(() => void Nav.pushNamed(route, args));
+  act(() => void Nav.pushLink(route, args));
   await settle();
 }
 

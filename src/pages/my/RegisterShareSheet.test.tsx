@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { activityZone } from '../../../sample-store/api/home';
 import { wechatStandIn } from '@/platform/wechat/standIn';
 import { Cfg } from '@/data/Cfg';
-import type { RouteName } from '@/nav/Routes';
+import type { RouteName } from '@/nav/routeNames';
 import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 
 import { untilDepth } from './stackWaits';

@@ -2,7 +2,7 @@
 import { giftMoneyInfo, royaltyInfo, voucherInfo } from '@/api/my';
 import { ownText } from '@/data/format';
 import { isRecord, okData, textOf, writtenAsDecimal } from '@/data/json';
-import type { RouteName } from '@/nav/Routes';
+import type { RouteName } from '@/nav/routeNames';
 import type { ImageName } from '@/ui/images';
 
 /** The figures of a page, by the key of the reply they come from, as texts to show. */

@@ -1,5 +1,5 @@
 import { isOk, isRecord, textOf } from '@/data/json';
-import type { RouteName } from '@/nav/Routes';
+import type { RouteName } from '@/nav/routeNames';
 import type { ImageName } from '@/ui/images';
 
 /** What the tab knows when an entry is tapped. */

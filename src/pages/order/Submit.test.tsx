@@ -41,7 +41,7 @@ async function openSubmit(carlist: string, buylist: string, args?: unknown) {
   await Storage.setString('carlist', carlist);
   await Storage.setString('buylist', buylist);
   await renderApp({ page: <Home /> });
-  void Nav.pushNamed('/order/submit', args);
+  void Nav.pushLink('/order/submit', args);
   await settleUntil(() => ctx.store.requests.length > 0);
   await settle();
 }

@@ -13,7 +13,7 @@ async function openProduct(args: unknown, userInfo?: UserInfo) {
   await signIn('test-token');
   await renderApp({ page: <Text>起始页</Text>, userInfo });
   await settle();
-  void Nav.pushNamed('/product/details', args);
+  void Nav.pushLink('/product/details', args);
   await waitUntil(
     () => ctx.store.apiCalls(/^\/?(product\/get|agent\/package\/detail|product\/getMedal)\//).length > 0,
     'the product record to be asked for',

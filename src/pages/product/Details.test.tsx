@@ -33,7 +33,7 @@ async function openProduct(
   if (signedIn) await signIn('test-token');
   await renderApp({ page: <Home />, userInfo });
   await settle();
-  void Nav.pushNamed('/product/details', args);
+  void Nav.pushLink('/product/details', args);
   await waitUntil(
     () => recordCalls().length > 0 || screen.queryByText('应用出错了。。') !== null,
     'the product record to be asked for',

@@ -7,7 +7,7 @@ import { Cfg } from '@/data/Cfg';
 import { isOk } from '@/data/json';
 import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
-import type { RouteName } from '@/nav/Routes';
+import type { RouteName } from '@/nav/routeNames';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { useUserInfo } from '@/data/UserInfo';
 import { colors } from '@/style/colors';

@@ -26,7 +26,7 @@ const sharedUrls = () =>
 async function openInvite(zone: unknown = activityZone(), { signedIn = true } = {}) {
   if (signedIn) await signIn();
   await renderApp({ page: <Start /> });
-  void Nav.pushNamed('/shop/invite', zone);
+  void Nav.pushLink('/shop/invite', zone);
   await waitUntil(
     () => screen.queryByText('邀请好友') !== null || screen.queryByText('应用出错了。。') !== null,
     'the invite page',

@@ -33,7 +33,7 @@ const pictureUris = () => screen.UNSAFE_queryAllByType(Picture).map((p) => p.pro
 async function openShop(args?: unknown, userInfo = new UserInfo()) {
   await signIn();
   await renderApp({ page: <Start />, userInfo });
-  void Nav.pushNamed('/shop', args);
+  void Nav.pushLink('/shop', args);
   // Under the error page, where a failed banner list opens one.
   await waitUntil(() => screen.queryByText('我的店铺', { includeHiddenElements: true }) !== null, 'the store home');
   await settle();

@@ -27,7 +27,7 @@ const profile = {
 async function openForm(route: '/shop/shopInfo' | '/shop/ownerInfo' | '/shop/bankInfo', args: unknown) {
   await signIn();
   await renderApp({ page: <Text>下面的页</Text> });
-  void Nav.pushNamed(route, args);
+  void Nav.pushLink(route, args);
   await waitUntil(() => screen.queryByText(/^(提交|保存)$/) !== null, 'the form');
 }
 

@@ -16,7 +16,7 @@ import { isRecord, okData, textOf } from '@/data/json';
 import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { idText } from '@/nav/routeArgs';
-import type { RouteName } from '@/nav/Routes';
+import type { RouteName } from '@/nav/routeNames';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
 import { NetImage } from '@/ui/NetImage';

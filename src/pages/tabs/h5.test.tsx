@@ -119,7 +119,7 @@ describe('H5', () => {
     ['an address of another kind', { title: '活动专区', url: 12 }],
   ])('%s: an empty page under the title and the back arrow', async (_name, args) => {
     await renderApp({ page: <Text>下面的页面</Text> });
-    act(() => void Nav.pushNamed('/h5', args));
+    act(() => void Nav.pushLink('/h5', args));
     await settle();
     expect(screen.getByText('活动专区')).toBeTruthy();
     expect(screen.queryByTestId('h5-web', { includeHiddenElements: true })).toBeNull();

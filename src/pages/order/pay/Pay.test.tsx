@@ -154,7 +154,7 @@ describe('Pay', () => {
     for (const system of [false, true]) {
       const replace = jest.spyOn(Nav, 'replaceNamed');
       await renderApp({ route: '/account/set' });
-      void Nav.pushNamed('/order/pay', args);
+      void Nav.pushLink('/order/pay', args);
       await settle();
       if (system) act(() => navigationRef.goBack());
       else fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);

@@ -18,7 +18,7 @@ const sent = (path: string) =>
 async function open(route: Parameters<typeof Nav.pushNamed>[0], args: unknown, title: string) {
   await signIn('test-token');
   await renderApp({ page: <Text>下面的页</Text> });
-  void Nav.pushNamed(route, args);
+  void Nav.pushLink(route, args);
   await settleUntil(() => screen.queryByText(title) !== null);
   await settle();
 }

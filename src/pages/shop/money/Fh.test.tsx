@@ -15,7 +15,7 @@ function Start() {
 
 async function open() {
   await renderApp({ page: <Start /> });
-  void Nav.pushNamed('/shop/fh', { from: 'banner' });
+  void Nav.pushLink('/shop/fh', { from: 'banner' });
   await settleUntil(() => screen.queryByText('可提现进度') !== null);
   await settle();
 }

@@ -7,7 +7,7 @@ import { useMounted } from '@/hooks/hooks';
 import { useLoad } from '@/hooks/useLoad';
 import { codeOf, isOk } from '@/data/json';
 import { Nav } from '@/nav/Nav';
-import type { RouteName } from '@/nav/Routes';
+import type { RouteName } from '@/nav/routeNames';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
 import { PageBar } from '@/ui/PageBar';

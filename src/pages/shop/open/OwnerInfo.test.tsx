@@ -22,7 +22,7 @@ async function open(args: unknown) {
   await signIn();
   await renderApp({ route: '/openshop/package' });
   await settle();
-  void Nav.pushNamed('/shop/ownerInfo', args);
+  void Nav.pushLink('/shop/ownerInfo', args);
   await settle();
 }
 

@@ -32,7 +32,7 @@ const bar = (text: string) => expect(screen.getByText(`可更换数量：${text}
 async function openChange(args: unknown, { offers = true } = {}) {
   await signIn();
   await renderApp({ page: <Start /> });
-  void Nav.pushNamed('/shop/change', args);
+  void Nav.pushLink('/shop/change', args);
   await settleUntil(
     () => screen.queryByText('更换商品') !== null || screen.queryByText('应用出错了。。') !== null,
   );

@@ -35,7 +35,7 @@ function Start() {
 async function openPurchase(args?: unknown) {
   await signIn();
   await renderApp({ page: <Start /> });
-  void Nav.pushNamed('/shop/purchase', args);
+  void Nav.pushLink('/shop/purchase', args);
   await waitUntil(() => ctx.store.apiCalls(COUNT).length > 0, 'the replenishment count');
   await settle();
 }

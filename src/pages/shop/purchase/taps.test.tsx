@@ -13,7 +13,7 @@ const sent = (path: string) => ctx.store.apiCalls(path);
 async function open(route: Parameters<typeof Nav.pushNamed>[0], args: unknown, ready: () => boolean) {
   await signIn();
   await renderApp({ page: <Text>起始页</Text> });
-  void Nav.pushNamed(route, args);
+  void Nav.pushLink(route, args);
   await settleUntil(ready);
   await settle();
 }

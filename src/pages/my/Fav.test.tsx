@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { productById } from '../../../sample-store/seed/catalogue';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
+import { swipeRow } from '@/platform/swipeRow/testing';
 
 // Newest first: products 6, 5, 4, 3, 2, 1.
 const ctx = withSampleStore({ token: 'test-token', favourites: [1, 2, 3, 4, 5, 6] });
@@ -27,11 +27,7 @@ async function openFav({ signedIn = true, rows = true } = {}) {
   if (signedIn && rows) await settleUntil(() => screen.queryByText(names[0]) !== null);
 }
 
-function swipe(row: number, dx = -80) {
-  act(() => {
-    fireGestureHandler(getByGestureTestId(`fav-item-${row}`), [{ translationX: 0 }, { translationX: dx }]);
-  });
-}
+const swipe = (row: number, dx = -80) => swipeRow(`fav-item-${row}`, dx);
 
 /** The rows whose delete button shows. */
 const deleteRows = () =>
@@ -91,20 +87,20 @@ describe('loading', () => {
 describe('swipe and delete', () => {
   test('a swipe reveals "删除" in place of the picture; another row moves it; the same row hides it', async () => {
     await openFav();
-    swipe(1);
+    await swipe(1);
     expect(deleteRows()).toEqual([1]);
     expect(picture(names[1])).toBeNull();
-    swipe(4, 60);
+    await swipe(4, 60);
     expect(deleteRows()).toEqual([4]);
     expect(picture(names[1])).toBeTruthy();
-    swipe(4);
+    await swipe(4);
     expect(deleteRows()).toEqual([]);
     expect(picture(names[4])).toBeTruthy();
   });
 
   test("a delete sends the row's product, reloads, and leaves no row with its button", async () => {
     await openFav();
-    swipe(3);
+    await swipe(3);
     fireEvent.press(within(screen.getByTestId('fav-item-3')).getByText('删除'));
     // The row's button goes at once: a second tap finds nothing to delete.
     expect(deleteRows()).toEqual([]);
@@ -119,7 +115,7 @@ describe('swipe and delete', () => {
   test('a double tap on "删除" sends one delete', async () => {
     ctx.store.override('GET', 'member/collection/delete/6', { $delay: 200, reply: { code: 200 } });
     await openFav();
-    swipe(0);
+    await swipe(0);
     const button = within(screen.getByTestId('fav-item-0')).getByText('删除');
     fireEvent.press(button);
     fireEvent.press(button);
@@ -130,7 +126,7 @@ describe('swipe and delete', () => {
   test('a refused delete says nothing; the reload keeps the product', async () => {
     ctx.store.override('GET', 'member/collection/delete/6', { code: 500, message: '您还未收藏该商品' });
     await openFav();
-    swipe(0);
+    await swipe(0);
     fireEvent.press(within(screen.getByTestId('fav-item-0')).getByText('删除'));
     await settleUntil(() => listCalls().length === 2);
     await settle(50);
@@ -188,10 +184,10 @@ describe('late replies', () => {
     });
     await openFav({ rows: false });
     await settleUntil(() => screen.queryByText('甲') !== null);
-    swipe(0);
+    await swipe(0);
     fireEvent.press(within(screen.getByTestId('fav-item-0')).getByText('删除'));
     await settleUntil(() => reloads === 2);
-    swipe(1);
+    await swipe(1);
     fireEvent.press(within(screen.getByTestId('fav-item-1')).getByText('删除'));
     await settleUntil(() => screen.queryByText('乙') === null);
     release();

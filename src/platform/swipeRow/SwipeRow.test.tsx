@@ -45,7 +45,7 @@ describe('the browser swipe row', () => {
   });
 });
 
-describe('the phones\' swipe row', () => {
+describe("the phones' swipe row", () => {
   test.each([
     ['to the left', -60],
     ['to the right', 60],

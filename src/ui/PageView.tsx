@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
+  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -24,6 +25,8 @@ export interface PageViewProps {
   testID?: string;
   /** Off: only the page shown is kept; a page that comes back is made afresh. On by default. */
   keepPages?: boolean;
+  /** Told the (fractional) page the row shows whenever it moves: under a finger or sliding in. */
+  onPosition?: (page: number) => void;
 }
 
 const TURN_EASING = Easing.out(Easing.cubic);
@@ -45,10 +48,18 @@ export function PageView({
   width,
   testID,
   keepPages = true,
+  onPosition,
 }: PageViewProps) {
   const count = pageKeys.length;
   // The page position (fractional while moving), read and written on the UI thread.
   const pos = useSharedValue(index);
+  useAnimatedReaction(
+    () => pos.get(),
+    (now, before) => {
+      if (onPosition !== undefined && now !== before) scheduleOnRN(onPosition, now);
+    },
+    [onPosition],
+  );
   // Where a drag started, and the page selected now (the gesture lives across selections).
   const dragStart = useSharedValue(index);
   const selected = useSharedValue(index);

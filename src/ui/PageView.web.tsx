@@ -33,6 +33,7 @@ export function PageView({
   width,
   testID,
   keepPages = true,
+  onPosition,
 }: PageViewProps) {
   const count = pageKeys.length;
   const [pos] = useState(() => new Animated.Value(index));
@@ -43,6 +44,11 @@ export function PageView({
   });
 
   const value = useAnimatedNumber(pos, index);
+  useEffect(() => {
+    if (!onPosition) return;
+    const id = pos.addListener((state) => onPosition(state.value));
+    return () => pos.removeListener(id);
+  }, [pos, onPosition]);
 
   const slideTo = (page: number) =>
     Animated.timing(pos, {

@@ -68,13 +68,12 @@ describe('GuidePage', () => {
     await swipe(-100);
     await swipe(-400);
     await swipe(-400);
-    await waitFor(() => expect(dotWidth(2)).toBeCloseTo(16, 5));
+    await waitFor(() => expect(dotWidth(2)).toBe(16));
     fireEvent.press(screen.getByTestId('guide-2'));
     await settle();
     expect(screen.queryByRole('tab')).toBeNull();
     await swipe(-400);
-    await waitFor(() => expect(dotWidth(3)).toBeCloseTo(16, 5));
-    expect(dotWidth(2)).toBeCloseTo(8, 5);
+    await waitFor(() => expect([dotWidth(2), dotWidth(3)]).toEqual([8, 16]));
     fireEvent.press(screen.getByTestId('guide-3'));
     await settle();
     expect(await Storage.getString('guide0')).toBe('guide1');
@@ -87,8 +86,7 @@ describe('GuidePage', () => {
     await renderApp();
     await settle();
     fireEvent.press(screen.getByTestId('dot-3'));
-    await waitFor(() => expect(dotWidth(3)).toBeCloseTo(16, 5));
-    expect(dotWidth(0)).toBeCloseTo(8, 5);
+    await waitFor(() => expect([dotWidth(0), dotWidth(3)]).toEqual([8, 16]));
     fireEvent.press(screen.getByTestId('guide-3'));
     await waitFor(() => expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy());
   });

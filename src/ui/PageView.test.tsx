@@ -123,6 +123,20 @@ describe.each([
     expect(made.filter((k) => k === 'a').length).toBeGreaterThanOrEqual(2);
   });
 
+  test('with allPages every page is made at the start, so a drag shows the next one', () => {
+    render(
+      <PageView
+        pageKeys={keys}
+        index={0}
+        onIndexChange={() => undefined}
+        width={300}
+        allPages
+        renderPage={(i) => <Text>{`page-${keys[i]}`}</Text>}
+      />,
+    );
+    for (const k of keys) expect(screen.getByText(`page-${k}`, { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test('the position is told as the row moves, in between while it slides, and at rest on the page', async () => {
     // Real frames: the phones tell it from the UI thread.
     jest.useRealTimers();

@@ -122,6 +122,7 @@ export function GuidePage() {
         index={index}
         onIndexChange={setIndex}
         onPosition={setPosition}
+        allPages
         width={pageWidth}
         testID="guide-pages"
       />

@@ -140,7 +140,7 @@ export function usePager<T>({
   };
 }
 
-/** Accessibility of one drawn page: only the current one is read out. */
+/** Accessibility of one drawn page (of a carousel or a pager): only the current one is read out. */
 export function pageA11y(current: boolean) {
   return {
     accessibilityElementsHidden: !current,

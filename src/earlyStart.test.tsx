@@ -59,13 +59,7 @@ describe('a first start', () => {
 
     fireEvent.press(screen.getByText('确定'));
     await settle();
-    fireEvent.scroll(screen.getByTestId('guide-pages'), {
-      nativeEvent: {
-        contentOffset: { x: 3 * 750, y: 0 },
-        contentSize: { width: 750 * 4, height: 1334 },
-        layoutMeasurement: { width: 750, height: 1334 },
-      },
-    });
+    fireEvent.press(screen.getByTestId('dot-3'));
     expect(ctx.store.requests).toEqual([]);
     fireEvent.press(screen.getByTestId('guide-3'));
     await settleUntil(() => homeRequests().length >= 2);

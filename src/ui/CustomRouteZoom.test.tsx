@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { clearDevice, renderApp } from '@/testing/app';
 
@@ -8,11 +9,10 @@ import { pushZoom, ZOOM_MS } from '@/ui/CustomRouteZoom';
 import { Nav } from '@/nav/Nav';
 
 function scale(): number {
-  const style = StyleSheet.flatten(
-    screen.getByTestId('zoom-page', { includeHiddenElements: true }).props.style,
-  );
-  const transform = style.transform as { scale: number }[];
-  return transform[0].scale;
+  const style = getAnimatedStyle(screen.getByTestId('zoom-page', { includeHiddenElements: true })) as {
+    transform: { scale: number }[];
+  };
+  return style.transform[0].scale;
 }
 
 async function advance(ms: number) {

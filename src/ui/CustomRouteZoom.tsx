@@ -1,20 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { useNavigation, type NavigationAction } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { useMounted, usePageId } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
+import { ZoomScale } from '@/ui/zoomScale';
 
-/** The transition's length, opening and closing alike. */
-export const ZOOM_MS = 1000;
-
-/** The standard "fast out, slow in" curve. */
-const fastOutSlowIn = Easing.bezier(0.4, 0.0, 0.2, 1.0);
-/**
- * The same curve run backwards: closing at time t shows the scale of opening at 1 − t
- * (1 − fastOutSlowIn(1 − t) is the curve mirrored through its centre).
- */
-const fastOutSlowInReversed = Easing.bezier(0.8, 0.0, 0.6, 1.0);
+export { ZOOM_MS } from '@/ui/zoomScaleRules';
 
 /** The closes that shrink the page first: a pop of this entry, by the app or the system back. */
 const ANIMATED_CLOSES = new Set(['POP', 'GO_BACK']);
@@ -28,17 +19,10 @@ export function CustomRouteZoom({ page }: { page: ReactElement }) {
   const navigation = useNavigation();
   const id = usePageId();
   const mounted = useMounted();
-  const [scale] = useState(() => new Animated.Value(0));
+  const [closing, setClosing] = useState(false);
   const phase = useRef<'open' | 'closing' | 'closed'>('open');
-
-  useEffect(() => {
-    Animated.timing(scale, {
-      toValue: 1,
-      duration: ZOOM_MS,
-      easing: fastOutSlowIn,
-      useNativeDriver: false,
-    }).start();
-  }, [scale]);
+  // The close that waits for the page to shrink.
+  const held = useRef<NavigationAction | null>(null);
 
   useEffect(
     () =>
@@ -49,25 +33,22 @@ export function CustomRouteZoom({ page }: { page: ReactElement }) {
         e.preventDefault();
         if (phase.current === 'closing') return;
         phase.current = 'closing';
-        scale.stopAnimation();
-        Animated.timing(scale, {
-          toValue: 0,
-          duration: ZOOM_MS,
-          easing: fastOutSlowInReversed,
-          useNativeDriver: false,
-        }).start(() => {
-          if (!mounted()) return;
-          phase.current = 'closed';
-          navigation.dispatch(e.data.action);
-        });
+        held.current = e.data.action;
+        setClosing(true);
       }),
-    [navigation, scale, id, mounted],
+    [navigation, id],
   );
 
+  const onShrunk = useCallback(() => {
+    if (!mounted() || held.current === null) return;
+    phase.current = 'closed';
+    navigation.dispatch(held.current);
+  }, [mounted, navigation]);
+
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]} testID="zoom-page">
+    <ZoomScale closing={closing} onShrunk={onShrunk} testID="zoom-page">
       {page}
-    </Animated.View>
+    </ZoomScale>
   );
 }
 

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/nav/Nav';
-import { renderApp, settle } from '@/testing/app';
+import { renderApp, settle, waitUntil } from '@/testing/app';
 
 import { AlertDialog, showDialog, showSheet } from './Dialog';
 
@@ -60,7 +60,7 @@ describe('the sheet frame', () => {
     insets.mockImplementation(() => ({ top: 20, bottom, left: 0, right: 0 }));
     await renderApp({ page: <Text>下面的页面</Text> });
     act(() => void showSheet(<Text>分享到</Text>));
-    await settle(400);
+    await waitUntil(() => screen.queryByText('分享到') !== null, 'the sheet');
     const frame = screen.getByTestId('sheet-frame');
     expect(StyleSheet.flatten(frame.props.style).paddingBottom).toBe(bottom);
     expect(within(frame).getByText('分享到')).toBeTruthy();

@@ -1,8 +1,5 @@
-import React, { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import React, { type ReactElement, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/nav/Nav';
 import { colors } from '@/style/colors';
+import { SheetDrag } from '@/ui/sheetDrag';
 
 export interface BarrierOptions {
   /** A tap on the dimmed ground closes it. */
@@ -63,36 +61,20 @@ export interface SheetOptions extends BarrierOptions {
   enableDrag?: boolean;
 }
 
+const closeTop = () => Nav.pop();
+
 /** The sheet's frame: white, rounded at the top, its content kept above the bottom inset. */
 export function Sheet({ children, enableDrag }: { children: ReactNode; enableDrag: boolean }) {
   const insets = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(400));
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: 220,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [offset]);
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => enableDrag && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > 80 || g.vy > 1) Nav.pop();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-      },
-    }),
-  );
   return (
-    <Animated.View
+    <SheetDrag
+      enableDrag={enableDrag}
+      onDragClose={closeTop}
       testID="sheet-frame"
-      style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
-      {...pan.panHandlers}
+      style={[styles.sheet, { paddingBottom: insets.bottom }]}
     >
       {children}
-    </Animated.View>
+    </SheetDrag>
   );
 }
 

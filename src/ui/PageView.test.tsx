@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -35,7 +35,15 @@ describe.each([
   ['in the browser', WebPageView, webSwipe],
 ])('PageView %s', (_where, PageView: (props: PageViewProps) => React.ReactElement, send) => {
   /** The pager over three pages, driven as the home tab drives it: a swipe selects, the index follows. */
-  function Pager({ made, keepPages }: { made: string[]; keepPages?: boolean }) {
+  function Pager({
+    made,
+    keepPages,
+    onPosition,
+  }: {
+    made: string[];
+    keepPages?: boolean;
+    onPosition?: (page: number) => void;
+  }) {
     const [index, setIndex] = useState(0);
     return (
       <>
@@ -47,6 +55,7 @@ describe.each([
           width={300}
           testID="pages"
           keepPages={keepPages}
+          onPosition={onPosition}
           renderPage={(i) => {
             made.push(keys[i]);
             return <Text>{`page-${keys[i]}`}</Text>;
@@ -112,5 +121,30 @@ describe.each([
     expect(screen.queryByText('page-b', hidden)).toBeNull();
     // "a" was made twice: once at the start, once when it came back.
     expect(made.filter((k) => k === 'a').length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('with allPages every page is made at the start, so a drag shows the next one', () => {
+    render(
+      <PageView
+        pageKeys={keys}
+        index={0}
+        onIndexChange={() => undefined}
+        width={300}
+        allPages
+        renderPage={(i) => <Text>{`page-${keys[i]}`}</Text>}
+      />,
+    );
+    for (const k of keys) expect(screen.getByText(`page-${k}`, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('the position is told as the row moves, in between while it slides, and at rest on the page', async () => {
+    // Real frames: the phones tell it from the UI thread.
+    jest.useRealTimers();
+    const seen: number[] = [];
+    render(<Pager made={[]} onPosition={(p) => seen.push(p)} />);
+    act(() => send(-200, 0));
+    await waitFor(() => expect(seen[seen.length - 1]).toBeCloseTo(1, 5));
+    expect(screen.getByTestId('index')).toHaveTextContent('1');
+    expect(seen.some((p) => p > 0.1 && p < 0.9)).toBe(true);
   });
 });

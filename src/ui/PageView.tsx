@@ -1,9 +1,10 @@
 import React, { useEffect, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
+  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -12,7 +13,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { pagerPosition, settlePage } from '@/platform/carousel/paging';
 
-import { TURN_MS, usePageSet } from '@/ui/pageSet';
+import { pageA11y } from '@/platform/carousel/usePager';
+import { PAGE_SLOP, pageViewStyles as styles, TURN_MS, usePageSet } from '@/ui/pageSet';
 
 export interface PageViewProps {
   /** One stable key per page; a page keeps its state for as long as its key stays in the list. */
@@ -24,11 +26,13 @@ export interface PageViewProps {
   testID?: string;
   /** Off: only the page shown is kept; a page that comes back is made afresh. On by default. */
   keepPages?: boolean;
+  /** On: every page is made from the start, so that the neighbours show under a dragging finger (light pages only). */
+  allPages?: boolean;
+  /** Told the (fractional) page the row shows whenever it moves: under a finger or sliding in. */
+  onPosition?: (page: number) => void;
 }
 
 const TURN_EASING = Easing.out(Easing.cubic);
-/** Sideways travel, in pixels, before a finger turns the pages; a carousel inside takes it at less. */
-const SLOP = 10;
 
 /**
  * Pages side by side that a horizontal swipe turns, in step with a tab bar. A page is made when it
@@ -45,14 +49,23 @@ export function PageView({
   width,
   testID,
   keepPages = true,
+  allPages = false,
+  onPosition,
 }: PageViewProps) {
   const count = pageKeys.length;
   // The page position (fractional while moving), read and written on the UI thread.
   const pos = useSharedValue(index);
+  useAnimatedReaction(
+    () => pos.get(),
+    (now, before) => {
+      if (onPosition !== undefined && now !== before) scheduleOnRN(onPosition, now);
+    },
+    [onPosition],
+  );
   // Where a drag started, and the page selected now (the gesture lives across selections).
   const dragStart = useSharedValue(index);
   const selected = useSharedValue(index);
-  const { isMade, dragStarted, dragEnded } = usePageSet(pageKeys, index, keepPages);
+  const { isMade, dragStarted, dragEnded } = usePageSet(pageKeys, index, keepPages, allPages);
 
   // The selected page slides in, whoever selected it (a tab, a swipe, an event).
   useEffect(() => {
@@ -65,8 +78,8 @@ export function PageView({
     const gesture = Gesture.Pan()
       .enabled(count > 1)
       .maxPointers(1)
-      .activeOffsetX([-SLOP, SLOP])
-      .failOffsetY([-SLOP, SLOP])
+      .activeOffsetX([-PAGE_SLOP, PAGE_SLOP])
+      .failOffsetY([-PAGE_SLOP, PAGE_SLOP])
       .onStart(() => {
         cancelAnimation(pos);
         dragStart.set(pos.get());
@@ -95,12 +108,7 @@ export function PageView({
       <View style={styles.frame} testID={testID}>
         <Animated.View style={[styles.row, { width: width * Math.max(count, 1) }, rowStyle]}>
           {pageKeys.map((k, i) => (
-            <View
-              key={k}
-              style={[styles.page, { width }]}
-              accessibilityElementsHidden={i !== index}
-              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-            >
+            <View key={k} style={[styles.page, { width }]} {...pageA11y(i === index)}>
               {isMade(i) ? renderPage(i) : null}
             </View>
           ))}
@@ -109,9 +117,3 @@ export function PageView({
     </GestureDetector>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row' },
-  page: { height: '100%' },
-});

@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, View, type GestureResponderEvent } from 'react-native';
 
 import {
   followTouch,
@@ -11,12 +11,11 @@ import {
 } from '@/platform/carousel/gesture';
 import { pagerPosition, settlePage } from '@/platform/carousel/paging';
 
-import { TURN_MS, usePageSet } from '@/ui/pageSet';
+import { pageA11y } from '@/platform/carousel/usePager';
+import { PAGE_SLOP, pageViewStyles as styles, TURN_MS, usePageSet } from '@/ui/pageSet';
 import type { PageViewProps } from '@/ui/PageView';
 
 const TURN_EASING = Easing.out(Easing.cubic);
-/** Sideways travel, in pixels, before a finger turns the pages; a carousel inside takes it at less. */
-const SLOP = 10;
 
 /**
  * Pages side by side that a horizontal swipe turns, in step with a tab bar. A page is made when it
@@ -33,16 +32,23 @@ export function PageView({
   width,
   testID,
   keepPages = true,
+  allPages = false,
+  onPosition,
 }: PageViewProps) {
   const count = pageKeys.length;
   const [pos] = useState(() => new Animated.Value(index));
-  const { isMade, dragStarted, dragEnded } = usePageSet(pageKeys, index, keepPages);
+  const { isMade, dragStarted, dragEnded } = usePageSet(pageKeys, index, keepPages, allPages);
   const live = useRef({ index, count, width, onIndexChange, dragStarted, dragEnded, start: index });
   useLayoutEffect(() => {
     Object.assign(live.current, { index, count, width, onIndexChange, dragStarted, dragEnded });
   });
 
   const value = useAnimatedNumber(pos, index);
+  useEffect(() => {
+    if (!onPosition) return;
+    const id = pos.addListener((state) => onPosition(state.value));
+    return () => pos.removeListener(id);
+  }, [pos, onPosition]);
 
   const slideTo = (page: number) =>
     Animated.timing(pos, {
@@ -72,7 +78,7 @@ export function PageView({
       return false;
     },
     onMoveShouldSetResponder: (e: GestureResponderEvent) =>
-      live.current.count > 1 && !onStrip.current && isSideways(touch.current, e, SLOP),
+      live.current.count > 1 && !onStrip.current && isSideways(touch.current, e, PAGE_SLOP),
     onResponderGrant: () => {
       pos.stopAnimation((v) => {
         value.current = v;
@@ -105,12 +111,7 @@ export function PageView({
     <View style={[styles.frame, swipeFrameStyle]} testID={testID} {...gesture}>
       <Animated.View style={[styles.row, { width: width * Math.max(count, 1), transform: [{ translateX }] }]}>
         {pageKeys.map((k, i) => (
-          <View
-            key={k}
-            style={[styles.page, { width }]}
-            accessibilityElementsHidden={i !== index}
-            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-          >
+          <View key={k} style={[styles.page, { width }]} {...pageA11y(i === index)}>
             {isMade(i) ? renderPage(i) : null}
           </View>
         ))}
@@ -128,9 +129,3 @@ function inSidewaysScroller(target: unknown, frame: unknown): boolean {
   }
   return false;
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row' },
-  page: { height: '100%' },
-});

@@ -1,20 +1,22 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { dotSize } from '@/ui/DotsIndicator';
 import { Nav } from '@/nav/Nav';
 import { Storage } from '@/data/Storage';
 import { clearDevice, renderApp, settle } from '@/testing/app';
 
-function scrollToPage(page: number) {
-  const width = 750; // jest's window is 750 wide
-  fireEvent.scroll(screen.getByTestId('guide-pages'), {
-    nativeEvent: {
-      contentOffset: { x: page * width, y: 0 },
-      contentSize: { width: width * 4, height: 1334 },
-      layoutMeasurement: { width, height: 1334 },
-    },
+/** A swipe across the pictures by `dx` pixels (jest's window is 750 wide). */
+async function swipe(dx: number) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('guide-pages-pan'), [{ translationX: 0 }, { translationX: dx }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
+
+const dotWidth = (i: number) =>
+  StyleSheet.flatten(screen.getByTestId(`dot-${i}`).props.style).width as number;
 
 describe('GuidePage', () => {
   beforeEach(() => clearDevice());
@@ -62,16 +64,31 @@ describe('GuidePage', () => {
     fireEvent.press(screen.getByTestId('guide-0'));
     await settle();
     expect(screen.queryByRole('tab')).toBeNull();
-    scrollToPage(2.4); // rounds to the third picture
-    fireEvent.press(screen.getByTestId('guide-3'));
+    // A short drag springs back; a longer one turns to the next picture.
+    await swipe(-100);
+    await swipe(-400);
+    await swipe(-400);
+    await waitFor(() => expect(dotWidth(2)).toBe(16));
+    fireEvent.press(screen.getByTestId('guide-2'));
     await settle();
     expect(screen.queryByRole('tab')).toBeNull();
-    scrollToPage(2.6); // more than half of the last picture is in view
+    await swipe(-400);
+    await waitFor(() => expect([dotWidth(2), dotWidth(3)]).toEqual([8, 16]));
     fireEvent.press(screen.getByTestId('guide-3'));
     await settle();
     expect(await Storage.getString('guide0')).toBe('guide1');
     expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
     expect(Nav.depth()).toBe(1);
+  });
+
+  test('a dot turns to its picture; the last one ends the guide from there', async () => {
+    await Storage.setString('protocol', 'protocol');
+    await renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('dot-3'));
+    await waitFor(() => expect([dotWidth(0), dotWidth(3)]).toEqual([8, 16]));
+    fireEvent.press(screen.getByTestId('guide-3'));
+    await waitFor(() => expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy());
   });
 
   test.each([

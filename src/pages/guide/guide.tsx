@@ -1,15 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Easing,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pictureButtonRole } from '@/platform/picture';
 import { DotsIndicator } from '@/ui/DotsIndicator';
@@ -20,6 +10,7 @@ import { Storage } from '@/data/Storage';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { colors } from '@/style/colors';
 import { imageSource, type ImageName } from '@/ui/images';
+import { PageView } from '@/ui/PageView';
 
 import { Tabs } from '../Tabs';
 
@@ -29,9 +20,6 @@ const images: ImageName[] = [
   'images/guide2.png',
   'images/guide4.png',
 ];
-
-const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
-const DOT_ANIMATION_MS = 300;
 
 /** The consent dialog for the service agreement and the privacy policy. */
 function ProtocolDialog() {
@@ -98,82 +86,52 @@ export async function checkProtocol(): Promise<void> {
 export function GuidePage() {
   const sa = useScreenAdapter();
   const pageWidth = sa.getScreenWidth();
-  const scroller = useRef<ScrollView>(null);
-  const [page, setPage] = useState(0);
-  const [currentPage, setCurrentPage] = useState(0);
-  const animation = useRef<number | null>(null);
+  const [index, setIndex] = useState(0);
+  // The page the pictures stand at while they move, for the dots.
+  const [position, setPosition] = useState(0);
   const mounted = useMounted();
 
   useEffect(() => {
     void checkProtocol();
-    return () => {
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-    };
   }, []);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const fractional = pageWidth > 0 ? e.nativeEvent.contentOffset.x / pageWidth : 0;
-      setPage(fractional);
-      setCurrentPage(Math.max(0, Math.min(images.length - 1, Math.round(fractional))));
-    },
-    [pageWidth],
-  );
-
-  const animateTo = useCallback(
-    (index: number) => {
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-      const from = page * pageWidth;
-      const to = index * pageWidth;
-      const start = Date.now();
-      const step = () => {
-        const t = Math.min(1, (Date.now() - start) / DOT_ANIMATION_MS);
-        scroller.current?.scrollTo({ x: from + (to - from) * ease(t), animated: false });
-        animation.current = t < 1 ? requestAnimationFrame(step) : null;
-      };
-      step();
-    },
-    [page, pageWidth],
-  );
-
   const onTap = useCallback(async () => {
-    if (currentPage !== images.length - 1) return;
+    if (index !== images.length - 1) return;
     await Storage.setString('guide0', 'guide1');
     if (mounted()) void Nav.replace(<Tabs index={0} />);
-  }, [currentPage, mounted]);
+  }, [index, mounted]);
+
+  const renderPage = (i: number) => (
+    <Pressable
+      testID={`guide-${i}`}
+      // The last page is the one a tap goes on from.
+      accessibilityRole={i === images.length - 1 ? pictureButtonRole : 'image'}
+      accessibilityLabel={`第${i + 1}页`}
+      onPress={() => void onTap()}
+      style={styles.picturePage}
+    >
+      <Image source={imageSource(images[i])} resizeMode="cover" style={styles.picture} />
+    </Pressable>
+  );
 
   return (
     <View style={styles.page}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        bounces
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+      <PageView
+        pageKeys={images}
+        renderPage={renderPage}
+        index={index}
+        onIndexChange={setIndex}
+        onPosition={setPosition}
+        allPages
+        width={pageWidth}
         testID="guide-pages"
-      >
-        {images.map((name, i) => (
-          <Pressable
-            key={name}
-            testID={`guide-${i}`}
-            // The last page is the one a tap goes on from.
-            accessibilityRole={i === images.length - 1 ? pictureButtonRole : 'image'}
-            accessibilityLabel={`第${i + 1}页`}
-            onPress={() => void onTap()}
-            style={{ width: pageWidth, flex: 1 }}
-          >
-            <Image source={imageSource(name)} resizeMode="cover" style={styles.picture} />
-          </Pressable>
-        ))}
-      </ScrollView>
+      />
       <View style={styles.bar}>
         <DotsIndicator
-          page={page}
+          page={position}
           itemCount={images.length}
           color={colors.guideDot}
-          onPageSelected={animateTo}
+          onPageSelected={setIndex}
         />
       </View>
     </View>
@@ -182,6 +140,7 @@ export function GuidePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  picturePage: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white, padding: 20 },
   dialogTitle: { fontWeight: '600', color: colors.black, textAlign: 'center', marginBottom: 8 },

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { productById } from '../../../sample-store/seed/catalogue';
 import {
@@ -17,6 +16,7 @@ import {
 import { deferred } from '@/testing/deferred';
 import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
+import { swipeRow } from '@/platform/swipeRow/testing';
 
 import { untilDepth } from './stackWaits';
 
@@ -42,11 +42,7 @@ async function openFav({ signedIn = true, rows = true } = {}) {
   if (signedIn && rows) await settleUntil(() => screen.queryByText(names[0]) !== null);
 }
 
-function swipe(row: number, dx = -80) {
-  act(() => {
-    fireGestureHandler(getByGestureTestId(`fav-item-${row}`), [{ translationX: 0 }, { translationX: dx }]);
-  });
-}
+const swipe = (row: number, dx = -80) => swipeRow(`fav-item-${row}`, dx);
 
 /** The rows whose delete button shows. */
 const deleteRows = () =>
@@ -105,20 +101,20 @@ describe('loading', () => {
 describe('swipe and delete', () => {
   test('a swipe reveals "删除" in place of the picture; another row moves it; the same row hides it', async () => {
     await openFav();
-    swipe(1);
+    await swipe(1);
     expect(deleteRows()).toEqual([1]);
     expect(picture(names[1])).toBeNull();
-    swipe(4, 60);
+    await swipe(4, 60);
     expect(deleteRows()).toEqual([4]);
     expect(picture(names[1])).toBeTruthy();
-    swipe(4);
+    await swipe(4);
     expect(deleteRows()).toEqual([]);
     expect(picture(names[4])).toBeTruthy();
   });
 
   test("a delete sends the row's product, reloads, and leaves no row with its button", async () => {
     await openFav();
-    swipe(3);
+    await swipe(3);
     fireEvent.press(within(screen.getByTestId('fav-item-3')).getByText('删除'));
     // The row's button goes at once: a second tap finds nothing to delete.
     expect(deleteRows()).toEqual([]);
@@ -133,7 +129,7 @@ describe('swipe and delete', () => {
   test('a double tap on "删除" sends one delete', async () => {
     ctx.store.override('GET', 'member/collection/delete/6', { $delay: 200, reply: { code: 200 } });
     await openFav();
-    swipe(0);
+    await swipe(0);
     const button = within(screen.getByTestId('fav-item-0')).getByText('删除');
     fireEvent.press(button);
     fireEvent.press(button);
@@ -145,7 +141,7 @@ describe('swipe and delete', () => {
   test('a refused delete says nothing; the reload keeps the product', async () => {
     ctx.store.override('GET', 'member/collection/delete/6', { code: 500, message: '您还未收藏该商品' });
     await openFav();
-    swipe(0);
+    await swipe(0);
     fireEvent.press(within(screen.getByTestId('fav-item-0')).getByText('删除'));
     await waitUntil(() => listCalls().length === 2, 'the reload after the delete');
     await settle();
@@ -200,10 +196,10 @@ describe('late replies', () => {
     });
     await openFav({ rows: false });
     await settleUntil(() => screen.queryByText('甲') !== null);
-    swipe(0);
+    await swipe(0);
     fireEvent.press(within(screen.getByTestId('fav-item-0')).getByText('删除'));
     await settleUntil(() => reloads === 2);
-    swipe(1);
+    await swipe(1);
     fireEvent.press(within(screen.getByTestId('fav-item-1')).getByText('删除'));
     await settleUntil(() => screen.queryByText('乙') === null);
     stale.resolve();

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Cfg } from '@/data/Cfg';
 import { pushZoom } from '@/ui/CustomRouteZoom';
+import { pictureScale, pinchPicture } from '@/platform/zoom/testing';
 import { clearDevice, Nav, renderApp, settle, waitUntil } from '@/testing/app';
 
 import { ProductView } from './View';
@@ -16,45 +18,6 @@ async function openViewer(pictureKeys: string[], startIndex: number) {
   void pushZoom(<ProductView pictureKeys={pictureKeys} startIndex={startIndex} />);
   await waitUntil(() => screen.queryByTestId('product-view') !== null, 'the viewer');
   await settle();
-}
-
-function scaleOf(testID: string): number {
-  const style = StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
-  const transform = (style.transform ?? []) as { scale?: number }[];
-  return transform.find((t) => t.scale !== undefined)?.scale ?? 1;
-}
-
-/** Two fingers on the picture, `from` apart, moved to `to` apart, then lifted. */
-function pinch(testID: string, from: number, to: number) {
-  const target = screen.getByTestId(testID);
-  const touches = (d: number) => [
-    { identifier: 0, pageX: 200, pageY: 600, locationX: 200, locationY: 600, timestamp: 1 },
-    { identifier: 1, pageX: 200 + d, pageY: 600, locationX: 200 + d, locationY: 600, timestamp: 1 },
-  ];
-  const event = (d: number) => ({
-    nativeEvent: {
-      touches: touches(d),
-      changedTouches: touches(d),
-      identifier: 1,
-      pageX: 200 + d,
-      pageY: 600,
-      timestamp: 1,
-    },
-    touchHistory: {
-      numberActiveTouches: 2,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: 1,
-      touchBank: [],
-    },
-  });
-  expect(target.props.onStartShouldSetResponder(event(from))).toBe(true);
-  act(() => {
-    target.props.onResponderGrant(event(from));
-    target.props.onResponderMove(event(to));
-  });
-  const during = scaleOf(testID);
-  act(() => target.props.onResponderRelease(event(to)));
-  return during;
 }
 
 beforeEach(() => clearDevice());
@@ -80,13 +43,8 @@ describe('ProductView', () => {
 
   test('one finger is left to the carousel and to the tap', async () => {
     await openViewer(keys, 0);
-    const target = screen.getByTestId('product-view-picture-0');
-    const one = {
-      nativeEvent: { touches: [{ identifier: 0, pageX: 10, pageY: 10 }] },
-      touchHistory: { touchBank: [] },
-    };
-    expect(target.props.onStartShouldSetResponder(one)).toBe(false);
-    expect(target.props.onMoveShouldSetResponder(one)).toBe(false);
+    // The picture's only gesture is the two-finger pinch.
+    expect(getByGestureTestId('product-view-picture-0-pinch').handlerName).toBe('PinchGestureHandler');
   });
 
   test.each([
@@ -95,9 +53,9 @@ describe('ProductView', () => {
     ['below 0.9 it follows down to 0.7, then springs back to 0.9', 100, 50, 0.7, 0.9],
   ])('a pinch %s', async (_name, from, to, during, after) => {
     await openViewer(keys, 0);
-    expect(scaleOf('product-view-picture-0')).toBe(1);
-    expect(pinch('product-view-picture-0', from, to)).toBeCloseTo(during, 5);
-    await waitUntil(() => Math.abs(scaleOf('product-view-picture-0') - after) < 0.005, 'the spring to rest', 3000);
-    expect(scaleOf('product-view-picture-0')).toBeCloseTo(after, 2);
+    expect(pictureScale('product-view-picture-0')).toBe(1);
+    expect(await pinchPicture('product-view-picture-0', [to / from])).toBeCloseTo(during, 5);
+    await waitUntil(() => Math.abs(pictureScale('product-view-picture-0') - after) < 0.005, 'the spring to rest', 3000);
+    expect(pictureScale('product-view-picture-0')).toBeCloseTo(after, 2);
   });
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { productById } from '../../../sample-store/seed/catalogue';
+
+import { swipeRow } from '@/platform/swipeRow/testing';
 import { Storage } from '@/data/Storage';
 import { askedFor } from '@/testing/askedFor';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
@@ -152,16 +153,13 @@ describe('quantities and delete', () => {
 
   test('a sideways drag on a row, either way, opens its delete button; a drag on the open row closes it', async () => {
     await openCart();
-    const drag = (id: number, dx: number) =>
-      act(() =>
-        fireGestureHandler(getByGestureTestId(`cart-row-${id}`), [{ translationX: 0 }, { translationX: dx }]),
-      );
-    drag(2, -80);
+    const drag = (id: number, dx: number) => swipeRow(`cart-row-${id}`, dx);
+    await drag(2, -80);
     expect(within(screen.getByTestId('cart-item-2')).getByText('删除')).toBeTruthy();
-    drag(1, 60);
+    await drag(1, 60);
     expect(within(screen.getByTestId('cart-item-1')).getByText('删除')).toBeTruthy();
     expect(screen.getAllByText('删除')).toHaveLength(1);
-    drag(1, -60);
+    await drag(1, -60);
     expect(screen.queryByText('删除')).toBeNull();
     // The picture is back, and a tap on it opens the product again.
     const push = jest.spyOn(Nav, 'pushNamed').mockResolvedValue();

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -13,9 +13,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { dragPosition, itemAt, settlePage } from './paging';
+import { dragPosition, settlePage } from './paging';
 import { SLOP, TURN_MS, type CarouselProps } from './types';
-import { carouselOf, usePager, usePagerControls } from './usePager';
+import { carouselOf, carouselStyles, drawPages, pageA11y, usePager, usePagerControls } from './usePager';
 
 export type { CarouselProps } from './types';
 
@@ -30,22 +30,9 @@ const TURN = { duration: TURN_MS, easing: Easing.out(Easing.cubic) };
 export const Carousel = carouselOf(CarouselBody);
 
 function CarouselBody<T>(props: CarouselProps<T>): ReactElement {
-  const { items, renderItem, width, height, itemScale = 1, testID } = props;
+  const { width, height, itemScale = 1, testID } = props;
   const pager = usePager(props);
-  const {
-    count,
-    loop,
-    pageWidth,
-    inset,
-    pages,
-    startPage,
-    current,
-    settle,
-    mounted,
-    live,
-    setCurrent,
-    setDragging,
-  } = pager;
+  const { count, loop, pageWidth, inset, startPage, settle, dragBegan, dragEnded } = pager;
 
   // The page position (fractional while moving), read and written on the UI thread.
   const pos = useSharedValue(startPage);
@@ -67,18 +54,6 @@ function CarouselBody<T>(props: CarouselProps<T>): ReactElement {
     cancelAnimation(pos);
     pos.set(page);
   };
-
-  const dragBegan = useCallback(
-    (start: number) => {
-      if (!mounted()) return;
-      setDragging(true);
-      if (start !== live.current.current) setCurrent(start);
-    },
-    [live, mounted, setCurrent, setDragging],
-  );
-  const dragEnded = useCallback(() => {
-    if (mounted()) setDragging(false);
-  }, [mounted, setDragging]);
 
   // One finger moving sideways takes the pages with it; on release they turn to the page it chose.
   // The callbacks run on the UI thread at gesture events, never while rendering.
@@ -117,24 +92,21 @@ function CarouselBody<T>(props: CarouselProps<T>): ReactElement {
 
   return (
     <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
-      <View testID={testID} style={[styles.frame, { width, height }]}>
-        {pages.map((page) => {
-          const index = itemAt(page, count);
-          return (
-            <CarouselPage
-              key={page}
-              page={page}
-              pos={pos}
-              inset={inset}
-              pageWidth={pageWidth}
-              height={height}
-              itemScale={itemScale}
-              current={page === current}
-            >
-              {renderItem(items[index], index)}
-            </CarouselPage>
-          );
-        })}
+      <View testID={testID} style={[carouselStyles.frame, { width, height }]}>
+        {drawPages(props, pager, (page, current, item) => (
+          <CarouselPage
+            key={page}
+            page={page}
+            pos={pos}
+            inset={inset}
+            pageWidth={pageWidth}
+            height={height}
+            itemScale={itemScale}
+            current={current}
+          >
+            {item}
+          </CarouselPage>
+        ))}
         {dots}
       </View>
     </GestureDetector>
@@ -173,17 +145,8 @@ function CarouselPage({
     return { transform: [{ translateX }, { scale }] };
   });
   return (
-    <Animated.View
-      style={[styles.page, { width: pageWidth, height }, placed]}
-      accessibilityElementsHidden={!current}
-      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-    >
+    <Animated.View style={[carouselStyles.page, { width: pageWidth, height }, placed]} {...pageA11y(current)}>
       {children}
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  page: { position: 'absolute', top: 0, left: 0 },
-});

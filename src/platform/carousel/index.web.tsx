@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, View, type GestureResponderEvent } from 'react-native';
 
 import {
   followTouch,
@@ -9,9 +9,9 @@ import {
   useAnimatedNumber,
   type SwipeTouch,
 } from './gesture';
-import { dragPosition, itemAt, settlePage } from './paging';
+import { dragPosition, settlePage } from './paging';
 import { SLOP, TURN_MS, type CarouselProps } from './types';
-import { carouselOf, usePager, usePagerControls } from './usePager';
+import { carouselOf, carouselStyles, drawPages, pageA11y, usePager, usePagerControls } from './usePager';
 
 export type { CarouselProps } from './types';
 
@@ -25,9 +25,9 @@ const TURN_EASING = Easing.out(Easing.cubic);
 export const Carousel = carouselOf(CarouselBody);
 
 function CarouselBody<T>(props: CarouselProps<T>): ReactElement {
-  const { items, renderItem, width, height, itemScale = 1, testID } = props;
+  const { width, height, itemScale = 1, testID } = props;
   const pager = usePager(props);
-  const { count, pageWidth, inset, pages, startPage, current, settle, live, setCurrent, setDragging } = pager;
+  const { count, pageWidth, inset, startPage, settle, live, dragBegan, dragEnded } = pager;
   const [pos] = useState(() => new Animated.Value(startPage));
   const value = useAnimatedNumber(pos, startPage);
 
@@ -65,14 +65,13 @@ function CarouselBody<T>(props: CarouselProps<T>): ReactElement {
           onMoveShouldSetResponder: (e: GestureResponderEvent) =>
             live.current.count > 1 && isSideways(touch.current, e, SLOP),
           onResponderGrant: () => {
-            setDragging(true);
             pos.stopAnimation((v) => {
               value.current = v;
             });
             const start = Math.round(value.current);
             dragStart.current = start;
             pos.setValue(start);
-            if (start !== live.current.current) setCurrent(start);
+            dragBegan(start);
           },
           onResponderMove: (e: GestureResponderEvent) => {
             followTouch(touch.current, e);
@@ -83,11 +82,11 @@ function CarouselBody<T>(props: CarouselProps<T>): ReactElement {
           onResponderRelease: (e: GestureResponderEvent) => {
             const { pageWidth: w, count: n, loop: l } = live.current;
             const start = dragStart.current;
-            setDragging(false);
+            dragEnded();
             turnTo(settlePage(start, e.nativeEvent.pageX - touch.current.x, touch.current.vx, w, n, l));
           },
           onResponderTerminate: () => {
-            setDragging(false);
+            dragEnded();
             turnTo(dragStart.current);
           },
           onResponderTerminationRequest: () => false,
@@ -97,9 +96,8 @@ function CarouselBody<T>(props: CarouselProps<T>): ReactElement {
   const dots = usePagerControls(props, pager, { turnTo, jumpTo });
 
   return (
-    <View testID={testID} style={[styles.frame, swipeFrameStyle, { width, height }]} {...gesture}>
-      {pages.map((page) => {
-        const index = itemAt(page, count);
+    <View testID={testID} style={[carouselStyles.frame, swipeFrameStyle, { width, height }]} {...gesture}>
+      {drawPages(props, pager, (page, current, item) => {
         const translateX = pos.interpolate({
           inputRange: [page - 1, page, page + 1],
           outputRange: [inset + pageWidth, inset, inset - pageWidth],
@@ -116,11 +114,13 @@ function CarouselBody<T>(props: CarouselProps<T>): ReactElement {
         return (
           <Animated.View
             key={page}
-            style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
-            accessibilityElementsHidden={page !== current}
-            importantForAccessibility={page === current ? 'auto' : 'no-hide-descendants'}
+            style={[
+              carouselStyles.page,
+              { width: pageWidth, height, transform: [{ translateX }, { scale }] },
+            ]}
+            {...pageA11y(current)}
           >
-            {renderItem(items[index], index)}
+            {item}
           </Animated.View>
         );
       })}
@@ -128,8 +128,3 @@ function CarouselBody<T>(props: CarouselProps<T>): ReactElement {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  page: { position: 'absolute', top: 0, left: 0 },
-});

@@ -6,6 +6,7 @@ import React, {
   type ReactElement,
   type RefObject,
 } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useMounted } from '@/hooks/hooks';
 import { colors } from '@/style/colors';
@@ -45,17 +46,19 @@ export interface Pager {
   startPage: number;
   /** The virtual page on screen (past the ends of the items when looping). */
   current: number;
-  setCurrent: (page: number) => void;
   /** The item the current page shows. */
   shownItem: number;
   /** The virtual pages to draw. */
   pages: number[];
   dragging: boolean;
-  setDragging: (dragging: boolean) => void;
   mounted: () => boolean;
   live: RefObject<LivePager>;
   /** Makes the page the pages came to rest at current, and reports its item when it is another. */
   settle: (page: number) => void;
+  /** A finger took the pages at `start` (the page nearest to where they stood): the autoplay waits. */
+  dragBegan: (start: number) => void;
+  /** The finger let go: the autoplay goes on. */
+  dragEnded: () => void;
 }
 
 /** How a platform moves its pages. */
@@ -106,6 +109,18 @@ export function usePager<T>({
     [mounted, setCurrent],
   );
 
+  const dragBegan = useCallback(
+    (start: number) => {
+      if (!mounted()) return;
+      setDragging(true);
+      if (start !== live.current.current) setCurrent(start);
+    },
+    [mounted],
+  );
+  const dragEnded = useCallback(() => {
+    if (mounted()) setDragging(false);
+  }, [mounted]);
+
   return {
     count,
     loop,
@@ -114,16 +129,44 @@ export function usePager<T>({
     inset: (width - pageWidth) / 2,
     startPage,
     current,
-    setCurrent,
     shownItem,
     pages: visiblePages(current, count, loop, fraction),
     dragging,
-    setDragging,
     mounted,
     live,
     settle,
+    dragBegan,
+    dragEnded,
   };
 }
+
+/** Accessibility of one drawn page (of a carousel or a pager): only the current one is read out. */
+export function pageA11y(current: boolean) {
+  return {
+    accessibilityElementsHidden: !current,
+    importantForAccessibility: current ? ('auto' as const) : ('no-hide-descendants' as const),
+  };
+}
+
+/**
+ * The drawn pages, each from the platform's `draw`: the virtual page, whether it is the current
+ * one, and the item it shows.
+ */
+export function drawPages<T>(
+  { items, renderItem }: CarouselProps<T>,
+  { pages, count, current }: Pager,
+  draw: (page: number, isCurrent: boolean, item: ReactElement) => ReactElement,
+): ReactElement[] {
+  return pages.map((page) => {
+    const index = itemAt(page, count);
+    return draw(page, page === current, renderItem(items[index], index));
+  });
+}
+
+export const carouselStyles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, left: 0 },
+});
 
 /** Runs the autoplay and gives the dots (or nothing, when they are off or there is one page). */
 export function usePagerControls<T>(

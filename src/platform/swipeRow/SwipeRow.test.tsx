@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+// The phones' and the browser's files side by side (the linter resolves both to the browser's).
+// eslint-disable-next-line import/no-duplicates
+import { SwipeRow as PhoneSwipeRow } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { SwipeRow as WebSwipeRow } from './index.web';
+import { swipeRow } from './testing';
 
 /**
  * A drag on the browser row, its responder handlers called the way React Native's responder
@@ -37,5 +42,24 @@ describe('the browser swipe row', () => {
     );
     expect(drag(dx, dy)).toBe(swipes > 0);
     expect(onSwipe).toHaveBeenCalledTimes(swipes);
+  });
+});
+
+describe("the phones' swipe row", () => {
+  test.each([
+    ['to the left', -60],
+    ['to the right', 60],
+  ])('each drag %s and back ends in one swipe', async (_name, dx) => {
+    const onSwipe = jest.fn();
+    render(
+      <PhoneSwipeRow testID="row" onSwipe={onSwipe}>
+        <Text>行</Text>
+      </PhoneSwipeRow>,
+    );
+    for (const [i, move] of [dx, -dx].entries()) {
+      await swipeRow('row', move);
+      expect(onSwipe).toHaveBeenCalledTimes(i + 1);
+    }
+    expect(screen.getByText('行')).toBeTruthy();
   });
 });

@@ -1,28 +1,25 @@
-import React, { useMemo } from 'react';
-import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import React from 'react';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { SWIPE_SLOP, type SwipeRowProps } from './types';
 
 export type { SwipeRowProps } from './types';
 
-/** A list row that tells when a sideways drag on it ends; a vertical drag scrolls the list. */
+/**
+ * A list row that tells when a sideways drag on it ends; a vertical drag scrolls the list. The row
+ * draws no actions of its own (the page shows its buttons in the row), so the swipeable stays in
+ * place and every drag it took ends in a spring back to closed: that end is the swipe.
+ */
 export function SwipeRow({ onSwipe, style, testID, children }: SwipeRowProps) {
-  const swipe = useMemo(() => {
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetX([-SWIPE_SLOP, SWIPE_SLOP])
-      .failOffsetY([-SWIPE_SLOP, SWIPE_SLOP])
-      .onEnd((_e, success) => {
-        if (success) onSwipe();
-      });
-    return testID ? pan.withTestId(testID) : pan;
-  }, [onSwipe, testID]);
   return (
-    <GestureDetector gesture={swipe} touchAction="pan-y" userSelect="none">
-      <View testID={testID} style={style}>
-        {children}
-      </View>
-    </GestureDetector>
+    <ReanimatedSwipeable
+      testID={testID}
+      dragOffsetFromLeftEdge={SWIPE_SLOP}
+      dragOffsetFromRightEdge={SWIPE_SLOP}
+      childrenContainerStyle={style}
+      onSwipeableWillClose={onSwipe}
+    >
+      {children}
+    </ReanimatedSwipeable>
   );
 }

@@ -5,7 +5,7 @@ export interface SwipeRowProps {
   /** A sideways drag that ended on the row, either way and at any speed. */
   onSwipe: () => void;
   style?: StyleProp<ViewStyle>;
-  /** The row view's test id; its gesture is found under the same id in tests. */
+  /** The row view's test id; in tests `swipeRowGesture(testID)` finds its gesture on the phones. */
   testID?: string;
   children: ReactNode;
 }

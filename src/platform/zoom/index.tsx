@@ -1,98 +1,53 @@
 import { Image } from 'expo-image';
-import React, { useRef, useState } from 'react';
-import { Animated, PanResponder, type GestureResponderEvent, type View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
 
-import { useWheelZoom } from './wheelZoom';
+import { duringGesture, settled, ZOOM, type ZoomPictureProps } from './limits';
 
-/** The scale a picture settles at, and how far a gesture may carry it before it springs back. */
-export const ZOOM = { min: 0.9, max: 3.0, lowest: 0.7, highest: 3.5, initial: 1.0 } as const;
+export type { ZoomPictureProps } from './limits';
 
-/** The scale shown while a gesture goes on: followed up to the overshoot limits. */
-export function duringGesture(scale: number): number {
-  return Math.min(Math.max(scale, ZOOM.lowest), ZOOM.highest);
-}
-
-/** The scale the picture springs back to when the gesture ends. */
-export function settled(scale: number): number {
-  return Math.min(Math.max(scale, ZOOM.min), ZOOM.max);
-}
-
-function spread(e: GestureResponderEvent): number | null {
-  const touches = e.nativeEvent.touches;
-  if (!touches || touches.length < 2) return null;
-  const [a, b] = touches;
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-}
-
-/** The zoom of one picture: its animated scale, the two-finger pinch and the wheel steps. */
-function makeZoom() {
-  const scale = new Animated.Value(ZOOM.initial);
-  let current: number = ZOOM.initial;
-  let from = 0;
-  let start = 1;
-
-  const show = (value: number) => {
-    current = duringGesture(value);
-    scale.setValue(current);
-  };
-  const springBack = () => {
-    const target = settled(current);
-    if (target === current) return;
-    current = target;
-    Animated.spring(scale, { toValue: target, friction: 6, tension: 80, useNativeDriver: false }).start();
-  };
-  const zoomBy = (factor: number) => show(current * factor);
-
-  const responder = PanResponder.create({
-    onStartShouldSetPanResponder: (e) => spread(e) !== null,
-    onMoveShouldSetPanResponder: (e) => spread(e) !== null,
-    onPanResponderGrant: (e) => {
-      scale.stopAnimation();
-      from = spread(e) ?? 0;
-      start = current;
-    },
-    onPanResponderMove: (e) => {
-      const d = spread(e);
-      if (d === null) return;
-      if (from === 0) {
-        from = d;
-        start = current;
-        return;
-      }
-      show((start * d) / from);
-    },
-    onPanResponderRelease: springBack,
-    onPanResponderTerminate: springBack,
-    onPanResponderTerminationRequest: () => false,
-  });
-
-  return { scale, panHandlers: responder.panHandlers, zoomBy, springBack };
-}
-
-export interface ZoomPictureProps {
-  uri: string;
-  width: number;
-  height: number;
-  testID?: string;
-}
+/** The spring back into the limits (a firm spring that overshoots a little). */
+const SPRING_BACK = { stiffness: 375, damping: 19, mass: 1 };
 
 /**
- * A picture fitted into its box that two fingers (or the wheel, on the web) scale between 0.9
- * and 3.0 of its fitted size; a pinch past the limits goes on to 0.7 or 3.5 and springs back.
- * One finger is left alone: it swipes the carousel or taps.
+ * A picture fitted into its box that two fingers scale between 0.9 and 3.0 of its fitted size; a
+ * pinch past the limits goes on to 0.7 or 3.5 and springs back. One finger is left alone: it
+ * swipes the carousel or taps. The pinch and the scale live on the UI thread.
  */
 export function ZoomPicture({ uri, width, height, testID }: ZoomPictureProps) {
-  const [zoom] = useState(makeZoom);
-  const box = useRef<View>(null);
-  useWheelZoom(box, zoom.zoomBy, zoom.springBack);
+  const scale = useSharedValue<number>(ZOOM.initial);
+  // The scale when the fingers went down.
+  const start = useSharedValue<number>(ZOOM.initial);
+
+  const pinch = useMemo(() => {
+    const gesture = Gesture.Pinch()
+      .onStart(() => {
+        cancelAnimation(scale);
+        start.set(scale.get());
+      })
+      .onUpdate((e) => {
+        scale.set(duringGesture(start.get() * e.scale));
+      })
+      .onFinalize(() => {
+        const target = settled(scale.get());
+        if (target !== scale.get()) scale.set(withSpring(target, SPRING_BACK));
+      });
+    return testID ? gesture.withTestId(`${testID}-pinch`) : gesture;
+  }, [scale, start, testID]);
+
+  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+
   return (
-    <Animated.View
-      ref={box}
-      style={{ width, height, transform: [{ scale: zoom.scale }] }}
-      testID={testID}
-      {...zoom.panHandlers}
-    >
-      <Image source={{ uri }} style={{ width, height }} contentFit="contain" cachePolicy="disk" />
-    </Animated.View>
+    <GestureDetector gesture={pinch}>
+      <Animated.View style={[{ width, height }, scaled]} testID={testID}>
+        <Image source={{ uri }} style={{ width, height }} contentFit="contain" cachePolicy="disk" />
+      </Animated.View>
+    </GestureDetector>
   );
 }

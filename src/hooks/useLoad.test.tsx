@@ -64,13 +64,13 @@ describe('usePagedList', () => {
   });
 
   function harness(options: Partial<PagedListOptions> = {}) {
-    const replies: { page: number; reply: ReturnType<typeof deferred<unknown>> }[] = [];
+    const replies: { page: number; reply: ReturnType<typeof deferred<unknown>>; signal: AbortSignal }[] = [];
     const refused: unknown[] = [];
     const hook = renderHook(() =>
       usePagedList({
-        request: (n) => {
+        request: (n, signal) => {
           const reply = deferred<unknown>();
-          replies.push({ page: n, reply });
+          replies.push({ page: n, reply, signal });
           return reply.promise;
         },
         onRefused: (r) => refused.push(r),
@@ -130,5 +130,19 @@ describe('usePagedList', () => {
     expect(hook.result.current.total).toBe(1);
     expect(hook.result.current.ended).toBe(true);
     await flush();
+  });
+
+  test('a clearing reload empties the list at once; reloads and closing call off the request on its way', async () => {
+    const { hook, replies, answer, keys } = harness();
+    await answer(page([1, 2], 4));
+    await act(async () => void hook.result.current.more());
+    await act(async () => void hook.result.current.reload({ clear: true }));
+    expect(keys()).toEqual([]);
+    expect(replies.slice(1).map((r) => [r.page, r.signal.aborted])).toEqual([
+      [2, true],
+      [1, false],
+    ]);
+    hook.unmount();
+    expect(replies[2].signal.aborted).toBe(true);
   });
 });

@@ -11,8 +11,8 @@ export interface ListRow {
 }
 
 export interface PagedListOptions {
-  /** Asks for one page; the first is page 1. */
-  request: (page: number) => Promise<unknown>;
+  /** Asks for one page; the first is page 1. `signal` aborts when a reload or the page's end drops it. */
+  request: (page: number, signal: AbortSignal) => Promise<unknown>;
   /** The page a reply carries; null when it carried no list. `pageOf` unless given. */
   read?: (reply: unknown) => ListPage | null;
   /** A record's key: its "id" unless given; a record without one is keyed by its place. */
@@ -38,13 +38,14 @@ export interface PagedList {
   /** Asks for the next page, unless one is on its way or the list has ended. */
   more: () => Promise<void>;
   /**
-   * Starts again at page 1; a reply still on its way for the old list is dropped, and the old rows
-   * stay on screen until the new first page arrives.
+   * Starts again at page 1; a request still on its way for the old list is called off, and the old
+   * rows stay on screen until the new first page arrives (or leave at once with `clear`).
    */
-  reload: () => Promise<void>;
+  reload: (options?: { clear?: boolean }) => Promise<void>;
 }
 
 interface Run {
+  abort: AbortController;
   busy: boolean;
   loaded: number;
   shown: number;
@@ -55,6 +56,7 @@ interface Run {
 }
 
 const freshRun = (replacing = false): Run => ({
+  abort: new AbortController(),
   busy: false,
   loaded: 0,
   shown: 0,
@@ -90,7 +92,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
     setLoading(true);
     const page = state.loaded + 1;
     const { request, read = pageOf, keyOf = idKey, pageSize, onRefused } = latest.current;
-    const reply = await request(page);
+    const reply = await request(page, state.abort.signal);
     if (!mounted() || state !== run.current) return;
     state.busy = false;
     setLoading(false);
@@ -123,16 +125,22 @@ export function usePagedList(options: PagedListOptions): PagedList {
     }));
   }, [mounted]);
 
-  const reload = useCallback(async () => {
-    run.current = freshRun(true);
-    setLoading(false);
-    await more();
-  }, [more]);
+  const reload = useCallback(
+    async ({ clear = false }: { clear?: boolean } = {}) => {
+      run.current.abort.abort();
+      run.current = freshRun(!clear);
+      if (clear) setView(EMPTY);
+      setLoading(false);
+      await more();
+    },
+    [more],
+  );
 
   const loadFirst = options.loadFirst ?? true;
   useEffect(() => {
     if (loadFirst) void more();
   }, [loadFirst, more]);
+  useEffect(() => () => run.current.abort.abort(), []);
 
   return { ...view, loading, more, reload };
 }

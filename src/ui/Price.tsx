@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { decimalText, money2 } from '@/data/format';
+import { decimalText, fieldText, money2 } from '@/data/format';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 
 import { colors } from '@/style/colors';
@@ -23,6 +23,11 @@ export interface PriceProps {
 /** A price's text: the sign and the amount, as each page has always written it. */
 export function priceText(value: unknown, sign: '¥' | '￥' = '¥', decimals: 'two' | 'short' = 'two'): string {
   return sign + (decimals === 'two' ? money2(value) : decimalText(value));
+}
+
+/** The sign and an amount of a reply exactly as the store wrote it ("12", "6.0", "25.80"). */
+export function writtenPrice(holder: unknown, key: string, sign: '¥' | '￥' = '￥'): string {
+  return sign + fieldText(holder, key);
 }
 
 /** A price in the price colour; a value that is not a number shows the sign alone. */

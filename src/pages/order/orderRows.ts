@@ -1,5 +1,5 @@
 import { Cfg, pictureUrl } from '@/data/Cfg';
-import { decimalText, fieldText } from '@/data/format';
+import { decimalText } from '@/data/format';
 import { intOf, isOk, isRecord, numOf, recordsOf, textOf, type Json } from '@/data/json';
 
 /** The status tabs of the order list, left to right: label and the status filter sent. */
@@ -51,10 +51,7 @@ export function thumbUrl(key: unknown): string {
   return text === '' ? '' : pictureUrl(text, Cfg.imgW250);
 }
 
-/** A price of an order as the store wrote it ("￥6.0", "￥128"); the sign alone for no amount. */
-export function writtenPrice(holder: unknown, key: string): string {
-  return '￥' + fieldText(holder, key);
-}
+export { writtenPrice } from '@/ui/Price';
 
 /** The status label of an order, or empty for a status the table does not know. */
 export function statusLabel(status: unknown): string {

@@ -50,32 +50,23 @@ interface Query {
  */
 function useProductPages(filter: ListFilter) {
   const query = useRef<Query>({ labelId: 0, sort: { sortField: 0, sortCode: 0 } });
-  const abort = useRef<AbortController | null>(null);
   const pages = usePagedList({
-    request: (page) => {
+    request: (page, signal) => {
       const { labelId, sort } = query.current;
-      abort.current = new AbortController();
-      return searchProducts({ ...filter, labelId, ...sort }, page, abort.current.signal);
+      return searchProducts({ ...filter, labelId, ...sort }, page, signal);
     },
     pageSize: SEARCH_PAGE_SIZE,
   });
-  // The rows of the query before a restart, hidden until the new query's first page is in.
-  const [dropped, setDropped] = useState<ListRow[] | null>(null);
   const { reload } = pages;
   const restart = useCallback(
     (next: Query) => {
-      abort.current?.abort();
       query.current = next;
-      setDropped(pages.rows);
-      void reload();
+      void reload({ clear: true });
     },
-    [pages.rows, reload],
+    [reload],
   );
-  useEffect(() => () => abort.current?.abort(), []);
-  return { ...pages, rows: pages.rows === dropped ? NO_ROWS : pages.rows, restart };
+  return { ...pages, restart };
 }
-
-const NO_ROWS: ListRow[] = [];
 
 /** The product list of a catalogue group, a brand or a keyword, sorted and filtered by a label. */
 export function ProductList({ arguments: args }: { arguments?: RouteArgs }) {

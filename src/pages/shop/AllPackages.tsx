@@ -15,7 +15,7 @@ import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { useUserInfo } from '@/data/UserInfo';
 import { colors } from '@/style/colors';
 import { NetImage } from '@/ui/NetImage';
-import { priceText } from '@/ui/Price';
+import { priceText, writtenPrice } from '@/ui/Price';
 
 import { LIST_WINDOW } from './listParts';
 import { openStoreShare } from './shopShare';
@@ -25,7 +25,6 @@ import {
   packageGoodsOf,
   packagesOf,
   pictureUrl,
-  writtenPriceText,
   type AllGoods,
 } from './shopRows';
 
@@ -297,10 +296,10 @@ const GoodTile = memo(function GoodTile({ good, width }: { good: Json; width: nu
         </Text>
       </View>
       <Text numberOfLines={1} style={[styles.red, { fontSize: sa.size(28), marginTop: sa.width(8) }]}>
-        {writtenPriceText(good, 'salePrice')}
+        {writtenPrice(good, 'salePrice', '¥')}
       </Text>
       <Text numberOfLines={1} style={[styles.struck, { fontSize: sa.size(24) }]}>
-        {writtenPriceText(good, 'marketPrice')}
+        {writtenPrice(good, 'marketPrice', '¥')}
       </Text>
     </Pressable>
   );

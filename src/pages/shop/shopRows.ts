@@ -1,5 +1,4 @@
 import { Cfg, pictureUrl as keyPictureUrl } from '@/data/Cfg';
-import { fieldText } from '@/data/format';
 import { intOf, isOk, isRecord, pageOf, recordsOf, textOf, type Json } from '@/data/json';
 import type { RouteArgs } from '@/nav/routeArgs';
 import type { ImageName } from '@/ui/images';
@@ -94,10 +93,3 @@ export function guideOf(reply: unknown): { videoUrl: string; tutorialText: strin
   return { videoUrl: pictureUrl(video, ''), tutorialText: textOf(data.activityTutorial) };
 }
 
-/**
- * A price whose amount shows as the reply wrote it ("¥99", "¥29.9", "¥12.0"), where the store
- * sets no fixed number of decimals: `Price` offers only two decimals or its short form.
- */
-export function writtenPriceText(holder: unknown, key: string, sign: '¥' | '￥' = '¥'): string {
-  return sign + fieldText(holder, key);
-}

@@ -20,7 +20,6 @@ import {
 import { pictureButtonRole } from '@/platform/picture';
 import { SwipeRow } from '@/platform/swipeRow';
 import { Cfg, pictureUrl } from '@/data/Cfg';
-import { fieldText } from '@/data/format';
 import { useInFlight, useMounted } from '@/hooks/hooks';
 import { useLoad } from '@/hooks/useLoad';
 import { isOk, numOf, textOf, type Json } from '@/data/json';
@@ -37,7 +36,7 @@ import { GoodsTags } from '@/ui/GoodsTags';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { PageBar } from '@/ui/PageBar';
-import { Price } from '@/ui/Price';
+import { Price, writtenPrice } from '@/ui/Price';
 import { SpacedText } from '@/ui/SpacedText';
 import { Toast } from '@/ui/Toast';
 
@@ -420,7 +419,7 @@ function ItemDetails({ item, onCount }: { item: Json; onCount: (item: Json, quan
       />
       <View style={s.priceRow}>
         <Text numberOfLines={1} style={s.price}>
-          {'￥' + fieldText(item, 'price')}
+          {writtenPrice(item, 'price')}
         </Text>
         <Stepper
           count={String(num)}

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { writtenPrice } from '@/ui/Price';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyDialog } from '@/pages/my/MyDialog';
@@ -9,7 +10,6 @@ import * as homeApi from '@/api/home';
 import { Cfg, pictureUrl } from '@/data/Cfg';
 import { intOf, isOk, isRecord, okData, pageOf, recordsOf, textOf } from '@/data/json';
 import { bus } from '@/data/EventBus';
-import { fieldText } from '@/data/format';
 import { usePageId } from '@/hooks/hooks';
 import { useLoad } from '@/hooks/useLoad';
 import { openServerLink, openWebPage, readLinkToken, type ServerLink } from '@/nav/links';
@@ -302,7 +302,7 @@ function RecommendTile({ item, width }: { item: Json; width: number }) {
       </View>
       <View style={{ height: sa.width(4) }} />
       <PriceRow
-        price={'￥' + fieldText(item, 'salePrice')}
+        price={writtenPrice(item, 'salePrice')}
         fontSize={24}
         label={textOf(item.distributionTypeLabel)}
       />

@@ -22,7 +22,7 @@ import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
 import { OpenStoreDialog } from '@/ui/OpenStoreDialog';
 
-import { writtenPriceText } from '@/pages/shop/shopRows';
+import { writtenPrice } from '@/ui/Price';
 import { carouselKeys, packageTiles, type PackageTile } from '@/pages/shop/storeForms';
 
 const POINTS: [ImageName, string][] = [
@@ -182,7 +182,7 @@ export function OpenPackage() {
                   {tile.productName}
                 </Text>
                 <View style={[styles.priceRow, { paddingHorizontal: sa.width(12) }]}>
-                  <Text style={{ fontSize: sa.size(28), color: colors.accent }}>{writtenPriceText(tile, 'price', '￥')}</Text>
+                  <Text style={{ fontSize: sa.size(28), color: colors.accent }}>{writtenPrice(tile, 'price')}</Text>
                   {tile.marketPrice === '' ? null : (
                     <Text style={[styles.market, { fontSize: sa.size(20) }]}>
                       {'市场价 ' + tile.marketPrice + '元'}

@@ -19,7 +19,7 @@ interface Marker {
 const offRoad: Marker[] = [
   { page: 'Login', source: ['src/pages/account/Login.tsx'], text: '短信快捷登录' },
   { page: 'Register', source: ['src/pages/account/Register.tsx'], text: '注册成功，请登录' },
-  { page: 'Forget', source: ['src/pages/account/Forget.tsx'], text: 'sso/forget/password/verify/code' },
+  { page: 'Forget', source: ['src/api/account.ts'], text: 'sso/forget/password/verify/code' },
   { page: 'Set', source: ['src/pages/account/Set.tsx'], text: '清除缓存' },
   { page: 'protocol', source: ['src/pages/account/protocol.tsx'], text: '服务协议与隐私政策' },
   {
@@ -95,7 +95,7 @@ const offRoad: Marker[] = [
   { page: 'ShopInfo', source: ['src/pages/shop/open/ShopInfo.tsx'], text: '您最多可以输入12个字符' },
   { page: 'OwnerInfo', source: ['src/pages/shop/open/OwnerInfo.tsx'], text: '请输入身份证号' },
   { page: 'BankInfo', source: ['src/pages/shop/open/BankInfo.tsx'], text: '(必须本人银行卡)' },
-  { page: 'ServiceSubmit', source: ['src/pages/order/service/Submit.tsx'], text: 'returnApply/apply/' },
+  { page: 'ServiceSubmit', source: ['src/api/afterSales.ts'], text: 'returnApply/apply/' },
   {
     page: 'after-sales form',
     source: ['src/pages/account/FeedBack.tsx', 'src/pages/order/service/ServiceForm.tsx'],

@@ -29,8 +29,7 @@ export const resetCode = (telephone: string) =>
 export const resetPassword = (data: { authCode: string; password: string; telephone: string }) =>
   api.post('sso/forget/password', { data });
 
-/** The signed-in member's record: nickname, avatar key, phone, id and share code. */
-export const memberInfo = () => api.get('sso/info');
+export { memberInfo } from './member';
 
 /** Uploads a new avatar (a multipart form); the reply's data is the picture's key. */
 export const uploadAvatar = (form: FormData) => api.post('sso/upload/headportrait', { data: form });

@@ -4,8 +4,7 @@ import { api } from './endpoint';
 /** The whole address book: its first hundred addresses, on one page. */
 export const addressBook = () => api.get('member/address/list/1/100');
 
-/** One address, for editing. */
-export const addressDetails = (id: number) => api.get('member/address/{id}', { args: { id } });
+export { addressDetails } from './member';
 
 /** Adds an address. */
 export const addAddress = (data: unknown) => api.post('member/address/add', { data });

@@ -15,7 +15,7 @@ export const frameList = () => api.getNoToken('home/frameList');
 /** The first ten goods of the medal exchange box. */
 export const medalGoods = () => api.get('medal/product/list/1/10');
 
-export { wholesaleShop } from './store';
+export { wholesaleShop } from './member';
 
 /** The recommended goods under the activity zone. */
 export const recommendedGoods = () => api.get('home/recommend/product/list');

@@ -4,14 +4,14 @@ import type { Reply } from '@/data/Sev';
 
 import { api } from './endpoint';
 
-export { memberInfo } from './account';
+export { memberInfo } from './member';
 
-export { isAgent as agentInfo } from './store';
+export { isAgent as agentInfo } from './member';
 
 /** The member's orders waiting for payment, delivery and receipt. */
 export const orderCounts = () => api.get('order/every/count/');
 
-export { replenishmentCount } from './stock';
+export { replenishmentCount } from './member';
 
 /** The vouchers summary (asked with the doubled slash the store has always received). */
 export const voucherInfo = () => api.get('/point/info');
@@ -28,8 +28,7 @@ export const shareQrcode = () => api.get('member/share/qrcode');
 /** The medal counts, on the medals page (asked with a doubled slash). */
 export const medalCounts = () => api.get('/medal/info');
 
-/** The medal count, on the medal exchange shop. */
-export const medalCount = () => api.get('medal/info');
+export { medalCount } from './member';
 
 /** The medal goods of the medals page: one page of a hundred. */
 export const medalGoods = () => api.get('medal/product/list/1/100');
@@ -43,9 +42,7 @@ export const medalSpend = () => api.get('medal/user/spend/amount');
 /** The member's favourites, one page of a hundred. */
 export const favourites = () => api.get('member/collection/list/1/100');
 
-/** Removes a product from the favourites. */
-export const deleteFavourite = (productId: string) =>
-  api.get('member/collection/delete/{id}', { args: { id: productId } });
+export { deleteFavourite } from './member';
 
 /** Sends the redemption SMS code to the member's mobile number. */
 export const sendExchangeCode = (telPhone: string) =>

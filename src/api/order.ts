@@ -48,7 +48,7 @@ export const buyNowPreview = (data: unknown) => api.post('order/buy/immediately'
 /** The checkout preview of a product paid for with medals. */
 export const medalPreview = (pid: string) => api.get('order/generate/medal/order/{pid}', { args: { pid } });
 
-export { addressDetails as checkoutAddress } from './address';
+export { addressDetails as checkoutAddress } from './member';
 
 /** Places the order of goods in the cart. */
 export const submitCartOrder = (data: unknown) => api.post('cart/generate/shopping/cart/order', { data });

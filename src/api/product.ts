@@ -81,8 +81,8 @@ export function productRecord(load: ProductLoad, signedIn: boolean): Promise<Rep
 export const addFavourite = (productId: unknown) =>
   api.post('member/collection/add', { data: { productId } });
 
-export { deleteFavourite as removeFavourite } from './my';
+export { deleteFavourite as removeFavourite } from './member';
 
-export { medalCount as medalInfo } from './my';
+export { medalCount as medalInfo } from './member';
 
-export { memberInfo } from './account';
+export { memberInfo } from './member';

@@ -2,8 +2,7 @@ import { api } from './endpoint';
 
 // ---- purchasing ---------------------------------------------------------------------------------
 
-/** How many replenishments wait ("" for none). */
-export const replenishmentCount = () => api.get('amsProfitBreakdown/replenishment/count');
+export { replenishmentCount } from './member';
 
 /** The packages a store can stock up on, first page of 100. */
 export const stockUpPackages = () => api.get('agent/package/list/1/100');
@@ -45,7 +44,7 @@ export const purchaseOrder = (id: string) => api.get('agent/purchase/order/detai
 
 // ---- store money and settings -------------------------------------------------------------------
 
-export { storeProfile as storeInfo } from './store';
+export { storeProfile as storeInfo } from './member';
 
 /** The dividends of a store: this quarter's sum, the progress and the stores it recommended. */
 export const storeDividends = (storeId: number) => api.get('agent/info/{storeId}', { args: { storeId } });

@@ -1,10 +1,9 @@
 // The store home, the opening of a store, the store profile forms and the store share.
 import { api } from './endpoint';
 
-export { memberInfo } from './account';
+export { memberInfo } from './member';
 
-/** The store owner's profile. */
-export const storeProfile = () => api.get('agent/info');
+export { storeProfile } from './member';
 
 /** The banners of the store home's all-goods tab. */
 export const storeBanners = () => api.get('agent/homepage/getRotationPicture');
@@ -16,17 +15,14 @@ export const storePackages = () => api.get('agent/homepage/getAgentPackage');
 export const memberExclusiveGoods = () =>
   api.get('agent/homepage/member/exclusive/product/list?pageSize=50&pageNum=1');
 
-/** The newbie guide's video and text, and the opening page's pictures and rules. */
-export const wholesaleShop = () => api.get('home/wholesaleShop');
+export { wholesaleShop } from './member';
 
-/** The same content for a visitor who may not be logged in. */
-export const wholesaleShopOpen = () => api.getNoToken('home/wholesaleShop');
+export { wholesaleShopOpen } from './member';
 
 /** The opening packages, at most 50, for a visitor who may not be logged in. */
 export const openingPackages = () => api.getNoToken('home/packageList?pageSize=50&pageNum=1');
 
-/** Whether the member runs a store, or may open one. */
-export const isAgent = () => api.get('home/isAgent');
+export { isAgent } from './member';
 
 /** Opens the member's store. */
 export const addStore = (data: unknown) => api.post('ams/add', { data });

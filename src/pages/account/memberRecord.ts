@@ -1,4 +1,4 @@
-import { memberInfo } from '@/api/account';
+import { memberInfo } from '@/api/member';
 import { intOf, isOk, isRecord, textOf } from '@/data/json';
 import type { InfoArgs } from '@/data/UserInfo';
 

@@ -2,8 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mayBill } from '@/api/order';
-import { Launcher } from '@/platform/launcher';
-import { Cfg } from '@/data/Cfg';
 import { intOf, type Json } from '@/data/json';
 import { usePageId } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
@@ -54,11 +52,7 @@ export function OrderButtonView({
   );
 }
 
-/** Calls the service number when the device can dial. */
-export async function callService(): Promise<void> {
-  const url = 'tel:' + Cfg.ServiceNumber;
-  if (await Launcher.canOpen(url)) await Launcher.open(url);
-}
+export { callService } from './callService';
 
 /**
  * The confirmation before a delete or a receipt: the question, "取消" and "确定". Settles when the

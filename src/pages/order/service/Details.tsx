@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { requestDetail, revokeRequest } from '@/api/afterSales';
-import { callService } from '@/pages/order/orderActions';
+import { callService } from '@/pages/order/callService';
 import { fieldText } from '@/data/format';
 import { LEAVING, useInFlight, useMounted, usePageId } from '@/hooks/hooks';
 import { useLoad } from '@/hooks/useLoad';

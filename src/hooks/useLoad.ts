@@ -17,7 +17,8 @@ export interface Load {
  * `apply` is always the one of the latest render, so it may read the page's current state.
  */
 export function useLoad<R>(
-  request: () => Promise<R>,
+  /** `current()` holds while this load is the latest and the page is open (a load of several steps checks it between them). */
+  request: (current: () => boolean) => Promise<R>,
   deps: DependencyList,
   apply: (reply: R) => void,
   options: { enabled?: boolean } = {},
@@ -33,9 +34,10 @@ export function useLoad<R>(
 
   const reload = useCallback(async () => {
     const mine = ++generation.current;
+    const current = () => mounted() && mine === generation.current;
     setLoading(true);
-    const reply = await latest.current.request();
-    if (!mounted() || mine !== generation.current) return;
+    const reply = await latest.current.request(current);
+    if (!current()) return;
     setLoading(false);
     latest.current.apply(reply);
   }, [mounted]);

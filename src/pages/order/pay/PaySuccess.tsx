@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { orderInfo } from '@/api/order';
 import { hasShop } from '@/api/pay';
 import { codeOf } from '@/data/json';
-import { useMounted } from '@/hooks/hooks';
+import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { intArg, type RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
@@ -48,6 +48,8 @@ function OutlineButton({
   );
 }
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 function parse(args: RouteArgs | undefined): { id: number; amount: string | null } {
   const map = args ?? {};
   return { id: intArg(map.id, 'id'), amount: amountArg(map.amount) };
@@ -59,29 +61,27 @@ function parse(args: RouteArgs | undefined): { id: number; amount: string | null
  */
 export function PaySuccess({ arguments: args }: { arguments?: RouteArgs }) {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
   const [{ id, amount }] = useState(() => parse(args));
   const [state, setState] = useState<PayResultState>({ status: 0, paymentTime: '' });
 
-  // Not a load on opening: the first ask waits a second and a check lost on the way is timed
-  // again, so the page keeps its own timer, cleared when it closes.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const wait = (ms: number) => new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-    const getData = async () => {
-      const check = () => orderInfo(id);
+  // The first ask waits a second, and a check lost on the way is asked again; nothing more is
+  // asked once the page has closed.
+  useLoad(
+    async (current) => {
+      await pause(CHECK_DELAY_MS);
+      if (!current()) return null;
       const shop = await hasShop();
-      let order = await check();
+      let order = await orderInfo(id);
       // A check lost on the way says nothing about the payment: ask again before settling.
-      for (let n = 0; n < RECHECKS && codeOf(order) === 500 && mounted(); n++) {
-        await wait(RECHECK_DELAY_MS);
-        if (mounted()) order = await check();
+      for (let n = 0; n < RECHECKS && codeOf(order) === 500 && current(); n++) {
+        await pause(RECHECK_DELAY_MS);
+        if (current()) order = await orderInfo(id);
       }
-      if (mounted()) setState((was) => ({ ...was, ...payResultOf(shop, order) }));
-    };
-    timer = setTimeout(() => void getData(), CHECK_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [id, mounted]);
+      return { shop, order };
+    },
+    [id],
+    (checked) => checked && setState((was) => ({ ...was, ...payResultOf(checked.shop, checked.order) })),
+  );
 
   const paid = state.paymentTime !== '';
   const details = () => void Nav.replaceNamed('/order/details', { id });

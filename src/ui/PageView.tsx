@@ -42,7 +42,7 @@ const TURN_EASING = Easing.out(Easing.cubic);
  * The swipe follows the finger on the UI thread; the page it lands on is reported as a selection.
  */
 export function PageView(props: PageViewProps) {
-  const { pageKeys, renderPage, index, onIndexChange, width, testID, onPosition } = props;
+  const { pageKeys, index, onIndexChange, width, testID, onPosition } = props;
   const count = pageKeys.length;
   // The page position (fractional while moving), read and written on the UI thread.
   const pos = useSharedValue(index);
@@ -98,13 +98,7 @@ export function PageView(props: PageViewProps) {
     <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
       <View style={styles.frame} testID={testID}>
         <Animated.View style={[styles.row, { width: width * Math.max(count, 1) }, rowStyle]}>
-          <PageCells
-            pageKeys={pageKeys}
-            index={index}
-            width={width}
-            isMade={isMade}
-            renderPage={renderPage}
-          />
+          <PageCells view={props} isMade={isMade} />
         </Animated.View>
       </View>
     </GestureDetector>

@@ -22,7 +22,7 @@ const TURN_EASING = Easing.out(Easing.cubic);
  * Native's responder system, and a touch that begins on a sideways strip stays with the strip.
  */
 export function PageView(props: PageViewProps) {
-  const { pageKeys, renderPage, index, onIndexChange, width, testID, onPosition } = props;
+  const { pageKeys, index, onIndexChange, width, testID, onPosition } = props;
   const count = pageKeys.length;
   const [pos] = useState(() => new Animated.Value(index));
   const { isMade, dragStarted, dragEnded } = usePageViewSet(props);
@@ -83,7 +83,7 @@ export function PageView(props: PageViewProps) {
   return (
     <View style={[styles.frame, swipeFrameStyle]} testID={testID} {...gesture}>
       <Animated.View style={[styles.row, { width: width * Math.max(count, 1), transform: [{ translateX }] }]}>
-        <PageCells pageKeys={pageKeys} index={index} width={width} isMade={isMade} renderPage={renderPage} />
+        <PageCells view={props} isMade={isMade} />
       </Animated.View>
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { pageA11y } from '@/platform/carousel/usePager';
@@ -11,19 +11,8 @@ export function usePageViewSet({ pageKeys, index, keepPages = true, allPages = f
 }
 
 /** The page view's pages side by side, each `width` wide; a page not made yet is left blank. */
-export function PageCells({
-  pageKeys,
-  index,
-  width,
-  isMade,
-  renderPage,
-}: {
-  pageKeys: readonly string[];
-  index: number;
-  width: number;
-  isMade: (index: number) => boolean;
-  renderPage: (index: number) => ReactElement;
-}) {
+export function PageCells({ view, isMade }: { view: PageViewProps; isMade: (index: number) => boolean }) {
+  const { pageKeys, index, width, renderPage } = view;
   return pageKeys.map((k, i) => (
     <View key={k} style={[styles.page, { width }]} {...pageA11y(i === index)}>
       {isMade(i) ? renderPage(i) : null}

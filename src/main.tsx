@@ -80,26 +80,8 @@ export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; u
                   }}
                 >
                   <Stack.Screen name="page" component={StackEntry} />
-                  <Stack.Screen
-                    name="modal"
-                    component={StackEntry}
-                    options={{
-                      presentation: 'transparentModal',
-                      animation: 'fade',
-                      gestureEnabled: false,
-                      contentStyle: styles.clear,
-                    }}
-                  />
-                  <Stack.Screen
-                    name="zoom"
-                    component={StackEntry}
-                    options={{
-                      presentation: 'transparentModal',
-                      animation: 'none',
-                      gestureEnabled: false,
-                      contentStyle: styles.clear,
-                    }}
-                  />
+                  <Stack.Screen name="modal" component={StackEntry} options={overlayScreen('fade')} />
+                  <Stack.Screen name="zoom" component={StackEntry} options={overlayScreen('none')} />
                 </Stack.Navigator>
               </NavigationContainer>
             </ErrorBoundary>
@@ -129,6 +111,16 @@ export function main(): void {
   if (Platform.OS === 'web') startTransition(start);
   else start();
   setAppStatusBar();
+}
+
+/** A route drawn over the page under it (clear ground, no back swipe), shown with `animation`. */
+function overlayScreen(animation: 'fade' | 'none') {
+  return {
+    presentation: 'transparentModal',
+    animation,
+    gestureEnabled: false,
+    contentStyle: styles.clear,
+  } as const;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { useScreenAdapter } from '@/style/ScreenAdapter';
  * The bar fixed to the bottom of a page, over its content: white, a thin line on top, its parts
  * in a row and clear of the home indicator. `height` and the side spaces are in design units;
  * `spread` sets the first part at the left end and the rest at the right, else all go right.
+ * `onTabBar`: the bar sits on the tab bar, which keeps clear of the home indicator itself.
  */
 export function BottomBar({
   children,
@@ -16,6 +17,7 @@ export function BottomBar({
   left = 0,
   right = 0,
   spread = false,
+  onTabBar = false,
   testID,
 }: {
   children: ReactNode;
@@ -23,10 +25,12 @@ export function BottomBar({
   left?: number;
   right?: number;
   spread?: boolean;
+  onTabBar?: boolean;
   testID?: string;
 }) {
   const sa = useScreenAdapter();
   const insets = useSafeAreaInsets();
+  const below = onTabBar ? 0 : insets.bottom;
   return (
     <View
       testID={testID}
@@ -34,8 +38,8 @@ export function BottomBar({
         styles.bar,
         spread && styles.spread,
         {
-          minHeight: sa.width(height) + insets.bottom,
-          paddingBottom: insets.bottom,
+          minHeight: sa.width(height) + below,
+          paddingBottom: below,
           paddingLeft: sa.width(left),
           paddingRight: sa.width(right),
         },

@@ -125,11 +125,7 @@ export const clearImageCaches = clearPictureCaches;
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: colors.mist },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,8 +13,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { pagerPosition, settlePage } from '@/platform/carousel/paging';
 
-import { pageA11y } from '@/platform/carousel/usePager';
-import { PAGE_SLOP, pageViewStyles as styles, TURN_MS, usePageSet } from '@/ui/pageSet';
+import { PAGE_SLOP, pageViewStyles as styles, TURN_MS } from '@/ui/pageSet';
+import { PageCells, usePageViewSet } from '@/ui/PageViewRow';
 
 export interface PageViewProps {
   /** One stable key per page; a page keeps its state for as long as its key stays in the list. */
@@ -41,17 +41,8 @@ const TURN_EASING = Easing.out(Easing.cubic);
  * sideways strip inside a page stays with it.
  * The swipe follows the finger on the UI thread; the page it lands on is reported as a selection.
  */
-export function PageView({
-  pageKeys,
-  renderPage,
-  index,
-  onIndexChange,
-  width,
-  testID,
-  keepPages = true,
-  allPages = false,
-  onPosition,
-}: PageViewProps) {
+export function PageView(props: PageViewProps) {
+  const { pageKeys, index, onIndexChange, width, testID, onPosition } = props;
   const count = pageKeys.length;
   // The page position (fractional while moving), read and written on the UI thread.
   const pos = useSharedValue(index);
@@ -65,7 +56,7 @@ export function PageView({
   // Where a drag started, and the page selected now (the gesture lives across selections).
   const dragStart = useSharedValue(index);
   const selected = useSharedValue(index);
-  const { isMade, dragStarted, dragEnded } = usePageSet(pageKeys, index, keepPages, allPages);
+  const { isMade, dragStarted, dragEnded } = usePageViewSet(props);
 
   // The selected page slides in, whoever selected it (a tab, a swipe, an event).
   useEffect(() => {
@@ -107,11 +98,7 @@ export function PageView({
     <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
       <View style={styles.frame} testID={testID}>
         <Animated.View style={[styles.row, { width: width * Math.max(count, 1) }, rowStyle]}>
-          {pageKeys.map((k, i) => (
-            <View key={k} style={[styles.page, { width }]} {...pageA11y(i === index)}>
-              {isMade(i) ? renderPage(i) : null}
-            </View>
-          ))}
+          <PageCells view={props} isMade={isMade} />
         </Animated.View>
       </View>
     </GestureDetector>

@@ -11,33 +11,21 @@ import {
 } from '@/platform/carousel/gesture';
 import { pagerPosition, settlePage } from '@/platform/carousel/paging';
 
-import { pageA11y } from '@/platform/carousel/usePager';
-import { PAGE_SLOP, pageViewStyles as styles, TURN_MS, usePageSet } from '@/ui/pageSet';
+import { PAGE_SLOP, pageViewStyles as styles, TURN_MS } from '@/ui/pageSet';
 import type { PageViewProps } from '@/ui/PageView';
+import { PageCells, usePageViewSet } from '@/ui/PageViewRow';
 
 const TURN_EASING = Easing.out(Easing.cubic);
 
 /**
- * Pages side by side that a horizontal swipe turns, in step with a tab bar. A page is made when it
- * is first shown and then kept (with its scroll position and loaded data) while the others show,
- * unless `keepPages` is off (see `usePageSet`). A horizontal pan that starts on a carousel or a
- * sideways strip inside a page stays with it.
- * In the browser the swipe goes through React Native's responder system.
+ * The page view in the browser (see PageView.tsx for what it does): the swipe goes through React
+ * Native's responder system, and a touch that begins on a sideways strip stays with the strip.
  */
-export function PageView({
-  pageKeys,
-  renderPage,
-  index,
-  onIndexChange,
-  width,
-  testID,
-  keepPages = true,
-  allPages = false,
-  onPosition,
-}: PageViewProps) {
+export function PageView(props: PageViewProps) {
+  const { pageKeys, index, onIndexChange, width, testID, onPosition } = props;
   const count = pageKeys.length;
   const [pos] = useState(() => new Animated.Value(index));
-  const { isMade, dragStarted, dragEnded } = usePageSet(pageKeys, index, keepPages, allPages);
+  const { isMade, dragStarted, dragEnded } = usePageViewSet(props);
   const live = useRef({ index, count, width, onIndexChange, dragStarted, dragEnded, start: index });
   useLayoutEffect(() => {
     Object.assign(live.current, { index, count, width, onIndexChange, dragStarted, dragEnded });
@@ -50,23 +38,8 @@ export function PageView({
     return () => pos.removeListener(id);
   }, [pos, onPosition]);
 
-  const slideTo = (page: number) =>
-    Animated.timing(pos, {
-      toValue: page,
-      duration: TURN_MS,
-      easing: TURN_EASING,
-      useNativeDriver: false,
-    }).start();
-
   // The selected page slides in, whoever selected it (a tab, a swipe, an event).
-  useEffect(() => {
-    Animated.timing(pos, {
-      toValue: index,
-      duration: TURN_MS,
-      easing: TURN_EASING,
-      useNativeDriver: false,
-    }).start();
-  }, [index, pos]);
+  useEffect(() => slideTo(pos, index), [index, pos]);
 
   const touch = useRef<SwipeTouch>({ x: 0, y: 0, lastX: 0, lastT: 0, vx: 0 });
   // A touch that began on a sideways strip scrolls the strip, never the pages.
@@ -96,11 +69,11 @@ export function PageView({
       const dx = e.nativeEvent.pageX - touch.current.x;
       const target = settlePage(Math.round(start), dx, touch.current.vx, w, n, false);
       if (target !== current) live.current.onIndexChange(target);
-      else slideTo(current);
+      else slideTo(pos, current);
       live.current.dragEnded();
     },
     onResponderTerminate: () => {
-      slideTo(live.current.index);
+      slideTo(pos, live.current.index);
       live.current.dragEnded();
     },
     onResponderTerminationRequest: () => false,
@@ -110,14 +83,20 @@ export function PageView({
   return (
     <View style={[styles.frame, swipeFrameStyle]} testID={testID} {...gesture}>
       <Animated.View style={[styles.row, { width: width * Math.max(count, 1), transform: [{ translateX }] }]}>
-        {pageKeys.map((k, i) => (
-          <View key={k} style={[styles.page, { width }]} {...pageA11y(i === index)}>
-            {isMade(i) ? renderPage(i) : null}
-          </View>
-        ))}
+        <PageCells view={props} isMade={isMade} />
       </Animated.View>
     </View>
   );
+}
+
+/** Slides the page view to `page`. */
+function slideTo(pos: Animated.Value, page: number) {
+  Animated.timing(pos, {
+    toValue: page,
+    duration: TURN_MS,
+    easing: TURN_EASING,
+    useNativeDriver: false,
+  }).start();
 }
 
 /** Whether `target` lies in an element that scrolls sideways, below `frame`. */

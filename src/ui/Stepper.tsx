@@ -13,7 +13,7 @@ import {
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
 import { hitArea } from '@/style/hitArea';
-import { imageSource } from '@/ui/images';
+import { imageSource, type ImageName } from '@/ui/images';
 
 /**
  * A count between a minus and a plus picture ("images/jian.png", "images/jia.png"), shown as given. The page keeps
@@ -42,31 +42,26 @@ export function Stepper({
   const sa = useScreenAdapter();
   const icon = { width: sa.width(iconSize), height: sa.width(iconSize) };
   const target = hitArea(icon.width, icon.height);
+  const step = (label: string, picture: ImageName, onPress: () => void) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      style={target}
+    >
+      <Image source={imageSource(picture)} style={icon} />
+    </Pressable>
+  );
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="减少"
-        hitSlop={hitSlop}
-        onPress={onMinus}
-        style={target}
-      >
-        <Image source={imageSource('images/jian.png')} style={icon} />
-      </Pressable>
+      {step('减少', 'images/jian.png', onMinus)}
       <View style={[styles.box, { height: sa.width(iconSize) }, boxStyle]}>
         <Text testID={countTestID} style={[styles.count, { fontSize: sa.size(26) }, textStyle]}>
           {count}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="增加"
-        hitSlop={hitSlop}
-        onPress={onPlus}
-        style={target}
-      >
-        <Image source={imageSource('images/jia.png')} style={icon} />
-      </Pressable>
+      {step('增加', 'images/jia.png', onPlus)}
     </View>
   );
 }

@@ -31,6 +31,7 @@ import { Storage } from '@/data/Storage';
 import { hitArea } from '@/style/hitArea';
 import { colors } from '@/style/colors';
 import { Stepper } from '@/ui/Stepper';
+import { BottomBar } from '@/ui/BottomBar';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { GoodsTags } from '@/ui/GoodsTags';
 import { imageSource } from '@/ui/images';
@@ -262,7 +263,7 @@ function CartBar({
 }) {
   const s = useScreenStyles(makeStyles);
   return (
-    <View style={s.bar}>
+    <BottomBar height={108} left={30} right={30} onTabBar>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="全选"
@@ -280,7 +281,7 @@ function CartBar({
       <Pressable accessibilityRole="button" onPress={onSubmit} style={s.checkout}>
         <Text style={s.checkoutText}>{`结算(${totals.pieces})`}</Text>
       </Pressable>
-    </View>
+    </BottomBar>
   );
 }
 
@@ -456,19 +457,6 @@ function makeStyles(sa: ScreenAdapter) {
     emptyPicture: { width: sa.width(240), height: sa.width(240) },
     emptyText: { color: colors.text, fontSize: sa.size(32), marginTop: sa.height(30) },
     emptyHint: { color: colors.hint, fontSize: sa.size(26), marginTop: sa.height(16) },
-    bar: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: colors.white,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: colors.line,
-      height: sa.height(108),
-      paddingHorizontal: sa.width(30),
-    },
     checkAllTarget: hitArea(sa.width(40), sa.width(40)),
     radio: { width: sa.width(40), height: sa.width(40) },
     barText: { color: colors.text, fontSize: sa.size(28) },

@@ -6,7 +6,6 @@ import { textOf } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { usePageId } from '@/hooks/hooks';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Button } from '@/ui/Button';
 import { colors } from '@/style/colors';
 import { hitArea } from '@/style/hitArea';
 import { Stepper } from '@/ui/Stepper';
@@ -14,6 +13,7 @@ import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { Price, priceText } from '@/ui/Price';
 
+import { ActionButton } from './ActionButton';
 import { chooseValue, MAX_QUANTITY, MIN_QUANTITY, voucherPrice } from './logic';
 import { useProductState, type ProductStore } from './state';
 
@@ -210,11 +210,10 @@ function QuantityRow({ store }: { store: ProductStore }) {
 
 function SheetButton({ label, light, onPress }: { label: string; light?: boolean; onPress: () => void }) {
   return (
-    <Button
+    <ActionButton
       title={label}
+      light={light}
       onPress={onPress}
-      color={light ? colors.ground : colors.accent}
-      textColor={light ? colors.text : colors.white}
       height={84}
       sizeBy="width"
       fontSize={28}

@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenAdapter } from '@/style/ScreenAdapter';
-import { Button } from '@/ui/Button';
 import { colors } from '@/style/colors';
 import { imageSource, type ImageName } from '@/ui/images';
 
+import { ActionButton } from './ActionButton';
 import type { ProductActions } from './actions';
 import { serviceLabel, type BarKind } from './logic';
 
@@ -143,11 +143,10 @@ function BarButton({
 }) {
   const sa = useScreenAdapter();
   return (
-    <Button
+    <ActionButton
       title={label}
+      light={light}
       onPress={onPress}
-      color={light ? colors.ground : colors.accent}
-      textColor={light ? colors.text : colors.white}
       height={98}
       radius={0}
       fontSize={28}

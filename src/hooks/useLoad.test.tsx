@@ -39,7 +39,12 @@ describe('useLoad', () => {
     const applied: string[] = [];
     const { result, rerender, unmount } = renderHook(
       ({ enabled, tag }: { enabled: boolean; tag: string }) =>
-        useLoad(() => reply.promise, [], (r) => applied.push(`${tag}:${r}`), { enabled }),
+        useLoad(
+          () => reply.promise,
+          [],
+          (r) => applied.push(`${tag}:${r}`),
+          { enabled },
+        ),
       { initialProps: { enabled: false, tag: 'a' } },
     );
     expect(result.current.loading).toBe(false);
@@ -49,7 +54,13 @@ describe('useLoad', () => {
     expect(applied).toEqual(['c:x']);
 
     const late = deferred<string>();
-    const reload = renderHook(() => useLoad(() => late.promise, [], (r) => applied.push(r)));
+    const reload = renderHook(() =>
+      useLoad(
+        () => late.promise,
+        [],
+        (r) => applied.push(r),
+      ),
+    );
     reload.unmount();
     unmount();
     await act(async () => late.resolve('late'));
@@ -57,10 +68,37 @@ describe('useLoad', () => {
   });
 });
 
+test('a load of several steps sees it is no longer current once a newer load starts or the page goes', async () => {
+  const step = deferred<void>();
+  const seen: boolean[] = [];
+  const { rerender, unmount } = renderHook(
+    ({ id }: { id: number }) =>
+      useLoad(
+        async (current) => {
+          if (id === 1) {
+            await step.promise;
+            seen.push(current());
+          }
+          return id;
+        },
+        [id],
+        () => undefined,
+      ),
+    { initialProps: { id: 1 } },
+  );
+  rerender({ id: 2 });
+  await act(async () => step.resolve());
+  expect(seen).toEqual([false]);
+  unmount();
+});
+
 describe('usePagedList', () => {
   const page = (ids: (number | null)[], total?: number) => ({
     code: 200,
-    data: { list: ids.map((id) => (id === null ? { name: 'no id' } : { id })), ...(total === undefined ? {} : { total }) },
+    data: {
+      list: ids.map((id) => (id === null ? { name: 'no id' } : { id })),
+      ...(total === undefined ? {} : { total }),
+    },
   });
 
   function harness(options: Partial<PagedListOptions> = {}) {

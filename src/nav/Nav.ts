@@ -15,8 +15,6 @@ export type ArgsOf<N extends RouteName> = undefined extends RouteParams[N]
   ? [args?: RouteParams[N]]
   : [args: RouteParams[N]];
 
-/** One in-app call of a page, as a menu or table holds it. */
-export type RouteCall = { [N in RouteName]: { route: N; args?: RouteParams[N] } }[RouteName];
 
 /**
  * How the pages move. One native stack holds every page, dialog and sheet; what each entry shows
@@ -156,11 +154,6 @@ export const Nav = {
    */
   pushNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<void> {
     return Nav.pushLink(name, args[0]);
-  },
-
-  /** Opens the page of a menu's or table's call. */
-  open(call: RouteCall): Promise<void> {
-    return Nav.pushLink(call.route, call.args);
   },
 
   /**

@@ -1,5 +1,4 @@
 import { Nav } from '@/nav/Nav';
-import type { RouteName } from '@/nav/routeNames';
 
 /**
  * Reads a route link from server data: a route name, optionally followed by "?" and pairs
@@ -27,5 +26,5 @@ export function openRouteLink(text: string): Promise<void> {
   const link = parseRouteLink(text);
   if (!link) return Promise.resolve();
   // A name that is not in the route table opens nothing.
-  return Nav.pushNamed(link.name as RouteName, link.args);
+  return Nav.pushLink(link.name, link.args);
 }

@@ -7,7 +7,8 @@ import { clearDevice, renderApp, settle } from '@/testing/app';
 import { Nav } from '@/nav/Nav';
 import { idText, intArg } from '@/nav/routeArgs';
 import { parseRouteLink } from '@/nav/routeLink';
-import { onGenerateRoute, routes, type RouteName } from '@/nav/Routes';
+import { onGenerateRoute, routes } from '@/nav/Routes';
+import type { RouteName } from '@/nav/routeNames';
 
 describe('parseRouteLink', () => {
   test.each([

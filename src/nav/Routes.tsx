@@ -119,7 +119,6 @@ export const routes: Readonly<Record<RouteName, RouteEntry>> = Object.freeze({
   '/h5': lazy('map', 'h5', 'H5'),
 });
 
-export type { RouteName };
 
 function isMap(value: unknown): value is RouteArgs {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

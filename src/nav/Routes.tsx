@@ -48,7 +48,10 @@ const on = (kind: RouteKind, page: ComponentType<PageProps>): RouteEntry => ({ k
 /** A page exported as `name` by the lazy file of `area`. */
 function lazy<A extends Area>(kind: RouteKind, area: A, name: PageOf<A>): RouteEntry {
   const load = AREAS[area] as () => Promise<Record<PageOf<A>, ComponentType<PageProps>>>;
-  return on(kind, lazyPage(() => load().then((m) => m[name])));
+  return on(
+    kind,
+    lazyPage(() => load().then((m) => m[name])),
+  );
 }
 
 // The first screen drawn, the other pages' code comes in the idle time after it, so that a first
@@ -118,7 +121,6 @@ export const routes: Readonly<Record<RouteName, RouteEntry>> = Object.freeze({
   '/order/service/edit': lazy('map', 'afterSales', 'ServiceEdit'),
   '/h5': lazy('map', 'h5', 'H5'),
 });
-
 
 function isMap(value: unknown): value is RouteArgs {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

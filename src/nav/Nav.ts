@@ -15,7 +15,6 @@ export type ArgsOf<N extends RouteName> = undefined extends RouteParams[N]
   ? [args?: RouteParams[N]]
   : [args: RouteParams[N]];
 
-
 /**
  * How the pages move. One native stack holds every page, dialog and sheet; what each entry shows
  * is kept here by id, so that no route argument ever has to be serialisable or reach an address bar.

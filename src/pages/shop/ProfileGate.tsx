@@ -8,19 +8,32 @@ import type { RouteArgs } from '@/nav/routeArgs';
 import { FormPage, type FormTexts } from './FormParts';
 import { emptyProfile, formArgs, profileOf, type FormMode, type StoreProfile } from './storeForms';
 
+/** What a profile form is drawn from: its mode and the profile its rows start with. */
+export interface ProfileFormProps {
+  mode: FormMode;
+  record: StoreProfile;
+}
+
+/** The page of a profile form: `form` with its `texts`, behind the gate that reads the arguments. */
+export function profilePage(form: ComponentType<ProfileFormProps>, texts: FormTexts) {
+  return function ProfilePage({ arguments: args }: { arguments?: RouteArgs }) {
+    return <ProfileGate args={args} form={form} texts={texts} />;
+  };
+}
+
 /**
  * Reads a profile form's arguments once. An update form opened without a usable profile (the
  * store settings had not loaded it yet) loads "agent/info" itself and shows its rows once that
  * answered (meanwhile the page stands without its rows); a form whose profile cannot be loaded
  * shows its rows empty.
  */
-export function ProfileGate({
+function ProfileGate({
   args,
   form: Form,
   texts,
 }: {
   args: RouteArgs | undefined;
-  form: ComponentType<{ mode: FormMode; record: StoreProfile }>;
+  form: ComponentType<ProfileFormProps>;
   texts: FormTexts;
 }) {
   const [{ mode, bean }] = useState(() => formArgs(args));

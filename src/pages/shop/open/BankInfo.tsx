@@ -8,7 +8,6 @@ import { msgOf } from '@/data/Sev';
 import { useInFlight, useMounted } from '@/hooks/hooks';
 import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
-import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
 import { showSheet } from '@/ui/Dialog';
@@ -17,15 +16,9 @@ import { Toast } from '@/ui/Toast';
 
 import { CodeRows } from '@/pages/shop/CodeSender';
 import { fieldStyle, FormPage, FormRow, useUpdateDone, type FormTexts } from '@/pages/shop/FormParts';
-import { ProfileGate } from '@/pages/shop/ProfileGate';
+import { profilePage, type ProfileFormProps } from '@/pages/shop/ProfileGate';
 import { openStoreHome } from '@/pages/shop/storeHome';
-import {
-  bankCreate,
-  bankNames,
-  bankUpdate,
-  type FormMode,
-  type StoreProfile,
-} from '@/pages/shop/storeForms';
+import { bankCreate, bankNames, bankUpdate } from '@/pages/shop/storeForms';
 import { useMember } from '@/pages/shop/useMember';
 
 function BankSheet({ names }: { names: string[] }) {
@@ -52,17 +45,9 @@ const TEXTS: FormTexts = {
 };
 
 /** The payee bank account of the store: changed with an SMS code, or the last step of opening a store. */
-export function BankInfo({ arguments: args }: { arguments?: RouteArgs }) {
-  return (
-    <ProfileGate
-      args={args}
-      form={BankInfoForm}
-      texts={TEXTS}
-    />
-  );
-}
+export const BankInfo = profilePage(BankInfoForm, TEXTS);
 
-function BankInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
+function BankInfoForm({ mode, record }: ProfileFormProps) {
   const sa = useScreenAdapter();
   const mounted = useMounted();
   const guard = useInFlight();

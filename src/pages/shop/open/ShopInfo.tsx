@@ -7,7 +7,6 @@ import { isOk } from '@/data/json';
 import { failureText } from '@/data/Sev';
 import { useInFlight, useMounted } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
-import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
@@ -16,9 +15,9 @@ import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
 import { fieldStyle, FormPage, FormRow, useUpdateDone, type FormTexts } from '@/pages/shop/FormParts';
-import { ProfileGate } from '@/pages/shop/ProfileGate';
+import { profilePage, type ProfileFormProps } from '@/pages/shop/ProfileGate';
 import { openStoreHome } from '@/pages/shop/storeHome';
-import { type FormMode, shopCreate, shopUpdate, type StoreProfile } from '@/pages/shop/storeForms';
+import { shopCreate, shopUpdate } from '@/pages/shop/storeForms';
 import { useMember } from '@/pages/shop/useMember';
 import { usePhotoSlot } from '@/pages/shop/usePhotoSlot';
 
@@ -28,17 +27,9 @@ const TEXTS: FormTexts = {
 };
 
 /** The shop profile form: opens a store ("create") or changes its name and logo ("update"). */
-export function ShopInfo({ arguments: args }: { arguments?: RouteArgs }) {
-  return (
-    <ProfileGate
-      args={args}
-      form={ShopInfoForm}
-      texts={TEXTS}
-    />
-  );
-}
+export const ShopInfo = profilePage(ShopInfoForm, TEXTS);
 
-function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
+function ShopInfoForm({ mode, record }: ProfileFormProps) {
   const sa = useScreenAdapter();
   const mounted = useMounted();
   const guard = useInFlight();

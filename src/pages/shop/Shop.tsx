@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Tabs } from '@/pages/Tabs';
 import { useInFlight } from '@/hooks/hooks';
@@ -18,7 +18,7 @@ import { ShopInfo } from './Info';
 import { NewbieGuide } from './NewbieGuide';
 import { Purchase } from './purchase/Purchase';
 import { openStoreShare } from './shopShare';
-import { TabbedPages } from './TabbedPages';
+import { TabbedPages, TabLabel } from './TabbedPages';
 import { purchaseIndex, rightIconOf, SHOP_TABS, shopStart } from './shopRows';
 
 /**
@@ -83,15 +83,7 @@ export function Shop({ arguments: args }: { arguments?: RouteArgs }) {
         onIndexChange={setCurrentIndex}
         renderTab={(label, on) => (
           <View style={styles.labelBox}>
-            <Text
-              style={[
-                styles.label,
-                { fontSize: sa.size(28), lineHeight: sa.size(28) * 1.2 },
-                on && styles.labelOn,
-              ]}
-            >
-              {label}
-            </Text>
+            <TabLabel label={label} on={on} style={styles.label} onStyle={styles.labelOn} />
             <View style={[styles.indicator, on && styles.indicatorOn]} />
           </View>
         )}

@@ -1,5 +1,5 @@
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { PageView } from '@/ui/PageView';
@@ -63,5 +63,25 @@ export function TabbedPages({
         testID={pagesTestID}
       />
     </>
+  );
+}
+
+/** A tab's label at the tabs' text size, in `style`, with `onStyle` over it while selected. */
+export function TabLabel({
+  label,
+  on,
+  style,
+  onStyle,
+}: {
+  label: string;
+  on: boolean;
+  style: StyleProp<TextStyle>;
+  onStyle: StyleProp<TextStyle>;
+}) {
+  const sa = useScreenAdapter();
+  return (
+    <Text style={[style, { fontSize: sa.size(28), lineHeight: sa.size(28) * 1.2 }, on && onStyle]}>
+      {label}
+    </Text>
   );
 }

@@ -13,7 +13,7 @@ import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { ErrorBoundary } from '@/ui/ErrorView';
 
-import { TabbedPages } from '../TabbedPages';
+import { TabbedPages, TabLabel } from '../TabbedPages';
 
 import { BhList } from './BhList';
 import { ChangeList } from './ChangeList';
@@ -94,15 +94,7 @@ export function Purchase({ arguments: args, inTab = false }: { arguments?: Route
         renderTab={(label, on, i) => (
           <View style={[styles.pill, { marginHorizontal: sa.width(10) }, on && styles.pillOn]}>
             <View style={styles.labelRow}>
-              <Text
-                style={[
-                  styles.label,
-                  { fontSize: sa.size(28), lineHeight: sa.size(28) * 1.2 },
-                  on && styles.labelOn,
-                ]}
-              >
-                {label}
-              </Text>
+              <TabLabel label={label} on={on} style={styles.label} onStyle={styles.labelOn} />
               {i === 1 && showsDot(replenishmentCount) ? (
                 <View
                   testID="replenishment-dot"

@@ -2,11 +2,13 @@ import React, { useState, type ComponentType } from 'react';
 
 import { storeProfile } from '@/api/store';
 import { okData } from '@/data/json';
+import { useInFlight, useMounted } from '@/hooks/hooks';
 import { useLoad } from '@/hooks/useLoad';
 import type { RouteArgs } from '@/nav/routeArgs';
 
-import { FormPage, type FormTexts } from './FormParts';
+import { FormPage, useUpdateDone, type FormTexts } from './FormParts';
 import { emptyProfile, formArgs, profileOf, type FormMode, type StoreProfile } from './storeForms';
+import { useMember } from './useMember';
 
 /** What a profile form is drawn from: its mode and the profile its rows start with. */
 export interface ProfileFormProps {
@@ -19,6 +21,18 @@ export function profilePage(form: ComponentType<ProfileFormProps>, texts: FormTe
   return function ProfilePage({ arguments: args }: { arguments?: RouteArgs }) {
     return <ProfileGate args={args} form={form} texts={texts} />;
   };
+}
+
+/**
+ * What every profile form works with: whether its page is still open, the guard of its save, what
+ * it does with an update's reply, the member record with its values, and whether it opens a store.
+ */
+export function useProfileForm(mode: FormMode) {
+  const mounted = useMounted();
+  const guard = useInFlight();
+  const updateDone = useUpdateDone();
+  const member = useMember();
+  return { mounted, guard, updateDone, ...member, create: mode === 'create' };
 }
 
 /**

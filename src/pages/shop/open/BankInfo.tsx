@@ -5,7 +5,6 @@ import { bankCode, bankList, modifyBank, modifyStore } from '@/api/store';
 import { digitsOnly } from '@/data/format';
 import { isOk } from '@/data/json';
 import { msgOf } from '@/data/Sev';
-import { useInFlight, useMounted } from '@/hooks/hooks';
 import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
@@ -15,11 +14,10 @@ import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
 import { CodeRows } from '@/pages/shop/CodeSender';
-import { fieldStyle, FormPage, FormRow, useUpdateDone, type FormTexts } from '@/pages/shop/FormParts';
-import { profilePage, type ProfileFormProps } from '@/pages/shop/ProfileGate';
+import { fieldStyle, FormPage, FormRow, type FormTexts } from '@/pages/shop/FormParts';
+import { profilePage, useProfileForm, type ProfileFormProps } from '@/pages/shop/ProfileGate';
 import { openStoreHome } from '@/pages/shop/storeHome';
 import { bankCreate, bankNames, bankUpdate } from '@/pages/shop/storeForms';
-import { useMember } from '@/pages/shop/useMember';
 
 function BankSheet({ names }: { names: string[] }) {
   const sa = useScreenAdapter();
@@ -49,11 +47,7 @@ export const BankInfo = profilePage(BankInfoForm, TEXTS);
 
 function BankInfoForm({ mode, record }: ProfileFormProps) {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
-  const guard = useInFlight();
-  const updateDone = useUpdateDone();
-  const { mobile } = useMember();
-  const create = mode === 'create';
+  const { mounted, guard, updateDone, mobile, create } = useProfileForm(mode);
   const [banks, setBanks] = useState<string[]>([]);
   const [selectedBank, setSelectedBank] = useState<string | null>(null);
   const [bankNo, setBankNo] = useState(create ? '' : (record.bankNo ?? ''));

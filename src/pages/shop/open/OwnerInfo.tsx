@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { modifyOwner, ownerCode } from '@/api/store';
 import { Cfg, pictureUrl } from '@/data/Cfg';
-import { useInFlight, useMounted } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { imageSource, type ImageName } from '@/ui/images';
@@ -12,10 +11,9 @@ import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
 import { CodeRows } from '@/pages/shop/CodeSender';
-import { fieldStyle, FormPage, FormRow, useUpdateDone, type FormTexts } from '@/pages/shop/FormParts';
-import { profilePage, type ProfileFormProps } from '@/pages/shop/ProfileGate';
+import { fieldStyle, FormPage, FormRow, type FormTexts } from '@/pages/shop/FormParts';
+import { profilePage, useProfileForm, type ProfileFormProps } from '@/pages/shop/ProfileGate';
 import { idcardInput, ownerCreate, ownerUpdate, photoKeys } from '@/pages/shop/storeForms';
-import { useMember } from '@/pages/shop/useMember';
 import { usePhotoSlot, type PhotoSlot } from '@/pages/shop/usePhotoSlot';
 
 function PhotoBox({
@@ -59,11 +57,7 @@ export const OwnerInfo = profilePage(OwnerInfoForm, TEXTS);
 
 function OwnerInfoForm({ mode, record }: ProfileFormProps) {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
-  const guard = useInFlight();
-  const updateDone = useUpdateDone();
-  const { mobile } = useMember();
-  const create = mode === 'create';
+  const { mounted, guard, updateDone, mobile, create } = useProfileForm(mode);
   const [storedFront, storedBack] = create ? ['', ''] : photoKeys(record.idcardPicture);
   const front = usePhotoSlot();
   const back = usePhotoSlot();

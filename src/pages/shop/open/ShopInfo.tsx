@@ -5,7 +5,6 @@ import { addStore, modifyStore } from '@/api/store';
 import { Cfg, pictureUrl } from '@/data/Cfg';
 import { isOk } from '@/data/json';
 import { failureText } from '@/data/Sev';
-import { useInFlight, useMounted } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
@@ -14,11 +13,10 @@ import { NetImage } from '@/ui/NetImage';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
-import { fieldStyle, FormPage, FormRow, useUpdateDone, type FormTexts } from '@/pages/shop/FormParts';
-import { profilePage, type ProfileFormProps } from '@/pages/shop/ProfileGate';
+import { fieldStyle, FormPage, FormRow, type FormTexts } from '@/pages/shop/FormParts';
+import { profilePage, useProfileForm, type ProfileFormProps } from '@/pages/shop/ProfileGate';
 import { openStoreHome } from '@/pages/shop/storeHome';
 import { shopCreate, shopUpdate } from '@/pages/shop/storeForms';
-import { useMember } from '@/pages/shop/useMember';
 import { usePhotoSlot } from '@/pages/shop/usePhotoSlot';
 
 const TEXTS: FormTexts = {
@@ -31,11 +29,7 @@ export const ShopInfo = profilePage(ShopInfoForm, TEXTS);
 
 function ShopInfoForm({ mode, record }: ProfileFormProps) {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
-  const guard = useInFlight();
-  const updateDone = useUpdateDone();
-  const { info, memberId } = useMember();
-  const create = mode === 'create';
+  const { mounted, guard, updateDone, info, memberId, create } = useProfileForm(mode);
   const storedLogo = create ? '' : (record.agentLogo ?? '');
   const [nameText, setNameText] = useState('');
   const [field, setField] = useState(create ? '' : (record.agentName ?? ''));

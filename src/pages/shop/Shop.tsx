@@ -1,8 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Tabs } from '@/pages/Tabs';
-import { PageView } from '@/ui/PageView';
 import { useInFlight } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import type { RouteArgs } from '@/nav/routeArgs';
@@ -19,6 +18,7 @@ import { ShopInfo } from './Info';
 import { NewbieGuide } from './NewbieGuide';
 import { Purchase } from './purchase/Purchase';
 import { openStoreShare } from './shopShare';
+import { TabbedPages, TabLabel } from './TabbedPages';
 import { purchaseIndex, rightIconOf, SHOP_TABS, shopStart } from './shopRows';
 
 /**
@@ -77,44 +77,21 @@ export function Shop({ arguments: args }: { arguments?: RouteArgs }) {
   return (
     <View style={styles.page}>
       <PageBar title="我的店铺" onBack={back} backgroundColor={colors.ground} right={right} />
-      <View testID="shop-tabs" style={[styles.tabBar, { height: sa.width(88) }]} accessibilityRole="tablist">
-        {SHOP_TABS.map((label, i) => {
-          const on = i === currentIndex;
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              style={styles.tab}
-              onPress={() => {
-                if (i !== currentIndex) setCurrentIndex(i);
-              }}
-            >
-              <View style={styles.labelBox}>
-                <Text
-                  style={[
-                    styles.label,
-                    { fontSize: sa.size(28), lineHeight: sa.size(28) * 1.2 },
-                    on && styles.labelOn,
-                  ]}
-                >
-                  {label}
-                </Text>
-                <View style={[styles.indicator, on && styles.indicatorOn]} />
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
-      <PageView
-        pageKeys={SHOP_TABS}
-        renderPage={renderPage}
+      <TabbedPages
+        tabs={SHOP_TABS}
         index={currentIndex}
         onIndexChange={setCurrentIndex}
-        width={sa.getScreenWidth()}
-        keepPages={false}
-        testID="shop-pages"
+        renderTab={(label, on) => (
+          <View style={styles.labelBox}>
+            <TabLabel label={label} on={on} style={styles.label} onStyle={styles.labelOn} />
+            <View style={[styles.indicator, on && styles.indicatorOn]} />
+          </View>
+        )}
+        renderPage={renderPage}
+        barStyle={[styles.tabBar, { height: sa.width(88) }]}
+        tabStyle={styles.tab}
+        barTestID="shop-tabs"
+        pagesTestID="shop-pages"
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StoreBean } from '@/bean/StoreBean';
 import { storeInfo } from '@/api/stock';
@@ -10,8 +10,8 @@ import { Nav } from '@/nav/Nav';
 import type { RouteName } from '@/nav/routeNames';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
-import { PageBar } from '@/ui/PageBar';
 import { imageSource } from '@/ui/images';
+import { ScrollPage } from '@/ui/ScrollPage';
 
 const ROWS: { text: string; route: RouteName }[] = [
   { text: '店铺信息修改', route: '/shop/shopInfo' },
@@ -85,38 +85,35 @@ export function StoreSet() {
   const tap = useStoreProfile();
 
   return (
-    <View style={styles.page}>
-      <PageBar
-        title={<Text style={[styles.title, { fontSize: sa.size(34) }]}>设置</Text>}
-        backgroundColor={colors.ground}
-      />
-      <ScrollView testID="store-set">
-        <View style={styles.block}>
-          {ROWS.map((row) => (
-            <View key={row.route}>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.row, { height: sa.width(88), paddingHorizontal: sa.width(28) }]}
-                onPress={() => tap(row.route)}
-              >
-                <Text style={[styles.rowText, { fontSize: sa.size(28) }]}>{row.text}</Text>
-                <Image
-                  source={imageSource('images/jiantou-no.png')}
-                  style={{ width: sa.width(28), height: sa.width(28) }}
-                  resizeMode="contain"
-                />
-              </Pressable>
-              <View style={[styles.divider, { height: sa.width(2) }]} />
-            </View>
-          ))}
-        </View>
-      </ScrollView>
-    </View>
+    <ScrollPage
+      title={<Text style={[styles.title, { fontSize: sa.size(34) }]}>设置</Text>}
+      barColor={colors.ground}
+      testID="store-set"
+    >
+      <View style={styles.block}>
+        {ROWS.map((row) => (
+          <View key={row.route}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.row, { height: sa.width(88), paddingHorizontal: sa.width(28) }]}
+              onPress={() => tap(row.route)}
+            >
+              <Text style={[styles.rowText, { fontSize: sa.size(28) }]}>{row.text}</Text>
+              <Image
+                source={imageSource('images/jiantou-no.png')}
+                style={{ width: sa.width(28), height: sa.width(28) }}
+                resizeMode="contain"
+              />
+            </Pressable>
+            <View style={[styles.divider, { height: sa.width(2) }]} />
+          </View>
+        ))}
+      </View>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.ground },
   title: { fontWeight: '500', color: colors.text },
   block: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

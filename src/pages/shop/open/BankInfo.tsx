@@ -5,10 +5,8 @@ import { bankCode, bankList, modifyBank, modifyStore } from '@/api/store';
 import { digitsOnly } from '@/data/format';
 import { isOk } from '@/data/json';
 import { msgOf } from '@/data/Sev';
-import { useInFlight, useMounted } from '@/hooks/hooks';
 import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
-import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
 import { showSheet } from '@/ui/Dialog';
@@ -16,17 +14,10 @@ import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
 import { CodeRows } from '@/pages/shop/CodeSender';
-import { fieldStyle, FormPage, FormRow, useUpdateDone, type FormTexts } from '@/pages/shop/FormParts';
-import { ProfileGate } from '@/pages/shop/ProfileGate';
+import { fieldStyle, FormPage, FormRow, type FormTexts } from '@/pages/shop/FormParts';
+import { profilePage, useProfileForm, type ProfileFormProps } from '@/pages/shop/ProfileGate';
 import { openStoreHome } from '@/pages/shop/storeHome';
-import {
-  bankCreate,
-  bankNames,
-  bankUpdate,
-  type FormMode,
-  type StoreProfile,
-} from '@/pages/shop/storeForms';
-import { useMember } from '@/pages/shop/useMember';
+import { bankCreate, bankNames, bankUpdate } from '@/pages/shop/storeForms';
 
 function BankSheet({ names }: { names: string[] }) {
   const sa = useScreenAdapter();
@@ -52,23 +43,11 @@ const TEXTS: FormTexts = {
 };
 
 /** The payee bank account of the store: changed with an SMS code, or the last step of opening a store. */
-export function BankInfo({ arguments: args }: { arguments?: RouteArgs }) {
-  return (
-    <ProfileGate
-      args={args}
-      form={BankInfoForm}
-      texts={TEXTS}
-    />
-  );
-}
+export const BankInfo = profilePage(BankInfoForm, TEXTS);
 
-function BankInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
+function BankInfoForm({ mode, record }: ProfileFormProps) {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
-  const guard = useInFlight();
-  const updateDone = useUpdateDone();
-  const { mobile } = useMember();
-  const create = mode === 'create';
+  const { mounted, guard, updateDone, mobile, create } = useProfileForm(mode);
   const [banks, setBanks] = useState<string[]>([]);
   const [selectedBank, setSelectedBank] = useState<string | null>(null);
   const [bankNo, setBankNo] = useState(create ? '' : (record.bankNo ?? ''));

@@ -3,9 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { modifyOwner, ownerCode } from '@/api/store';
 import { Cfg, pictureUrl } from '@/data/Cfg';
-import { useInFlight, useMounted } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
-import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { imageSource, type ImageName } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -13,17 +11,9 @@ import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
 import { CodeRows } from '@/pages/shop/CodeSender';
-import { fieldStyle, FormPage, FormRow, useUpdateDone, type FormTexts } from '@/pages/shop/FormParts';
-import { ProfileGate } from '@/pages/shop/ProfileGate';
-import {
-  type FormMode,
-  idcardInput,
-  ownerCreate,
-  ownerUpdate,
-  photoKeys,
-  type StoreProfile,
-} from '@/pages/shop/storeForms';
-import { useMember } from '@/pages/shop/useMember';
+import { fieldStyle, FormPage, FormRow, type FormTexts } from '@/pages/shop/FormParts';
+import { profilePage, useProfileForm, type ProfileFormProps } from '@/pages/shop/ProfileGate';
+import { idcardInput, ownerCreate, ownerUpdate, photoKeys } from '@/pages/shop/storeForms';
 import { usePhotoSlot, type PhotoSlot } from '@/pages/shop/usePhotoSlot';
 
 function PhotoBox({
@@ -63,23 +53,11 @@ const TEXTS: FormTexts = {
 };
 
 /** The owner's name, ID number and ID photos: changed with an SMS code, or the first step of opening a store. */
-export function OwnerInfo({ arguments: args }: { arguments?: RouteArgs }) {
-  return (
-    <ProfileGate
-      args={args}
-      form={OwnerInfoForm}
-      texts={TEXTS}
-    />
-  );
-}
+export const OwnerInfo = profilePage(OwnerInfoForm, TEXTS);
 
-function OwnerInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
+function OwnerInfoForm({ mode, record }: ProfileFormProps) {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
-  const guard = useInFlight();
-  const updateDone = useUpdateDone();
-  const { mobile } = useMember();
-  const create = mode === 'create';
+  const { mounted, guard, updateDone, mobile, create } = useProfileForm(mode);
   const [storedFront, storedBack] = create ? ['', ''] : photoKeys(record.idcardPicture);
   const front = usePhotoSlot();
   const back = usePhotoSlot();

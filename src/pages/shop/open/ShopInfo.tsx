@@ -5,9 +5,7 @@ import { addStore, modifyStore } from '@/api/store';
 import { Cfg, pictureUrl } from '@/data/Cfg';
 import { isOk } from '@/data/json';
 import { failureText } from '@/data/Sev';
-import { useInFlight, useMounted } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
-import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
@@ -15,11 +13,10 @@ import { NetImage } from '@/ui/NetImage';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
-import { fieldStyle, FormPage, FormRow, useUpdateDone, type FormTexts } from '@/pages/shop/FormParts';
-import { ProfileGate } from '@/pages/shop/ProfileGate';
+import { fieldStyle, FormPage, FormRow, type FormTexts } from '@/pages/shop/FormParts';
+import { profilePage, useProfileForm, type ProfileFormProps } from '@/pages/shop/ProfileGate';
 import { openStoreHome } from '@/pages/shop/storeHome';
-import { type FormMode, shopCreate, shopUpdate, type StoreProfile } from '@/pages/shop/storeForms';
-import { useMember } from '@/pages/shop/useMember';
+import { shopCreate, shopUpdate } from '@/pages/shop/storeForms';
 import { usePhotoSlot } from '@/pages/shop/usePhotoSlot';
 
 const TEXTS: FormTexts = {
@@ -28,23 +25,11 @@ const TEXTS: FormTexts = {
 };
 
 /** The shop profile form: opens a store ("create") or changes its name and logo ("update"). */
-export function ShopInfo({ arguments: args }: { arguments?: RouteArgs }) {
-  return (
-    <ProfileGate
-      args={args}
-      form={ShopInfoForm}
-      texts={TEXTS}
-    />
-  );
-}
+export const ShopInfo = profilePage(ShopInfoForm, TEXTS);
 
-function ShopInfoForm({ mode, record }: { mode: FormMode; record: StoreProfile }) {
+function ShopInfoForm({ mode, record }: ProfileFormProps) {
   const sa = useScreenAdapter();
-  const mounted = useMounted();
-  const guard = useInFlight();
-  const updateDone = useUpdateDone();
-  const { info, memberId } = useMember();
-  const create = mode === 'create';
+  const { mounted, guard, updateDone, info, memberId, create } = useProfileForm(mode);
   const storedLogo = create ? '' : (record.agentLogo ?? '');
   const [nameText, setNameText] = useState('');
   const [field, setField] = useState(create ? '' : (record.agentName ?? ''));

@@ -9,6 +9,7 @@ import { useLoad } from '@/hooks/useLoad';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
+import { BottomBar, BottomBarSpace } from '@/ui/BottomBar';
 import { Stepper } from '@/ui/Stepper';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
@@ -94,9 +95,9 @@ export function JhList() {
         renderItem={renderItem}
         {...LIST_WINDOW}
         ListEmptyComponent={<EmptyView text="暂无记录" />}
-        ListFooterComponent={<View style={{ height: sa.width(240) }} />}
+        ListFooterComponent={<BottomBarSpace height={108} extra={132} />}
       />
-      <View style={[styles.bar, { height: sa.width(108), paddingHorizontal: sa.width(28) }]}>
+      <BottomBar height={108} left={28} right={28} spread>
         <Text style={[styles.text, { fontSize: sa.size(32) }]}>
           总定金：
           <Text style={[styles.profit, { fontSize: sa.size(22) }]}>￥</Text>
@@ -111,7 +112,7 @@ export function JhList() {
         >
           <Text style={[styles.buttonText, { fontSize: sa.size(28) }]}>我要进货</Text>
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -196,18 +197,6 @@ const styles = StyleSheet.create({
     borderRadius: 1,
     justifyContent: 'center',
     alignItems: 'center',
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.barLine,
   },
   button: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.white },

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replenishmentCount as askReplenishmentCount } from '@/api/stock';
@@ -12,7 +12,8 @@ import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { ErrorBoundary } from '@/ui/ErrorView';
-import { PageView } from '@/ui/PageView';
+
+import { TabbedPages, TabLabel } from '../TabbedPages';
 
 import { BhList } from './BhList';
 import { ChangeList } from './ChangeList';
@@ -86,54 +87,28 @@ export function Purchase({ arguments: args, inTab = false }: { arguments?: Route
   const dot = sa.width(12);
   return (
     <View style={[styles.page, { paddingTop: inTab ? 0 : insets.top }]}>
-      <View
-        testID="purchase-tabs"
-        accessibilityRole="tablist"
-        style={[styles.tabBar, { marginTop: sa.height(20), height: sa.height(64) }]}
-      >
-        {PURCHASE_TABS.map((label, i) => {
-          const on = i === index;
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              style={styles.tab}
-              onPress={() => setIndex(i)}
-            >
-              <View style={[styles.pill, { marginHorizontal: sa.width(10) }, on && styles.pillOn]}>
-                <View style={styles.labelRow}>
-                  <Text
-                    style={[
-                      styles.label,
-                      { fontSize: sa.size(28), lineHeight: sa.size(28) * 1.2 },
-                      on && styles.labelOn,
-                    ]}
-                  >
-                    {label}
-                  </Text>
-                  {i === 1 && showsDot(replenishmentCount) ? (
-                    <View
-                      testID="replenishment-dot"
-                      style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }]}
-                    />
-                  ) : null}
-                </View>
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
-      <PageView
-        pageKeys={PURCHASE_TABS}
-        renderPage={renderPage}
+      <TabbedPages
+        tabs={PURCHASE_TABS}
         index={index}
         onIndexChange={setIndex}
-        width={sa.getScreenWidth()}
-        keepPages={false}
-        testID="purchase-pages"
+        renderTab={(label, on, i) => (
+          <View style={[styles.pill, { marginHorizontal: sa.width(10) }, on && styles.pillOn]}>
+            <View style={styles.labelRow}>
+              <TabLabel label={label} on={on} style={styles.label} onStyle={styles.labelOn} />
+              {i === 1 && showsDot(replenishmentCount) ? (
+                <View
+                  testID="replenishment-dot"
+                  style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }]}
+                />
+              ) : null}
+            </View>
+          </View>
+        )}
+        renderPage={renderPage}
+        barStyle={[styles.tabBar, { marginTop: sa.height(20), height: sa.height(64) }]}
+        tabStyle={styles.tab}
+        barTestID="purchase-tabs"
+        pagesTestID="purchase-pages"
       />
     </View>
   );

@@ -152,17 +152,17 @@ export const Nav = {
    * data (a route link) that is not in the table opens nothing.
    */
   pushNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<void> {
-    return Nav.pushLink(name, args[0]);
+    const element = buildNamed(name, args[0]);
+    if (!element) return Promise.resolve();
+    return Nav.push(element).then(() => undefined);
   },
 
   /**
-   * Opens a page by a name and arguments read from server data (a route link); the route table
-   * checks both when it makes the page.
+   * Opens a page by a name and arguments read from server data (a route link): `pushNamed` without
+   * its types, for the route table checks both when it makes the page.
    */
   pushLink(name: string, args?: RouteArgs | unknown): Promise<void> {
-    const element = buildNamed(name, args);
-    if (!element) return Promise.resolve();
-    return Nav.push(element).then(() => undefined);
+    return (Nav.pushNamed as (name: string, args?: unknown) => Promise<void>)(name, args);
   },
 
   /** The named page takes the place of the current one. */

@@ -21,6 +21,8 @@ import { imageSource } from '@/ui/images';
 import { PageBar } from '@/ui/PageBar';
 import { TextField } from '@/ui/TextField';
 
+import type { CodeForm } from './codeRequest';
+
 /** The grey of a button whose conditions do not hold; it stays tappable and does nothing. */
 export const INACTIVE = colors.inactive;
 
@@ -109,6 +111,33 @@ export const CodeField = forwardRef<
   );
 });
 
+/** The mobile-number field under its label. */
+export function PhoneField({
+  label,
+  value,
+  onChangeText,
+  autoFocus,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  autoFocus?: boolean;
+}) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <FormField
+        testID="phone"
+        accessibilityLabel={label}
+        keyboardType="number-pad"
+        autoFocus={autoFocus}
+        value={value}
+        onChangeText={onChangeText}
+      />
+    </>
+  );
+}
+
 /** A password field under its label. */
 export function PasswordField({
   label,
@@ -140,6 +169,44 @@ export function PasswordHint() {
     <Text style={[styles.hint, { fontSize: sa.size(24), marginTop: sa.height(16) }]}>
       密码为字母、数字、字符两种以上组合的6-20位字符
     </Text>
+  );
+}
+
+/**
+ * The number, its SMS code and a new password with the rule it follows: the body of the forms
+ * that open an account or set a new password.
+ */
+export function PhoneCodePasswordFields({
+  form,
+  codeField,
+  phoneLabel,
+  onPhoneText,
+  codeActive,
+  onSend,
+  passwordLabel,
+}: {
+  form: CodeForm;
+  codeField: React.Ref<TextInput>;
+  phoneLabel: string;
+  onPhoneText: (text: string) => void;
+  codeActive: boolean;
+  onSend: () => void;
+  passwordLabel: string;
+}) {
+  return (
+    <>
+      <PhoneField label={phoneLabel} autoFocus value={form.telephone} onChangeText={onPhoneText} />
+      <CodeField
+        ref={codeField}
+        value={form.authCode}
+        onChangeText={form.setAuthCode}
+        label={form.code.label}
+        active={codeActive}
+        onSend={onSend}
+      />
+      <PasswordField label={passwordLabel} value={form.password} onChangeText={form.setPassword} />
+      <PasswordHint />
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { LEAVING, useInFlight, useLater, useMounted, usePageId } from '@/hooks/hooks';
 import { isOk } from '@/data/json';
@@ -107,6 +107,11 @@ export function Edit({ arguments: args }: { arguments?: RouteArgs }) {
   );
   const field = { fontSize: sa.size(30), height: sa.height(88) };
   const line = [styles.line, { marginTop: sa.height(10) }];
+  const lineField = (key: string, props: TextInputProps) => (
+    <View key={key} style={line}>
+      <TextField {...props} style={[styles.input, field]} />
+    </View>
+  );
 
   const codeRow = (
     <View key="code" style={[line, styles.codeRow]}>
@@ -142,31 +147,25 @@ export function Edit({ arguments: args }: { arguments?: RouteArgs }) {
     0: [
       plain('可使用中英文、数字或者特殊字符。字数限制在4-20位'),
       grey('输入新的呢称'),
-      <View key="nickname" style={line}>
-        <TextField
-          testID="edit-nickname"
-          value={nickname}
-          onChangeText={setNickname}
-          placeholder={userInfo.name}
-          style={[styles.input, field]}
-        />
-      </View>,
+      lineField('nickname', {
+        testID: 'edit-nickname',
+        value: nickname,
+        onChangeText: setNickname,
+        placeholder: userInfo.name,
+      }),
     ],
     1: [plain('您当前已绑定手机号'), plain(userInfo.mobile2), grey('为确保账户安全，换绑前需验证手机号')],
     2: [plain('已绑定手机号 ' + userInfo.mobile2), grey('验证码'), codeRow],
     3: [
       grey('新手机号'),
-      <View key="phone" style={line}>
-        <TextField
-          testID="edit-phone"
-          value={telephone}
-          onChangeText={(text) => setTelephone(phoneInput(text))}
-          keyboardType="number-pad"
-          maxLength={11}
-          placeholder="请输入新手机号"
-          style={[styles.input, field]}
-        />
-      </View>,
+      lineField('phone', {
+        testID: 'edit-phone',
+        value: telephone,
+        onChangeText: (text) => setTelephone(phoneInput(text)),
+        keyboardType: 'number-pad',
+        maxLength: 11,
+        placeholder: '请输入新手机号',
+      }),
       grey('验证码'),
       codeRow,
     ],
@@ -175,18 +174,15 @@ export function Edit({ arguments: args }: { arguments?: RouteArgs }) {
       grey('验证码'),
       codeRow,
       grey('新密码'),
-      <View key="password" style={line}>
-        <TextField
-          testID="edit-password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholder="请输入新密码"
-          style={[styles.input, field]}
-        />
-      </View>,
+      lineField('password', {
+        testID: 'edit-password',
+        value: password,
+        onChangeText: setPassword,
+        secureTextEntry: true,
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        placeholder: '请输入新密码',
+      }),
       grey('密码为字母、数字、字符两种以上组合的6-20位字符'),
     ],
   };

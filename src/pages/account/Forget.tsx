@@ -1,21 +1,12 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { resetCode, resetPassword } from '@/api/account';
 import { digitsOnly } from '@/data/format';
 import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
-import { useCountdown } from '@/hooks/useCountdown';
 
-import {
-  AccountPage,
-  ActionButton,
-  CodeField,
-  FieldLabel,
-  FormField,
-  PasswordField,
-  PasswordHint,
-} from './AccountForm';
-import { requestCode, submitAndClose } from './codeRequest';
+import { AccountPage, ActionButton, PhoneCodePasswordFields } from './AccountForm';
+import { requestCode, submitAndClose, useCodeForm } from './codeRequest';
 
 /** The phone field keeps digits only, at most 11 of them. */
 export function phoneDigits(text: string): string {
@@ -27,11 +18,9 @@ export function Forget() {
   const pageId = usePageId();
   const mounted = useMounted();
   const guard = useInFlight();
-  const [telephone, setTelephone] = useState('');
-  const [authCode, setAuthCode] = useState('');
-  const [password, setPassword] = useState('');
-  const code = useCountdown({ suffix: '后重新获取' });
   const codeField = useRef<TextInput>(null);
+  const form = useCodeForm('后重新获取');
+  const { telephone, authCode, password } = form;
 
   const phoneOk = telephone.length === 11;
   const subActive = phoneOk && authCode.length === 6 && password.length >= 6;
@@ -39,7 +28,7 @@ export function Forget() {
   const send = () =>
     requestCode({
       ready: phoneOk,
-      code,
+      code: form.code,
       codeField,
       mounted,
       request: () => resetCode(telephone),
@@ -60,25 +49,15 @@ export function Forget() {
 
   return (
     <AccountPage title="忘记密码">
-      <FieldLabel text="手机号" />
-      <FormField
-        testID="phone"
-        accessibilityLabel="手机号"
-        keyboardType="number-pad"
-        autoFocus
-        value={telephone}
-        onChangeText={(text) => setTelephone(phoneDigits(text))}
-      />
-      <CodeField
-        ref={codeField}
-        value={authCode}
-        onChangeText={setAuthCode}
-        label={code.label}
-        active={phoneOk}
+      <PhoneCodePasswordFields
+        form={form}
+        codeField={codeField}
+        phoneLabel="手机号"
+        onPhoneText={(text) => form.setTelephone(phoneDigits(text))}
+        codeActive={phoneOk}
         onSend={() => void send()}
+        passwordLabel="新密码"
       />
-      <PasswordField label="新密码" value={password} onChangeText={setPassword} />
-      <PasswordHint />
       <ActionButton title="确认" testID="confirm-button" active={subActive} onPress={() => void sub()} />
     </AccountPage>
   );

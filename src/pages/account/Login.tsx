@@ -9,7 +9,6 @@ import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { failureText, type Reply } from '@/data/Sev';
 import { Storage } from '@/data/Storage';
-import { useCountdown } from '@/hooks/useCountdown';
 import { colors } from '@/style/colors';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { imageSource } from '@/ui/images';
@@ -19,13 +18,12 @@ import {
   ActionButton,
   AgreementRow,
   CodeField,
-  FieldLabel,
   FormCard,
-  FormField,
   FormScroll,
   PasswordField,
+  PhoneField,
 } from './AccountForm';
-import { requestCode } from './codeRequest';
+import { requestCode, useCodeForm } from './codeRequest';
 
 /** Login type 1 signs in with an SMS code, 2 with the password. */
 type LoginType = 1 | 2;
@@ -59,12 +57,9 @@ export function Login() {
   const mounted = useMounted();
   const [loginType, setLoginType] = useState<LoginType>(1);
   // One number for both modes: sent as "telephone" by the SMS-code login and as "phone" by the other.
-  const [telephone, setTelephone] = useState('');
-  const [authCode, setAuthCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [agreed, setAgreed] = useState(false);
-  const code = useCountdown({ suffix: ' s' });
+  const { telephone, setTelephone, authCode, setAuthCode, password, setPassword, code } = useCodeForm(' s');
   const codeField = useRef<TextInput>(null);
+  const [agreed, setAgreed] = useState(false);
   const guard = useInFlight();
 
   const codeActive = telephone.length === 11 && !code.counting;
@@ -115,18 +110,7 @@ export function Login() {
     Toast.show(isOk(reply) ? '登录失败，请稍后重试' : failureText(reply));
   });
 
-  const phoneField = (
-    <>
-      <FieldLabel text="手机号" />
-      <FormField
-        testID="phone"
-        accessibilityLabel="手机号"
-        keyboardType="number-pad"
-        value={telephone}
-        onChangeText={setTelephone}
-      />
-    </>
-  );
+  const phoneField = <PhoneField label="手机号" value={telephone} onChangeText={setTelephone} />;
 
   const codeLogin = (
     <>

@@ -4,19 +4,9 @@ import type { TextInput } from 'react-native';
 import { register, registerCode } from '@/api/account';
 import { useInFlight, useMounted, usePageId } from '@/hooks/hooks';
 import { isChinaPhoneLegal } from '@/data/phone';
-import { useCountdown } from '@/hooks/useCountdown';
 
-import {
-  AccountPage,
-  ActionButton,
-  AgreementRow,
-  CodeField,
-  FieldLabel,
-  FormField,
-  PasswordField,
-  PasswordHint,
-} from './AccountForm';
-import { requestCode, submitAndClose } from './codeRequest';
+import { AccountPage, ActionButton, AgreementRow, PhoneCodePasswordFields } from './AccountForm';
+import { requestCode, submitAndClose, useCodeForm } from './codeRequest';
 
 /** The conditions that colour "确认" red; a tap registers only when they hold. */
 export function canRegister({
@@ -43,12 +33,10 @@ export function canRegister({
 export function Register() {
   const pageId = usePageId();
   const mounted = useMounted();
-  const [telephone, setTelephone] = useState('');
-  const [authCode, setAuthCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [agreed, setAgreed] = useState(false);
-  const code = useCountdown({ suffix: ' s' });
   const codeField = useRef<TextInput>(null);
+  const form = useCodeForm(' s');
+  const { telephone, authCode, password, code } = form;
+  const [agreed, setAgreed] = useState(false);
   const guard = useInFlight();
 
   const phoneOk = telephone.length === 11 && isChinaPhoneLegal(telephone);
@@ -75,25 +63,15 @@ export function Register() {
 
   return (
     <AccountPage title="注册">
-      <FieldLabel text="新手机号" />
-      <FormField
-        testID="phone"
-        accessibilityLabel="新手机号"
-        keyboardType="number-pad"
-        autoFocus
-        value={telephone}
-        onChangeText={setTelephone}
-      />
-      <CodeField
-        ref={codeField}
-        value={authCode}
-        onChangeText={setAuthCode}
-        label={code.label}
-        active={phoneOk}
+      <PhoneCodePasswordFields
+        form={form}
+        codeField={codeField}
+        phoneLabel="新手机号"
+        onPhoneText={form.setTelephone}
+        codeActive={phoneOk}
         onSend={() => void send()}
+        passwordLabel="密码"
       />
-      <PasswordField label="密码" value={password} onChangeText={setPassword} />
-      <PasswordHint />
       <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} document="《隐私政策》" />
       <ActionButton
         title="确认"

@@ -1,12 +1,32 @@
 // The SMS-code request and the form submission that the account pages run alike.
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { isOk } from '@/data/json';
 import { Nav } from '@/nav/Nav';
 import { failureText, type Reply } from '@/data/Sev';
-import type { Countdown } from '@/hooks/useCountdown';
+import { useCountdown, type Countdown } from '@/hooks/useCountdown';
 import { Toast } from '@/ui/Toast';
+
+/** What a number-and-SMS-code form holds: the three fields and the code button's countdown. */
+export interface CodeForm {
+  telephone: string;
+  setTelephone: (text: string) => void;
+  authCode: string;
+  setAuthCode: (text: string) => void;
+  password: string;
+  setPassword: (text: string) => void;
+  code: Countdown;
+}
+
+/** The fields of a number-and-SMS-code form, empty at first; `suffix` follows the seconds on the code button. */
+export function useCodeForm(suffix: string): CodeForm {
+  const [telephone, setTelephone] = useState('');
+  const [authCode, setAuthCode] = useState('');
+  const [password, setPassword] = useState('');
+  const code = useCountdown({ suffix });
+  return { telephone, setTelephone, authCode, setAuthCode, password, setPassword, code };
+}
 
 /**
  * Asks for an SMS code when `ready` and the countdown lets a request go. A "code" 200 starts the

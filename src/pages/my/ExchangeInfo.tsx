@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { redemptionRecords } from '@/api/my';
 import { isOk } from '@/data/json';
@@ -7,7 +7,7 @@ import { msgOf } from '@/data/Sev';
 import { useLoad } from '@/hooks/useLoad';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
-import { PageBar } from '@/ui/PageBar';
+import { BarScrollPage } from '@/ui/BarScrollPage';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
 import { Toast } from '@/ui/Toast';
@@ -34,55 +34,56 @@ export function ExchangeInfo() {
   );
 
   return (
-    <View style={styles.page}>
-      <PageBar title="兑换记录" backgroundColor={colors.ground} />
-      <ScrollView testID="exchange-records" contentContainerStyle={{ paddingBottom: sa.width(30) }}>
-        {mList.length === 0 ? (
-          <EmptyView testID="exchange-empty" text="暂无记录" top={150} />
-        ) : (
-          mList.map((month, m) => (
-            <View key={`${m}:${month.yearMonth}`}>
-              <Text
+    <BarScrollPage
+      title="兑换记录"
+      barColor={colors.ground}
+      testID="exchange-records"
+      contentContainerStyle={{ paddingBottom: sa.width(30) }}
+    >
+      {mList.length === 0 ? (
+        <EmptyView testID="exchange-empty" text="暂无记录" top={150} />
+      ) : (
+        mList.map((month, m) => (
+          <View key={`${m}:${month.yearMonth}`}>
+            <Text
+              style={[
+                styles.month,
+                { fontSize: sa.size(26), paddingHorizontal: sa.width(30), paddingVertical: sa.width(20) },
+              ]}
+            >
+              {month.yearMonth}
+            </Text>
+            {month.records.map((r, i) => (
+              <View
+                key={i}
                 style={[
-                  styles.month,
-                  { fontSize: sa.size(26), paddingHorizontal: sa.width(30), paddingVertical: sa.width(20) },
+                  styles.card,
+                  { height: sa.width(140), paddingHorizontal: sa.width(30), marginBottom: sa.width(4) },
                 ]}
               >
-                {month.yearMonth}
-              </Text>
-              {month.records.map((r, i) => (
-                <View
-                  key={i}
-                  style={[
-                    styles.card,
-                    { height: sa.width(140), paddingHorizontal: sa.width(30), marginBottom: sa.width(4) },
-                  ]}
-                >
-                  <Image
-                    source={imageSource('images/record_img.png')}
-                    resizeMode="contain"
-                    style={{ width: sa.width(80), height: sa.width(80), marginRight: sa.width(24) }}
-                  />
-                  <View style={styles.lines}>
-                    <Text numberOfLines={1} style={[styles.value, { fontSize: sa.size(30) }]}>
-                      {r.value}
-                    </Text>
-                    <Text style={[styles.time, { fontSize: sa.size(24), marginTop: sa.width(10) }]}>
-                      {r.time}
-                    </Text>
-                  </View>
+                <Image
+                  source={imageSource('images/record_img.png')}
+                  resizeMode="contain"
+                  style={{ width: sa.width(80), height: sa.width(80), marginRight: sa.width(24) }}
+                />
+                <View style={styles.lines}>
+                  <Text numberOfLines={1} style={[styles.value, { fontSize: sa.size(30) }]}>
+                    {r.value}
+                  </Text>
+                  <Text style={[styles.time, { fontSize: sa.size(24), marginTop: sa.width(10) }]}>
+                    {r.time}
+                  </Text>
                 </View>
-              ))}
-            </View>
-          ))
-        )}
-      </ScrollView>
-    </View>
+              </View>
+            ))}
+          </View>
+        ))
+      )}
+    </BarScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.ground },
   month: { color: colors.hint },
   card: { backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center' },
   lines: { flex: 1, alignItems: 'flex-start' },

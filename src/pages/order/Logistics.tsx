@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logisticsTrajectory, orderInfo } from '@/api/order';
 import { Clipboard } from '@/platform/clipboard';
@@ -9,9 +9,9 @@ import { useLoad } from '@/hooks/useLoad';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
+import { BarScrollPage } from '@/ui/BarScrollPage';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
-import { PageBar } from '@/ui/PageBar';
 import { Toast } from '@/ui/Toast';
 
 import { orderIdArg } from './Details';
@@ -52,73 +52,66 @@ export function Logistics({ arguments: args }: { arguments?: RouteArgs }) {
   const rows = shown.routeList;
   const rowHeight = sa.width(150);
   return (
-    <View style={styles.page}>
-      <PageBar title="查看物流" />
-      <ScrollView contentContainerStyle={{ padding: sa.width(20) }}>
-        <View style={[styles.card, styles.row, { padding: sa.width(24), borderRadius: sa.width(12) }]}>
-          <NetImage
-            uri={shown.productPic === '' ? '' : pictureUrl(shown.productPic)}
-            style={{ width: sa.width(120), height: sa.width(120), borderRadius: 4 }}
-          />
-          <View style={[styles.flex, { marginLeft: sa.width(24) }]}>
-            <Text style={[styles.dark, { fontSize: sa.size(28) }]}>
-              物流状态：<Text style={styles.accent}>{shown.logisticsStatus}</Text>
+    <BarScrollPage title="查看物流" contentContainerStyle={{ padding: sa.width(20) }}>
+      <View style={[styles.card, styles.row, { padding: sa.width(24), borderRadius: sa.width(12) }]}>
+        <NetImage
+          uri={shown.productPic === '' ? '' : pictureUrl(shown.productPic)}
+          style={{ width: sa.width(120), height: sa.width(120), borderRadius: 4 }}
+        />
+        <View style={[styles.flex, { marginLeft: sa.width(24) }]}>
+          <Text style={[styles.dark, { fontSize: sa.size(28) }]}>
+            物流状态：<Text style={styles.accent}>{shown.logisticsStatus}</Text>
+          </Text>
+          <View style={[styles.row, { marginTop: sa.width(16) }]}>
+            <Text numberOfLines={1} style={[styles.dark, styles.shrink, { fontSize: sa.size(26) }]}>
+              {shown.deliveryText}
             </Text>
-            <View style={[styles.row, { marginTop: sa.width(16) }]}>
-              <Text numberOfLines={1} style={[styles.dark, styles.shrink, { fontSize: sa.size(26) }]}>
-                {shown.deliveryText}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void copy()}
-                style={[styles.copy, { marginLeft: sa.width(16), paddingHorizontal: sa.width(14) }]}
-              >
-                <Text style={[styles.dark, { fontSize: sa.size(22) }]}>{'复  制'}</Text>
-              </Pressable>
-            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void copy()}
+              style={[styles.copy, { marginLeft: sa.width(16), paddingHorizontal: sa.width(14) }]}
+            >
+              <Text style={[styles.dark, { fontSize: sa.size(22) }]}>{'复  制'}</Text>
+            </Pressable>
           </View>
         </View>
-        <View
-          testID="logistics-route"
-          style={[
-            styles.card,
-            { marginTop: sa.width(20), padding: sa.width(24), borderRadius: sa.width(12) },
-          ]}
-        >
-          {rows.map((step, i) => {
-            const last = i === rows.length - 1;
-            const tone = i === 0 ? colors.text : colors.hint;
-            return (
-              <View key={i} testID="route-step" style={[styles.row, styles.top, { minHeight: rowHeight }]}>
-                <View style={[styles.marker, { width: sa.width(40), alignSelf: 'stretch' }]}>
-                  <Image
-                    source={imageSource('images/d.png')}
-                    style={{ width: sa.width(20), height: sa.width(20), marginTop: sa.width(6) }}
-                  />
-                  {last ? null : <View testID="route-line" style={[styles.line, { width: 1 }]} />}
-                </View>
-                <View style={[styles.flex, { marginLeft: sa.width(16), paddingBottom: sa.width(24) }]}>
-                  <Text
-                    numberOfLines={3}
-                    style={{ fontSize: sa.size(26), color: tone, lineHeight: sa.size(38) }}
-                  >
-                    {textOf(step.remark)}
-                  </Text>
-                  <Text style={{ fontSize: sa.size(22), color: tone, marginTop: sa.width(8) }}>
-                    {textOf(step.acceptTime)}
-                  </Text>
-                </View>
+      </View>
+      <View
+        testID="logistics-route"
+        style={[styles.card, { marginTop: sa.width(20), padding: sa.width(24), borderRadius: sa.width(12) }]}
+      >
+        {rows.map((step, i) => {
+          const last = i === rows.length - 1;
+          const tone = i === 0 ? colors.text : colors.hint;
+          return (
+            <View key={i} testID="route-step" style={[styles.row, styles.top, { minHeight: rowHeight }]}>
+              <View style={[styles.marker, { width: sa.width(40), alignSelf: 'stretch' }]}>
+                <Image
+                  source={imageSource('images/d.png')}
+                  style={{ width: sa.width(20), height: sa.width(20), marginTop: sa.width(6) }}
+                />
+                {last ? null : <View testID="route-line" style={[styles.line, { width: 1 }]} />}
               </View>
-            );
-          })}
-        </View>
-      </ScrollView>
-    </View>
+              <View style={[styles.flex, { marginLeft: sa.width(16), paddingBottom: sa.width(24) }]}>
+                <Text
+                  numberOfLines={3}
+                  style={{ fontSize: sa.size(26), color: tone, lineHeight: sa.size(38) }}
+                >
+                  {textOf(step.remark)}
+                </Text>
+                <Text style={{ fontSize: sa.size(22), color: tone, marginTop: sa.width(8) }}>
+                  {textOf(step.acceptTime)}
+                </Text>
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </BarScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.ground },
   card: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   top: { alignItems: 'flex-start' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { mayBill } from '@/api/order';
 import { intOf, type Json } from '@/data/json';
@@ -7,6 +7,7 @@ import { usePageId } from '@/hooks/hooks';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
+import { Button } from '@/ui/Button';
 import { AlertDialog, showDialog } from '@/ui/Dialog';
 import { Toast } from '@/ui/Toast';
 
@@ -24,31 +25,25 @@ export function OrderButtonView({
   width?: number;
 }) {
   const sa = useScreenAdapter();
-  const tint = button.strong ? colors.accent : colors.outline;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      title={button.label}
+      outline
+      color={button.strong ? colors.accent : colors.outline}
+      textStyle={{ color: button.strong ? colors.accent : colors.text }}
+      height={56}
+      sizeBy="width"
+      fontSize={24}
+      singleLine
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
+      style={[
         {
-          borderColor: tint,
-          height: sa.width(56),
-          borderRadius: sa.width(28),
           marginLeft: sa.width(16),
           paddingHorizontal: width === undefined ? sa.width(24) : 0,
         },
         width !== undefined && { width: sa.width(width) },
-        pressed && styles.pressed,
       ]}
-    >
-      <Text
-        numberOfLines={1}
-        style={{ fontSize: sa.size(24), color: button.strong ? colors.accent : colors.text }}
-      >
-        {button.label}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -132,13 +127,6 @@ export function Tags({ line }: { line: Json }) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  pressed: { opacity: 0.7 },
   question: { color: colors.text, textAlign: 'center', paddingVertical: 8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   tag: { borderWidth: 1, borderColor: colors.accent },

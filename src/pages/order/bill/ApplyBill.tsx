@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { applyInvoice as sendApplication, orderInfo } from '@/api/order';
 import { orderIdArg } from '@/pages/order/Details';
@@ -72,6 +72,12 @@ export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
   const rowStyle = [styles.row, { height: sa.width(100), paddingHorizontal: sa.width(30) }];
   const label = [styles.dark, { fontSize: sa.size(28), width: sa.width(160) }];
   const field = [styles.field, { fontSize: sa.size(28) }];
+  const fieldRow = (text: string, props: TextInputProps) => (
+    <View style={rowStyle}>
+      <Text style={label}>{text}</Text>
+      <TextField {...props} style={field} />
+    </View>
+  );
 
   return (
     <View style={styles.page}>
@@ -150,28 +156,20 @@ export function ApplyBill({ arguments: args }: { arguments?: RouteArgs }) {
               ))}
             </View>
           </View>
-          <View style={rowStyle}>
-            <Text style={label}>发票抬头</Text>
-            <TextField
-              testID="bill-header"
-              value={title}
-              onChangeText={setTitle}
-              placeholder="抬头名称"
-              style={field}
-            />
-          </View>
-          {company ? (
-            <View style={rowStyle}>
-              <Text style={label}>税号</Text>
-              <TextField
-                testID="tax-number"
-                value={taxNum}
-                onChangeText={setTaxNum}
-                placeholder="纳税人识别号"
-                style={field}
-              />
-            </View>
-          ) : null}
+          {fieldRow('发票抬头', {
+            testID: 'bill-header',
+            value: title,
+            onChangeText: setTitle,
+            placeholder: '抬头名称',
+          })}
+          {company
+            ? fieldRow('税号', {
+                testID: 'tax-number',
+                value: taxNum,
+                onChangeText: setTaxNum,
+                placeholder: '纳税人识别号',
+              })
+            : null}
         </View>
       ) : null}
       {canApply ? (

@@ -9,6 +9,7 @@ import { Nav } from '@/nav/Nav';
 import { intArg, type RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
+import { Button } from '@/ui/Button';
 import { PageBar } from '@/ui/PageBar';
 
 import { ResultIcon, ShopBannerArt } from './payIcons';
@@ -19,34 +20,6 @@ export const CHECK_DELAY_MS = 1000;
 /** How many times a check that failed on the way is asked again, and how far apart. */
 export const RECHECKS = 3;
 export const RECHECK_DELAY_MS = 1500;
-
-/** A white button with a coloured outline. */
-function OutlineButton({
-  title,
-  border,
-  text,
-  onPress,
-}: {
-  title: string;
-  border: string;
-  text: string;
-  onPress: () => void;
-}) {
-  const sa = useScreenAdapter();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { height: sa.height(76), borderRadius: sa.height(38), borderColor: border },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={{ fontSize: sa.size(30), color: text }}>{title}</Text>
-    </Pressable>
-  );
-}
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -100,9 +73,26 @@ export function PaySuccess({ arguments: args }: { arguments?: RouteArgs }) {
           <Text style={[styles.amount, { fontSize: sa.size(64), marginTop: sa.height(36) }]}>￥{amount}</Text>
         ) : null}
         <View style={[styles.buttons, { marginTop: sa.height(70), paddingHorizontal: sa.width(60) }]}>
-          <OutlineButton title="完成" border={colors.hint} text={colors.text} onPress={details} />
+          <Button
+            title="完成"
+            outline
+            color={colors.hint}
+            textStyle={{ color: colors.text }}
+            height={76}
+            fontSize={30}
+            style={styles.button}
+            onPress={details}
+          />
           <View style={{ width: sa.width(40) }} />
-          <OutlineButton title="查看订单" border={colors.accent} text={colors.accent} onPress={details} />
+          <Button
+            title="查看订单"
+            outline
+            color={colors.accent}
+            height={76}
+            fontSize={30}
+            style={styles.button}
+            onPress={details}
+          />
         </View>
       </View>
       {state.status === 1 ? (
@@ -127,12 +117,5 @@ const styles = StyleSheet.create({
   statusText: { color: colors.text, fontWeight: '600' },
   amount: { color: colors.accent, fontWeight: '600' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    backgroundColor: colors.white,
-  },
-  pressed: { opacity: 0.85 },
+  button: { flex: 1 },
 });

@@ -1,32 +1,23 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { colors } from '@/style/colors';
-import { PageBar } from '@/ui/PageBar';
+import { PageBar } from './PageBar';
 
 /**
- * A page of one scrolling column under its bar: the bar with `title` (white unless `barColor`
- * says otherwise) over the page's grey ground, and the content, which scrolls under the bar.
+ * A page on the grey ground: the title bar, then one scrolling column of the page's own content.
+ * `barColor` is the title bar's ground (white unless given); the other props go to the scroll view.
  */
 export function ScrollPage({
   title,
   barColor,
-  testID,
-  contentContainerStyle,
   children,
-}: {
-  title: ReactNode;
-  barColor?: string;
-  testID?: string;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+  ...scroll
+}: ScrollViewProps & { title: ReactNode; barColor?: string; children: ReactNode }) {
   return (
     <View style={styles.page}>
       <PageBar title={title} backgroundColor={barColor} />
-      <ScrollView testID={testID} contentContainerStyle={contentContainerStyle}>
-        {children}
-      </ScrollView>
+      <ScrollView {...scroll}>{children}</ScrollView>
     </View>
   );
 }

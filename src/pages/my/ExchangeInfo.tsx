@@ -7,7 +7,7 @@ import { msgOf } from '@/data/Sev';
 import { useLoad } from '@/hooks/useLoad';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
-import { BarScrollPage } from '@/ui/BarScrollPage';
+import { ScrollPage } from '@/ui/ScrollPage';
 import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
 import { Toast } from '@/ui/Toast';
@@ -34,7 +34,7 @@ export function ExchangeInfo() {
   );
 
   return (
-    <BarScrollPage
+    <ScrollPage
       title="兑换记录"
       barColor={colors.ground}
       testID="exchange-records"
@@ -79,7 +79,7 @@ export function ExchangeInfo() {
           </View>
         ))
       )}
-    </BarScrollPage>
+    </ScrollPage>
   );
 }
 

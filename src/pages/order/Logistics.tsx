@@ -9,7 +9,7 @@ import { useLoad } from '@/hooks/useLoad';
 import type { RouteArgs } from '@/nav/routeArgs';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
-import { BarScrollPage } from '@/ui/BarScrollPage';
+import { ScrollPage } from '@/ui/ScrollPage';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { Toast } from '@/ui/Toast';
@@ -52,7 +52,7 @@ export function Logistics({ arguments: args }: { arguments?: RouteArgs }) {
   const rows = shown.routeList;
   const rowHeight = sa.width(150);
   return (
-    <BarScrollPage title="查看物流" contentContainerStyle={{ padding: sa.width(20) }}>
+    <ScrollPage title="查看物流" contentContainerStyle={{ padding: sa.width(20) }}>
       <View style={[styles.card, styles.row, { padding: sa.width(24), borderRadius: sa.width(12) }]}>
         <NetImage
           uri={shown.productPic === '' ? '' : pictureUrl(shown.productPic)}
@@ -107,7 +107,7 @@ export function Logistics({ arguments: args }: { arguments?: RouteArgs }) {
           );
         })}
       </View>
-    </BarScrollPage>
+    </ScrollPage>
   );
 }
 

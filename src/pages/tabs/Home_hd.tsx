@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { writtenPrice } from '@/ui/Price';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -85,7 +85,9 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
   const [medalGoods, setMedalGoods] = useState<Json[]>([]);
   const [recommendList, setRecommendList] = useState<Json[]>([]);
   const [homeActivity, setHomeActivity] = useState<Json>({});
-  const [frameList, setFrameList] = useState<Json[]>([]);
+  // Read by the later steps of the load chain and by taps, never drawn: a ref, so a step whose
+  // reply lands before the page has redrawn still sees the list.
+  const frameList = useRef<Json[]>([]);
   const [linkToken, setLinkToken] = useState('');
 
   useEffect(() => {
@@ -101,8 +103,8 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
       const data = okData(reply);
       if (isRecord(data)) setHomeActivity(data);
       // A pop-up whose data came late does not open over a page that covers the home tab.
-      if (frameList.length > 0 && isTopPage(pageId)) {
-        const first = frameList[0];
+      if (frameList.current.length > 0 && isTopPage(pageId)) {
+        const first = frameList.current[0];
         void showDialog(<MyDialog url={textOf(first.activityUrl)} imgUrl={textOf(first.activityPic)} />, {
           barrierDismissible: true,
         });
@@ -115,7 +117,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
   const wholesale = useLoad(homeApi.wholesaleShop, [], () => void recommend.reload(), later);
   const medals = useLoad(homeApi.medalGoods, [], listStep(setMedalGoods, wholesale), later);
   useLoad(homeApi.frameList, [], (reply) => {
-    if (isOk(reply)) setFrameList(recordsOf(reply.data));
+    if (isOk(reply)) frameList.current = recordsOf(reply.data);
     else Toast.show(msgOf(reply));
     void medals.reload();
   });
@@ -158,8 +160,8 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
           accessibilityRole={pictureButtonRole}
           accessibilityLabel="新人百万补贴"
           onPress={() => {
-            if (frameList.length === 0) return;
-            void openWebPage(textOf(frameList[0].activityUrl), '新人百万补贴', linkToken);
+            if (frameList.current.length === 0) return;
+            void openWebPage(textOf(frameList.current[0].activityUrl), '新人百万补贴', linkToken);
           }}
         >
           <NetImage

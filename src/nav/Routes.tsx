@@ -22,16 +22,14 @@ interface RouteEntry {
   page: ComponentType<PageProps>;
 }
 
-// Pages off the start-up road arrive on first use, one file per area (the page's folder).
+// Pages off the start-up road arrive on first use, one file per area: a folder of pages with its
+// subfolders, so that code its pages share comes with them rather than with the start-up scripts.
 const AREAS = {
   account: () => import('@/pages/account/lazy'),
   product: () => import('@/pages/product/lazy'),
   my: () => import('@/pages/my/lazy'),
   order: () => import('@/pages/order/lazy'),
   address: () => import('@/pages/account/address/lazy'),
-  pay: () => import('@/pages/order/pay/lazy'),
-  shopOpen: () => import('@/pages/shop/open/lazy'),
-  afterSales: () => import('@/pages/order/service/lazy'),
   shop: () => import('@/pages/shop/lazy'),
   h5: () => import('@/pages/tabs/h5'),
 };
@@ -92,11 +90,11 @@ export const routes: Readonly<Record<RouteName, RouteEntry>> = Object.freeze({
   '/shop': lazy('map', 'shop', 'Shop'),
   '/shop/fh': lazy('drop', 'shop', 'Fh'),
   '/shop/purchase': lazy('map', 'shop', 'Purchase'),
-  '/shop/shopInfo': lazy('map', 'shopOpen', 'ShopInfo'),
-  '/shop/ownerInfo': lazy('map', 'shopOpen', 'OwnerInfo'),
-  '/shop/bankInfo': lazy('map', 'shopOpen', 'BankInfo'),
+  '/shop/shopInfo': lazy('map', 'shop', 'ShopInfo'),
+  '/shop/ownerInfo': lazy('map', 'shop', 'OwnerInfo'),
+  '/shop/bankInfo': lazy('map', 'shop', 'BankInfo'),
   '/shop/storeSet': lazy('none', 'shop', 'StoreSet'),
-  '/openshop/package': lazy('none', 'shopOpen', 'OpenPackage'),
+  '/openshop/package': lazy('none', 'shop', 'OpenPackage'),
   '/shop/invite': lazy('map', 'shop', 'Invite'),
   '/shop/pmanager': lazy('none', 'shop', 'PurchaseManager'),
   '/shop/pinfo': lazy('map', 'shop', 'PurchaseInfo'),
@@ -109,16 +107,16 @@ export const routes: Readonly<Record<RouteName, RouteEntry>> = Object.freeze({
   '/product/details': lazy('map', 'product', 'ProductDetails'),
   '/order/list': lazy('map', 'order', 'OrderList'),
   '/order/details': lazy('map', 'order', 'OrderDetails'),
-  '/order/pay': lazy('map', 'pay', 'Pay'),
+  '/order/pay': lazy('map', 'order', 'Pay'),
   '/order/logistics': lazy('map', 'order', 'Logistics'),
   '/order/applybill': lazy('map', 'order', 'ApplyBill'),
   '/order/billinfo': lazy('map', 'order', 'BillInfo'),
-  '/order/pay/suc': lazy('map', 'pay', 'PaySuccess'),
-  '/order/service': lazy('drop', 'afterSales', 'ServiceList'),
-  '/order/service/details': lazy('map', 'afterSales', 'ServiceDetails'),
-  '/order/service/submit': lazy('map', 'afterSales', 'ServiceSubmit'),
-  '/order/service/logistice': lazy('map', 'afterSales', 'ServiceLog'),
-  '/order/service/edit': lazy('map', 'afterSales', 'ServiceEdit'),
+  '/order/pay/suc': lazy('map', 'order', 'PaySuccess'),
+  '/order/service': lazy('drop', 'order', 'ServiceList'),
+  '/order/service/details': lazy('map', 'order', 'ServiceDetails'),
+  '/order/service/submit': lazy('map', 'order', 'ServiceSubmit'),
+  '/order/service/logistice': lazy('map', 'order', 'ServiceLog'),
+  '/order/service/edit': lazy('map', 'order', 'ServiceEdit'),
   '/h5': lazy('map', 'h5', 'H5'),
 });
 

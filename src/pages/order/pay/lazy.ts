@@ -1,3 +1,0 @@
-// The payment pages, fetched together on first use.
-export { Pay } from './Pay';
-export { PaySuccess } from './PaySuccess';

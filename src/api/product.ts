@@ -2,9 +2,6 @@ import type { Reply } from '@/data/Sev';
 
 import { api, type PathArgs } from './endpoint';
 
-/** The catalogue of the category tab: the groups with their sub-groups, and the brands by category. */
-export const catalogue = () => api.get('brand/listAll');
-
 /** What one product search asks for, besides the page. Ids are digits, checked by the page. */
 export interface ProductSearch {
   groupId?: string;

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { catalogue } from '@/api/product';
+import { catalogue } from '@/api/category';
 import { Cfg, pictureUrl } from '@/data/Cfg';
 import { textOf } from '@/data/json';
 import { useLoad } from '@/hooks/useLoad';

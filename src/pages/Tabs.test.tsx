@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { askedFor } from '@/testing/askedFor';
+import { askedFor } from '@/testing/waits';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 
 import { Tabs } from './Tabs';

@@ -9,7 +9,7 @@ import { colors } from '@/style/colors';
 import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 
 import { codeRequest, editModeOf, submitRequest } from './editModes';
-import { pressAndWait } from './pressAndWait';
+import { pressAndWait } from '@/testing/waits';
 
 const TOKEN = 'edit-token';
 const ctx = withSampleStore({ token: TOKEN });

@@ -9,7 +9,7 @@ import { Toast } from '@/ui/Toast';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 
 import { INACTIVE } from './AccountForm';
-import { pressAndWait } from './pressAndWait';
+import { pressAndWait } from '@/testing/waits';
 import { phoneDigits } from './Forget';
 
 const ctx = withSampleStore();

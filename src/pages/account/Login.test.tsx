@@ -10,7 +10,7 @@ import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testi
 import { holdReply } from '@/testing/heldReply';
 
 import { INACTIVE } from './AccountForm';
-import { pressAndWait } from './pressAndWait';
+import { pressAndWait } from '@/testing/waits';
 
 const ctx = withSampleStore();
 

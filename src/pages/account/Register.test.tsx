@@ -9,7 +9,7 @@ import { clearDevice, renderApp, settle, waitUntil, withSampleStore } from '@/te
 import { holdReply } from '@/testing/heldReply';
 
 import { INACTIVE } from './AccountForm';
-import { pressAndWait } from './pressAndWait';
+import { pressAndWait } from '@/testing/waits';
 
 const ctx = withSampleStore();
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
-import { untilDepth } from './stackWaits';
+import { untilDepth } from '@/testing/waits';
 
 const ctx = withSampleStore({ token: 'test-token' });
 

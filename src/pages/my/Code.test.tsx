@@ -11,7 +11,7 @@ import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
 import { registerUrl } from './registerShare';
-import { untilDepth } from './stackWaits';
+import { untilDepth } from '@/testing/waits';
 
 const ctx = withSampleStore({ token: 'test-token' });
 

@@ -18,7 +18,7 @@ import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 import { swipeRow } from '@/platform/swipeRow/testing';
 
-import { untilDepth } from './stackWaits';
+import { untilDepth } from '@/testing/waits';
 
 // Newest first: products 6, 5, 4, 3, 2, 1.
 const ctx = withSampleStore({ token: 'test-token', favourites: [1, 2, 3, 4, 5, 6] });

@@ -16,7 +16,7 @@ import {
 import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
-import { untilDepth } from './stackWaits';
+import { untilDepth } from '@/testing/waits';
 
 const ctx = withSampleStore({ token: 'test-token' });
 

@@ -7,7 +7,7 @@ import { Cfg } from '@/data/Cfg';
 import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 
-import { untilDepth } from './stackWaits';
+import { untilDepth } from '@/testing/waits';
 
 const ctx = withSampleStore({ token: 'test-token' });
 

@@ -8,7 +8,7 @@ import { Cfg } from '@/data/Cfg';
 import type { RouteName } from '@/nav/routeNames';
 import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 
-import { untilDepth } from './stackWaits';
+import { untilDepth } from '@/testing/waits';
 
 withSampleStore({ token: 'test-token' });
 

@@ -15,7 +15,7 @@ import {
 } from '@/testing/app';
 import { doubleTap, tapsAfterSuccess } from '@/testing/taps';
 
-import { untilDepth } from './stackWaits';
+import { untilDepth } from '@/testing/waits';
 
 const ctx = withSampleStore({ token: 'test-token' });
 

@@ -6,7 +6,7 @@ import { wechatStandIn } from '@/platform/wechat/standIn';
 import { Cfg } from '@/data/Cfg';
 import { Storage } from '@/data/Storage';
 import { UserInfo } from '@/data/UserInfo';
-import { askedFor } from '@/testing/askedFor';
+import { askedFor } from '@/testing/waits';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { priceText } from '@/ui/Price';
 

@@ -9,7 +9,7 @@ import { navigationRef } from '@/nav/Nav';
 import { Storage } from '@/data/Storage';
 import { UserInfo } from '@/data/UserInfo';
 import { Utils } from '@/ui/Utils';
-import { askedFor } from '@/testing/askedFor';
+import { askedFor } from '@/testing/waits';
 import { clearDevice, Nav, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 

@@ -5,7 +5,7 @@ import { productById } from '../../../sample-store/seed/catalogue';
 
 import { swipeRow } from '@/platform/swipeRow/testing';
 import { Storage } from '@/data/Storage';
-import { askedFor } from '@/testing/askedFor';
+import { askedFor } from '@/testing/waits';
 import { clearDevice, Nav, renderApp, settle, settleUntil, signIn, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Nav } from '@/nav/Nav';
-import { askedFor } from '@/testing/askedFor';
+import { askedFor } from '@/testing/waits';
 import { clearDevice, renderApp, settle, signIn, withSampleStore } from '@/testing/app';
 
 import { CategoryPage } from './Category';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { askedFor } from '@/testing/askedFor';
+import { askedFor } from '@/testing/waits';
 import { clearDevice, renderApp, settle, withSampleStore } from '@/testing/app';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { bus } from '@/data/EventBus';
 import { Nav } from '@/nav/Nav';
 import { Storage } from '@/data/Storage';
-import { askedFor } from '@/testing/askedFor';
+import { askedFor } from '@/testing/waits';
 import { clearDevice, renderApp, settle, settleUntil, waitUntil, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Nav } from '@/nav/Nav';
-import { askedFor } from '@/testing/askedFor';
+import { askedFor } from '@/testing/waits';
 import { clearDevice, renderApp, settle, waitUntil, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 import { brokenTexts, hostileReplies } from '@/testing/hostile';

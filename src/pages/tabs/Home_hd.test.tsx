@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Cfg } from '@/data/Cfg';
 import { Nav } from '@/nav/Nav';
-import { askedFor } from '@/testing/askedFor';
+import { askedFor } from '@/testing/waits';
 import { clearDevice, renderApp, settle, signIn, waitUntil, withSampleStore } from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 

@@ -1,5 +1,5 @@
 import { Storage } from '@/data/Storage';
-import { askedFor } from '@/testing/askedFor';
+import { askedFor } from '@/testing/waits';
 import { clearDevice, settle, withSampleStore } from '@/testing/app';
 
 import { startHomeLoad, takeHomeLoad } from './homeLoad';

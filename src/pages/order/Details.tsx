@@ -1,3 +1,4 @@
+import { writtenPrice } from '@/ui/Price';
 import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -45,7 +46,6 @@ import {
   reasonNumber,
   statusLabel,
   thumbUrl,
-  writtenPrice,
   type OrderButton,
 } from './orderRows';
 

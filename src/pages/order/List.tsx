@@ -1,3 +1,4 @@
+import { writtenPrice } from '@/ui/Price';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -31,7 +32,6 @@ import {
   reasonNumber,
   statusLabel,
   thumbUrl,
-  writtenPrice,
   type OrderButton,
 } from './orderRows';
 

@@ -17,12 +17,11 @@ import { imageSource } from '@/ui/images';
 import { LIST_WINDOW } from '@/ui/listWindow';
 import { NetImage } from '@/ui/NetImage';
 import { PageBar } from '@/ui/PageBar';
-import { priceText } from '@/ui/Price';
+import { priceText , writtenPrice } from '@/ui/Price';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 
 import { groupRowKey, groupRows, type GroupRow } from './groupRows';
-import { writtenPrice } from './orderRows';
 import {
   BROKEN_ORDER,
   buyOrderBody,

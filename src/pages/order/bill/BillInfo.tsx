@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { invoiceInfo as askInvoice } from '@/api/order';
 import { orderIdArg } from '@/pages/order/Details';
-import { billStatusTexts, writtenPrice } from '@/pages/order/orderRows';
+import { billStatusTexts } from '@/pages/order/orderRows';
+import { writtenPrice } from '@/ui/Price';
 import { fieldText } from '@/data/format';
 import { intOf, isOk, isRecord, textOf, type Json } from '@/data/json';
 import { usePageId } from '@/hooks/hooks';

@@ -3,7 +3,15 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 function metroConfigFor(projectRoot) {
-  return getDefaultConfig(projectRoot);
+  const config = getDefaultConfig(projectRoot);
+  // A module runs when it is first used, not when its script loads (inline requires, as React
+  // Native's own template has them): a start-up runs only what its first screen draws with.
+  const transformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = await transformOptions(...args);
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  };
+  return config;
 }
 
 module.exports = { metroConfigFor };

@@ -2,8 +2,8 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import React, { startTransition, useEffect, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/platform/gestureRoot';
 import { setAppStatusBar } from '@/platform/statusBar';
@@ -50,6 +50,18 @@ function StackEntry({ route, navigation }: NativeStackScreenProps<StackParams, k
   );
 }
 
+/**
+ * The safe-area metrics of the first frame. The phones know them before the first render; the web
+ * measures them only after it, and the provider would draw nothing until then. There the window
+ * with no insets stands in, so the first render draws the first screen; a measure that finds
+ * insets moves the screen in by them.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The application root: the one member record around a navigator that starts at "/". */
 export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; userInfo?: UserInfo } = {}) {
   const [initialState] = useState(() => {
@@ -57,9 +69,10 @@ export function MyApp({ initialPage, userInfo }: { initialPage?: ReactElement; u
     Nav.setShellFactory((index) => <Tabs index={index} />);
     return Nav.initialState(initialPage ?? onGenerateRoute('/')!);
   });
+  const [metrics] = useState(firstMetrics);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+      <SafeAreaProvider initialMetrics={metrics} style={styles.root}>
         <ScreenAdapterProvider>
           <UserInfoProvider value={userInfo}>
             <ErrorBoundary>

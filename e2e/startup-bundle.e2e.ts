@@ -1,5 +1,6 @@
-// What the web page loads at start-up holds only the start-up road (splash, guide, tab shell,
-// home tab): every other page comes in its own file on first use. Each page is known by a text
+// What the web page loads at start-up holds only the start-up road of a later start (splash, tab
+// shell, the home tab's bar): every other page, the first start's guide and the pages under the
+// home tab's bar come in their own files. Each page is known by a text
 // only its own source holds; none of those texts may be in a script index.html loads.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -150,12 +151,15 @@ const offRoad: Marker[] = [
   { page: 'JhList', source: ['src/pages/shop/purchase/JhList.tsx'], text: 'jh-list' },
   { page: 'BhList', source: ['src/pages/shop/purchase/BhList.tsx'], text: 'bh-list' },
   { page: 'purchase sheet', source: ['src/pages/shop/purchase/PaySheet.tsx'], text: 'sheet-payable' },
+  { page: 'guide', source: ['src/pages/guide/guide.tsx'], text: '服务协议和隐私政策' },
+  { page: 'activity zone', source: ['src/pages/tabs/Home_hd.tsx'], text: '兑换奖牌' },
+  { page: 'catalogue group', source: ['src/pages/tabs/Home_dir.tsx'], text: 'group-page' },
 ];
 
 /** Texts of the start-up road itself: they must be found, or the search cannot see texts at all. */
 const onRoad: Marker[] = [
   { page: 'tab shell', source: ['src/pages/Tabs.tsx'], text: '首页' },
-  { page: 'guide', source: ['src/pages/guide/guide.tsx'], text: '服务协议和隐私政策' },
+  { page: 'home tab', source: ['src/pages/tabs/Home.tsx'], text: 'home-pages' },
 ];
 
 function sourceFiles(dir: string): string[] {

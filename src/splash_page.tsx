@@ -1,13 +1,16 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { GuidePage } from '@/pages/guide/guide';
 import { Tabs } from '@/pages/Tabs';
+import { lazyPage } from '@/nav/lazyPage';
 import { Nav } from '@/nav/Nav';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { Storage } from '@/data/Storage';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
+
+// Shown on a first start only, so a later start does not carry its code.
+const GuidePage = lazyPage(() => import('@/pages/guide/lazy').then((m) => m.GuidePage), colors.white);
 
 /** The first-run guide until "guide0" holds a value, the tab shell on the home tab after. */
 function pageAfterSplash(seen: string | null): ReactElement {

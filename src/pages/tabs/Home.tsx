@@ -8,15 +8,18 @@ import { intOf, textOf } from '@/data/json';
 import { bus } from '@/data/EventBus';
 import { useMounted } from '@/hooks/hooks';
 import { useLoad } from '@/hooks/useLoad';
+import { lazyPage } from '@/nav/lazyPage';
 import { useScreenAdapter } from '@/style/ScreenAdapter';
 import { colors } from '@/style/colors';
 import { PageView } from '@/ui/PageView';
 import { SearchTopBar } from '@/ui/SearchTopBar';
 
-import { HomeDir } from './Home_dir';
-import { HomeHd } from './Home_hd';
 import { takeHomeLoad } from './homeLoad';
 import { tabKind, tabPageKey, type ActivityZone, type TabEntry } from './homeTabs';
+
+// The pages under the bar are not needed for its first frame: their code comes meanwhile.
+const HomeHd = lazyPage(() => import('./homePages').then((m) => m.HomeHd));
+const HomeDir = lazyPage(() => import('./homePages').then((m) => m.HomeDir));
 
 /**
  * The home tab: a search entry, a scrollable bar of top tabs and a page under each, the activity
@@ -29,6 +32,7 @@ export function HomePage() {
   const mounted = useMounted();
   // A load started at start-up may have its answers already: the first frame then shows them.
   const [load] = useState(takeHomeLoad);
+  useState(() => void HomeHd.preload().catch(() => {}));
   const [tabList, setTabList] = useState<TabEntry[]>(
     () => load.settled.server?.tabs ?? load.settled.stored?.tabs ?? [],
   );

@@ -141,7 +141,8 @@ async function cartRenders(browser, appUrl) {
     await first.getByText('2', { exact: true }).waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
-    return page.evaluate(() => ({
+    // Awaited here: the context closes in `finally`, which would otherwise run before the answer.
+    return await page.evaluate(() => ({
       commits: window.__renders.commits,
       components: window.__renders.components,
     }));

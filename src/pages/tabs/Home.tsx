@@ -17,7 +17,7 @@ import { SearchTopBar } from '@/ui/SearchTopBar';
 import { takeHomeLoad } from './homeLoad';
 import { tabKind, tabPageKey, type ActivityZone, type TabEntry } from './homeTabs';
 
-// The pages under the bar are not needed for its first frame: their code comes meanwhile.
+// The pages under the bar are made on the frame after it (below): their code is fetched then.
 const HomeHd = lazyPage(() => import('./homePages').then((m) => m.HomeHd));
 const HomeDir = lazyPage(() => import('./homePages').then((m) => m.HomeDir));
 
@@ -32,7 +32,6 @@ export function HomePage() {
   const mounted = useMounted();
   // A load started at start-up may have its answers already: the first frame then shows them.
   const [load] = useState(takeHomeLoad);
-  useState(() => void HomeHd.preload().catch(() => {}));
   const [tabList, setTabList] = useState<TabEntry[]>(
     () => load.settled.server?.tabs ?? load.settled.stored?.tabs ?? [],
   );

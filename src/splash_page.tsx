@@ -9,8 +9,11 @@ import { Storage } from '@/data/Storage';
 import { colors } from '@/style/colors';
 import { imageSource } from '@/ui/images';
 
-// Shown on a first start only, so a later start does not carry its code.
-const GuidePage = lazyPage(() => import('@/pages/guide/lazy').then((m) => m.GuidePage), colors.white);
+// Shown on a first start only: a later start neither carries its code nor fetches it ahead.
+const GuidePage = lazyPage(() => import('@/pages/guide/lazy').then((m) => m.GuidePage), {
+  ground: colors.white,
+  prefetch: false,
+});
 
 /** The first-run guide until "guide0" holds a value, the tab shell on the home tab after. */
 function pageAfterSplash(seen: string | null): ReactElement {

@@ -87,6 +87,19 @@ describe('prefetchAllPages', () => {
     expect(loadA).toHaveBeenCalledTimes(1);
     expect(loadB).toHaveBeenCalledTimes(1);
   });
+
+  test('a page made with prefetch off is left for its first opening (and for preloadAllPages)', async () => {
+    const { lazyPage: make, prefetchAllPages, preloadAllPages } = freshLazyPage();
+    const rare = jest.fn(async () => Page);
+    const common = jest.fn(async () => Page);
+    make(rare, { prefetch: false });
+    make(common);
+    await prefetchAllPages(immediately);
+    expect(common).toHaveBeenCalledTimes(1);
+    expect(rare).not.toHaveBeenCalled();
+    await preloadAllPages();
+    expect(rare).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a lazy page prefetched', () => {

@@ -11,12 +11,9 @@ export interface LazyPage<P extends object> {
   preload(): Promise<void>;
 }
 
-/**
- * Wraps the loader of a page's code. Until the code has arrived the page shows an empty frame in
- * its ground colour; once loaded, every later opening renders at once. A load that fails stops
- * the page (the error view), and the next opening tries again.
- */
 const everyPage = new Set<() => Promise<void>>();
+// The pages fetched ahead of need: every page but those most starts never show.
+const aheadOfNeed = new Set<() => Promise<void>>();
 
 /** Fetches the code of every lazy page made so far (tests open pages without waiting for it). */
 export function preloadAllPages(): Promise<void> {
@@ -30,15 +27,27 @@ let prefetching: Promise<void> | null = null;
  * first), one at a time in idle time; once. A page opened meanwhile waits for the same load.
  */
 export function prefetchAllPages(idle?: WhenIdle): Promise<void> {
-  prefetching ??= prefetchInTurn(everyPage, idle);
+  prefetching ??= prefetchInTurn(aheadOfNeed, idle);
   return prefetching;
 }
 
+export interface LazyPageOptions<P extends object> {
+  /** The colour of the empty frame shown until the code has arrived. */
+  ground?: string;
+  /** What stands in its place meanwhile, instead of that frame. */
+  placeholder?: (props: P) => ReactElement;
+  /** Whether `prefetchAllPages` fetches it too; not for a page that most starts never show. */
+  prefetch?: boolean;
+}
+
+/**
+ * Wraps the loader of a page's code. Until the code has arrived the page shows an empty frame in
+ * its ground colour; once loaded, every later opening renders at once. A load that fails stops
+ * the page (the error view), and the next opening tries again.
+ */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  ground: string = colors.ground,
-  /** What stands in its place meanwhile; by default an empty frame in `ground`. */
-  placeholder?: (props: P) => ReactElement,
+  { ground = colors.ground, placeholder, prefetch = true }: LazyPageOptions<P> = {},
 ): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
@@ -80,6 +89,7 @@ export function lazyPage<P extends object>(
   }
 
   everyPage.add(preload);
+  if (prefetch) aheadOfNeed.add(preload);
   return Object.assign(Lazy, { preload });
 }
 

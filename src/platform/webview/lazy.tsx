@@ -7,8 +7,7 @@ import { colors } from '@/style/colors';
 import type { WebViewProps } from './types';
 
 /** The web view whose code arrives on first use, apart from the pages that show one. */
-export const WebView = lazyPage<WebViewProps>(
-  () => import('./index').then((m) => m.WebView),
-  colors.white,
-  ({ style }) => <View style={style} />,
-);
+export const WebView = lazyPage<WebViewProps>(() => import('./index').then((m) => m.WebView), {
+  ground: colors.white,
+  placeholder: ({ style }) => <View style={style} />,
+});

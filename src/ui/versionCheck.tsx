@@ -39,6 +39,15 @@ export function installerName(versionCode: string | undefined): string | null {
 /** What the version check asks with: this platform's app type and the app's own version. */
 const ownVersion = () => ({ appType: updateTarget.appType, versionCode: updateTarget.versionCode });
 
+/** The version record of a reply's "data"; null when it is none. */
+function versionOf(data: unknown): VersionBean | null {
+  try {
+    return VersionBean.fromJson(data);
+  } catch {
+    return null;
+  }
+}
+
 /** Only a secure address of an Android package is downloaded. */
 export function isInstallerUrl(url: unknown): url is string {
   if (typeof url !== 'string' || !url.endsWith('.apk')) return false;
@@ -83,12 +92,8 @@ export class VersionCheck {
   async getData(): Promise<void> {
     const reply = await dailyVersionCheck(ownVersion());
     if (this.disposed || !isOk(reply)) return;
-    let bean: VersionBean;
-    try {
-      bean = VersionBean.fromJson(reply.data);
-    } catch {
-      return;
-    }
+    const bean = versionOf(reply.data);
+    if (!bean) return;
     this.versionBean = bean;
     if (bean.downloadUrl !== '') this.showUpdataDialog(bean);
   }
@@ -105,12 +110,8 @@ export class VersionCheck {
       Toast.show(failureText(reply));
       return;
     }
-    let bean: VersionBean;
-    try {
-      bean = VersionBean.fromJson(reply.data);
-    } catch {
-      return;
-    }
+    const bean = versionOf(reply.data);
+    if (!bean) return;
     this.versionBean = bean;
     if ((bean.downloadUrl ?? '') === '') Toast.show('已经是最新版本');
     else void this.showUpdataDialog(bean, 'about');

@@ -3,12 +3,13 @@
 // - startup: the store app's start-up cost next to a blank Expo + React Navigation app's
 //   (initial JS, time to first content, the CPU slowed down and at full speed);
 //   scripts/startup-bench.mjs.
-// - visits: each area's first and second visit (tap to its page) and the components a +1 in a
-//   20-line cart renders; scripts/visit-bench.mjs.
+// - visits: each area's first and second visit (tap to its page), a blank app's first and second
+//   push as the yardstick, and the components a +1 in a 20-line cart renders;
+//   scripts/visit-bench.mjs.
 // - list: a product list scrolled through 1,000 products (row views mounted, JS heap);
 //   scripts/list-bench.mjs.
 // BENCH_STORE_PORT and BENCH_WEB_PORT pick the ports (4042 and 8102 by default; the start-up
-// bench also serves the blank app on BENCH_WEB_PORT + 1). BENCH_RUNS sets the start-up runs
+// and visit benches also serve a blank app on BENCH_WEB_PORT + 1). BENCH_RUNS sets the start-up runs
 // of each app (25 by default: with the CPU slowed down, single runs of either app vary by a third
 // on a busy machine, and the median needs that many to settle).
 import { ensureChromium, ensureDependencies } from './lib.mjs';

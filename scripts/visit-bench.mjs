@@ -2,17 +2,25 @@
 // four times, as the seeded member signed in:
 // - each area loaded on first use: the time from the tap on a home carousel link to the area's
 //   page showing its title, on the first visit (its code is fetched) and on the second, after
-//   going back (its code is there); the median of RUNS fresh profiles each;
+//   going back (its code is there); the median of RUNS fresh profiles each; and, as the yardstick,
+//   a blank Expo + React Navigation app's push of a second screen, first and second
+//   (scripts/blank-app-push/);
 // - the cart: the React components rendered, and the commits, when one line of a 20-line cart
 //   gets one more (counted through the React DevTools hook, installed before the app loads).
 import { tsImport } from 'tsx/esm/api';
 
-import { benchAppExport, launchBenchBrowser, phoneContext, TEXT_VISIBLE_SCRIPT } from './bench-app.mjs';
+import {
+  benchAppExport,
+  blankExport,
+  launchBenchBrowser,
+  phoneContext,
+  TEXT_VISIBLE_SCRIPT,
+} from './bench-app.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const TOKEN = 'bench-token';
 const CPU_SLOWDOWN = 4;
-const RUNS = 3;
+const RUNS = 5;
 const FIRST_VISIT_GOAL = 1.5;
 const LINK_NAME = '测速入口';
 
@@ -27,6 +35,10 @@ const AREAS = [
 ];
 
 const CART_LINES = 20;
+
+// The blank app with a second screen (scripts/blank-app-push/): its button, the second screen's
+// text, and that screen's way back.
+const BLANK_PUSH = { button: 'Go to details', text: 'Details page', back: 'Back home' };
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -122,6 +134,37 @@ async function visitTwice(browser, appUrl, { text }) {
   }
 }
 
+/**
+ * The blank app's push, first and second, in a fresh profile: the tap on its button to the second
+ * screen's text, in ms.
+ */
+async function blankPushTwice(browser, blankUrl) {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(TEXT_VISIBLE_SCRIPT);
+    await context.addInitScript(VISIT_SCRIPT);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(blankUrl);
+    const push = page.getByRole('button', { name: BLANK_PUSH.button });
+    const times = [];
+    for (let visit = 0; visit < 2; visit++) {
+      await push.waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      await page.evaluate((wanted) => window.__visit(wanted), BLANK_PUSH.text);
+      await push.click();
+      times.push(await page.evaluate(() => window.__visitDone, undefined, { timeout: 60000 }));
+      await page.getByRole('button', { name: BLANK_PUSH.back }).click();
+      await page.waitForFunction((wanted) => !window.__textVisible(wanted), BLANK_PUSH.text);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Components rendered and commits made by a +1 on one line of a 20-line cart. */
 async function cartRenders(browser, appUrl) {
   const context = await phoneContext(browser);
@@ -155,17 +198,28 @@ const row = (label, cells) => label.padEnd(14) + cells.map((c) => String(c).padS
 
 export async function runVisitBench({ storePort, webPort, executablePath }) {
   const appDir = await benchAppExport(storePort);
+  const blankDir = await blankExport('blank-app-push');
   const { startSampleStore } = await tsImport('../sample-store/index.ts', import.meta.url);
   const { homeCarouselLinks } = await tsImport('../e2e/harness.ts', import.meta.url);
   // Products 21 on are on sale and in stock: one of each, one line each.
   const cart = Array.from({ length: CART_LINES }, (_, i) => ({ productId: 21 + i, num: 1 }));
   const store = await startSampleStore({ port: storePort, seed: { homePopup: false, token: TOKEN, cart } });
   const server = await serveWeb(appDir, webPort);
+  const blankServer = await serveWeb(blankDir, webPort + 1);
   const browser = await launchBenchBrowser(executablePath);
   const appUrl = `http://127.0.0.1:${webPort}/`;
   const visits = [];
+  const blank = { first: [], second: [] };
   let renders;
   try {
+    for (let i = 0; i < RUNS; i++) {
+      const [a, b] = await blankPushTwice(browser, `http://127.0.0.1:${webPort + 1}/`);
+      blank.first.push(a);
+      blank.second.push(b);
+    }
+    console.log(
+      `  blank app: first ${blank.first.map((t) => t.toFixed(0)).join(', ')} ms; second ${blank.second.map((t) => t.toFixed(0)).join(', ')} ms`,
+    );
     for (const area of AREAS) {
       await homeCarouselLinks(store, [{ name: LINK_NAME, link: area.link, image: 'banner/wheel-2.jpg' }], {
         keepRest: true,
@@ -188,6 +242,7 @@ export async function runVisitBench({ storePort, webPort, executablePath }) {
   } finally {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));
+    await new Promise((resolve) => blankServer.close(resolve));
     await store.close();
   }
 
@@ -200,6 +255,18 @@ export async function runVisitBench({ storePort, webPort, executablePath }) {
       row(v.area, [`${v.first.toFixed(0)} ms`, `${v.second.toFixed(0)} ms`, (v.first / v.second).toFixed(2)]),
     );
   }
+  const blankFirst = median(blank.first);
+  const blankSecond = median(blank.second);
+  console.log(
+    row('blank push', [
+      `${blankFirst.toFixed(0)} ms`,
+      `${blankSecond.toFixed(0)} ms`,
+      (blankFirst / blankSecond).toFixed(2),
+    ]),
+  );
+  console.log(
+    '(blank push: the blank Expo + React Navigation app pushing a second screen with one text and one button.)',
+  );
   const over = visits.filter((v) => v.first / v.second > FIRST_VISIT_GOAL).map((v) => v.area);
   console.log(
     `Goal: every first visit ≤ ${FIRST_VISIT_GOAL} × its second (${over.length === 0 ? 'met' : `not met: ${over.join(', ')}`}).`,
@@ -207,5 +274,5 @@ export async function runVisitBench({ storePort, webPort, executablePath }) {
   console.log(
     `\nCart: one more of one line in a ${CART_LINES}-line cart rendered ${renders.components} components in ${renders.commits} commits.`,
   );
-  return { visits, renders };
+  return { visits, blank: { first: blankFirst, second: blankSecond }, renders };
 }

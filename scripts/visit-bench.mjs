@@ -36,10 +36,6 @@ const AREAS = [
 
 const CART_LINES = 20;
 
-// The blank app with a second screen (scripts/blank-app-push/): its button, the second screen's
-// text, and that screen's way back.
-const BLANK_PUSH = { button: 'Go to details', text: 'Details page', back: 'Back home' };
-
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -101,31 +97,31 @@ async function signedIn(context) {
   );
 }
 
-/** First and second visit of one area in a fresh profile, in ms. */
-async function visitTwice(browser, appUrl, { text }) {
+/**
+ * Opens `url` in a fresh profile with the CPU slowed down and times two visits, in ms: from the
+ * tap on `link` to `text` shown, then `back` until it is gone again.
+ */
+async function visitTwice(browser, url, { link, text, back, signIn = false }) {
   const context = await phoneContext(browser);
   try {
-    await signedIn(context);
+    if (signIn) await signedIn(context);
     await context.addInitScript(TEXT_VISIBLE_SCRIPT);
     await context.addInitScript(VISIT_SCRIPT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(appUrl);
-    const link = page.getByLabel(LINK_NAME);
+    await page.goto(url);
+    const target = link(page);
     const times = [];
     for (let visit = 0; visit < 2; visit++) {
-      await link.waitFor();
-      // Let the tab settle: what it still loads would be counted against the visit.
+      await target.waitFor();
+      // Let the page settle: what it still loads would be counted against the visit.
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
       await page.evaluate((wanted) => window.__visit(wanted), text);
-      await link.click();
+      await target.click();
       times.push(await page.evaluate(() => window.__visitDone, undefined, { timeout: 60000 }));
-      await page.getByLabel('返回').last().click();
-      // Some pages go back to another tab of the shell (the order list to "我的").
-      await page.waitForTimeout(500);
-      if (!(await link.isVisible())) await page.getByRole('tab', { name: '首页' }).click();
+      await back(page, target);
       await page.waitForFunction((wanted) => !window.__textVisible(wanted), text);
     }
     return times;
@@ -134,36 +130,25 @@ async function visitTwice(browser, appUrl, { text }) {
   }
 }
 
-/**
- * The blank app's push, first and second, in a fresh profile: the tap on its button to the second
- * screen's text, in ms.
- */
-async function blankPushTwice(browser, blankUrl) {
-  const context = await phoneContext(browser);
-  try {
-    await context.addInitScript(TEXT_VISIBLE_SCRIPT);
-    await context.addInitScript(VISIT_SCRIPT);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(blankUrl);
-    const push = page.getByRole('button', { name: BLANK_PUSH.button });
-    const times = [];
-    for (let visit = 0; visit < 2; visit++) {
-      await push.waitFor();
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(500);
-      await page.evaluate((wanted) => window.__visit(wanted), BLANK_PUSH.text);
-      await push.click();
-      times.push(await page.evaluate(() => window.__visitDone, undefined, { timeout: 60000 }));
-      await page.getByRole('button', { name: BLANK_PUSH.back }).click();
-      await page.waitForFunction((wanted) => !window.__textVisible(wanted), BLANK_PUSH.text);
-    }
-    return times;
-  } finally {
-    await context.close();
-  }
-}
+/** One area's page, opened from the home carousel link as the seeded member. */
+const areaVisit = ({ text }) => ({
+  signIn: true,
+  link: (page) => page.getByLabel(LINK_NAME),
+  text,
+  back: async (page, link) => {
+    await page.getByLabel('返回').last().click();
+    // Some pages go back to another tab of the shell (the order list to "我的").
+    await page.waitForTimeout(500);
+    if (!(await link.isVisible())) await page.getByRole('tab', { name: '首页' }).click();
+  },
+});
+
+/** The blank app's second screen, pushed from its button. */
+const blankPush = {
+  link: (page) => page.getByRole('button', { name: 'Go to details' }),
+  text: 'Details page',
+  back: (page) => page.getByRole('button', { name: 'Back home' }).click(),
+};
 
 /** Components rendered and commits made by a +1 on one line of a 20-line cart. */
 async function cartRenders(browser, appUrl) {
@@ -213,7 +198,7 @@ export async function runVisitBench({ storePort, webPort, executablePath }) {
   let renders;
   try {
     for (let i = 0; i < RUNS; i++) {
-      const [a, b] = await blankPushTwice(browser, `http://127.0.0.1:${webPort + 1}/`);
+      const [a, b] = await visitTwice(browser, `http://127.0.0.1:${webPort + 1}/`, blankPush);
       blank.first.push(a);
       blank.second.push(b);
     }
@@ -227,7 +212,7 @@ export async function runVisitBench({ storePort, webPort, executablePath }) {
       const first = [];
       const second = [];
       for (let i = 0; i < RUNS; i++) {
-        const [a, b] = await visitTwice(browser, appUrl, area);
+        const [a, b] = await visitTwice(browser, appUrl, areaVisit(area));
         first.push(a);
         second.push(b);
       }

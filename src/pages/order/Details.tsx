@@ -1,4 +1,3 @@
-import { writtenPrice } from '@/ui/Price';
 import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -31,6 +30,7 @@ import { BottomBar, BottomBarSpace } from '@/ui/BottomBar';
 import { imageSource } from '@/ui/images';
 import { LIST_WINDOW } from '@/ui/listWindow';
 import { NetImage } from '@/ui/NetImage';
+import { writtenPrice } from '@/ui/Price';
 import { Toast } from '@/ui/Toast';
 
 import { groupRowKey, groupRows, type GroupRow } from './groupRows';

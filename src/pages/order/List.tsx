@@ -1,4 +1,3 @@
-import { writtenPrice } from '@/ui/Price';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { EmptyView } from '@/ui/EmptyView';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
 import { PageBar } from '@/ui/PageBar';
+import { writtenPrice } from '@/ui/Price';
 import { Toast } from '@/ui/Toast';
 
 import { askToConfirm, callService, checkBill, openCancelSheet, OrderButtonView, Tags } from './orderActions';

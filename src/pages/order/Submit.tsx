@@ -17,7 +17,7 @@ import { imageSource } from '@/ui/images';
 import { LIST_WINDOW } from '@/ui/listWindow';
 import { NetImage } from '@/ui/NetImage';
 import { PageBar } from '@/ui/PageBar';
-import { priceText , writtenPrice } from '@/ui/Price';
+import { priceText, writtenPrice } from '@/ui/Price';
 import { TextField } from '@/ui/TextField';
 import { Toast } from '@/ui/Toast';
 

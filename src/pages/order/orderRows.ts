@@ -51,7 +51,6 @@ export function thumbUrl(key: unknown): string {
   return text === '' ? '' : pictureUrl(text, Cfg.imgW250);
 }
 
-
 /** The status label of an order, or empty for a status the table does not know. */
 export function statusLabel(status: unknown): string {
   const n = intOf(status);

@@ -34,7 +34,8 @@ describe('medal goods', () => {
     const goods = medalGoodsById(2)!;
     const product = productById(goods.productId)!;
     const sku = product.skuList.find((s) => s.id === goods.skuId)!;
-    const attrLine = (entry: typeof sku) => '规格：' + entry.attrs.map((a) => a.attrValue.trim() + ' ').join('');
+    const attrLine = (entry: typeof sku) =>
+      '规格：' + entry.attrs.map((a) => a.attrValue.trim() + ' ').join('');
     expect(attrLine(sku)).not.toBe(attrLine(product.skuList[0]));
 
     await openProduct({ id: goods.productId, sku: String(goods.skuId), tab: '奖牌', count: 1, jpid: 2 });

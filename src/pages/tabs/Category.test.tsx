@@ -101,9 +101,7 @@ describe('CategoryPage', () => {
     await signIn();
     await renderApp({ page: <CategoryPage /> });
     await askedFor(ctx.store, 'brand/listAll');
-    expect(ctx.store.apiCalls('brand/listAll')[0]?.headers.authorization).toBe(
-      'Bearer test-token',
-    );
+    expect(ctx.store.apiCalls('brand/listAll')[0]?.headers.authorization).toBe('Bearer test-token');
     expect(screen.getByRole('tab', { name: '品牌', selected: true })).toBeTruthy();
     expect(screen.getByText('美妆个护')).toBeTruthy();
     const push = jest.spyOn(Nav, 'pushNamed').mockResolvedValue();

@@ -74,7 +74,9 @@ describe('HomePage', () => {
     // the test closed the page on the way).
     await settle();
     await settleUntil(
-      () => ctx.store.apiCalls('home/frameList').length === 0 || ctx.store.apiCalls('home/getHomeActivitie').length > 0,
+      () =>
+        ctx.store.apiCalls('home/frameList').length === 0 ||
+        ctx.store.apiCalls('home/getHomeActivitie').length > 0,
       2000,
     );
     await settle();

@@ -84,17 +84,13 @@ export function HomePage() {
     if (server && !mounted()) markFirstContent();
     return server;
   };
-  useLoad(
-    serverTabs,
-    [load],
-    (server) => {
-      if (!server) return;
-      if (server.zone) setActivityZone(server.zone);
-      setTabList(server.tabs);
-      setIndex(0);
-      setServerShown(true);
-    },
-  );
+  useLoad(serverTabs, [load], (server) => {
+    if (!server) return;
+    if (server.zone) setActivityZone(server.zone);
+    setTabList(server.tabs);
+    setIndex(0);
+    setServerShown(true);
+  });
 
   if (tabList.length === 0) {
     return (
@@ -119,7 +115,12 @@ export function HomePage() {
     <View style={styles.page}>
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <SearchTopBar kind="entry" ground={colors.white} underStatusBar={false} pill={{ ground: colors.mist }} />
+        <SearchTopBar
+          kind="entry"
+          ground={colors.white}
+          underStatusBar={false}
+          pill={{ ground: colors.mist }}
+        />
         <TopTabBar labels={tabList.map((t) => textOf(t.firstGroupName))} index={index} onSelect={setIndex} />
       </View>
       {pagesShown ? (

@@ -12,7 +12,6 @@ import { HomeHd, medalPage, shownTiles } from './Home_hd';
 
 const ctx = withSampleStore({ token: 'test-token' });
 
-
 const zone = { id: 1, activityName: '精选', isShow: 1, activityRule: '规则' };
 
 describe('sections', () => {

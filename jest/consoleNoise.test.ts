@@ -20,7 +20,11 @@ describe('isKnownNoise', () => {
     ['an Error with a text after it', [new TypeError('no id'), 'while opening the order'], false],
     ['an act warning of a page', actWarning('OrderDetails'), false],
     ['a message that only names the error boundary', ['the error boundary could not draw'], false],
-    ['a failed request', ['sample store: request failed', new SyntaxError('Unexpected end of JSON input')], false],
+    [
+      'a failed request',
+      ['sample store: request failed', new SyntaxError('Unexpected end of JSON input')],
+      false,
+    ],
   ])('%s: dropped %s', (_what, args, dropped) => {
     expect(isKnownNoise(args)).toBe(dropped);
   });

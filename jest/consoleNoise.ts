@@ -8,7 +8,8 @@ export const KNOWN_NOISE: { why: string; test: (text: string) => boolean }[] = [
     // those tests check.
     why: 'React reports a render failure that an error boundary caught',
     test: (text) =>
-      /The above error occurred in the <\w+> component/.test(text) && text.includes('error boundary you provided'),
+      /The above error occurred in the <\w+> component/.test(text) &&
+      text.includes('error boundary you provided'),
   },
   {
     why: 'tests drive the navigator through Nav and then let the app settle inside act()',

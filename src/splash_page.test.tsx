@@ -28,7 +28,9 @@ describe('SplashPage', () => {
     ['guide1', 'the tab shell'],
     [null, 'the guide'],
   ])('"guide0" read at once as %p: %s is drawn first, with no splash before it', async (value) => {
-    const peek = jest.spyOn(Storage, 'peekString').mockImplementation((key) => (key === 'guide0' ? value : undefined));
+    const peek = jest
+      .spyOn(Storage, 'peekString')
+      .mockImplementation((key) => (key === 'guide0' ? value : undefined));
     try {
       const { toJSON } = await renderApp();
       const firstFrame = JSON.stringify(toJSON());

@@ -2,7 +2,12 @@ import { renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { makeScreenAdapter, ScreenAdapterProvider, useScreenAdapter, useScreenStyles } from '@/style/ScreenAdapter';
+import {
+  makeScreenAdapter,
+  ScreenAdapterProvider,
+  useScreenAdapter,
+  useScreenStyles,
+} from '@/style/ScreenAdapter';
 
 describe('ScreenAdapter on a 375 × 667 screen', () => {
   test.each([

@@ -49,7 +49,12 @@ export function SearchTopBar({
         onPress={() => void Nav.pushNamed('/search')}
         style={[
           styles.bar,
-          { backgroundColor: ground, paddingTop: top, paddingBottom: sa.height(10), paddingHorizontal: sa.width(28) },
+          {
+            backgroundColor: ground,
+            paddingTop: top,
+            paddingBottom: sa.height(10),
+            paddingHorizontal: sa.width(28),
+          },
         ]}
       >
         <SearchBar {...pill} onPress={undefined} onChangeText={undefined} />
@@ -61,13 +66,15 @@ export function SearchTopBar({
       testID={testID}
       style={[
         styles.bar,
-        { backgroundColor: ground, paddingTop: top, paddingBottom: sa.height(14), paddingHorizontal: sa.width(20) },
+        {
+          backgroundColor: ground,
+          paddingTop: top,
+          paddingBottom: sa.height(14),
+          paddingHorizontal: sa.width(20),
+        },
       ]}
     >
-      <BackArrowButton
-        size={sa.width(44)}
-        onPress={() => (pageId === '' ? Nav.pop() : Nav.close(pageId))}
-      />
+      <BackArrowButton size={sa.width(44)} onPress={() => (pageId === '' ? Nav.pop() : Nav.close(pageId))} />
       <SearchBar {...pill} />
       {right}
     </View>

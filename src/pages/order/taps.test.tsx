@@ -233,7 +233,12 @@ test('confirm receipt on the details: taps while the reload after it runs do not
 });
 
 describe('in the list, no confirm dialog opens while the action or the reload after it runs', () => {
-  const receipt = { tab: 2, goods: '青禾 有机黑芝麻丸 500g', label: '确认收货', path: 'order/confirmReceipt' };
+  const receipt = {
+    tab: 2,
+    goods: '青禾 有机黑芝麻丸 500g',
+    label: '确认收货',
+    path: 'order/confirmReceipt',
+  };
   const remove = { tab: 99, goods: '山野 冻干草莓脆 50g', label: '删除订单', path: 'order/del' };
   test.each([
     { name: 'receipt, its request held', ...receipt, held: 'POST ' + receipt.path },
@@ -243,7 +248,8 @@ describe('in the list, no confirm dialog opens while the action or the reload af
   ])('$name', async ({ tab, goods, label, path, held }) => {
     await openList(tab);
     const [method, heldPath] = held.split(' ');
-    const reply = method === 'GET' ? await storeReply(ctx.store.apiUrl, heldPath) : { code: 200, message: 'ok' };
+    const reply =
+      method === 'GET' ? await storeReply(ctx.store.apiUrl, heldPath) : { code: 200, message: 'ok' };
     const hold = holdReply(ctx.store, method, heldPath, reply, () => sent(path).length > 0);
     await confirmOnCard(goods, label)();
     await settleUntil(() => sent(path).length === 1);

@@ -1,7 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '@/nav/Nav';
-import { clearDevice, renderApp, settle, settleUntil, signIn, waitUntil, withSampleStore } from '@/testing/app';
+import {
+  clearDevice,
+  renderApp,
+  settle,
+  settleUntil,
+  signIn,
+  waitUntil,
+  withSampleStore,
+} from '@/testing/app';
 import { holdReply } from '@/testing/heldReply';
 import { imageSource } from '@/ui/images';
 import { NetImage } from '@/ui/NetImage';
@@ -128,7 +136,10 @@ function scrollToEnd() {
 
 async function openList(args: Record<string, unknown>) {
   await renderApp({ route: '/product/list', args });
-  await waitUntil(() => searches().length > 0 || screen.queryByText('应用出错了。。') !== null, 'the first page');
+  await waitUntil(
+    () => searches().length > 0 || screen.queryByText('应用出错了。。') !== null,
+    'the first page',
+  );
   // The first page's reply, then the labels it leads to.
   await settle();
 }

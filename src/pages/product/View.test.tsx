@@ -55,7 +55,11 @@ describe('ProductView', () => {
     await openViewer(keys, 0);
     expect(pictureScale('product-view-picture-0')).toBe(1);
     expect(await pinchPicture('product-view-picture-0', [to / from])).toBeCloseTo(during, 5);
-    await waitUntil(() => Math.abs(pictureScale('product-view-picture-0') - after) < 0.005, 'the spring to rest', 3000);
+    await waitUntil(
+      () => Math.abs(pictureScale('product-view-picture-0') - after) < 0.005,
+      'the spring to rest',
+      3000,
+    );
     expect(pictureScale('product-view-picture-0')).toBeCloseTo(after, 2);
   });
 });

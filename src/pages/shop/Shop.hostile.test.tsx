@@ -21,7 +21,10 @@ async function openShop(ind: number, userInfo = new UserInfo()) {
   await renderApp({ page: <Start />, userInfo });
   void Nav.pushNamed('/shop', { ind });
   // Under the error page, where a failed banner list opens one.
-  await waitUntil(() => screen.queryByText('我的店铺', { includeHiddenElements: true }) !== null, 'the store home');
+  await waitUntil(
+    () => screen.queryByText('我的店铺', { includeHiddenElements: true }) !== null,
+    'the store home',
+  );
   await settle();
   return userInfo;
 }

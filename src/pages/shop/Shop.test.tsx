@@ -35,7 +35,10 @@ async function openShop(args?: unknown, userInfo = new UserInfo()) {
   await renderApp({ page: <Start />, userInfo });
   void Nav.pushLink('/shop', args);
   // Under the error page, where a failed banner list opens one.
-  await waitUntil(() => screen.queryByText('我的店铺', { includeHiddenElements: true }) !== null, 'the store home');
+  await waitUntil(
+    () => screen.queryByText('我的店铺', { includeHiddenElements: true }) !== null,
+    'the store home',
+  );
   await settle();
   return userInfo;
 }

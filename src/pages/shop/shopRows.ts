@@ -92,4 +92,3 @@ export function guideOf(reply: unknown): { videoUrl: string; tutorialText: strin
   const video = textOf(data.videoURL);
   return { videoUrl: pictureUrl(video, ''), tutorialText: textOf(data.activityTutorial) };
 }
-

@@ -219,16 +219,14 @@ export interface PackageTile {
 
 export function packageTiles(reply: unknown): PackageTile[] | null {
   if (!isOk(reply)) return null;
-  return (pageOf(reply)?.list ?? [])
-    .slice(0, 50)
-    .map((row) => ({
-      id: textOf(row.id),
-      pic: textOf(row.pic),
-      productName: textOf(row.productName),
-      price: textOf(row.price),
-      marketPrice: textOf(row.marketPrice),
-      tag: textOf(row.tag),
-    }));
+  return (pageOf(reply)?.list ?? []).slice(0, 50).map((row) => ({
+    id: textOf(row.id),
+    pic: textOf(row.pic),
+    productName: textOf(row.productName),
+    price: textOf(row.price),
+    marketPrice: textOf(row.marketPrice),
+    tag: textOf(row.tag),
+  }));
 }
 
 /** The carousel keys of the "images" text; null when the content has no "images". */

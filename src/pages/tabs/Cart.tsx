@@ -1,5 +1,14 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { cartList, deleteCartLines, setCartQuantity } from '@/api/cart';
@@ -272,7 +281,11 @@ function CartBar({
         onPress={onChooseAll}
         style={s.checkAllTarget}
       >
-        <Image testID={checkAll ? 'check-all-on' : 'check-all-off'} source={radio(checkAll)} style={s.radio} />
+        <Image
+          testID={checkAll ? 'check-all-on' : 'check-all-off'}
+          source={radio(checkAll)}
+          style={s.radio}
+        />
       </Pressable>
       <Text style={[s.barText, s.checkAllText]}>全选</Text>
       <View style={s.grow} />
@@ -482,7 +495,12 @@ function makeStyles(sa: ScreenAdapter) {
     row: { flexDirection: 'row', alignItems: 'center', paddingLeft: sa.width(20) },
     choice: choiceTarget(sa.width(40), sa.width(16)),
     picture: { width: sa.width(180), height: sa.width(180), borderRadius: sa.width(8) },
-    details: { flex: 1, alignSelf: 'stretch', paddingVertical: sa.width(24), paddingHorizontal: sa.width(20) },
+    details: {
+      flex: 1,
+      alignSelf: 'stretch',
+      paddingVertical: sa.width(24),
+      paddingHorizontal: sa.width(20),
+    },
     badge: {
       position: 'absolute',
       left: 0,
@@ -499,7 +517,12 @@ function makeStyles(sa: ScreenAdapter) {
     invisible: { color: 'transparent', fontSize: sa.size(20) },
     attr: { color: colors.hint, fontSize: sa.size(24), marginTop: sa.width(8) },
     tags: { minHeight: sa.width(34) },
-    priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: sa.width(12) },
+    priceRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: sa.width(12),
+    },
     price: { color: colors.price, flexShrink: 1, fontSize: sa.size(30) },
     numBox: {
       backgroundColor: colors.ground,

@@ -176,10 +176,7 @@ export function HomeHd({ activityZone: givenZone }: { activityZone: ActivityZone
           accessibilityLabel="开店礼包"
           onPress={() => void Nav.pushNamed('/openshop/package')}
         >
-          <NetImage
-            uri={pictureUrl(agentPic, Cfg.imgW750)}
-            style={{ width, height: (width * 200) / 750 }}
-          />
+          <NetImage uri={pictureUrl(agentPic, Cfg.imgW750)} style={{ width, height: (width * 200) / 750 }} />
         </Pressable>
       ) : null}
       <FitWidthImage uri={Cfg.StaticUrl + 'images/new.jpg'} width={width} placeholderRatio={750 / 300} />

@@ -8,7 +8,13 @@ import { colors } from '@/style/colors';
 import { showSheet } from '@/ui/Dialog';
 
 import { loadAreaList } from '@/ui/regionPicker/load';
-import { cityName, columnsOf, type AreaList, type Region, type RegionChoice } from '@/ui/regionPicker/regions';
+import {
+  cityName,
+  columnsOf,
+  type AreaList,
+  type Region,
+  type RegionChoice,
+} from '@/ui/regionPicker/regions';
 
 export type { Region, RegionChoice } from '@/ui/regionPicker/regions';
 

@@ -63,14 +63,7 @@ describe('the argument modes', () => {
       true,
       false,
     ],
-    [
-      '"jpid" wins over everything',
-      { id: 5, type: 'tc', jpid: '8' },
-      medal('8'),
-      'package',
-      true,
-      true,
-    ],
+    ['"jpid" wins over everything', { id: 5, type: 'tc', jpid: '8' }, medal('8'), 'package', true, true],
     [
       '"agentTc" with another agentType',
       { id: 5, type: 'agentTc', agentType: 'x' },

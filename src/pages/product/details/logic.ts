@@ -211,7 +211,6 @@ export function webDetailUrl(args: ProductArgs): string {
   return Cfg.H5Url + page + encodeUriPart(String(args.id));
 }
 
-
 export const SHARE_TITLE = '欢迎注册Orvane商城！万千好物等你挑选';
 
 /** A carousel slide that plays the video: "mp4" after its first character. */

@@ -182,7 +182,9 @@ export function OpenPackage() {
                   {tile.productName}
                 </Text>
                 <View style={[styles.priceRow, { paddingHorizontal: sa.width(12) }]}>
-                  <Text style={{ fontSize: sa.size(28), color: colors.accent }}>{writtenPrice(tile, 'price')}</Text>
+                  <Text style={{ fontSize: sa.size(28), color: colors.accent }}>
+                    {writtenPrice(tile, 'price')}
+                  </Text>
                   {tile.marketPrice === '' ? null : (
                     <Text style={[styles.market, { fontSize: sa.size(20) }]}>
                       {'市场价 ' + tile.marketPrice + '元'}

@@ -155,7 +155,9 @@ describe('hostile replies around the photos and the profile', () => {
     },
   );
 
-  test.each(cases({ code: 200, data: { id: 501, name: null, idcard: 7, idcardPicture: null, list: [null] } }))(
+  test.each(
+    cases({ code: 200, data: { id: 501, name: null, idcard: 7, idcardPicture: null, list: [null] } }),
+  )(
     '"agent/info" for a form opened without a profile, %s: the rows show, nothing broken',
     async (_name, reply) => {
       ctx.store.override('GET', 'agent/info', reply);

@@ -100,6 +100,21 @@ describe('prefetchAllPages', () => {
     await preloadAllPages();
     expect(rare).toHaveBeenCalledTimes(1);
   });
+
+  test("preloadAllPages also loads the lazy parts that a page's code makes as it arrives", async () => {
+    const { lazyPage: make, preloadAllPages } = freshLazyPage();
+    const inner = jest.fn(async () => Page);
+    const outer = jest.fn(async () => {
+      // As with an import: the page's module runs once its code has arrived.
+      await Promise.resolve();
+      make(inner);
+      return Page;
+    });
+    make(outer);
+    await preloadAllPages();
+    expect(outer).toHaveBeenCalledTimes(1);
+    expect(inner).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a lazy page prefetched', () => {

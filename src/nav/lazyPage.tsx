@@ -15,9 +15,17 @@ const everyPage = new Set<() => Promise<void>>();
 // The pages fetched ahead of need: every page but those most starts never show.
 const aheadOfNeed = new Set<() => Promise<void>>();
 
-/** Fetches the code of every lazy page made so far (tests open pages without waiting for it). */
-export function preloadAllPages(): Promise<void> {
-  return Promise.all(Array.from(everyPage, (preload) => preload())).then(() => undefined);
+/**
+ * Fetches the code of every lazy page (tests open pages without waiting for it), also of the lazy
+ * parts that a page's code makes as it arrives.
+ */
+export async function preloadAllPages(): Promise<void> {
+  const done = new Set<() => Promise<void>>();
+  while (done.size < everyPage.size) {
+    const fresh = Array.from(everyPage).filter((preload) => !done.has(preload));
+    fresh.forEach((preload) => done.add(preload));
+    await Promise.all(fresh.map((preload) => preload()));
+  }
 }
 
 let prefetching: Promise<void> | null = null;

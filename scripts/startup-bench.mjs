@@ -27,11 +27,14 @@ const GOALS = { gzip: 1.3, time: 1.25 };
 // the main thread only, so work moved to a background thread looks cheaper slowed down than it is.
 const CPU_RATES = [4, 1];
 
-const median = (values) => {
+/** The value at fraction `q` (0 to 1) of the sorted values, interpolated between neighbours. */
+const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
 };
+const median = (values) => quantile(values, 0.5);
 
 /** The scripts index.html loads, as paths relative to the export. */
 function startScripts(webDir) {
@@ -172,6 +175,15 @@ export async function runStartupBench({ storePort, webPort, runs, executablePath
       ...CPU_RATES.map((rate) => timeRatio(rate).toFixed(2)),
     ]),
   );
+  // Each app run is next to a blank run in time: the spread of those pairs' ratios shows how far
+  // the ratio of the medians can move from one bench to the next on this machine.
+  for (const rate of CPU_RATES) {
+    const pairs = times[rate].app.map((ms, i) => ms / times[rate].blank[i]);
+    const [q1, q3] = [quantile(pairs, 0.25), quantile(pairs, 0.75)];
+    console.log(
+      `CPU ÷${rate}: the runs' app / blank pairs range ${q1.toFixed(2)}–${q3.toFixed(2)} (middle half)`,
+    );
+  }
   const met = (ok) => (ok ? 'met' : 'not met');
   console.log(
     `\nGoals: initial JS gzip ≤ ${GOALS.gzip} × blank (${met(ratio('gzip') <= GOALS.gzip)}), ` +

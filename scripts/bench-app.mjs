@@ -1,4 +1,5 @@
-// What the benches share: one web export of the app per bench run, and the browser they drive.
+// What the benches share: one web export of the app per bench run, the blank app, the browser
+// they drive, and their medians.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -23,6 +24,16 @@ import { exportWeb, root, storeEnv } from './lib.mjs';
 const TEMPLATE = path.join(root, 'scripts', 'blank-app');
 // The app's Metro configuration, which the blank app is exported with too.
 const METRO_CONFIG = path.join(root, 'scripts', 'metro-config.js');
+
+/** The value at fraction `q` (0 to 1) of the sorted values, interpolated between neighbours. */
+export function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+}
+
+export const median = (values) => quantile(values, 0.5);
 
 const built = new Map();
 

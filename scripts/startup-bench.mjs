@@ -16,7 +16,9 @@ import {
   benchAppExport,
   blankExport,
   launchBenchBrowser,
+  median,
   phoneContext,
+  quantile,
   TEXT_VISIBLE_SCRIPT,
 } from './bench-app.mjs';
 import { serveWeb } from './serve-web.mjs';
@@ -26,15 +28,6 @@ const GOALS = { gzip: 1.3, time: 1.25 };
 // The CPU slowed down four times (a mid-range phone), and at full speed: CDP's slowdown holds back
 // the main thread only, so work moved to a background thread looks cheaper slowed down than it is.
 const CPU_RATES = [4, 1];
-
-/** The value at fraction `q` (0 to 1) of the sorted values, interpolated between neighbours. */
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-};
-const median = (values) => quantile(values, 0.5);
 
 /** The scripts index.html loads, as paths relative to the export. */
 function startScripts(webDir) {

@@ -13,6 +13,7 @@ import {
   benchAppExport,
   blankExport,
   launchBenchBrowser,
+  median,
   phoneContext,
   TEXT_VISIBLE_SCRIPT,
 } from './bench-app.mjs';
@@ -35,12 +36,6 @@ const AREAS = [
 ];
 
 const CART_LINES = 20;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Starts `window.__visit(text)`: resolves with the ms from the next pointer-down to `text` shown. */
 const VISIT_SCRIPT = `window.__visit = (wanted) => {
@@ -130,6 +125,23 @@ async function visitTwice(browser, url, { link, text, back, signIn = false }) {
   }
 }
 
+/**
+ * `visit` timed in RUNS fresh profiles; logs each run's figures under `label` and resolves with
+ * the medians of the first and the second visit.
+ */
+async function medianVisits(browser, url, label, visit) {
+  const first = [];
+  const second = [];
+  for (let i = 0; i < RUNS; i++) {
+    const [a, b] = await visitTwice(browser, url, visit);
+    first.push(a);
+    second.push(b);
+  }
+  const ms = (times) => times.map((t) => t.toFixed(0)).join(', ');
+  console.log(`  ${label}: first ${ms(first)} ms; second ${ms(second)} ms`);
+  return { first: median(first), second: median(second) };
+}
+
 /** One area's page, opened from the home carousel link as the seeded member. */
 const areaVisit = ({ text }) => ({
   signIn: true,
@@ -194,33 +206,15 @@ export async function runVisitBench({ storePort, webPort, executablePath }) {
   const browser = await launchBenchBrowser(executablePath);
   const appUrl = `http://127.0.0.1:${webPort}/`;
   const visits = [];
-  const blank = { first: [], second: [] };
+  let blank;
   let renders;
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const [a, b] = await visitTwice(browser, `http://127.0.0.1:${webPort + 1}/`, blankPush);
-      blank.first.push(a);
-      blank.second.push(b);
-    }
-    console.log(
-      `  blank app: first ${blank.first.map((t) => t.toFixed(0)).join(', ')} ms; second ${blank.second.map((t) => t.toFixed(0)).join(', ')} ms`,
-    );
+    blank = await medianVisits(browser, `http://127.0.0.1:${webPort + 1}/`, 'blank app', blankPush);
     for (const area of AREAS) {
       await homeCarouselLinks(store, [{ name: LINK_NAME, link: area.link, image: 'banner/wheel-2.jpg' }], {
         keepRest: true,
       });
-      const first = [];
-      const second = [];
-      for (let i = 0; i < RUNS; i++) {
-        const [a, b] = await visitTwice(browser, appUrl, areaVisit(area));
-        first.push(a);
-        second.push(b);
-      }
-      const figure = { ...area, first: median(first), second: median(second) };
-      visits.push(figure);
-      console.log(
-        `  ${area.area}: first ${first.map((t) => t.toFixed(0)).join(', ')} ms; second ${second.map((t) => t.toFixed(0)).join(', ')} ms`,
-      );
+      visits.push({ ...area, ...(await medianVisits(browser, appUrl, area.area, areaVisit(area))) });
     }
     store.reset();
     renders = await cartRenders(browser, appUrl);
@@ -235,20 +229,10 @@ export async function runVisitBench({ storePort, webPort, executablePath }) {
     `\nFirst visits (375 × 667, Chromium, CPU ÷${CPU_SLOWDOWN}, tap to the page's title, median of ${RUNS})`,
   );
   console.log(row('area', ['first', 'second', 'first/second']));
-  for (const v of visits) {
-    console.log(
-      row(v.area, [`${v.first.toFixed(0)} ms`, `${v.second.toFixed(0)} ms`, (v.first / v.second).toFixed(2)]),
-    );
-  }
-  const blankFirst = median(blank.first);
-  const blankSecond = median(blank.second);
-  console.log(
-    row('blank push', [
-      `${blankFirst.toFixed(0)} ms`,
-      `${blankSecond.toFixed(0)} ms`,
-      (blankFirst / blankSecond).toFixed(2),
-    ]),
-  );
+  const visitRow = (label, { first, second }) =>
+    row(label, [`${first.toFixed(0)} ms`, `${second.toFixed(0)} ms`, (first / second).toFixed(2)]);
+  for (const v of visits) console.log(visitRow(v.area, v));
+  console.log(visitRow('blank push', blank));
   console.log(
     '(blank push: the blank Expo + React Navigation app pushing a second screen with one text and one button.)',
   );
@@ -259,5 +243,5 @@ export async function runVisitBench({ storePort, webPort, executablePath }) {
   console.log(
     `\nCart: one more of one line in a ${CART_LINES}-line cart rendered ${renders.components} components in ${renders.commits} commits.`,
   );
-  return { visits, blank: { first: blankFirst, second: blankSecond }, renders };
+  return { visits, blank, renders };
 }
